@@ -1,0 +1,69 @@
+import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { AddressModel } from '../models/AddressModel';
+import { DetailModel } from '../models/DetailModel';
+import { ImageModel } from '../models/ImageModel';
+import { MapModel } from '../models/MapModel';
+import { NetworkModel } from '../models/NetworkModel';
+import { PictureModel } from '../models/PictureModel';
+import { ReportModel } from '../models/ReportModel';
+import { UserModel } from '../models/UserModel';
+import type { StateModel } from './StateModel';
+
+type ModelCtor<T extends StateModel> = new () => T;
+
+/** The eight app-wide models, in the order the root provides them. */
+export const MODEL_ORDER: ModelCtor<StateModel>[] = [
+  ImageModel,
+  PictureModel,
+  UserModel,
+  AddressModel,
+  MapModel,
+  ReportModel,
+  DetailModel,
+  NetworkModel,
+];
+
+/** Holds one instance of each model, each created on its first lookup. */
+export class ModelRoot {
+  private readonly made = new Map<ModelCtor<StateModel>, StateModel>();
+
+  get<T extends StateModel>(type: ModelCtor<T>): T {
+    let m = this.made.get(type);
+    if (!m) {
+      if (!MODEL_ORDER.includes(type)) throw new Error(`${type.name} is not an app model`);
+      m = new type();
+      this.made.set(type, m);
+    }
+    return m as T;
+  }
+
+  dispose(): void {
+    for (const m of this.made.values()) m.dispose();
+    this.made.clear();
+  }
+}
+
+/** The root used by the running app (services outside React reach the models through it). */
+export const appModels = new ModelRoot();
+
+const ModelContext = createContext<ModelRoot>(appModels);
+
+export function ModelProvider({ root = appModels, children }: { root?: ModelRoot; children: ReactNode }) {
+  useEffect(() => () => root.dispose(), [root]);
+  return <ModelContext.Provider value={root}>{children}</ModelContext.Provider>;
+}
+
+/** Looks a model up without watching it. */
+export function useModelRead<T extends StateModel>(type: ModelCtor<T>): T {
+  return useContext(ModelContext).get(type);
+}
+
+/** Looks a model up and rebuilds the caller whenever it notifies. */
+export function useModel<T extends StateModel>(type: ModelCtor<T>): T {
+  const model = useModelRead(type);
+  useSyncExternalStore(
+    (cb) => model.addListener(cb),
+    () => model.snapshot,
+  );
+  return model;
+}

@@ -1,0 +1,4 @@
+import { StateModel } from '../main/StateModel';
+
+/** Filled in by the feature that owns it. */
+export class ImageModel extends StateModel {}

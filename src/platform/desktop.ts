@@ -1,0 +1,76 @@
+import { serverUrl } from '../apis/urls';
+import type { Platform } from './types';
+
+const FILE_PREFIX = 'file:';
+
+/** How long the reachability probe waits for the reporting server. */
+const PROBE_TIMEOUT_MS = 3000;
+
+export const desktopPlatform: Platform = {
+  name: 'desktop',
+  files: {
+    async read(name) {
+      return localStorage.getItem(FILE_PREFIX + name);
+    },
+    async write(name, text) {
+      localStorage.setItem(FILE_PREFIX + name, text);
+    },
+  },
+  preferences: {
+    async getItem(key) {
+      return localStorage.getItem(key);
+    },
+    async setItem(key, value) {
+      localStorage.setItem(key, value);
+    },
+    async removeItem(key) {
+      localStorage.removeItem(key);
+    },
+  },
+  reachability: {
+    async isOnline() {
+      if (!navigator.onLine) return false;
+      // The browser's flag only says a network interface is up; confirm with a short request.
+      try {
+        const res = await fetch(serverUrl('/mobile/user/agencies'), {
+          method: 'GET',
+          cache: 'no-store',
+          signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
+        });
+        return res.status > 0;
+      } catch {
+        return false;
+      }
+    },
+  },
+  phoneNumber: {
+    // A browser cannot read a SIM.
+    async hasPermission() {
+      return false;
+    },
+    async requestPermission() {
+      return false;
+    },
+    async ownNumber() {
+      return null;
+    },
+  },
+  urls: {
+    async open(url) {
+      const w = window.open(url, '_blank', 'noopener');
+      return w !== null || !url.startsWith('http');
+    },
+  },
+  systemUi: {
+    async styleBars() {},
+    onBackButton(handler) {
+      // Browsers have their own back button: popstate drives the router already. Escape stands in
+      // for the hardware key so that dialogs can be closed from the keyboard.
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape') handler();
+      };
+      window.addEventListener('keydown', onKey);
+      return () => window.removeEventListener('keydown', onKey);
+    },
+  },
+};

@@ -1,0 +1,110 @@
+import { platform } from '../platform';
+
+export const SESSION_FILE = 'tavrel_app';
+
+type Value = string | number;
+
+/**
+ * The session store: one JSON object in the "tavrel_app" file, one store object per process.
+ * Writes change the content at once and then rewrite the whole file; rewrites run one after
+ * another, each from the content current when it starts, so the last one holds every key.
+ */
+export class SessionStore {
+  private static instance: SessionStore | null = null;
+
+  private content: Record<string, Value> = {};
+  private loaded = false;
+  readonly ready: Promise<void>;
+  private writeChain: Promise<void> = Promise.resolve();
+  private dirty = false;
+  private clearedBeforeLoad = false;
+
+  private constructor(private readonly fileName: string) {
+    this.ready = this.load();
+  }
+
+  /** The process-wide store; the first call starts loading the file. */
+  static open(): SessionStore {
+    if (!SessionStore.instance) SessionStore.instance = new SessionStore(SESSION_FILE);
+    return SessionStore.instance;
+  }
+
+  /** For tests: forget the process-wide store. */
+  static resetForTests(): void {
+    SessionStore.instance = null;
+  }
+
+  private async load(): Promise<void> {
+    const files = platform().files;
+    let text: string | null = null;
+    try {
+      text = await files.read(this.fileName);
+    } catch (e) {
+      console.warn(`Session store "${this.fileName}" could not be read; starting empty`, e);
+    }
+    let parsed: unknown = {};
+    if (text != null && text.trim() !== '') {
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        console.warn(`Session store "${this.fileName}" is not JSON; treating it as empty`);
+      }
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      console.warn(`Session store "${this.fileName}" does not hold an object; treating it as empty`);
+      parsed = {};
+    }
+    // Writes issued before the load finished win over the file's old values.
+    const base = this.clearedBeforeLoad ? {} : (parsed as Record<string, Value>);
+    this.content = { ...base, ...this.content };
+    this.loaded = true;
+    if (text == null || text.trim() === '' || this.dirty) this.scheduleRewrite();
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  /** Reads a key once the file is loaded. */
+  async read(key: string): Promise<Value | undefined> {
+    await this.ready;
+    return this.content[key];
+  }
+
+  /** Reads a key from the loaded content (start-up waits for the load before the first page). */
+  peek(key: string): Value | undefined {
+    return this.content[key];
+  }
+
+  write(key: string, value: Value): Promise<void> {
+    this.content[key] = value;
+    return this.scheduleRewrite();
+  }
+
+  clear(): Promise<void> {
+    this.content = {};
+    if (!this.loaded) this.clearedBeforeLoad = true;
+    return this.scheduleRewrite();
+  }
+
+  /** Resolves when every rewrite issued so far is on disk. */
+  flush(): Promise<void> {
+    return this.writeChain;
+  }
+
+  private scheduleRewrite(): Promise<void> {
+    if (!this.loaded) {
+      this.dirty = true;
+      return this.ready.then(() => this.writeChain);
+    }
+    this.writeChain = this.writeChain.then(async () => {
+      const text = JSON.stringify(this.content);
+      try {
+        await platform().files.write(this.fileName, text);
+      } catch (e) {
+        console.error(`Session store "${this.fileName}" could not be written`, e);
+      }
+    });
+    return this.writeChain;
+  }
+}

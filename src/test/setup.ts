@@ -1,0 +1,3 @@
+// Shared set-up of the unit tests. Component tests opt into a DOM with
+// `// @vitest-environment happy-dom` and call `setupIonicReact()` themselves.
+export {};
