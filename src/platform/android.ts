@@ -1,23 +1,44 @@
 import { App } from '@capacitor/app';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type { Platform } from './types';
+import type { LocationPermission, Platform } from './types';
+
+/** How long a position request may take before it fails. */
+const POSITION_TIMEOUT_MS = 15000;
+
+function locationPermission(status: PermissionStatus): LocationPermission {
+  // Either alias allows a position (precise or approximate, the user's choice on Android 12+).
+  const states = [status.location, status.coarseLocation];
+  if (states.includes('granted')) return 'granted';
+  // "denied" is only reported once the user refused for good; before that the app may ask.
+  return states.every((s) => s === 'denied') ? 'deniedForever' : 'denied';
+}
 
 export const androidPlatform: Platform = {
   name: 'android',
   files: {
     async read(name) {
       try {
-        const r = await Filesystem.readFile({ path: name, directory: Directory.Data, encoding: Encoding.UTF8 });
+        const r = await Filesystem.readFile({
+          path: name,
+          directory: Directory.Data,
+          encoding: Encoding.UTF8,
+        });
         return typeof r.data === 'string' ? r.data : await r.data.text();
       } catch {
         return null;
       }
     },
     async write(name, text) {
-      await Filesystem.writeFile({ path: name, directory: Directory.Data, encoding: Encoding.UTF8, data: text });
+      await Filesystem.writeFile({
+        path: name,
+        directory: Directory.Data,
+        encoding: Encoding.UTF8,
+        data: text,
+      });
     },
   },
   preferences: {
@@ -77,6 +98,39 @@ export const androidPlatform: Platform = {
       return () => {
         void sub.then((s) => s.remove());
       };
+    },
+  },
+  geolocation: {
+    async checkPermission() {
+      try {
+        return locationPermission(await Geolocation.checkPermissions());
+      } catch {
+        // The plugin fails while the location service is off; the app may ask once it is on.
+        return 'denied';
+      }
+    },
+    async requestPermission() {
+      try {
+        return locationPermission(await Geolocation.requestPermissions({ permissions: ['location'] }));
+      } catch {
+        return 'denied';
+      }
+    },
+    async isServiceEnabled() {
+      try {
+        // Throws while the system location service is switched off.
+        await Geolocation.checkPermissions();
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async currentPosition() {
+      const p = await Geolocation.getCurrentPosition({
+        enableHighAccuracy: true,
+        timeout: POSITION_TIMEOUT_MS,
+      });
+      return { lat: p.coords.latitude, lng: p.coords.longitude };
     },
   },
 };

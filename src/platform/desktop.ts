@@ -1,10 +1,39 @@
 import { serverUrl } from '../apis/urls';
-import type { Platform } from './types';
+import type { LocationPermission, Platform } from './types';
 
 const FILE_PREFIX = 'file:';
 
 /** How long the reachability probe waits for the reporting server. */
 const PROBE_TIMEOUT_MS = 3000;
+
+/** How long a position request may take before it fails. */
+const POSITION_TIMEOUT_MS = 15000;
+
+async function browserLocationPermission(): Promise<LocationPermission> {
+  if (!('geolocation' in navigator)) return 'deniedForever';
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    // A browser that has blocked the site does not ask again.
+    if (status.state === 'granted') return 'granted';
+    return status.state === 'denied' ? 'deniedForever' : 'denied';
+  } catch {
+    return 'denied';
+  }
+}
+
+function browserPosition(): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    if (!('geolocation' in navigator)) {
+      reject(new Error('This browser has no geolocation'));
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(resolve, reject, {
+      enableHighAccuracy: true,
+      timeout: POSITION_TIMEOUT_MS,
+      maximumAge: 0,
+    });
+  });
+}
 
 export const desktopPlatform: Platform = {
   name: 'desktop',
@@ -71,6 +100,27 @@ export const desktopPlatform: Platform = {
       };
       window.addEventListener('keydown', onKey);
       return () => window.removeEventListener('keydown', onKey);
+    },
+  },
+  geolocation: {
+    checkPermission: browserLocationPermission,
+    async requestPermission() {
+      // Asking for a position is how a page makes the browser show its permission prompt.
+      try {
+        await browserPosition();
+        return 'granted';
+      } catch (e) {
+        if ((e as GeolocationPositionError).code === 1) return 'deniedForever';
+        return browserLocationPermission();
+      }
+    },
+    async isServiceEnabled() {
+      // A browser cannot tell whether the machine's location service is on.
+      return 'geolocation' in navigator;
+    },
+    async currentPosition() {
+      const p = await browserPosition();
+      return { lat: p.coords.latitude, lng: p.coords.longitude };
     },
   },
 };

@@ -41,6 +41,28 @@ export interface SystemUi {
   onBackButton(handler: () => void): () => void;
 }
 
+/**
+ * The app's location permission: "granted"; "denied" (not allowed yet, the app may ask); or
+ * "deniedForever" (refused for good: only the system settings can allow it).
+ */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+/** A position in degrees. */
+export interface GeoPosition {
+  lat: number;
+  lng: number;
+}
+
+export interface Geolocation {
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the user (once per call); gives the permission that results. */
+  requestPermission(): Promise<LocationPermission>;
+  /** True when the phone's location service is switched on. */
+  isServiceEnabled(): Promise<boolean>;
+  /** The phone's current position; fails when it cannot be had (no permission, no fix in time). */
+  currentPosition(): Promise<GeoPosition>;
+}
+
 export interface Platform {
   name: PlatformName;
   files: FileStore;
@@ -49,4 +71,5 @@ export interface Platform {
   phoneNumber: PhoneNumberReader;
   urls: UrlOpener;
   systemUi: SystemUi;
+  geolocation: Geolocation;
 }

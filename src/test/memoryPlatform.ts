@@ -1,7 +1,9 @@
 import type { Platform } from '../platform/types';
 
 /** A platform for Node tests: files and preferences in memory, everything else inert. */
-export function memoryPlatform(files = new Map<string, string>()): Platform & { fileMap: Map<string, string> } {
+export function memoryPlatform(
+  files = new Map<string, string>(),
+): Platform & { fileMap: Map<string, string> } {
   const prefs = new Map<string, string>();
   return {
     name: 'desktop',
@@ -26,8 +28,19 @@ export function memoryPlatform(files = new Map<string, string>()): Platform & { 
       },
     },
     reachability: { isOnline: async () => true },
-    phoneNumber: { hasPermission: async () => false, requestPermission: async () => false, ownNumber: async () => null },
+    phoneNumber: {
+      hasPermission: async () => false,
+      requestPermission: async () => false,
+      ownNumber: async () => null,
+    },
     urls: { open: async () => true },
     systemUi: { styleBars: async () => {}, onBackButton: () => () => {} },
+    // Location allowed and on, at the centre of the capital.
+    geolocation: {
+      checkPermission: async () => 'granted',
+      requestPermission: async () => 'granted',
+      isServiceEnabled: async () => true,
+      currentPosition: async () => ({ lat: 14.5995, lng: 120.9842 }),
+    },
   };
 }
