@@ -15,6 +15,8 @@ export interface StandinOptions {
   /** Seed the demo data when the database is new (default true). */
   seed?: boolean;
   logger?: boolean;
+  /** Public key(s) the hosted-backend stand-in accepts; default `STANDIN_ANON_KEY` or the app's `SUPABASE_KEY`. */
+  anonKey?: string | string[];
 }
 
 export interface Standin {
@@ -26,7 +28,9 @@ export interface Standin {
 }
 
 /** Builds the stand-in for the reporting server, the hosted backend and the tile server. */
-export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: FastifyInstance; db: StandinDb }> {
+export async function buildStandin(
+  opts: StandinOptions = {},
+): Promise<{ app: FastifyInstance; db: StandinDb }> {
   if (opts.dataDir) mkdirSync(opts.dataDir, { recursive: true });
   const db = openDatabase(opts.dataDir);
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
@@ -46,7 +50,7 @@ export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: Fa
   });
   await registerControl(app, { db });
   await registerReporting(app, { db, dataDir: opts.dataDir, seed: opts.seed ?? true });
-  await registerBackend(app, { db, dataDir: opts.dataDir });
+  await registerBackend(app, { db, dataDir: opts.dataDir, anonKey: opts.anonKey });
   await registerTiles(app);
   app.addHook('onClose', async () => db.close());
   return { app, db };
