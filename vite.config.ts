@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { type Connect, defineConfig, type Plugin } from 'vite';
 
 /**
  * The app reads its settings from the packed ".env" asset at start. This plugin serves it at
@@ -10,7 +10,7 @@ import { defineConfig, type Plugin } from 'vite';
  */
 function settingsAsset(): Plugin {
   const file = () => resolve(process.env.SETTINGS_FILE ?? 'src/assets/.env');
-  const serve = (server: { middlewares: { use: (fn: (req: any, res: any, next: () => void) => void) => void } }) => {
+  const serve = (server: { middlewares: Connect.Server }) => {
     server.middlewares.use((req, res, next) => {
       if (req.url?.split('?')[0] !== '/.env') return next();
       let text: string;

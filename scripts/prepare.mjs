@@ -4,7 +4,9 @@ import { existsSync, readdirSync } from 'node:fs';
 
 const dir = 'scripts/generate';
 if (existsSync(dir)) {
-  for (const f of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
+  for (const f of readdirSync(dir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort()) {
     execFileSync(process.execPath, [`${dir}/${f}`], { stdio: 'inherit' });
   }
 }

@@ -40,10 +40,13 @@ function stripComment(line: string): string {
 }
 
 function expand(value: string, known: Map<string, string>): string {
-  return value.replace(/\$(?:\{([A-Za-z_][A-Za-z0-9_]*)\}|([A-Za-z_][A-Za-z0-9_]*))/g, (whole, braced, bare) => {
-    const name = braced ?? bare;
-    return known.has(name) ? (known.get(name) as string) : whole;
-  });
+  return value.replace(
+    /\$(?:\{([A-Za-z_][A-Za-z0-9_]*)\}|([A-Za-z_][A-Za-z0-9_]*))/g,
+    (whole, braced, bare) => {
+      const name = braced ?? bare;
+      return known.has(name) ? (known.get(name) as string) : whole;
+    },
+  );
 }
 
 export function parseSettings(text: string): Map<string, string> {

@@ -88,8 +88,9 @@ export class SessionStore {
   }
 
   /** Resolves when every rewrite issued so far is on disk. */
-  flush(): Promise<void> {
-    return this.writeChain;
+  async flush(): Promise<void> {
+    await this.ready;
+    await this.writeChain;
   }
 
   private scheduleRewrite(): Promise<void> {

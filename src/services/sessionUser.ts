@@ -43,7 +43,8 @@ function parseObject(text: string, what: string): Record<string, unknown> {
   } catch {
     throw new SessionFormatError(`${what} is not JSON`);
   }
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new SessionFormatError(`${what} is not an object`);
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new SessionFormatError(`${what} is not an object`);
   return v as Record<string, unknown>;
 }
 

@@ -1,0 +1,48 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from '../scripts/chromium.mjs';
+
+export const appUrl = () => inject('appUrl');
+export const standinUrl = () => inject('standinUrl');
+
+const QUIET_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
+export async function launch(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return chromium.launch({ executablePath, args: QUIET_FLAGS });
+}
+
+/** A phone-sized page on the app, with a fake position at Manila unless told otherwise. */
+export async function openApp(
+  browser: Browser,
+  opts: { path?: string; geolocation?: { latitude: number; longitude: number } | null } = {},
+): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
+  const geo = opts.geolocation === undefined ? { latitude: 14.5995, longitude: 120.9842 } : opts.geolocation;
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    hasTouch: false,
+    ...(geo ? { geolocation: geo, permissions: ['geolocation'] } : {}),
+  });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
+  await page.goto(appUrl() + (opts.path ?? '/'));
+  return { context, page, logs };
+}
+
+/** Saves a screenshot under test-results/ for a human to look at. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/${name}.png` });
+}

@@ -1,0 +1,47 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { startStandin } from '../standin/server';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    standinUrl: string;
+  }
+}
+
+/**
+ * Starts one stand-in (fresh data folder) and serves a production build of the app whose
+ * settings point at it. Each test file resets the stand-in through its control interface.
+ */
+export default async function setup(project: TestProject) {
+  const dir = mkdtempSync(join(tmpdir(), 'e2e-'));
+  const standin = await startStandin({ dataDir: join(dir, 'data') });
+  const host = standin.url.replace(/^http:\/\//, '');
+  const base = readFileSync('src/assets/.env', 'utf8');
+  const settingsFile = join(dir, 'e2e.env');
+  writeFileSync(
+    settingsFile,
+    base
+      .replace(/^BASE_URL=.*$/m, `BASE_URL=${host}`)
+      .replace(/^SMSURL=.*$/m, `SMSURL=${standin.url}`)
+      .replace(/^SUPABASE_URL=.*$/m, `SUPABASE_URL=${standin.url}`)
+      .replace(/^TILE_HOST=.*$/m, `TILE_HOST=${standin.url}`),
+  );
+  process.env.SETTINGS_FILE = settingsFile;
+  if (!process.env.E2E_SKIP_BUILD) await build({ logLevel: 'warn' });
+  const server = await preview({
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    logLevel: 'warn',
+  });
+  const appUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
+  project.provide('appUrl', appUrl);
+  project.provide('standinUrl', standin.url);
+  return async () => {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await standin.close();
+    rmSync(dir, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,80 @@
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import {
+  calendarOutline,
+  callOutline,
+  logOutOutline,
+  personCircleOutline,
+  warningOutline,
+} from 'ionicons/icons';
+import {
+  contactRoute,
+  historyRoute,
+  loginRoute,
+  mapRoute,
+  profileRoute,
+  pushRoute,
+} from '../includes/PageRoute';
+import { useModelRead } from '../main/models';
+import type { PageContext } from '../main/pageContext';
+import { UserModel } from '../models/UserModel';
+import { SessionStore } from '../services/SessionStore';
+import { UserServ } from '../services/UserServ';
+
+const BLANK = '/assets/images/ppblank.png';
+
+function DrawerHeader({ userServ }: { userServ: UserServ }) {
+  const user = useModelRead(UserModel);
+  let src = BLANK;
+  if (user.profilePic !== '') {
+    try {
+      src = userServ.profilePic(user.profilePic);
+    } catch (e) {
+      console.warn('drawer picture: no session user', e);
+    }
+  }
+  return (
+    <div className="drawer-header">
+      <div className="drawer-picture">
+        <img src={src} width={70} height={70} alt="" />
+      </div>
+      <p className="drawer-name">{`${user.fname} ${user.lname}`.toUpperCase()}</p>
+    </div>
+  );
+}
+
+/** The side drawer: the user's picture and name, and the menu. */
+export class DrawerScreen {
+  readonly userServ = new UserServ();
+
+  init(ctx: PageContext, menuId: string, contentId: string) {
+    const entries: { label: string; icon: string; action: () => void }[] = [
+      { label: 'Report', icon: warningOutline, action: () => pushRoute(ctx, mapRoute()) },
+      { label: 'History', icon: calendarOutline, action: () => pushRoute(ctx, historyRoute()) },
+      { label: 'Profile', icon: personCircleOutline, action: () => pushRoute(ctx, profileRoute()) },
+      { label: 'Contact Us', icon: callOutline, action: () => pushRoute(ctx, contactRoute()) },
+      {
+        label: 'Logout',
+        icon: logOutOutline,
+        action: () => {
+          void SessionStore.open().clear();
+          loginRoute(ctx);
+        },
+      },
+    ];
+    return (
+      <IonMenu menuId={menuId} contentId={contentId} type="overlay" className="drawer" swipeGesture={false}>
+        <IonContent className="drawer-content">
+          <IonList lines="none" className="drawer-list">
+            <DrawerHeader userServ={this.userServ} />
+            {entries.map((e) => (
+              <IonItem key={e.label} button detail={false} className="drawer-entry" onClick={e.action}>
+                <IonIcon slot="start" icon={e.icon} />
+                <IonLabel>{e.label}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </IonContent>
+      </IonMenu>
+    );
+  }
+}

@@ -1,0 +1,193 @@
+import {
+  IonCheckbox,
+  IonIcon,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTextarea,
+} from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import type { PageContext } from '../main/pageContext';
+import { AlertDialog } from './AlertDialog';
+
+/** An option of a select control, stored as the JSON text {"label": ..., "value": ...}. */
+export interface SelectOption {
+  label: string;
+  value: string;
+}
+
+export function parseOptions(options: readonly string[]): SelectOption[] {
+  const out: SelectOption[] = [];
+  for (const text of options) {
+    try {
+      const o = JSON.parse(text) as Partial<SelectOption>;
+      out.push({ label: String(o.label ?? ''), value: String(o.value ?? '') });
+    } catch {
+      // An entry that is not an option is not shown.
+    }
+  }
+  return out;
+}
+
+type OnChange = (text: string) => void;
+
+/** The shared form controls. Controls keep nothing: every change goes to the page's action. */
+export class FormFieldComponent {
+  private field(
+    label: string,
+    initial: string,
+    onChange: OnChange,
+    kind: 'text' | 'number',
+    fill: 'translucent' | 'grey',
+    hint = false,
+  ) {
+    return (
+      <IonInput
+        className={`form-field form-field--${fill}`}
+        fill="outline"
+        mode="md"
+        type="text"
+        inputmode={kind === 'number' ? 'numeric' : 'text'}
+        enterkeyhint="done"
+        label={hint ? undefined : label}
+        labelPlacement={hint ? undefined : 'floating'}
+        placeholder={hint ? label : undefined}
+        aria-label={label}
+        value={initial}
+        onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+      />
+    );
+  }
+
+  InputEditField(label: string, initial: string, onChange: OnChange) {
+    return this.field(label, initial, onChange, 'text', 'translucent');
+  }
+
+  InputNumberEditField(label: string, initial: string, onChange: OnChange) {
+    return this.field(label, initial, onChange, 'number', 'translucent');
+  }
+
+  InputAreaEditField(label: string, initial: string, onChange: OnChange) {
+    return (
+      <IonTextarea
+        className="form-field form-field--translucent"
+        fill="outline"
+        mode="md"
+        label={label}
+        labelPlacement="floating"
+        aria-label={label}
+        rows={6}
+        autoGrow
+        value={initial}
+        onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+      />
+    );
+  }
+
+  InputAreaField(hint: string, onChange: OnChange) {
+    return (
+      <IonTextarea
+        className="form-field form-field--grey"
+        fill="outline"
+        mode="md"
+        placeholder={hint}
+        aria-label={hint}
+        rows={6}
+        autoGrow
+        onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+      />
+    );
+  }
+
+  InputNumberField(onChange: OnChange) {
+    return this.field('EOC No:', '', onChange, 'number', 'grey', true);
+  }
+
+  PassField(onChange: OnChange, obscured: boolean, onToggle: () => void) {
+    return (
+      <div className="pass-field">
+        <IonInput
+          className="form-field form-field--translucent"
+          fill="outline"
+          mode="md"
+          type={obscured ? 'password' : 'text'}
+          placeholder="Password (Optional)"
+          aria-label="Password (Optional)"
+          enterkeyhint="done"
+          onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+        >
+          <button
+            type="button"
+            slot="end"
+            className="eye-button"
+            aria-label={obscured ? 'Show password' : 'Hide password'}
+            onClick={onToggle}
+          >
+            <IonIcon
+              icon={obscured ? eyeOutline : eyeOffOutline}
+              data-icon={obscured ? 'visible' : 'crossed'}
+            />
+          </button>
+        </IonInput>
+      </div>
+    );
+  }
+
+  SelectField(options: readonly string[], selected: string, onChange: OnChange, label = 'Select') {
+    const list = parseOptions(options);
+    const match = list.some((o) => o.value === selected);
+    return (
+      <IonSelect
+        className="select-field"
+        interface="popover"
+        interfaceOptions={{ cssClass: 'select-menu' }}
+        aria-label={list[0]?.label ?? label}
+        value={match ? selected : undefined}
+        placeholder={list[0]?.label}
+        onIonChange={(e) => onChange(String(e.detail.value ?? ''))}
+      >
+        {list.map((o) => (
+          <IonSelectOption key={o.value} value={o.value}>
+            {o.label}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    );
+  }
+
+  checkbox(checked: boolean, onChange: (flag: boolean) => void) {
+    return (
+      <IonCheckbox
+        className="not-passable"
+        labelPlacement="start"
+        justify="start"
+        checked={checked}
+        onIonChange={(e) => onChange(e.detail.checked)}
+      >
+        Not Passable?
+      </IonCheckbox>
+    );
+  }
+
+  loadingCircle(busy: boolean) {
+    return busy ? (
+      <div className="loading-circle">
+        <IonSpinner name="circular" aria-label="Linear progress indicator" />
+      </div>
+    ) : (
+      <span />
+    );
+  }
+
+  /** The "Updated" notice after a profile change. */
+  profile_msg(ctx: PageContext): Promise<void> {
+    return ctx.showDialog((close) => (
+      <AlertDialog
+        title="Updated"
+        body="Your profile is now updated, please login again!"
+        actions={[{ label: 'Okay', onClick: close }]}
+      />
+    ));
+  }
+}

@@ -1,0 +1,14 @@
+import { ThemeComponent } from './ThemeComponent';
+
+/** Pieces of the login page; the title block is shared with the registration frame. */
+export class LoginComponent {
+  readonly theme = new ThemeComponent();
+
+  displayTitle() {
+    return <h1 className="app-title">Tavrel Incident Alert Network</h1>;
+  }
+
+  loginButton(onTap: () => void) {
+    return this.theme.blueButton(onTap, 'Login');
+  }
+}

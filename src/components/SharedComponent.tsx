@@ -1,0 +1,114 @@
+import { IonButton, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { menuOutline } from 'ionicons/icons';
+import { loginRoute2, mapRoute, pushRoute } from '../includes/PageRoute';
+import type { PageContext } from '../main/pageContext';
+import { UserModel } from '../models/UserModel';
+import { SessionStore } from '../services/SessionStore';
+import { decodeSessionUser } from '../services/sessionUser';
+
+const ICON = '/assets/images/tavrel-icon2.png';
+
+function Title() {
+  return (
+    <div className="bar-title">
+      <span>TAVREL</span>
+      <img src={ICON} width={30} height={30} alt="" />
+    </div>
+  );
+}
+
+/** The header bars, the shared "Close" button and the session check. */
+export class SharedComponent {
+  readonly store = SessionStore.open();
+
+  appBar2(frameKey: string) {
+    return (
+      <IonHeader className="app-bar">
+        <IonToolbar className="app-bar__toolbar">
+          <IonButton
+            slot="start"
+            fill="clear"
+            className="menu-button"
+            aria-label="Menu"
+            onClick={async () => {
+              // Does nothing when no drawer is attached to this frame.
+              const menu = document.querySelector<HTMLIonMenuElement>(`ion-menu[menu-id="${frameKey}"]`);
+              await menu?.open();
+            }}
+          >
+            <IonIcon icon={menuOutline} />
+          </IonButton>
+          <Title />
+        </IonToolbar>
+      </IonHeader>
+    );
+  }
+
+  appBar3(ctx: PageContext) {
+    const loggedIn = this.check_access(ctx);
+    return (
+      <IonHeader className="app-bar">
+        <IonToolbar className="app-bar__toolbar">
+          <Title />
+          <button
+            slot="end"
+            type="button"
+            className="bar-access"
+            onClick={() => {
+              if (this.check_access(ctx)) pushRoute(ctx, mapRoute());
+              else loginRoute2(ctx);
+            }}
+          >
+            {loggedIn ? 'Dashboard' : 'Login'}
+          </button>
+        </IonToolbar>
+      </IonHeader>
+    );
+  }
+
+  appBar4(ctx: PageContext, onSave: () => void, busy: boolean) {
+    return (
+      <IonHeader className="app-bar">
+        <IonToolbar className="app-bar__toolbar app-bar__toolbar--end">
+          <div slot="end" className="bar-actions">
+            {busy ? (
+              <IonSpinner name="dots" color="light" aria-label="Saving" />
+            ) : (
+              <>
+                <button type="button" className="bar-cancel" onClick={() => ctx.router.goBack()}>
+                  Cancel
+                </button>
+                <button type="button" className="bar-save" onClick={onSave}>
+                  Save
+                </button>
+              </>
+            )}
+          </div>
+        </IonToolbar>
+      </IonHeader>
+    );
+  }
+
+  onCancel(handler: (action: string) => void) {
+    return (
+      <button type="button" className="close-button" onClick={() => handler('goback')}>
+        Close
+      </button>
+    );
+  }
+
+  /**
+   * True when a token is stored; then copies the session user's names and picture into
+   * `UserModel` (without notifying). A stored value that is not such a token throws.
+   */
+  check_access(ctx: PageContext): boolean {
+    const token = this.store.peek('token');
+    if (token === undefined) return false;
+    const user = decodeSessionUser(token);
+    const model = ctx.models.get(UserModel);
+    model.fname = String(user.fname ?? '');
+    model.lname = String(user.lname ?? '');
+    model.profilePic = String(user.profile_pic ?? '');
+    return true;
+  }
+}

@@ -1,0 +1,66 @@
+import { type ComponentType, lazy, type ReactNode } from 'react';
+import { pageLayout, ToolBarRoute } from '../layouts/MainLayout';
+import PublicViewLayout from '../pages/PublicViewLayout';
+
+type Frame = { kind: 'none' } | { kind: 'toolbar' } | { kind: 'user'; title: string } | { kind: 'plain' };
+
+interface RouteEntry {
+  path: string;
+  page: ComponentType;
+  frame: Frame;
+}
+
+// The first page is in the main bundle; every other page loads when it is first opened.
+const page = (load: () => Promise<{ default: ComponentType }>) => lazy(load);
+const none: Frame = { kind: 'none' };
+const toolbar: Frame = { kind: 'toolbar' };
+
+export const ROUTES: RouteEntry[] = [
+  { path: '/', page: PublicViewLayout, frame: none },
+  { path: '/public', page: PublicViewLayout, frame: none },
+  { path: '/login', page: page(() => import('../pages/LoginLayout')), frame: none },
+  { path: '/privacy', page: page(() => import('../pages/PrivacyLayout')), frame: none },
+  { path: '/edit-image/:tavrelno', page: page(() => import('../pages/EditImageLayout')), frame: none },
+  { path: '/camera/:tavrelno', page: page(() => import('../pages/CameraLayout')), frame: none },
+  { path: '/camera2', page: page(() => import('../pages/Camera2Layout')), frame: none },
+  { path: '/map', page: page(() => import('../pages/MapLayout')), frame: toolbar },
+  { path: '/detail/:tavrelno/:editable', page: page(() => import('../pages/DetailLayout')), frame: toolbar },
+  { path: '/chat/:tavrelno', page: page(() => import('../pages/ChatLayout')), frame: toolbar },
+  { path: '/history', page: page(() => import('../pages/HistoryLayout')), frame: toolbar },
+  { path: '/profile', page: page(() => import('../pages/ProfileLayout')), frame: toolbar },
+  { path: '/contact', page: page(() => import('../pages/ContactLayout')), frame: toolbar },
+  { path: '/images', page: page(() => import('../pages/ImagesLayout')), frame: toolbar },
+  { path: '/gallery', page: page(() => import('../pages/GalleryLayout')), frame: toolbar },
+  {
+    path: '/register',
+    page: page(() => import('../pages/RegisterLayout')),
+    frame: { kind: 'user', title: 'Registration' },
+  },
+  {
+    path: '/aor',
+    page: page(() => import('../pages/AorLayout')),
+    frame: { kind: 'user', title: 'Area of Responsibility' },
+  },
+  {
+    path: '/picture',
+    page: page(() => import('../pages/PictureLayout')),
+    frame: { kind: 'user', title: 'Picture' },
+  },
+  { path: '/offline', page: page(() => import('../pages/OfflineLayout')), frame: { kind: 'plain' } },
+];
+
+/** The page of a route inside its frame. */
+export function framedElement(entry: RouteEntry): ReactNode {
+  const Page = entry.page;
+  const layout = pageLayout();
+  switch (entry.frame.kind) {
+    case 'toolbar':
+      return <ToolBarRoute page={<Page />} />;
+    case 'user':
+      return layout.UserLayout(<Page />, entry.frame.title);
+    case 'plain':
+      return layout.PlainLayout(<Page />);
+    default:
+      return layout.NoFrame(<Page />);
+  }
+}

@@ -1,0 +1,116 @@
+import { IonPage } from '@ionic/react';
+import { type ReactNode, Suspense, useId } from 'react';
+import { DrawerScreen } from '../components/DrawerScreen';
+import { LoginComponent } from '../components/LoginComponent';
+import { SharedComponent } from '../components/SharedComponent';
+import { offlineRoute, pushRoute } from '../includes/PageRoute';
+import { useModel } from '../main/models';
+import { PageContextProvider, usePageContext } from '../main/pageContext';
+import { NetworkModel } from '../models/NetworkModel';
+
+/** The red line shown while the phone was last found offline. */
+export function ConnectivityLine() {
+  const network = useModel(NetworkModel);
+  const ctx = usePageContext();
+  if (network.online) return null;
+  return (
+    <div className="offline-line" role="status">
+      You have no internet connection,{' '}
+      <button type="button" className="offline-link" onClick={() => pushRoute(ctx, offlineRoute())}>
+        go to offline page
+      </button>
+    </div>
+  );
+}
+
+function Body({ children }: { children: ReactNode }) {
+  return (
+    <div className="frame-body">
+      <Suspense fallback={<div className="page-loading" />}>{children}</Suspense>
+    </div>
+  );
+}
+
+function ToolBarFrame({ page, frameKey }: { page: ReactNode; frameKey: string }) {
+  const ctx = usePageContext();
+  const contentId = `${frameKey}-content`;
+  return (
+    <>
+      {pageLayout().drawer.init(ctx, frameKey, contentId)}
+      <div className="frame frame--toolbar" id={contentId}>
+        {pageLayout().shared.appBar2(frameKey)}
+        <ConnectivityLine />
+        <Body>{page}</Body>
+      </div>
+    </>
+  );
+}
+
+/** The page frames; one instance shared by every framed route. */
+export class MainLayout {
+  readonly shared = new SharedComponent();
+  readonly drawer = new DrawerScreen();
+  private readonly login = new LoginComponent();
+
+  ToolBarLayout(page: ReactNode, frameKey: string) {
+    return (
+      <IonPage className="framed">
+        <PageContextProvider>
+          <ToolBarFrame page={page} frameKey={frameKey} />
+        </PageContextProvider>
+      </IonPage>
+    );
+  }
+
+  UserLayout(page: ReactNode, title: string) {
+    return (
+      <IonPage className="framed">
+        <PageContextProvider>
+          <div className="frame frame--user">
+            <ConnectivityLine />
+            <div className="user-title-block">{this.login.displayTitle()}</div>
+            <h2 className="user-page-title">{title}</h2>
+            <Body>{page}</Body>
+          </div>
+        </PageContextProvider>
+      </IonPage>
+    );
+  }
+
+  PlainLayout(page: ReactNode) {
+    return (
+      <IonPage className="framed">
+        <PageContextProvider>
+          <div className="frame frame--plain">
+            <Body>{page}</Body>
+          </div>
+        </PageContextProvider>
+      </IonPage>
+    );
+  }
+
+  /** Unframed pages draw everything themselves and use the platform's transition. */
+  NoFrame(page: ReactNode) {
+    return (
+      <IonPage>
+        <PageContextProvider>
+          <Suspense fallback={<div className="page-loading" />}>{page}</Suspense>
+        </PageContextProvider>
+      </IonPage>
+    );
+  }
+}
+
+let shared: MainLayout | null = null;
+
+/** The frames shared by every framed route: created on first use, kept for the process. */
+export function pageLayout(): MainLayout {
+  shared ??= new MainLayout();
+  return shared;
+}
+
+/** A frame key made when the route is built; the header's menu button opens that frame's drawer. */
+export function ToolBarRoute({ page }: { page: ReactNode }) {
+  const key = `frame-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  return pageLayout().ToolBarLayout(page, key);
+}

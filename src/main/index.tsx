@@ -1,0 +1,56 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '../styles/ionic.css';
+import '../styles/app.css';
+import { SessionStore } from '../services/SessionStore';
+import { MyApp } from './MyApp';
+import { ModelProvider } from './models';
+import { SettingsFileError, settings } from './settings';
+import { startServices } from './startup';
+
+const SETTINGS_FILE = '.env';
+
+async function loadSettings(): Promise<void> {
+  let text: string | null = null;
+  try {
+    const res = await fetch(`/${SETTINGS_FILE}`, { cache: 'no-store' });
+    if (res.ok) text = await res.text();
+  } catch {
+    text = null;
+  }
+  settings.loadFromText(text, SETTINGS_FILE);
+}
+
+function showStartupError(message: string): void {
+  const root = document.getElementById('root') as HTMLElement;
+  root.innerHTML = '';
+  const box = document.createElement('div');
+  box.className = 'startup-error';
+  const h = document.createElement('h1');
+  h.textContent = 'The app cannot start';
+  const p = document.createElement('p');
+  p.textContent = message;
+  box.append(h, p);
+  root.append(box);
+}
+
+/** Start-up: settings first, then the toolkit, the backend, the registry, the models and the app. */
+async function main(): Promise<void> {
+  try {
+    await loadSettings();
+  } catch (e) {
+    showStartupError(e instanceof SettingsFileError ? e.message : String(e));
+    return;
+  }
+  setupIonicReact({ mode: 'md' });
+  await startServices();
+  // Pages read the session synchronously while drawing, so the store is loaded first.
+  await SessionStore.open().ready;
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <ModelProvider>
+      <MyApp />
+    </ModelProvider>,
+  );
+}
+
+void main();

@@ -1,0 +1,121 @@
+import { type UseIonRouterResult, useIonRouter, useIonToast, useIonViewDidEnter } from '@ionic/react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { appModels, type ModelRoot } from './models';
+
+/** Renders a dialog's content; `close` removes it and settles the caller's promise. */
+export type DialogRender = (close: () => void) => ReactNode;
+
+/**
+ * The handle a page passes to services and dialogs: its router, the app's models, and the
+ * page's own dialog layer (dialogs belong to the page that opened them, so a page pushed on
+ * top covers them and going back shows them again).
+ */
+export interface PageContext {
+  router: UseIonRouterResult;
+  models: ModelRoot;
+  /** Shows a modal dialog over this page; resolves when it is closed. */
+  showDialog(render: DialogRender): Promise<void>;
+  /** A snack-bar notice at the bottom of the page. */
+  showNotice(message: string, durationMs?: number): void;
+  /** True while this page has an open dialog. */
+  hasDialog(): boolean;
+  /** Closes the top dialog of this page; false when there is none. */
+  closeTopDialog(): boolean;
+}
+
+const Ctx = createContext<PageContext | null>(null);
+
+export function usePageContext(): PageContext {
+  const c = useContext(Ctx);
+  if (!c) throw new Error('usePageContext must be used inside a page frame');
+  return c;
+}
+
+interface OpenDialog {
+  id: number;
+  render: DialogRender;
+  close: () => void;
+}
+
+let nextId = 1;
+
+/** The page on screen, so that the back button can close its top dialog first. */
+let visiblePage: PageContext | undefined;
+
+export function visiblePageContext(): PageContext | undefined {
+  return visiblePage;
+}
+
+/** Gives its children a page context and draws the page's dialogs above them. */
+export function PageContextProvider({ children }: { children: ReactNode }) {
+  const router = useIonRouter();
+  const [present] = useIonToast();
+  const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
+  const dialogsRef = useRef<OpenDialog[]>([]);
+  dialogsRef.current = dialogs;
+
+  const showDialog = useCallback(
+    (render: DialogRender) =>
+      new Promise<void>((resolve) => {
+        const id = nextId++;
+        const close = () => {
+          setDialogs((ds) => ds.filter((d) => d.id !== id));
+          resolve();
+        };
+        setDialogs((ds) => [...ds, { id, render, close }]);
+      }),
+    [],
+  );
+
+  const ctx = useMemo<PageContext>(
+    () => ({
+      router,
+      models: appModels,
+      showDialog,
+      showNotice: (message, durationMs = 4000) => {
+        void present({ message, duration: durationMs, position: 'bottom' });
+      },
+      hasDialog: () => dialogsRef.current.length > 0,
+      closeTopDialog: () => {
+        const top = dialogsRef.current[dialogsRef.current.length - 1];
+        if (!top) return false;
+        top.close();
+        return true;
+      },
+    }),
+    [router, present, showDialog],
+  );
+
+  useIonViewDidEnter(() => {
+    visiblePage = ctx;
+  }, [ctx]);
+  useEffect(() => {
+    // The first page of the app gets no enter event before its first paint.
+    visiblePage ??= ctx;
+    return () => {
+      if (visiblePage === ctx) visiblePage = undefined;
+    };
+  }, [ctx]);
+
+  return (
+    <Ctx.Provider value={ctx}>
+      {children}
+      {dialogs.map((d) => (
+        <div key={d.id} className="dialog-backdrop" role="presentation">
+          <div className="dialog-box" role="alertdialog" aria-modal="true">
+            {d.render(d.close)}
+          </div>
+        </div>
+      ))}
+    </Ctx.Provider>
+  );
+}

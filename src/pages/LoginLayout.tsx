@@ -1,0 +1,198 @@
+import { IonContent, IonIcon, IonInput, useIonViewDidEnter } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useMemo, useRef, useState } from 'react';
+import { LoginComponent } from '../components/LoginComponent';
+import { ModalComponent } from '../components/ModalComponent';
+import {
+  mapRoute,
+  offlineRoute,
+  PublicViewRoute,
+  privacyRoute,
+  pushRoute,
+  registerRoute,
+} from '../includes/PageRoute';
+import { useModel } from '../main/models';
+import { type PageContext, usePageContext } from '../main/pageContext';
+import { NetworkModel } from '../models/NetworkModel';
+import { UserModel } from '../models/UserModel';
+import { NotifServ } from '../services/NotifServ';
+import { SessionStore } from '../services/SessionStore';
+import { decodeSessionUser } from '../services/sessionUser';
+import { UserServ } from '../services/UserServ';
+
+function OfflineLine() {
+  const network = useModel(NetworkModel);
+  const ctx = usePageContext();
+  if (network.online) return <span />;
+  return (
+    <div className="login-offline" role="status">
+      <span>You're now offline,</span>
+      <button type="button" className="login-offline__link" onClick={() => pushRoute(ctx, offlineRoute())}>
+        Click here to report
+      </button>
+    </div>
+  );
+}
+
+/** The login page: phone number and password, with the ways to register and to the open pages. */
+export default function LoginLayout() {
+  const ctx = usePageContext();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [isLoading, setLoading] = useState(false);
+  const [hidePassword, setHidePassword] = useState(true);
+  const parts = useMemo(
+    () => ({
+      login: new LoginComponent(),
+      modal: new ModalComponent(),
+      notif: new NotifServ(),
+      user: new UserServ(),
+      store: SessionStore.open(),
+    }),
+    [],
+  );
+  const started = useRef(false);
+
+  useIonViewDidEnter(() => {
+    if (started.current) return;
+    started.current = true;
+    initState(ctx, parts);
+  });
+
+  const closeLoader = () => setLoading(false);
+
+  const onSubmit = async () => {
+    setLoading(true);
+    let result: Record<string, unknown>;
+    try {
+      result = await parts.user.do_login(ctx, username, password);
+    } catch (e) {
+      // A time-out or a dropped connection must not leave the indicator pulsing with no word.
+      setLoading(false);
+      console.warn('login failed', e);
+      await ctx.showDialog((close) => (
+        <div>
+          <h2 className="dialog-title">Connection Problem</h2>
+          <div className="dialog-body">
+            The server could not be reached. Please check your connection and try again.
+          </div>
+          <div className="dialog-actions">
+            <button type="button" className="dialog-button" onClick={close}>
+              Retry
+            </button>
+          </div>
+        </div>
+      ));
+      return;
+    }
+    setLoading(false);
+    if (Object.keys(result).length === 0) {
+      if (username !== '' && password !== '') void parts.modal.user_invalid_pass(ctx, closeLoader);
+      return;
+    }
+    const token = String(result.token ?? '');
+    void parts.store.write('token', token);
+    try {
+      const user = decodeSessionUser(token);
+      const model = ctx.models.get(UserModel);
+      model.fname = String(user.fname ?? '');
+      model.lname = String(user.lname ?? '');
+      model.profilePic = String(user.profile_pic ?? '');
+      pushRoute(ctx, mapRoute());
+    } catch (e) {
+      console.warn('login token cannot be decoded', e);
+    }
+  };
+
+  return (
+    <IonContent className="page-content login-page" scrollY={false}>
+      <div className="login-fixed">
+        <OfflineLine />
+        <img className="login-icon" src="/assets/images/tavrel-icon2.png" width={100} height={100} alt="" />
+        {parts.login.displayTitle()}
+      </div>
+      <div className="login-scroll">
+        <IonInput
+          className="login-field"
+          fill="solid"
+          mode="md"
+          label="Phone Number"
+          labelPlacement="floating"
+          placeholder="Phone Number"
+          inputmode="numeric"
+          enterkeyhint="done"
+          value={username}
+          onIonInput={(e) => setUsername(String(e.detail.value ?? ''))}
+        />
+        <IonInput
+          className="login-field"
+          fill="solid"
+          mode="md"
+          label="Password"
+          labelPlacement="floating"
+          placeholder="Password"
+          type={hidePassword ? 'password' : 'text'}
+          enterkeyhint="done"
+          value={password}
+          onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
+        >
+          <button
+            type="button"
+            slot="end"
+            className="eye-button"
+            aria-label={hidePassword ? 'Show password' : 'Hide password'}
+            onClick={() => setHidePassword((h) => !h)}
+          >
+            <IonIcon icon={hidePassword ? eyeOutline : eyeOffOutline} />
+          </button>
+        </IonInput>
+        <div className="login-button">{new LoginComponent().loginButton(onSubmit)}</div>
+        <div className="login-register">
+          <span>Dont' have an account yet?</span>
+          <button type="button" className="link-button" onClick={() => pushRoute(ctx, registerRoute())}>
+            Register
+          </button>
+        </div>
+        <p className="login-text">---Or---</p>
+        <button type="button" className="login-text login-text--plain">
+          Contact Us
+        </button>
+        <button type="button" className="login-text login-link" onClick={() => privacyRoute(ctx)}>
+          Read Our Privacy Policy
+        </button>
+        <button type="button" className="login-text login-link" onClick={() => PublicViewRoute(ctx)}>
+          See Public View Map
+        </button>
+        <div className="login-loading">
+          {isLoading ? (
+            <div
+              className="pulse-loader"
+              role="progressbar"
+              aria-label="Logging in"
+              style={{ color: '#fff' }}
+            >
+              <span />
+              <span />
+              <span />
+            </div>
+          ) : (
+            <span />
+          )}
+        </div>
+      </div>
+    </IonContent>
+  );
+}
+
+/** The version check and the connection check run side by side; neither waits for the other. */
+function initState(ctx: PageContext, parts: { user: UserServ; notif: NotifServ }): void {
+  void parts.user.check_app_version(ctx).catch((e) => console.warn('version check failed', e));
+  void parts.notif.checkInternet().then((online) => {
+    const network = ctx.models.get(NetworkModel);
+    if (online) network.yes_internet();
+    else {
+      network.no_internet();
+      parts.notif.showNoInternet(ctx);
+    }
+  });
+}
