@@ -1,4 +1,65 @@
 import type { FastifyInstance } from 'fastify';
+import { type Layer, renderTile } from './render';
 
-/** Road and satellite map tiles under "/vt/". */
-export async function registerTiles(_app: FastifyInstance): Promise<void> {}
+/** Map tiles drawn by the stand-in, so that maps are readable without a network. */
+
+const LAYERS: Record<string, Layer> = { m: 'road', s: 'satellite' };
+const MAX_ZOOM = 22;
+
+/** Least-recently-used cache of drawn tiles. */
+export class TileCache {
+  private readonly map = new Map<string, string>();
+  constructor(private readonly capacity: number) {}
+
+  get(key: string): string | undefined {
+    const v = this.map.get(key);
+    if (v !== undefined) {
+      this.map.delete(key);
+      this.map.set(key, v);
+    }
+    return v;
+  }
+
+  set(key: string, value: string): void {
+    this.map.delete(key);
+    this.map.set(key, value);
+    if (this.map.size > this.capacity) this.map.delete(this.map.keys().next().value as string);
+  }
+
+  get size(): number {
+    return this.map.size;
+  }
+}
+
+const tiles = new TileCache(4000);
+
+const INTEGER = /^\d{1,8}$/;
+
+/** The layer and tile of a "/vt/" parameter text such as "lyrs=m&hl=en&x=1&y=2&z=3", or null. */
+export function parseTileSpec(spec: string): { layer: Layer; z: number; x: number; y: number } | null {
+  const q = new URLSearchParams(spec);
+  const layer = LAYERS[q.get('lyrs') ?? ''];
+  const [zs, xs, ys] = [q.get('z'), q.get('x'), q.get('y')];
+  if (!layer || !zs || !xs || !ys || !INTEGER.test(zs) || !INTEGER.test(xs) || !INTEGER.test(ys)) return null;
+  const z = Number(zs);
+  const x = Number(xs);
+  const y = Number(ys);
+  const n = 2 ** z;
+  if (z > MAX_ZOOM || x >= n || y >= n) return null;
+  return { layer, z, x, y };
+}
+
+/** Road (`lyrs=m`) and satellite (`lyrs=s`) tiles at "/vt/lyrs=…&hl=en&x={x}&y={y}&z={z}", as SVG. */
+export async function registerTiles(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: { spec: string } }>('/vt/:spec', async (req, reply) => {
+    const t = parseTileSpec(req.params.spec);
+    if (!t) return reply.code(404).type('text/plain; charset=utf-8').send('No such tile');
+    const key = `${t.layer}/${t.z}/${t.x}/${t.y}`;
+    let svg = tiles.get(key);
+    if (svg === undefined) {
+      svg = renderTile(t.layer, t.z, t.x, t.y);
+      tiles.set(key, svg);
+    }
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+  });
+}

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Standin, startStandin } from '../server';
+import { parseTileSpec, TileCache } from './index';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+});
+
+afterAll(async () => {
+  await standin.close();
+});
+
+const tile = (lyrs: string, z: number, x: number, y: number) =>
+  fetch(`${standin.url}/vt/lyrs=${lyrs}&hl=en&x=${x}&y=${y}&z=${z}`);
+
+describe('map tiles', () => {
+  it.each([
+    ['Luzon', 6, 53, 29, true],
+    ['the middle of the Pacific', 6, 8, 33, false],
+    ['the Pacific east of the date line', 6, 5, 32, false],
+    ['the interior of Antarctica (ring closed along the pole)', 4, 8, 15, true],
+    ['Chukotka and Alaska, west of the date line on the map', 3, 0, 1, true],
+    ['the whole world', 0, 0, 0, true],
+  ])('a tile over %s has land: %s', async (_where, z, x, y, land) => {
+    for (const lyrs of ['m', 's']) {
+      const res = await tile(lyrs, z, x, y);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+      const svg = await res.text();
+      expect(svg.includes('class="land"')).toBe(land);
+      expect(svg).toContain(`>${z}/${x}/${y}</text>`);
+    }
+  });
+
+  it('draws road and satellite tiles in different colours', async () => {
+    const road = await (await tile('m', 6, 53, 29)).text();
+    const sat = await (await tile('s', 6, 53, 29)).text();
+    expect(road).toContain('fill="#aad3df"');
+    expect(road).toContain('fill="#f2efe9"');
+    expect(sat).toContain('fill="#0b1a33"');
+    expect(sat).toContain('fill="url(#ground)"');
+    expect(sat).not.toContain('#f2efe9');
+    // Same outlines on both layers.
+    const outline = (svg: string) => /class="land"[^>]* d="([^"]*)"/.exec(svg)?.[1];
+    expect(outline(road)).toBe(outline(sat));
+  });
+
+  it.each([
+    'lyrs=x&hl=en&x=0&y=0&z=0',
+    'lyrs=m&hl=en&x=4&y=0&z=2',
+    'lyrs=m&hl=en&x=0&y=0&z=23',
+    'lyrs=m&hl=en&x=0&z=1',
+    'lyrs=m&hl=en&x=-1&y=0&z=1',
+    'lyrs=m&hl=en&x=1.5&y=0&z=1',
+  ])('answers 404 to %s', async (spec) => {
+    expect(parseTileSpec(spec)).toBeNull();
+    expect((await fetch(`${standin.url}/vt/${spec}`)).status).toBe(404);
+  });
+
+  it('keeps the most recently used tiles', () => {
+    const c = new TileCache(2);
+    c.set('a', '1');
+    c.set('b', '2');
+    c.get('a');
+    c.set('c', '3');
+    expect([c.get('a'), c.get('b'), c.get('c')]).toEqual(['1', undefined, '3']);
+  });
+});
