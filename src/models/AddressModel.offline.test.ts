@@ -1,0 +1,83 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type AddressFileName, setAddressFileLoader } from '../services/addressIndex';
+import { diskAddressFileLoader } from '../test/addressFiles';
+import { ADDRESS_PROMPTS, AddressModel } from './AddressModel';
+
+function watched(m: AddressModel) {
+  let n = 0;
+  m.addListener(() => n++);
+  return () => n;
+}
+
+describe('AddressModel from the packed files', () => {
+  beforeAll(() => setAddressFileLoader(diskAddressFileLoader()));
+
+  it('fills each level below a choice, headed by its prompt, changing only the given level', async () => {
+    const m = new AddressModel();
+    const count = watched(m);
+    m.municipality = 'old-mun';
+    await m.offline_initRegion();
+    expect(m.regions[0]).toBe(ADDRESS_PROMPTS.regions);
+    expect(m.regions).toHaveLength(19);
+    await m.get_offlineUserReg('13');
+    expect(m.region).toBe('13');
+    expect(m.provinces[0]).toBe(ADDRESS_PROMPTS.provinces);
+    expect(m.provinces).toHaveLength(18);
+    // The codes of the levels below keep their values.
+    expect(m.municipality).toBe('old-mun');
+    await m.get_offlineUserProv('806');
+    await m.get_offlineUserMun('80601');
+    expect(m.barangays).toHaveLength(260);
+    expect(count()).toBe(4);
+    expect([m.getRegionText(), m.getProvText(), m.getMunText()]).toEqual([
+      'National Capital Region (NCR)',
+      'City of Manila',
+      'Tondo I/II',
+    ]);
+    expect(m.getBrgyText()).toBe('Select Barangay');
+  });
+
+  it('keeps the list but notifies when a code has no entries', async () => {
+    const m = new AddressModel();
+    await m.get_offlineUserProv('806');
+    const before = m.municipalities;
+    const count = watched(m);
+    expect(await m.get_offlineUserProv('no-such-province')).toBe(true);
+    expect(m.municipalities).toBe(before);
+    expect(m.province).toBe('no-such-province');
+    expect(count()).toBe(1);
+  });
+
+  it('picks a barangay list out of 42,000 entries quickly once loaded', async () => {
+    const m = new AddressModel();
+    await m.get_offlineUserMun('80601');
+    const t0 = performance.now();
+    await m.get_offlineUserMun('80606');
+    expect(performance.now() - t0).toBeLessThan(50);
+    expect(m.barangays).toHaveLength(244);
+  });
+});
+
+describe('AddressModel from broken packed files', () => {
+  afterEach(() => setAddressFileLoader(null));
+
+  it('leaves the list and the watchers alone when the file is missing or not an array', async () => {
+    const files: Partial<Record<AddressFileName, string>> = { 'refProvince.json': '{"regCode":"01"}' };
+    setAddressFileLoader(async (f) => {
+      const t = files[f];
+      if (t === undefined) throw new Error(`${f} not found`);
+      return t;
+    });
+    const m = new AddressModel();
+    const count = watched(m);
+    expect(await m.offline_initRegion()).toBe(false);
+    expect(await m.get_offlineUserReg('01')).toBe(false);
+    expect([m.regions, m.provinces, count()]).toEqual([
+      [ADDRESS_PROMPTS.regions],
+      [ADDRESS_PROMPTS.provinces],
+      0,
+    ]);
+    // The chosen code was taken before the load.
+    expect(m.region).toBe('01');
+  });
+});

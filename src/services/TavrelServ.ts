@@ -1,0 +1,362 @@
+import { type PictureBytes, REQUEST_ERROR } from '../apis/http';
+import { TavrelAPI } from '../apis/TavrelAPI';
+import { UserAPI } from '../apis/UserAPI';
+import { AddressModel } from '../models/AddressModel';
+import { MapModel, type MarkerDescription, type ReportRecord } from '../models/MapModel';
+import { type CategoryGroup, type CategoryRecord, ReportModel } from '../models/ReportModel';
+import { EvidenceObj } from '../objects/EvidenceObj';
+import { platform } from '../platform';
+import type { RequiredFieldNotice, ServiceContext } from './pageContext';
+import { decodePosition, pointOf, positionText } from './position';
+import { SessionStore } from './SessionStore';
+import { type SessionUser, sessionUser } from './sessionUser';
+
+export { REQUEST_ERROR };
+
+/** The filter form: `ids` is the JSON text of the ticked category ids. */
+export interface FilterForm {
+  ids: string;
+  startdate: string;
+  enddate: string;
+  [field: string]: string;
+}
+
+/** The upload map of a captured photo. */
+export interface CaptureUpload {
+  image: PictureBytes;
+  tavrelno: string;
+  is_init: string;
+  filename: string;
+  ext: string;
+}
+
+export interface TavrelServOptions<C extends ServiceContext> {
+  /** Shows the "Required Field" dialog when a report's address is incomplete. */
+  requiredField?: RequiredFieldNotice<C>;
+  tavrelAPI?: TavrelAPI;
+  userAPI?: UserAPI;
+}
+
+/** Decodes a body as JSON and requires an array. */
+function jsonArray(body: string, what: string): unknown[] {
+  const v: unknown = JSON.parse(body);
+  if (!Array.isArray(v)) throw new TypeError(`${what}: the answer is not a JSON array`);
+  return v;
+}
+
+/** Decodes a body as JSON and requires an object. */
+function jsonObject(body: string, what: string): Record<string, unknown> {
+  const v: unknown = JSON.parse(body);
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) {
+    throw new TypeError(`${what}: the answer is not a JSON object`);
+  }
+  return v as Record<string, unknown>;
+}
+
+function asRecord(v: unknown, what: string): ReportRecord {
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new TypeError(`${what}: an item is not an object`);
+  return v as ReportRecord;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function requireText(user: SessionUser, key: string): string {
+  const v = user[key];
+  if (typeof v !== 'string') throw new TypeError(`The session user has no text "${key}"`);
+  return v;
+}
+
+/** The keys an edit record must carry (`brgy` may be absent). */
+const EDIT_KEYS = [
+  'tavrel_no',
+  'incidentlabel',
+  'category_id',
+  'region',
+  'province',
+  'municipality',
+  'address',
+  'casualties',
+  'remarks',
+];
+
+/**
+ * Marker descriptions of a report list (the list's items, in order). Every item needs a position
+ * text of two reals, else the whole list fails. With `filtered`, an item at latitude or longitude
+ * 0, or with an empty coordinate, is left out (its position number is not reused) and each
+ * marker carries the item's `category_id` as `category`.
+ */
+export function markersFromList(items: unknown[], filtered: boolean): MarkerDescription[] {
+  const out: MarkerDescription[] = [];
+  items.forEach((raw, i) => {
+    const item = asRecord(raw, 'Report list');
+    const pos = decodePosition(item.latlng);
+    if (filtered && (pos.lat === 0 || pos.lng === 0 || pos.lat === '' || pos.lng === '')) return;
+    const marker: MarkerDescription = {
+      id: `marker-${i}`,
+      width: 30.0,
+      height: 30.0,
+      point: pointOf(pos),
+      icon: text(item.icon),
+      resolve_icon: text(item.resolve_icon),
+      is_active: text(item.is_active),
+      data: item,
+    };
+    if (filtered) marker.category = text(item.category_id);
+    out.push(marker);
+  });
+  return out;
+}
+
+/** The category list of a categories answer: each group's `title` and `data` only, in order. */
+export function categoriesFromList(items: unknown[]): CategoryGroup[] {
+  return items.map((raw) => {
+    const g = asRecord(raw, 'Category list');
+    if (!Array.isArray(g.data)) throw new TypeError('Category list: a group has no "data" array');
+    return { title: text(g.title), data: g.data as CategoryRecord[] };
+  });
+}
+
+/**
+ * The report service: reads reports, markers, categories and photos, and files, changes, moves,
+ * resolves and deletes reports. It keeps no state; its only effect on the models is
+ * `ReportModel.success`, which `save_new_tavrel` and `update_tavrel` clear before they check
+ * and send and set once answered.
+ *
+ * Failures are exceptions (the callers treat a failed operation as no answer); a new report
+ * that could not be sent fails with the message "Request Error".
+ */
+export class TavrelServ<C extends ServiceContext = ServiceContext> {
+  readonly tavrelAPI: TavrelAPI;
+  readonly userAPI: UserAPI;
+  readonly storage: SessionStore;
+  private readonly requiredField?: RequiredFieldNotice<C>;
+
+  constructor(opts: TavrelServOptions<C> = {}) {
+    this.tavrelAPI = opts.tavrelAPI ?? new TavrelAPI();
+    this.userAPI = opts.userAPI ?? new UserAPI();
+    this.storage = SessionStore.open();
+    this.requiredField = opts.requiredField;
+  }
+
+  private user(): Promise<SessionUser> {
+    return sessionUser(this.storage);
+  }
+
+  /** Markers of the report list; needs a stored session. */
+  async getMarkers(): Promise<MarkerDescription[]> {
+    await this.user();
+    return markersFromList(jsonArray(await this.tavrelAPI.get_tavrels(), 'Report list'), false);
+  }
+
+  /** Markers of the public report list; no session needed. */
+  async getMarkersPublic(): Promise<MarkerDescription[]> {
+    return markersFromList(jsonArray(await this.tavrelAPI.get_public_tavrels(), 'Public list'), false);
+  }
+
+  /** Markers (with `category`) of the reports matching the filter; [] when the server says "false". */
+  async filter_marker(form: FilterForm): Promise<MarkerDescription[]> {
+    const body = await this.tavrelAPI.filter_marker(form);
+    if (body === 'false') return [];
+    return markersFromList(jsonArray(body, 'Filter'), true);
+  }
+
+  async get_categories(): Promise<CategoryGroup[]> {
+    return categoriesFromList(jsonArray(await this.tavrelAPI.get_categories2(), 'Category list'));
+  }
+
+  /** The detail record of the report `ReportModel.tavrelNo`, or {} when the server says "false". */
+  async tavrel_detail(ctx: C): Promise<ReportRecord> {
+    const body = await this.tavrelAPI.get_tavrel_detail(ctx.models.get(ReportModel).tavrelNo);
+    return body === 'false' ? {} : jsonObject(body, 'Detail');
+  }
+
+  /** The same through the public read (no session header). */
+  async public_tavrel_detail(ctx: C): Promise<ReportRecord> {
+    const body = await this.tavrelAPI.get_public_tavrel_detail(ctx.models.get(ReportModel).tavrelNo);
+    return body === 'false' ? {} : jsonObject(body, 'Public detail');
+  }
+
+  /** The edit record, or {} when the server says "false"; fails when a key other than `brgy` is missing. */
+  async get_tavrel_edit(tavrelNo: string): Promise<ReportRecord> {
+    const body = await this.tavrelAPI.get_tavrel_edit(tavrelNo);
+    if (body === 'false') return {};
+    const rec = jsonObject(body, 'Edit record');
+    for (const key of EDIT_KEYS) {
+      if (rec[key] === undefined || rec[key] === null)
+        throw new TypeError(`Edit record: "${key}" is missing`);
+    }
+    return rec;
+  }
+
+  /** The photos of the report `ReportModel.tavrelNo`, as network images; [] for "false". */
+  async get_tavrel_photos(ctx: C): Promise<EvidenceObj[]> {
+    const body = await this.tavrelAPI.get_tavrel_photos(ctx.models.get(ReportModel).tavrelNo);
+    if (body === 'false') return [];
+    return jsonArray(body, 'Photo list').map((raw) => {
+      const p = asRecord(raw, 'Photo list');
+      if (typeof p.img !== 'string') throw new TypeError('Photo list: a photo has no text "img"');
+      return EvidenceObj.network(typeof p.id === 'string' ? p.id : null, p.img);
+    });
+  }
+
+  /** The EOC contacts of the session user's region and province; [] for "false". */
+  async get_eoc_list(): Promise<Record<string, unknown>[]> {
+    const user = await this.user();
+    const body = await this.userAPI.eoc_lists(requireText(user, 'region'), requireText(user, 'province'));
+    if (body === 'false') return [];
+    return jsonArray(body, 'EOC list') as Record<string, unknown>[];
+  }
+
+  /** The session user's reports (history items); [] for "false". */
+  async get_tavrels_history_incident(): Promise<ReportRecord[]> {
+    const user = await this.user();
+    const body = await this.tavrelAPI.get_tavrels_history_incident(requireText(user, 'user_id'));
+    if (body === 'false') return [];
+    return jsonArray(body, 'History') as ReportRecord[];
+  }
+
+  /** The first missing address level's message, or null when region, province and municipality are chosen. */
+  private addressGap(ctx: C): string | null {
+    const a = ctx.models.get(AddressModel);
+    if (a.region === '') return 'Please select region';
+    if (a.province === '') return 'Please select province';
+    if (a.municipality === '') return 'Please select municipality';
+    return null;
+  }
+
+  private showRequired(ctx: C, message: string): void {
+    if (!this.requiredField) {
+      console.warn(`Required field: ${message}`);
+      return;
+    }
+    void Promise.resolve(this.requiredField(ctx, message)).catch((e) => console.warn('Dialog failed', e));
+  }
+
+  /**
+   * Files the draft as a new report at `MapModel.lat`/`lng`. An incomplete address shows the
+   * required-field notice and gives {} without sending. The created report (add answer) sets
+   * `ReportModel.success`. A timeout, connection failure or non-JSON answer fails with
+   * "Request Error"; a JSON answer that is not an object fails with a TypeError.
+   */
+  async save_new_tavrel(ctx: C): Promise<ReportRecord> {
+    const report = ctx.models.get(ReportModel);
+    const address = ctx.models.get(AddressModel);
+    const map = ctx.models.get(MapModel);
+    const userId = requireText(await this.user(), 'user_id');
+    report.setSuccess(false);
+    const gap = this.addressGap(ctx);
+    if (gap) {
+      this.showRequired(ctx, gap);
+      return {};
+    }
+    const form = {
+      label: report.incidentName,
+      address: report.address,
+      is_passable: report.isPassable ? 'true' : 'false',
+      casualties: report.casualties,
+      remarks: report.remarks,
+      latlng: positionText(map.lat, map.lng),
+      category_id: report.categoryId,
+      region: address.region,
+      province: address.province,
+      municipality: address.municipality,
+      barangay: address.barangay,
+      user_id: userId,
+    };
+    let answer: unknown;
+    try {
+      answer = JSON.parse(await this.tavrelAPI.add_tavrel(form));
+    } catch {
+      throw new Error(REQUEST_ERROR);
+    }
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError('The add answer is not a report record');
+    }
+    report.setSuccess(true);
+    return answer as ReportRecord;
+  }
+
+  /**
+   * Sends the draft as an update of `ReportModel.tavrelNo` (no position). An incomplete address
+   * shows the notice and gives false. Once answered, sets `ReportModel.success` whatever the
+   * answer, and gives true only for the body "true".
+   */
+  async update_tavrel(ctx: C): Promise<boolean> {
+    const userId = requireText(await this.user(), 'user_id');
+    const report = ctx.models.get(ReportModel);
+    const address = ctx.models.get(AddressModel);
+    report.setSuccess(false);
+    const gap = this.addressGap(ctx);
+    if (gap) {
+      this.showRequired(ctx, gap);
+      return false;
+    }
+    const body = await this.tavrelAPI.update_tavrel({
+      tavrelno: report.tavrelNo,
+      label: report.incidentName,
+      address: report.address,
+      casualties: report.casualties,
+      is_passable: report.isPassable ? 'true' : 'false',
+      remarks: report.remarks,
+      category_id: report.categoryId,
+      region: address.region,
+      province: address.province,
+      municipality: address.municipality,
+      brgy: address.barangay,
+      user_id: userId,
+    });
+    report.setSuccess(true);
+    return body === 'true';
+  }
+
+  /** Moves `ReportModel.tavrelNo` to `MapModel.lat`/`lng`; true for the body "true". */
+  async update_location_tavrel(ctx: C): Promise<boolean> {
+    const map = ctx.models.get(MapModel);
+    const body = await this.tavrelAPI.update_location_tavrel({
+      tavrelno: ctx.models.get(ReportModel).tavrelNo,
+      latlng: positionText(map.lat, map.lng),
+    });
+    return body === 'true';
+  }
+
+  /** Deletes a report with the typed reason; needs a stored session; true for the body "true". */
+  async delete_tavrel(form: { tavrelno: string; remarks: string }): Promise<boolean> {
+    await this.user();
+    const body = await this.tavrelAPI.delete_tavrel({ tavrelno: form.tavrelno, remarks: form.remarks });
+    return body === 'true';
+  }
+
+  /** Marks a report resolved ("1") or active ("0"); false only for the body "false". */
+  async resolve_tavrel(resolved: boolean, tavrelNo: string): Promise<boolean> {
+    const body = await this.tavrelAPI.resolve_tavrel({ tavrelno: tavrelNo, status: resolved ? '1' : '0' });
+    return body !== 'false';
+  }
+
+  /** Deletes a photo of `ReportModel.tavrelNo`; the answer is not examined. */
+  async delete_image(ctx: C, photoId: string): Promise<true> {
+    await this.tavrelAPI.delete_image({ tavrelno: ctx.models.get(ReportModel).tavrelNo, img_id: photoId });
+    return true;
+  }
+
+  /** Uploads a captured photo; true once sent (the server's answer is not read). */
+  async save_capture_image(upload: CaptureUpload): Promise<true> {
+    await this.tavrelAPI.save_edit_image(upload);
+    return true;
+  }
+
+  /** The picture's URL to show, or "" while the phone is offline. */
+  async networkImage(url: string): Promise<string> {
+    return (await platform().reachability.isOnline()) ? this.tavrelAPI.networkImage(url) : '';
+  }
+
+  /** The category icon's URL to show, or "" while the phone is offline. */
+  async networkIcon2(iconName: string): Promise<string> {
+    return (await platform().reachability.isOnline()) ? this.tavrelAPI.networkIcon2(iconName) : '';
+  }
+
+  /** The category icon's URL, without the online test. */
+  networkImage2(iconName: string): string {
+    return this.tavrelAPI.networkIcon2(iconName);
+  }
+}
