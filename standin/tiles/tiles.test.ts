@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tileTemplates } from '../../src/services/tiles';
 import { type Standin, startStandin } from '../server';
 import { parseTileSpec, TileCache } from './index';
 
@@ -57,6 +58,18 @@ describe('map tiles', () => {
   ])('answers 404 to %s', async (spec) => {
     expect(parseTileSpec(spec)).toBeNull();
     expect((await fetch(`${standin.url}/vt/${spec}`)).status).toBe(404);
+  });
+
+  it('serves the tiles of both URL templates the maps use', async () => {
+    const t = tileTemplates(`${standin.url}/`);
+    for (const [template, colour] of [
+      [t.road, '#aad3df'],
+      [t.satellite, '#0b1a33'],
+    ]) {
+      const url = template.replace('{x}', '53').replace('{y}', '29').replace('{z}', '6');
+      expect(url).not.toContain('?');
+      expect(await (await fetch(url)).text()).toContain(`fill="${colour}"`);
+    }
   });
 
   it('keeps the most recently used tiles', () => {
