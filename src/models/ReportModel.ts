@@ -66,10 +66,18 @@ export class ReportModel extends StateModel {
     return true;
   }
 
-  /** Loads the category list from the server; a failed request rejects and changes nothing. */
-  async initCategories(): Promise<void> {
-    this.serv ??= new TavrelServ();
-    this.replaceCategories(await this.serv.get_categories());
+  /**
+   * Loads the category list from the server. Resolves true when a non-empty list replaced the
+   * old one; false when the answer was empty or the request failed (the list stays as it was).
+   */
+  async initCategories(): Promise<boolean> {
+    try {
+      this.serv ??= new TavrelServ();
+      return this.replaceCategories(await this.serv.get_categories());
+    } catch (e) {
+      console.warn('The category list could not be loaded', e);
+      return false;
+    }
   }
 
   /** Ticks or unticks every category (in every group) whose `id` equals the given one's. */
