@@ -133,4 +133,6 @@ export const androidPlatform: Platform = {
       return { lat: p.coords.latitude, lng: p.coords.longitude };
     },
   },
+  // Loaded when a camera page first asks for it.
+  camera: () => import('./androidCamera').then((m) => m.androidCamera),
 };

@@ -123,4 +123,6 @@ export const desktopPlatform: Platform = {
       return { lat: p.coords.latitude, lng: p.coords.longitude };
     },
   },
+  // Loaded when a camera page first asks for it.
+  camera: () => import('./desktopCamera').then((m) => m.desktopCamera),
 };

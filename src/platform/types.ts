@@ -72,4 +72,74 @@ export interface Platform {
   urls: UrlOpener;
   systemUi: SystemUi;
   geolocation: Geolocation;
+  /** The camera facility, loaded on first use (its code stays out of the main bundle). */
+  camera(): Promise<CameraFacility>;
+}
+
+/** Which way a camera's lens faces. */
+export type LensDirection = 'front' | 'back' | 'external';
+
+/** One camera the platform offers. */
+export interface CameraDescription {
+  /** The platform's identifier of the camera (a device id, or "rear"/"front"). */
+  id: string;
+  /** A name to show; may be "" when the platform gives none. */
+  name: string;
+  lensDirection: LensDirection;
+}
+
+/** How many pixels a camera is asked for; the platform gives the nearest it has. */
+export type ResolutionPreset = 'low' | 'medium' | 'high' | 'veryHigh' | 'max';
+
+/** The live preview's size in pixels (its aspect ratio is what pages use). */
+export interface PreviewSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * Why a camera operation failed: no camera at all, the user (or a policy) refused the
+ * permission, the camera is held by another program or vanished, or something else.
+ */
+export type CameraFailureCode = 'noCamera' | 'permissionDenied' | 'notReadable' | 'unknown';
+
+/** The error every camera operation fails with. */
+export interface CameraFailure extends Error {
+  readonly code: CameraFailureCode;
+}
+
+/**
+ * One opened camera. Lifecycle: `initialize` once, then `attachPreview` (the page's element
+ * that shows the live picture) and `takePicture` any number of times, then `dispose`.
+ */
+export interface CameraController {
+  readonly description: CameraDescription;
+  /** Opens the camera; resolves with the preview size, rejects with a {@link CameraFailure}. */
+  initialize(): Promise<PreviewSize>;
+  /** Shows the live preview inside `container` (after `initialize`); returns the detach function. */
+  attachPreview(container: HTMLElement): () => void;
+  /** Takes a photograph, as a named picture file (e.g. "IMG_20260105_150712.jpg"). */
+  takePicture(): Promise<File>;
+  /** Releases the camera; later calls do nothing. */
+  dispose(): Promise<void>;
+  /** Called when the open camera fails (unplugged, taken by another program). */
+  onError(listener: (error: CameraFailure) => void): () => void;
+  /** Called when the camera closes by itself or by `dispose`. */
+  onClosing(listener: () => void): () => void;
+}
+
+/** Where a picked image comes from: the gallery (a file chooser) or a photograph taken for it. */
+export type ImageSource = 'gallery' | 'camera';
+
+export interface CameraFacility {
+  /** The cameras in the platform's order; rejects with a {@link CameraFailure} (e.g. permission refused). */
+  availableCameras(): Promise<CameraDescription[]>;
+  /** A controller for one camera, not opened yet. */
+  createController(
+    camera: CameraDescription,
+    preset: ResolutionPreset,
+    opts?: { audio?: boolean },
+  ): CameraController;
+  /** Lets the user pick one image; null when they cancel. */
+  pickImage(source: ImageSource): Promise<File | null>;
 }

@@ -42,5 +42,13 @@ export function memoryPlatform(
       isServiceEnabled: async () => true,
       currentPosition: async () => ({ lat: 14.5995, lng: 120.9842 }),
     },
+    // No camera: the list is empty and nothing can be picked.
+    camera: async () => ({
+      availableCameras: async () => [],
+      createController: () => {
+        throw new Error('The memory platform has no camera');
+      },
+      pickImage: async () => null,
+    }),
   };
 }

@@ -1,0 +1,163 @@
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { CameraPreview } from '@capacitor-community/camera-preview';
+import { cameraFailure, pictureFileName } from './cameraFailure';
+import type {
+  CameraController,
+  CameraDescription,
+  CameraFacility,
+  CameraFailure,
+  ImageSource,
+  PreviewSize,
+  ResolutionPreset,
+} from './types';
+
+/**
+ * The phone's cameras as the preview plugin addresses them. The plugin opens "the" rear or
+ * front camera rather than one of a list, so the list is the platform's usual order: id 0 is
+ * the main rear camera, id 1 the front camera.
+ */
+const CAMERAS: CameraDescription[] = [
+  { id: 'rear', name: 'Back camera', lensDirection: 'back' },
+  { id: 'front', name: 'Front camera', lensDirection: 'front' },
+];
+
+const QUALITY: Record<ResolutionPreset, number> = { low: 60, medium: 80, high: 85, veryHigh: 90, max: 95 };
+
+async function ensurePermission(): Promise<void> {
+  let status = await Camera.checkPermissions();
+  if (status.camera !== 'granted') status = await Camera.requestPermissions({ permissions: ['camera'] });
+  if (status.camera !== 'granted') throw cameraFailure('permissionDenied', 'Camera permission refused');
+}
+
+function base64File(base64: string, name: string): File {
+  const bin = atob(base64);
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return new File([bytes], name, { type: 'image/jpeg', lastModified: Date.now() });
+}
+
+function failureOf(e: unknown): CameraFailure {
+  const message = e instanceof Error ? e.message : String(e);
+  if (/permission/i.test(message)) return cameraFailure('permissionDenied', message, e);
+  return cameraFailure('notReadable', message, e);
+}
+
+/** The only camera the plugin can show at a time; opening another one closes it. */
+let current: PluginCamera | null = null;
+
+class PluginCamera implements CameraController {
+  private started = false;
+  private disposed = false;
+  private readonly errorListeners = new Set<(e: CameraFailure) => void>();
+  private readonly closingListeners = new Set<() => void>();
+
+  constructor(
+    readonly description: CameraDescription,
+    private readonly preset: ResolutionPreset,
+    private readonly audio: boolean,
+  ) {}
+
+  async initialize(): Promise<PreviewSize> {
+    await ensurePermission();
+    if (current && current !== this) await current.dispose();
+    current = this;
+    // The native preview fills the box the page gives it; the page's box sets the ratio.
+    return { width: window.innerWidth, height: window.innerHeight };
+  }
+
+  attachPreview(container: HTMLElement): () => void {
+    const r = container.getBoundingClientRect();
+    // Positions are in CSS pixels (the plugin turns them into device pixels). The preview lies
+    // over the web page inside the container's box, so the page's buttons outside it stay visible.
+    void CameraPreview.start({
+      position: this.description.id === 'front' ? 'front' : 'rear',
+      x: Math.round(r.left),
+      y: Math.round(r.top),
+      width: Math.round(r.width),
+      height: Math.round(r.height),
+      toBack: false,
+      disableAudio: !this.audio,
+      lockAndroidOrientation: true,
+    })
+      .then(() => {
+        this.started = true;
+        if (this.disposed) void this.stop();
+      })
+      .catch((e) => {
+        const failure = failureOf(e);
+        for (const l of [...this.errorListeners]) l(failure);
+      });
+    return () => void this.stop();
+  }
+
+  async takePicture(): Promise<File> {
+    if (!this.started || this.disposed) throw cameraFailure('notReadable', 'The camera is not open');
+    try {
+      const { value } = await CameraPreview.capture({ quality: QUALITY[this.preset] });
+      return base64File(value, pictureFileName());
+    } catch (e) {
+      throw failureOf(e);
+    }
+  }
+
+  private async stop(): Promise<void> {
+    if (!this.started) return;
+    this.started = false;
+    try {
+      await CameraPreview.stop();
+    } catch (e) {
+      console.warn('camera preview could not be stopped', e);
+    }
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    if (current === this) current = null;
+    await this.stop();
+    const listeners = [...this.closingListeners];
+    this.closingListeners.clear();
+    for (const l of listeners) l();
+  }
+
+  onError(listener: (error: CameraFailure) => void): () => void {
+    this.errorListeners.add(listener);
+    return () => this.errorListeners.delete(listener);
+  }
+
+  onClosing(listener: () => void): () => void {
+    this.closingListeners.add(listener);
+    return () => this.closingListeners.delete(listener);
+  }
+}
+
+async function pickImage(source: ImageSource): Promise<File | null> {
+  let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
+  try {
+    photo = await Camera.getPhoto({
+      source: source === 'gallery' ? CameraSource.Photos : CameraSource.Camera,
+      direction: CameraDirection.Rear,
+      resultType: CameraResultType.Uri,
+      quality: 90,
+      correctOrientation: true,
+    });
+  } catch (e) {
+    // The plugin rejects when the user backs out of the picker or the camera.
+    if (/cancel/i.test(e instanceof Error ? e.message : String(e))) return null;
+    throw failureOf(e);
+  }
+  if (!photo.webPath) return null;
+  const blob = await (await fetch(photo.webPath)).blob();
+  const base = (photo.path ?? photo.webPath).split('/').pop() ?? '';
+  const name = base.includes('.') ? base : pictureFileName(new Date(), photo.format || 'jpg');
+  return new File([blob], name, { type: blob.type || `image/${photo.format || 'jpeg'}` });
+}
+
+/** The phone's camera: a live preview through the camera-preview plugin, pictures through the camera plugin. */
+export const androidCamera: CameraFacility = {
+  async availableCameras() {
+    return CAMERAS;
+  },
+  createController: (camera, preset, opts) => new PluginCamera(camera, preset, opts?.audio ?? true),
+  pickImage,
+};
