@@ -33,6 +33,22 @@ export interface PageContext {
 }
 
 const Ctx = createContext<PageContext | null>(null);
+/** How many times the page has been entered (0 until its first transition ends). */
+const EnterCount = createContext(0);
+
+/**
+ * Runs `onEnter` each time the page is shown: on its first entry and whenever it comes back
+ * on top. Works for pages whose code loads after the page's own enter event (lazy pages),
+ * which Ionic's view hooks would miss. The callback gets the entry number, 1 the first time.
+ */
+export function usePageEnter(onEnter: (entry: number) => void): void {
+  const n = useContext(EnterCount);
+  const cb = useRef(onEnter);
+  cb.current = onEnter;
+  useEffect(() => {
+    if (n > 0) cb.current(n);
+  }, [n]);
+}
 
 export function usePageContext(): PageContext {
   const c = useContext(Ctx);
@@ -95,8 +111,10 @@ export function PageContextProvider({ children }: { children: ReactNode }) {
     [router, present, showDialog],
   );
 
+  const [entered, setEntered] = useState(0);
   useIonViewDidEnter(() => {
     visiblePage = ctx;
+    setEntered((n) => n + 1);
   }, [ctx]);
   useEffect(() => {
     // The first page of the app gets no enter event before its first paint.
@@ -108,7 +126,7 @@ export function PageContextProvider({ children }: { children: ReactNode }) {
 
   return (
     <Ctx.Provider value={ctx}>
-      {children}
+      <EnterCount.Provider value={entered}>{children}</EnterCount.Provider>
       {dialogs.map((d) => (
         <div key={d.id} className="dialog-backdrop" role="presentation">
           <div className="dialog-box" role="alertdialog" aria-modal="true">

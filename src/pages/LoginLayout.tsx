@@ -1,6 +1,6 @@
-import { IonContent, IonIcon, IonInput, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { LoginComponent } from '../components/LoginComponent';
 import { ModalComponent } from '../components/ModalComponent';
 import {
@@ -12,7 +12,7 @@ import {
   registerRoute,
 } from '../includes/PageRoute';
 import { useModel } from '../main/models';
-import { type PageContext, usePageContext } from '../main/pageContext';
+import { type PageContext, usePageContext, usePageEnter } from '../main/pageContext';
 import { NetworkModel } from '../models/NetworkModel';
 import { UserModel } from '../models/UserModel';
 import { NotifServ } from '../services/NotifServ';
@@ -51,12 +51,8 @@ export default function LoginLayout() {
     }),
     [],
   );
-  const started = useRef(false);
-
-  useIonViewDidEnter(() => {
-    if (started.current) return;
-    started.current = true;
-    initState(ctx, parts);
+  usePageEnter((entry) => {
+    if (entry === 1) initState(ctx, parts);
   });
 
   const closeLoader = () => setLoading(false);

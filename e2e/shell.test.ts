@@ -1,0 +1,143 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launch, openApp, snap } from './browser';
+
+const b64url = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
+/** A token of the shape the app reads; the app never checks its signature. */
+const TOKEN = [
+  b64url({ alg: 'HS256', typ: 'JWT' }),
+  b64url({
+    data: Buffer.from(
+      JSON.stringify({
+        user_id: '1',
+        fname: 'Ana',
+        lname: 'Reyes',
+        profile_pic: '',
+        region: '13',
+        province: '074',
+      }),
+    ).toString('base64'),
+  }),
+  'c2ln',
+].join('.');
+
+const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+async function storeSession(page: Page) {
+  await page.evaluate((t) => localStorage.setItem('file:tavrel_app', JSON.stringify({ token: t })), TOKEN);
+}
+
+describe('application shell', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('slides a framed page in from the right while its header stays in place', async () => {
+    const { page, context } = await openApp(browser);
+    await storeSession(page);
+    await page.reload();
+    const access = top(page).locator('.bar-access');
+    await expect.poll(() => access.textContent()).toBe('Dashboard');
+    await access.click();
+    const samples: { body: number; header: number }[] = [];
+    const t0 = Date.now();
+    while (Date.now() - t0 < 900) {
+      const s = await page.evaluate(() => {
+        const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
+        const pg = pages[pages.length - 1];
+        const body = pg?.querySelector('.frame-body')?.getBoundingClientRect();
+        const header = pg?.querySelector('.app-bar')?.getBoundingClientRect();
+        return body && header ? { body: body.x, header: header.x } : null;
+      });
+      if (s) samples.push(s);
+      await page.waitForTimeout(40);
+    }
+    const moving = samples.filter((s) => s.body > 1);
+    expect(moving.length).toBeGreaterThan(2);
+    // The body's offset only decreases, from near a page width to 0.
+    for (let i = 1; i < samples.length; i++)
+      expect(samples[i].body).toBeLessThanOrEqual(samples[i - 1].body + 0.5);
+    expect(samples[samples.length - 1].body).toBe(0);
+    for (const s of samples) expect(s.header).toBe(0);
+    await snap(page, 'shell-map-frame');
+    await context.close();
+  });
+
+  it('opens the drawer with the user name; logout empties the store and back goes nowhere', async () => {
+    const { page, context } = await openApp(browser);
+    await storeSession(page);
+    await page.goto(`${appUrl()}/`);
+    await top(page).locator('.bar-access').click();
+    await expect.poll(() => page.url()).toContain('/map');
+    await top(page).locator('.menu-button').click();
+    const drawer = top(page).locator('ion-menu');
+    await expect.poll(() => drawer.locator('.drawer-name').textContent()).toBe('ANA REYES');
+    await expect.poll(() => drawer.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await snap(page, 'shell-drawer');
+
+    // An entry's page opens over the open drawer; back returns with the drawer still open.
+    await drawer.getByText('History').click();
+    await expect.poll(() => page.url()).toContain('/history');
+    await page.goBack();
+    await expect.poll(() => page.url()).toContain('/map');
+    await expect
+      .poll(() =>
+        top(page)
+          .locator('ion-menu')
+          .evaluate((m) => (m as HTMLIonMenuElement).isOpen()),
+      )
+      .toBe(true);
+
+    await top(page).locator('ion-menu').getByText('Logout').click();
+    await expect.poll(() => page.url()).toContain('/login');
+    expect(await page.evaluate(() => localStorage.getItem('file:tavrel_app'))).toBe('{}');
+    await page.waitForTimeout(600);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(600);
+    expect(page.url()).toContain('/login');
+    await expect.poll(() => top(page).locator('.login-page').count()).toBe(1);
+    await context.close();
+  });
+
+  it('keeps a dialog open on a tap outside it', async () => {
+    const { page, context } = await openApp(browser, { path: '/login' });
+    await top(page).getByRole('button', { name: 'Login' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect.poll(() => dialog.textContent()).toContain('Please fill in your username and password');
+    await page.mouse.click(8, 8);
+    await page.mouse.click(400, 850);
+    await page.waitForTimeout(300);
+    expect(await dialog.count()).toBe(1);
+    await snap(page, 'shell-dialog');
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await context.close();
+  });
+
+  it('shows the offline line on framed pages after the login page finds no connection', async () => {
+    const { page, context } = await openApp(browser);
+    await storeSession(page);
+    // The reachability probe cannot reach the reporting server.
+    await context.route('**/mobile/user/agencies*', (r) => r.abort('internetdisconnected'));
+    await page.goto(`${appUrl()}/login`);
+    await expect
+      .poll(() => top(page).locator('.login-offline').textContent())
+      .toContain("You're now offline,");
+    await expect
+      .poll(() => page.locator('ion-toast').evaluate((t) => (t as HTMLIonToastElement).message))
+      .toBe('No internet connection');
+    await top(page).getByText('See Public View Map').click();
+    await expect.poll(() => page.url()).toContain('/public');
+    await top(page).locator('.bar-access').click();
+    const line = top(page).locator('.offline-line');
+    await expect.poll(() => line.textContent()).toBe('You have no internet connection, go to offline page');
+    await snap(page, 'shell-offline-line');
+    await line.getByText('go to offline page').click();
+    await expect.poll(() => page.url()).toContain('/offline');
+    await context.close();
+  });
+});
