@@ -43,7 +43,12 @@ async function main(): Promise<void> {
     return;
   }
   setupIonicReact({ mode: 'md' });
-  await startServices();
+  try {
+    await startServices();
+  } catch (e) {
+    showStartupError(e instanceof Error ? e.message : String(e));
+    return;
+  }
   // Pages read the session synchronously while drawing, so the store is loaded first.
   await SessionStore.open().ready;
   createRoot(document.getElementById('root') as HTMLElement).render(
