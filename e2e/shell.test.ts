@@ -36,6 +36,21 @@ describe('application shell', () => {
     await browser.close();
   });
 
+  it.each([
+    ['missing', 404, '', 'Settings file ".env" not found'],
+    ['empty', 200, '  \n', 'Settings file ".env" is empty'],
+  ])(
+    'names the settings file when it is %s instead of showing a blank page',
+    async (_what, status, body, text) => {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.route('**/.env', (r) => r.fulfill({ status, body, contentType: 'text/plain' }));
+      await page.goto(appUrl());
+      await expect.poll(() => page.locator('.startup-error').textContent()).toContain(text);
+      await context.close();
+    },
+  );
+
   it('slides a framed page in from the right while its header stays in place', async () => {
     const { page, context } = await openApp(browser);
     await storeSession(page);
