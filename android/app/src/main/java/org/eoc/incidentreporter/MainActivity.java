@@ -1,0 +1,5 @@
+package org.eoc.incidentreporter;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
