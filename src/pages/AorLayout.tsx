@@ -1,10 +1,89 @@
 import { IonContent } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { AlertDialog } from '../components/AlertDialog';
+import { ModalComponent } from '../components/ModalComponent';
+import { RegisterComponent } from '../components/RegisterComponent';
+import { goBack } from '../includes/PageRoute';
+import { locator } from '../main/locator';
+import { usePageContext } from '../main/pageContext';
+import { UserModel } from '../models/UserModel';
+import { SupaDB } from '../services/SupaDB';
+import { UserServ } from '../services/UserServ';
+import '../styles/accounts.css';
+import { checkArea, reviewRecord } from './accountForms';
+import { submitRegistration } from './registration';
+import { useAreaChoice } from './useAreaChoice';
 
-/** Placeholder until this page is built. */
+/** The second registration step: the area of responsibility, the review and the registration. */
 export default function AorLayout() {
+  const ctx = usePageContext();
+  const parts = useMemo(
+    () => ({ modal: new ModalComponent(), register: new RegisterComponent(), user: new UserServ() }),
+    [],
+  );
+  const choice = useAreaChoice();
+  const [agencyList, setAgencyList] = useState<string[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    parts.user
+      .get_agencies()
+      .then((list) => {
+        if (alive && list.length > 0) setAgencyList(list);
+      })
+      .catch((e) => console.warn('agency list could not be loaded', e));
+    return () => {
+      alive = false;
+    };
+  }, [parts]);
+
+  const onSubmit = () =>
+    submitRegistration(
+      {
+        register_user: (body) => parts.user.register_user(body),
+        insert_account: (row) => locator.get(SupaDB).insert_account(row),
+        required: (message) => void parts.modal.required_field_modal(ctx, message),
+        problem: (title, body) =>
+          ctx.showDialog((close) => (
+            <AlertDialog title={title} body={body} actions={[{ label: 'Okay', onClick: close }]} />
+          )),
+      },
+      ctx.models.get(UserModel),
+      choice.area,
+    );
+
+  const onReview = () => {
+    const missing = checkArea(choice.area);
+    if (missing) {
+      void parts.modal.required_field_modal(ctx, missing);
+      return;
+    }
+    const record = reviewRecord(ctx.models.get(UserModel), choice.area, {
+      agencyList,
+      regionList: choice.regionList,
+      provinceList: choice.provinceList,
+      municipalityList: choice.municipalityList,
+    });
+    void parts.modal.show_user_detail(ctx, record, onSubmit);
+  };
+
+  const r = parts.register;
   return (
-    <IonContent className="page-content">
-      <p className="placeholder-page">AorLayout</p>
-    </IonContent>
+    <div className="reg-page">
+      <IonContent className="page-content reg-scroll">
+        <div className="reg-list">
+          <p className="reg-label">Region</p>
+          {r.SelectField(choice.regionList, choice.area.region, choice.select_region)}
+          <p className="reg-label">Province</p>
+          {r.SelectField(choice.provinceList, choice.area.province, choice.select_province)}
+          <p className="reg-label">Municipality</p>
+          {r.SelectField(choice.municipalityList, choice.area.municipality, choice.select_mun)}
+        </div>
+      </IonContent>
+      <div className="reg-buttons">
+        <div>{r.prevButton(() => goBack(ctx))}</div>
+        <div>{r.nextButton(onReview)}</div>
+      </div>
+    </div>
   );
 }

@@ -1,10 +1,38 @@
-import { IonContent } from '@ionic/react';
+import { IonCard, IonContent, IonIcon } from '@ionic/react';
+import { callOutline, logoFacebook, mailOutline } from 'ionicons/icons';
+import { platform } from '../platform';
+import '../styles/accounts.css';
+import { contactValues, mailUri, socialUri, telUri } from './contactLinks';
 
-/** Placeholder until this page is built. */
+function open(uri: string): void {
+  // Not waited for; a phone without the matching application simply shows nothing.
+  void platform()
+    .urls.open(uri)
+    .catch((e) => console.warn('could not open', uri, e));
+}
+
+/** The contact page: e-mail, two hotlines and the social page of the service's operators. */
 export default function ContactLayout() {
+  const c = contactValues();
+  const entries = [
+    { icon: mailOutline, title: 'Email', subtitle: c.email, uri: mailUri(c.email) },
+    { icon: callOutline, title: 'Hotline No 1', subtitle: c.hotline1, uri: telUri(c.hotline1) },
+    { icon: callOutline, title: 'Hotline No 2', subtitle: c.hotline2, uri: telUri(c.hotline2) },
+    { icon: logoFacebook, title: 'Facebook Page', subtitle: c.socialUrl, uri: socialUri(c.socialName) },
+  ];
   return (
-    <IonContent className="page-content">
-      <p className="placeholder-page">ContactLayout</p>
+    <IonContent className="page-content contact-page">
+      <div className="contact-list">
+        {entries.map((e) => (
+          <IonCard key={e.title} className="contact-card" button onClick={() => open(e.uri)}>
+            <IonIcon className="contact-card__icon" icon={e.icon} aria-hidden="true" />
+            <div className="contact-card__text">
+              <p className="contact-card__title">{e.title}</p>
+              <p className="contact-card__subtitle">{e.subtitle}</p>
+            </div>
+          </IonCard>
+        ))}
+      </div>
     </IonContent>
   );
 }

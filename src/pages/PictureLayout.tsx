@@ -1,10 +1,70 @@
 import { IonContent } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { ModalComponent } from '../components/ModalComponent';
+import { camera2Route } from '../includes/PageRoute';
+import { useModel } from '../main/models';
+import { usePageContext } from '../main/pageContext';
+import { PictureModel } from '../models/PictureModel';
+import { save_profile_pic } from '../services/profilePicture';
+import { UserServ } from '../services/UserServ';
+import '../styles/accounts.css';
+import { useObjectUrl } from './useObjectUrl';
 
-/** Placeholder until this page is built. */
+const BLANK = '/assets/images/ppblank.png';
+
+/** The last registration page: the new user's profile picture. */
 export default function PictureLayout() {
+  const ctx = usePageContext();
+  const parts = useMemo(() => ({ modal: new ModalComponent(), user: new UserServ() }), []);
+  const picture = useModel(PictureModel);
+  const [isSaving, setSaving] = useState(false);
+  const src = useObjectUrl(picture.hasPicture ? picture.image?.file : undefined) ?? BLANK;
+
+  const onSave = async () => {
+    if (!picture.hasPicture) {
+      void parts.modal.required_field_modal(ctx, 'Please take your picture first');
+      return;
+    }
+    setSaving(true);
+    try {
+      await save_profile_pic(parts.user, ctx.models);
+    } catch (e) {
+      // The account exists; a picture that did not go through can be changed from the profile later.
+      console.warn('profile picture could not be sent', e);
+    }
+    // "Okay" replaces the whole page stack with the login page; until then the page stays busy.
+    void parts.modal.success_registration(ctx);
+  };
+
   return (
     <IonContent className="page-content">
-      <p className="placeholder-page">PictureLayout</p>
+      <div className="picture-page">
+        <p className="picture-heading">Upload Your Profile Picture</p>
+        <img className="picture-preview" src={src} width={250} height={250} alt="Profile" />
+        {isSaving ? (
+          <span />
+        ) : (
+          <button type="button" className="raised-button" onClick={() => camera2Route(ctx)}>
+            Take your picture
+          </button>
+        )}
+        {isSaving ? (
+          <span />
+        ) : (
+          <button type="button" className="raised-button" onClick={onSave}>
+            Submit Picture
+          </button>
+        )}
+        {isSaving ? (
+          <div className="pulse-loader" role="progressbar" aria-label="Saving" style={{ color: '#fff' }}>
+            <span />
+            <span />
+            <span />
+          </div>
+        ) : (
+          <span />
+        )}
+      </div>
     </IonContent>
   );
 }

@@ -1,10 +1,172 @@
 import { IonContent } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { UserAPI } from '../apis/UserAPI';
+import { AlertDialog } from '../components/AlertDialog';
+import { FormFieldComponent } from '../components/FormFieldComponent';
+import { ModalComponent } from '../components/ModalComponent';
+import { ThemeComponent } from '../components/ThemeComponent';
+import { usePageContext } from '../main/pageContext';
+import { PictureModel } from '../models/PictureModel';
+import type { ImageSource } from '../platform/types';
+import { CameraServ } from '../services/CameraServ';
+import { update_profile_pic } from '../services/profilePicture';
+import { UserServ } from '../services/UserServ';
+import '../styles/accounts.css';
+import { checkProfile, updateBody } from './accountForms';
+import { CONNECTION_PROBLEM } from './registration';
+import { useAreaChoice } from './useAreaChoice';
+import { useObjectUrl } from './useObjectUrl';
 
-/** Placeholder until this page is built. */
+const BLANK = '/assets/images/ppblank.png';
+
+const text = (v: unknown) => (v == null ? '' : String(v));
+
+/** The logged-in user's profile: name, address, password, area of responsibility and picture. */
 export default function ProfileLayout() {
+  const ctx = usePageContext();
+  const parts = useMemo(
+    () => ({
+      form: new FormFieldComponent(),
+      modal: new ModalComponent(),
+      theme: new ThemeComponent(),
+      userAPI: new UserAPI(),
+      user: new UserServ(),
+      camera: new CameraServ(),
+    }),
+    [],
+  );
+  const choice = useAreaChoice();
+  const [filePic, setFilePic] = useState<File | null>(null);
+  const [hasNewPicture, setHasNewPicture] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [fname, setFname] = useState('');
+  const [lname, setLname] = useState('');
+  const [address, setAddress] = useState('');
+  const [password, setPassword] = useState('');
+  const [profilePic, setProfilePic] = useState('');
+  const [isLoading, setLoading] = useState(false);
+  const [hidePassword, setHidePassword] = useState(false);
+  const alive = useRef(true);
+  const newPicUrl = useObjectUrl(hasNewPicture ? filePic : null);
+  const { applyArea } = choice;
+
+  useEffect(() => {
+    alive.current = true;
+    // The picker's code is fetched ahead, so that a tap on "Select Gallery" opens it at once.
+    void parts.camera.facility().catch(() => {});
+    parts.userAPI
+      .info_user()
+      .then((answer) => {
+        const record = JSON.parse(answer) as Record<string, unknown>;
+        if (!alive.current) return;
+        void applyArea({
+          region: text(record.region),
+          province: text(record.province),
+          municipality: text(record.municipality),
+        });
+        setPhone(text(record.contact_no));
+        setAddress(text(record.address));
+        setFname(text(record.fname));
+        setLname(text(record.lname));
+        setProfilePic(text(record.profile_pic));
+      })
+      .catch((e) => console.warn('user record could not be loaded', e));
+    return () => {
+      alive.current = false;
+    };
+  }, [parts, applyArea]);
+
+  let pictureSrc = BLANK;
+  if (hasNewPicture && newPicUrl) pictureSrc = newPicUrl;
+  else if (profilePic !== '') {
+    try {
+      pictureSrc = parts.user.profilePic(profilePic);
+    } catch (e) {
+      console.warn('profile picture: no session user', e);
+    }
+  }
+
+  const pick = (source: ImageSource) => async (close: () => void) => {
+    let file: File | null;
+    try {
+      file = await parts.camera.pickImage(source);
+    } catch (e) {
+      console.warn('picture could not be picked', e);
+      return;
+    }
+    if (!file || !alive.current) return;
+    setFilePic(file);
+    setHasNewPicture(true);
+    close();
+  };
+
+  const openGallery = () => void parts.modal.choose_picture(ctx, pick('gallery'), pick('camera'));
+
+  /** Checks the entries and sends the update; the server's answer, or "" when a check failed. */
+  const onSubmit = async (): Promise<string> => {
+    const area = choice.area;
+    const missing = checkProfile({ fname, lname, address, ...area });
+    if (missing) {
+      void parts.modal.required_field_modal(ctx, missing);
+      return '';
+    }
+    return parts.userAPI.update_user(updateBody({ fname, lname, address, password, ...area }));
+  };
+
+  const onUpdatePic = () => {
+    if (!filePic) return;
+    ctx.models.get(PictureModel).setPicture(filePic);
+    update_profile_pic(parts.user, ctx.models).catch((e) =>
+      console.warn('profile picture could not be sent', e),
+    );
+  };
+
+  const onUpdate = async () => {
+    setLoading(true);
+    let result: string;
+    try {
+      result = await onSubmit();
+    } catch (e) {
+      // A time-out or a dropped connection is said, and the page is usable again.
+      console.warn('profile update failed', e);
+      setLoading(false);
+      void ctx.showDialog((close) => (
+        <AlertDialog
+          title={CONNECTION_PROBLEM.title}
+          body={CONNECTION_PROBLEM.body}
+          actions={[{ label: 'Retry', onClick: close }]}
+        />
+      ));
+      return;
+    }
+    if (hasNewPicture) onUpdatePic();
+    if (result !== '') void parts.form.profile_msg(ctx);
+    setLoading(false);
+  };
+
+  const f = parts.form;
   return (
-    <IonContent className="page-content">
-      <p className="placeholder-page">ProfileLayout</p>
+    <IonContent className="page-content profile-page">
+      <div className="profile-list">
+        <h2 className="profile-heading">Profile Settings</h2>
+        <div className="profile-picture">
+          <img src={pictureSrc} width={70} height={70} alt="Profile" />
+        </div>
+        <div className="profile-gallery">{parts.theme.basicButton(openGallery)}</div>
+        <p className="profile-phone">Phone No: {phone}</p>
+        {f.InputEditField('First Name', fname, setFname)}
+        {f.InputEditField('Last Name', lname, setLname)}
+        {f.InputEditField('Address', address, setAddress)}
+        {f.PassField(setPassword, hidePassword, () => setHidePassword((h) => !h))}
+        <p className="profile-assignment">Field Assignment</p>
+        {f.SelectField(choice.regionList, choice.area.region, choice.select_region)}
+        {f.SelectField(choice.provinceList, choice.area.province, choice.select_province)}
+        {f.SelectField(choice.municipalityList, choice.area.municipality, choice.select_mun)}
+        <button type="button" className="raised-button profile-update" onClick={onUpdate}>
+          Update
+        </button>
+        {f.loadingCircle(isLoading)}
+      </div>
     </IonContent>
   );
 }

@@ -1,10 +1,154 @@
-import { IonContent } from '@ionic/react';
+import { IonCheckbox, IonContent } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ModalComponent } from '../components/ModalComponent';
+import { RegisterComponent } from '../components/RegisterComponent';
+import { aorRoute, goBack, pushRoute } from '../includes/PageRoute';
+import { usePageContext } from '../main/pageContext';
+import { UserModel } from '../models/UserModel';
+import { platform } from '../platform';
+import { UserServ } from '../services/UserServ';
+import '../styles/accounts.css';
+import { AGENCY_WITHOUT_ADDRESS, checkRegistration, simNumber } from './accountForms';
 
-/** Placeholder until this page is built. */
+const SEX_LIST = [
+  JSON.stringify({ label: 'Sex', value: '' }),
+  JSON.stringify({ label: 'Male', value: 'Male' }),
+  JSON.stringify({ label: 'Female', value: 'Female' }),
+];
+
+/**
+ * The SIM's number for the phone field: null when the permission is not granted (it is then
+ * asked for), when the platform knows no number, or when the number is too short.
+ */
+async function readSimNumber(askWhenMissing: boolean): Promise<string | null> {
+  const phone = platform().phoneNumber;
+  if (!(await phone.hasPermission())) {
+    if (askWhenMissing) void phone.requestPermission().catch(() => false);
+    return null;
+  }
+  let read = '';
+  try {
+    read = (await phone.ownNumber()) ?? '';
+  } catch (e) {
+    console.warn(`Failed to get mobile number because of '${e instanceof Error ? e.message : String(e)}'`);
+    return null;
+  }
+  return simNumber(read);
+}
+
+/** The first registration step: personal details. */
 export default function RegisterLayout() {
+  const ctx = usePageContext();
+  const parts = useMemo(
+    () => ({ register: new RegisterComponent(), modal: new ModalComponent(), user: new UserServ() }),
+    [],
+  );
+  const [phone, setPhone] = useState('');
+  /** The number came from the SIM: the field shows it and cannot be typed into. */
+  const [fromSim, setFromSim] = useState(false);
+  const [agency, setAgency] = useState('');
+  const [fname, setFname] = useState('');
+  const [lname, setLname] = useState('');
+  const [address, setAddress] = useState('');
+  const [sex, setSex] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [agencyList, setAgencyList] = useState<string[]>([]);
+  const [hidePassword, setHidePassword] = useState(true);
+  const [isAccepted, setAccepted] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const initMobileNumberState = async (ask: boolean) => {
+      const number = await readSimNumber(ask);
+      if (number === null || !mounted.current) return;
+      setPhone(number);
+      setFromSim(true);
+    };
+    // Back in the foreground (e.g. from the permission's system screen): try the SIM again.
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') void initMobileNumberState(false);
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    void initMobileNumberState(true);
+    parts.user
+      .get_agencies()
+      .then((list) => {
+        if (mounted.current && list.length > 0) setAgencyList(list);
+      })
+      .catch((e) => console.warn('agency list could not be loaded', e));
+    return () => {
+      mounted.current = false;
+      document.removeEventListener('visibilitychange', onVisible);
+    };
+  }, [parts]);
+
+  const onSubmit = () => {
+    const verdict = checkRegistration({
+      phone,
+      agency,
+      fname,
+      lname,
+      sex,
+      password,
+      confirmPassword,
+      isAccepted,
+    });
+    if (verdict?.kind === 'required') {
+      void parts.modal.required_field_modal(ctx, verdict.message);
+      return;
+    }
+    if (verdict?.kind === 'mismatch') {
+      void parts.modal.invalid_password(ctx);
+      return;
+    }
+    // The model does not notify: the next step reads these when it is drawn.
+    const user = ctx.models.get(UserModel);
+    user.phone = phone;
+    user.fname = fname;
+    user.lname = lname;
+    user.sex = sex;
+    user.password = password;
+    user.address = address;
+    user.agency = agency;
+    pushRoute(ctx, aorRoute());
+  };
+
+  const r = parts.register;
+  const toggle = () => setHidePassword((h) => !h);
   return (
-    <IonContent className="page-content">
-      <p className="placeholder-page">RegisterLayout</p>
-    </IonContent>
+    <div className="reg-page">
+      <IonContent className="page-content reg-scroll">
+        <div className="reg-list">
+          <h3 className="reg-heading">Personal Details</h3>
+          {r.InputNumberEditField2(phone, setPhone, !fromSim)}
+          {r.SelectField(agencyList, agency, setAgency)}
+          {r.InputField('First Name', setFname)}
+          {r.InputField('Last Name', setLname)}
+          {agency === AGENCY_WITHOUT_ADDRESS ? <span /> : r.InputField('Address', setAddress)}
+          {r.SelectField(SEX_LIST, sex, setSex)}
+          {r.PassField('Password', setPassword, hidePassword, toggle)}
+          {r.PassField('Confirm Password', setConfirmPassword, hidePassword, toggle)}
+          <span className="reg-end" />
+        </div>
+      </IonContent>
+      <div className="reg-terms">
+        <IonCheckbox
+          className="reg-check"
+          aria-label="I accept the Terms and Conditions"
+          checked={isAccepted}
+          onIonChange={(e) => setAccepted(e.detail.checked)}
+        />
+        <span>I accept the</span>
+        <button type="button" className="reg-terms__link">
+          Terms and Conditions
+        </button>
+      </div>
+      <div className="reg-buttons">
+        <div>{r.prevButton(() => goBack(ctx))}</div>
+        <div>{r.nextButton(onSubmit)}</div>
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,119 @@
+import { IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { chevronDownCircleOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { PHONE_MAX_LENGTH, typedPhone } from '../pages/accountForms';
+import { parseOptions } from './FormFieldComponent';
+import { ThemeComponent } from './ThemeComponent';
+
+type OnChange = (text: string) => void;
+
+/** The form pieces of the two registration steps; all text is white. */
+export class RegisterComponent {
+  readonly theme = new ThemeComponent();
+
+  /**
+   * The phone field. It shows `value`; while `editable` is false (the number came from the
+   * SIM) it cannot be focused, otherwise the user types the number (digits, at most eleven).
+   */
+  InputNumberEditField2(value: string, onChange: OnChange, editable: boolean) {
+    return (
+      <IonInput
+        className="reg-field reg-phone"
+        fill="outline"
+        mode="md"
+        label="Phone Number"
+        labelPlacement="floating"
+        type="tel"
+        inputmode="numeric"
+        autocomplete="tel-national"
+        maxlength={PHONE_MAX_LENGTH}
+        counter
+        readonly={!editable}
+        tabIndex={editable ? undefined : -1}
+        value={value}
+        onIonInput={(e) => {
+          const raw = String(e.detail.value ?? '');
+          const digits = typedPhone(raw);
+          // What the model keeps is what the field shows.
+          if (digits !== raw) (e.target as HTMLIonInputElement).value = digits;
+          onChange(digits);
+        }}
+      />
+    );
+  }
+
+  SelectField(options: readonly string[], selected: string, onChange: OnChange) {
+    const list = parseOptions(options);
+    const match = list.some((o) => o.value === selected);
+    return (
+      <div className="reg-select">
+        <IonSelect
+          className="reg-select__control"
+          interface="popover"
+          interfaceOptions={{ cssClass: 'select-menu' }}
+          toggleIcon={chevronDownCircleOutline}
+          expandedIcon={chevronDownCircleOutline}
+          aria-label={list[0]?.label ?? 'Select'}
+          value={match ? selected : undefined}
+          placeholder={list[0]?.label}
+          onIonChange={(e) => onChange(String(e.detail.value ?? ''))}
+        >
+          {list.map((o) => (
+            <IonSelectOption key={o.value} value={o.value}>
+              {o.label}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      </div>
+    );
+  }
+
+  /** A one-line text field that starts empty; its label always floats above the box. */
+  InputField(label: string, onChange: OnChange) {
+    return (
+      <IonInput
+        className="reg-field"
+        fill="outline"
+        mode="md"
+        label={label}
+        labelPlacement="stacked"
+        placeholder={label}
+        enterkeyhint="next"
+        onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+      />
+    );
+  }
+
+  PassField(label: string, onChange: OnChange, hidden: boolean, onToggle: () => void) {
+    return (
+      <IonInput
+        className="reg-field"
+        fill="outline"
+        mode="md"
+        label={label}
+        labelPlacement="stacked"
+        placeholder={label}
+        type={hidden ? 'password' : 'text'}
+        autocomplete="new-password"
+        onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+      >
+        <button
+          type="button"
+          slot="end"
+          className="eye-button reg-eye"
+          aria-label={hidden ? `Show ${label}` : `Hide ${label}`}
+          onClick={onToggle}
+        >
+          <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} data-icon={hidden ? 'visible' : 'crossed'} />
+        </button>
+      </IonInput>
+    );
+  }
+
+  nextButton(onTap: () => void) {
+    return this.theme.blueButton(onTap, 'Next');
+  }
+
+  prevButton(onTap: () => void) {
+    return this.theme.blueButton(onTap, 'Back');
+  }
+}

@@ -1,0 +1,37 @@
+import type { UserAPI } from '../apis/UserAPI';
+import type { ModelRoot } from '../main/models';
+import { PictureModel, pictureBytes, pictureName } from '../models/PictureModel';
+import { pictureUploadParts } from '../pages/accountForms';
+import type { SessionStore } from './SessionStore';
+import { sessionUser } from './sessionUser';
+
+/** What the uploads need of the account service: its endpoints and the session store. */
+export interface UploadDeps {
+  userAPI: UserAPI;
+  storage: SessionStore;
+}
+
+async function upload(deps: UploadDeps, models: ModelRoot, userId: string | number): Promise<false> {
+  const file = models.get(PictureModel).image?.file;
+  if (file == null) throw new Error('No profile picture has been set');
+  const { filename, ext } = pictureUploadParts(pictureName(file));
+  const image = await pictureBytes(file);
+  await deps.userAPI.save_profile_pic({ image, user_id: userId, filename, ext });
+  return false;
+}
+
+/** Sends the picture of `PictureModel` as the logged-in user's new profile picture. */
+export async function update_profile_pic(deps: UploadDeps, models: ModelRoot): Promise<false> {
+  const user = await sessionUser(deps.storage);
+  if (typeof user.user_id !== 'string') throw new Error('The session user has no text "user_id"');
+  return upload(deps, models, user.user_id);
+}
+
+/** Sends the picture of `PictureModel` as the profile picture of the account just registered. */
+export async function save_profile_pic(deps: UploadDeps, models: ModelRoot): Promise<false> {
+  const userId = await deps.storage.read('user_id');
+  if (typeof userId !== 'number' || !Number.isInteger(userId)) {
+    throw new Error('No registered user id is stored');
+  }
+  return upload(deps, models, userId);
+}
