@@ -1,5 +1,320 @@
-import type { FastifyInstance } from 'fastify';
+import { pipeline, Transform } from 'node:stream';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinDb } from './db';
 
-/** Control interface for tests under "/__control/" (reset, seed, delays, forced answers). */
-export async function registerControl(_app: FastifyInstance, _ctx: { db: StandinDb }): Promise<void> {}
+/** What a seeding step is asked for through the control interface. */
+export interface SeedOptions {
+  /** Extra reports to add on top of the demo. */
+  reports?: number;
+  /** Seed of the generator of those reports. */
+  seed?: number;
+}
+
+export interface ActivateRequest {
+  phone?: string;
+  user_id?: number;
+}
+
+/** Lets each area of the stand-in take part in reset, seeding and account activation. */
+export interface StandinControl {
+  /** Runs after the tables have been emptied (clear caches and files, restore fixed data). */
+  onReset(fn: () => void | Promise<void>): void;
+  onSeed(fn: (opts: SeedOptions) => void | Promise<void>): void;
+  /** Activates an account; true when one was found. */
+  onActivate(fn: (who: ActivateRequest) => boolean): void;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    standinControl: StandinControl;
+  }
+}
+
+interface Rule {
+  /** Exact path, or a prefix when it ends with "*". */
+  path: string;
+  method?: string;
+  remaining: number;
+}
+interface DelayRule extends Rule {
+  ms: number;
+}
+interface AnswerRule extends Rule {
+  status: number;
+  body: Buffer;
+  /** null sends the answer without a content type. */
+  contentType: string | null;
+}
+
+export interface LoggedRequest {
+  at: string;
+  method: string;
+  url: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** The body as received (UTF-8; the first 256 KB). */
+  body: string;
+}
+
+const CONTROL_PREFIX = '/__control/';
+const LOG_SIZE = 500;
+const LOG_BODY_BYTES = 256 * 1024;
+const TABLE = /^[A-Za-z_][A-Za-z0-9_]{0,62}$/;
+
+const pathOf = (url: string) => url.split('?')[0];
+
+function matches(rule: Rule, req: FastifyRequest): boolean {
+  if (rule.remaining <= 0) return false;
+  // Pre-flight requests pass unless a rule names them.
+  if (rule.method ? rule.method !== req.method : req.method === 'OPTIONS') return false;
+  const p = pathOf(req.url);
+  return rule.path.endsWith('*') ? p.startsWith(rule.path.slice(0, -1)) : p === rule.path;
+}
+
+function take<T extends Rule>(rules: T[], req: FastifyRequest): T | undefined {
+  const r = rules.find((x) => matches(x, req));
+  if (r) r.remaining--;
+  return r;
+}
+
+function count(v: unknown, fallback: number, max: number): number | null {
+  if (v === undefined) return fallback;
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max ? v : null;
+}
+
+/**
+ * The control interface for tests under "/__control/": reset, seeding, delayed and forced
+ * answers of any path of the stand-in, a request log, table rows, account activation.
+ */
+export async function registerControl(app: FastifyInstance, ctx: { db: StandinDb }): Promise<void> {
+  const { db } = ctx;
+  const resets: (() => void | Promise<void>)[] = [];
+  const seeders: ((o: SeedOptions) => void | Promise<void>)[] = [];
+  const activators: ((w: ActivateRequest) => boolean)[] = [];
+  app.decorate('standinControl', {
+    onReset: (fn) => void resets.push(fn),
+    onSeed: (fn) => void seeders.push(fn),
+    onActivate: (fn) => void activators.push(fn),
+  } satisfies StandinControl);
+
+  let delays: DelayRule[] = [];
+  let answers: AnswerRule[] = [];
+  const log: LoggedRequest[] = [];
+  const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  // Delays end early when the server closes, and answers given while closing drop their
+  // connection, so that closing does not wait for kept-alive connections.
+  let closing = false;
+  const sleepers = new Set<() => void>();
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const wake = () => {
+        clearTimeout(timer);
+        sleepers.delete(wake);
+        resolve();
+      };
+      const timer = setTimeout(wake, ms);
+      sleepers.add(wake);
+    });
+  app.addHook('preClose', async () => {
+    closing = true;
+    for (const wake of [...sleepers]) wake();
+  });
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (closing) reply.header('connection', 'close');
+    return payload;
+  });
+  const prune = () => {
+    delays = delays.filter((r) => r.remaining > 0);
+    answers = answers.filter((r) => r.remaining > 0);
+  };
+
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (req.url.startsWith(CONTROL_PREFIX)) return;
+    const entry: LoggedRequest = {
+      at: new Date().toISOString(),
+      method: req.method,
+      url: req.url,
+      path: pathOf(req.url),
+      headers: { ...req.headers },
+      body: '',
+    };
+    entries.set(req, entry);
+    log.push(entry);
+    if (log.length > LOG_SIZE) log.splice(0, log.length - LOG_SIZE);
+
+    const delay = take(delays, req);
+    const answer = take(answers, req);
+    prune();
+    if (delay) await sleep(delay.ms);
+    if (!answer) return;
+    if (answer.contentType === null) {
+      // Written by hand so that no content type is added.
+      const headers: Record<string, string> = { 'content-length': String(answer.body.length) };
+      const origin = reply.getHeader('access-control-allow-origin');
+      if (typeof origin === 'string') headers['access-control-allow-origin'] = origin;
+      reply.hijack();
+      reply.raw.writeHead(answer.status, headers);
+      reply.raw.end(answer.body);
+      return reply;
+    }
+    return reply.code(answer.status).header('content-type', answer.contentType).send(answer.body);
+  });
+
+  app.addHook('preParsing', async (req, _reply, payload) => {
+    const entry = entries.get(req);
+    if (!entry) return payload;
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const tee = new Transform({
+      transform(chunk: Buffer, _enc, done) {
+        if (size < LOG_BODY_BYTES) {
+          chunks.push(chunk);
+          size += chunk.length;
+        }
+        done(null, chunk);
+      },
+      flush(done) {
+        entry.body = Buffer.concat(chunks).subarray(0, LOG_BODY_BYTES).toString('utf8');
+        done();
+      },
+    });
+    pipeline(payload, tee, () => {});
+    return tee;
+  });
+
+  const bodyOf = (req: FastifyRequest) =>
+    req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+
+  const tables = () =>
+    (
+      db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+        .all() as { name: string }[]
+    ).map((r) => r.name);
+
+  app.post('/__control/reset', async (req) => {
+    const { seed } = bodyOf(req);
+    delays = [];
+    answers = [];
+    log.length = 0;
+    const names = tables();
+    db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        for (const name of names) if (TABLE.test(name)) db.prepare(`DELETE FROM "${name}"`).run();
+        if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get()) {
+          db.prepare('DELETE FROM sqlite_sequence').run();
+        }
+      })();
+    } finally {
+      db.pragma('foreign_keys = ON');
+    }
+    for (const fn of resets) await fn();
+    if (seed !== false) for (const fn of seeders) await fn({});
+    return { ok: true, emptied: names };
+  });
+
+  app.post('/__control/seed', async (req, reply) => {
+    const b = bodyOf(req);
+    const reports = count(b.reports, 0, 1_000_000);
+    const seed = count(b.seed, 1, 2 ** 31);
+    if (reports === null || seed === null)
+      return reply.code(400).send({ error: '"reports" and "seed" are whole numbers' });
+    for (const fn of seeders) await fn({ reports, seed });
+    return { ok: true };
+  });
+
+  const ruleBase = (b: Record<string, unknown>): Rule | string => {
+    if (typeof b.path !== 'string' || !b.path.startsWith('/')) return '"path" must begin with "/"';
+    if (b.method !== undefined && typeof b.method !== 'string') return '"method" must be text';
+    const times = count(b.times, 1, 1_000_000);
+    if (times === null || times === 0) return '"times" must be a positive whole number';
+    return { path: b.path, method: (b.method as string | undefined)?.toUpperCase(), remaining: times };
+  };
+
+  app.post('/__control/delay', async (req, reply) => {
+    const b = bodyOf(req);
+    const base = ruleBase(b);
+    const ms = count(b.ms, -1, 600_000);
+    if (typeof base === 'string' || ms === null || ms < 0) {
+      return reply.code(400).send({ error: typeof base === 'string' ? base : '"ms" must be 0 to 600000' });
+    }
+    delays.push({ ...base, ms });
+    return { ok: true };
+  });
+
+  app.post('/__control/answer', async (req, reply) => {
+    const b = bodyOf(req);
+    const base = ruleBase(b);
+    if (typeof base === 'string') return reply.code(400).send({ error: base });
+    const status = count(b.status, 200, 599);
+    if (status === null || status < 100)
+      return reply.code(400).send({ error: '"status" must be 100 to 599' });
+    if (b.contentType !== undefined && b.contentType !== null && typeof b.contentType !== 'string') {
+      return reply.code(400).send({ error: '"contentType" must be text or null' });
+    }
+    const body =
+      typeof b.bodyBase64 === 'string'
+        ? Buffer.from(b.bodyBase64, 'base64')
+        : Buffer.from(
+            typeof b.body === 'string' ? b.body : b.body === undefined ? '' : JSON.stringify(b.body),
+            'utf8',
+          );
+    const contentType =
+      b.contentType === undefined
+        ? typeof b.body === 'string' || b.body === undefined
+          ? 'text/plain; charset=utf-8'
+          : 'application/json; charset=utf-8'
+        : (b.contentType as string | null);
+    answers.push({ ...base, status, body, contentType });
+    return { ok: true };
+  });
+
+  app.get('/__control/rules', async () => ({
+    delays: delays.map(({ path, method, remaining, ms }) => ({ path, method, remaining, ms })),
+    answers: answers.map(({ path, method, remaining, status }) => ({ path, method, remaining, status })),
+  }));
+
+  app.delete('/__control/rules', async () => {
+    delays = [];
+    answers = [];
+    return { ok: true };
+  });
+
+  app.get('/__control/requests', async (req) => {
+    const { path, method } = req.query as { path?: string; method?: string };
+    return log.filter(
+      (e) =>
+        (!path || (path.endsWith('*') ? e.path.startsWith(path.slice(0, -1)) : e.path === path)) &&
+        (!method || e.method === method.toUpperCase()),
+    );
+  });
+
+  app.delete('/__control/requests', async () => {
+    log.length = 0;
+    return { ok: true };
+  });
+
+  app.get('/__control/rows/:table', async (req, reply) => {
+    const { table } = req.params as { table: string };
+    const limit = Number((req.query as { limit?: string }).limit ?? 1000);
+    if (!TABLE.test(table) || !tables().includes(table))
+      return reply.code(404).send({ error: `no table "${table}"` });
+    if (!Number.isInteger(limit) || limit < 0)
+      return reply.code(400).send({ error: '"limit" must be a whole number' });
+    return db.prepare(`SELECT * FROM "${table}" ORDER BY rowid LIMIT ?`).all(limit);
+  });
+
+  app.post('/__control/activate', async (req, reply) => {
+    const b = bodyOf(req);
+    const who: ActivateRequest = {
+      phone: typeof b.phone === 'string' ? b.phone : undefined,
+      user_id: typeof b.user_id === 'number' ? b.user_id : undefined,
+    };
+    if (who.phone === undefined && who.user_id === undefined) {
+      return reply.code(400).send({ error: 'give "phone" or "user_id"' });
+    }
+    const found = activators.some((fn) => fn(who));
+    return found ? { ok: true } : reply.code(404).send({ error: 'no such account' });
+  });
+}

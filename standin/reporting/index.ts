@@ -1,8 +1,90 @@
-import type { FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import type { FastifyError, FastifyInstance } from 'fastify';
 import type { StandinDb } from '../db';
+import { accountRoutes } from './accounts';
+import { loadSigningKey } from './auth';
+import type { ReportingContext } from './context';
+import { bare, FALSE, MAX_PICTURE_BYTES, parseForm } from './http';
+import { locationRoutes } from './location';
+import { PictureStore } from './pictures';
+import { remarkRoutes } from './remarks';
+import { Repo } from './repo';
+import { reportRoutes } from './reports';
+import { createSchema } from './schema';
+import { seedCatalog, seedDemo, seedReports } from './seed';
+import { smsRoutes } from './sms';
+
+export interface ReportingOptions {
+  db: StandinDb;
+  dataDir?: string;
+  /** Seed the demo when the database holds none yet. */
+  seed: boolean;
+}
 
 /** The reporting server's "/mobile/" contract and the SMS validation link. */
-export async function registerReporting(
-  _app: FastifyInstance,
-  _ctx: { db: StandinDb; dataDir?: string; seed: boolean },
-): Promise<void> {}
+export async function registerReporting(app: FastifyInstance, opts: ReportingOptions): Promise<void> {
+  createSchema(opts.db);
+  const repo = new Repo(opts.db);
+  const ctx: ReportingContext = {
+    repo,
+    key: loadSigningKey(opts.dataDir),
+    pictures: new PictureStore(opts.dataDir),
+  };
+  // Agencies and categories are fixed data that every server has; the demo comes on top.
+  seedCatalog(repo);
+  const seedDemoOnce = async () => {
+    if (!repo.meta('seeded_at')) await seedDemo(repo, ctx.pictures);
+  };
+  if (opts.seed) await seedDemoOnce();
+
+  if (app.hasDecorator('standinControl')) {
+    app.standinControl.onReset(() => {
+      ctx.pictures.clear();
+      repo.generation++;
+      seedCatalog(repo);
+    });
+    app.standinControl.onSeed(async ({ reports, seed }) => {
+      await seedDemoOnce();
+      if (reports) seedReports(repo, ctx.pictures, reports, { seed: seed ?? Date.now() % 2 ** 31 });
+    });
+    app.standinControl.onActivate(({ phone, user_id }) => {
+      const n =
+        phone !== undefined
+          ? repo.db
+              .prepare('UPDATE rep_users SET is_active = 1 WHERE username = ? OR contact_no = ?')
+              .run(phone, phone).changes
+          : repo.db.prepare('UPDATE rep_users SET is_active = 1 WHERE id = ?').run(user_id).changes;
+      return n > 0;
+    });
+  }
+
+  await app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 1024 * 1024 },
+      (_req, body, done) => done(null, parseForm(body as string)),
+    );
+    await scope.register(multipart, {
+      limits: {
+        fileSize: MAX_PICTURE_BYTES,
+        files: 3,
+        fields: 5,
+        parts: 8,
+        fieldSize: 4096,
+        headerPairs: 50,
+      },
+    });
+    // Whatever goes wrong, the app gets the answer it understands as failure.
+    scope.setErrorHandler((err: FastifyError, req, reply) => {
+      const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+      if (status >= 500) req.log.error(err);
+      else req.log.info({ err: err.message }, 'request refused');
+      return bare(reply, FALSE, status);
+    });
+    accountRoutes(scope, ctx);
+    reportRoutes(scope, ctx);
+    remarkRoutes(scope, ctx);
+    locationRoutes(scope);
+    smsRoutes(scope, ctx);
+  });
+}

@@ -1,0 +1,65 @@
+import { cachedSetting, settings } from '../main/settings';
+import { SessionStore } from '../services/SessionStore';
+import { type FormFields, getInit, postInit, send, sessionToken } from './http';
+import { buildUrl } from './urls';
+
+const baseurl = cachedSetting('BASE_URL');
+const relurl = cachedSetting('REL_URL');
+
+/** The remark and chat endpoints. No time limit; any body, whatever the status, is handed back. */
+export class RemarkAPI {
+  static get baseurl(): string {
+    return baseurl();
+  }
+
+  static get relurl(): string {
+    return relurl();
+  }
+
+  static http_request(path: string): string {
+    return buildUrl(RemarkAPI.baseurl, RemarkAPI.relurl, path);
+  }
+
+  readonly storage: SessionStore;
+
+  constructor() {
+    settings.require('FIREBASE');
+    this.storage = SessionStore.open();
+  }
+
+  private async get(path: string, token?: string): Promise<string> {
+    return (await send(RemarkAPI.http_request(path), getInit(token))).body;
+  }
+
+  private async post(path: string, form: FormFields): Promise<string> {
+    return (await send(RemarkAPI.http_request(path), postInit(form))).body;
+  }
+
+  async get_tavrel_remarks(tavrelNo: string): Promise<string> {
+    const token = await sessionToken(this.storage);
+    return this.get(`/mobile/remarks/list/${tavrelNo}`, token);
+  }
+
+  /** Fields "tavrel_no", "user_id", "remarks". */
+  add_remarks(map: FormFields): Promise<string> {
+    return this.post('/mobile/remarks/add', map);
+  }
+
+  /** Fields "remarks", "remid". */
+  update_remarks(map: FormFields): Promise<string> {
+    return this.post('/mobile/remarks/update', map);
+  }
+
+  tavrel_responses(tavrelNo: string): Promise<string> {
+    return this.get(`/mobile/chat/get-responses/${tavrelNo}`);
+  }
+
+  /** Fields "tavrel_no", "user_id", "context". */
+  add_reponse_chat(map: FormFields): Promise<string> {
+    return this.post('/mobile/chat/add-response', map);
+  }
+
+  tavrel_last_response(tavrelNo: string): Promise<string> {
+    return this.get(`/mobile/chat/get-last-response/${tavrelNo}`);
+  }
+}

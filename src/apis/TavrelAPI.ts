@@ -1,0 +1,149 @@
+import { cachedSetting, settings } from '../main/settings';
+import { SessionStore } from '../services/SessionStore';
+import {
+  type FormFields,
+  getInit,
+  guarded,
+  type PictureBytes,
+  postInit,
+  send,
+  sessionToken,
+  uploadPicture,
+} from './http';
+import { buildUrl, scheme } from './urls';
+
+const baseurl = cachedSetting('BASE_URL');
+const relurl = cachedSetting('REL_URL');
+
+/** The map a report-photo upload is made from (other keys of the caller's map are not sent). */
+export interface ReportPhotoUpload {
+  image: PictureBytes;
+  filename: string;
+  ext: string;
+  tavrelno: string;
+}
+
+/** The report endpoints: reports, categories and photos. Only `add_tavrel` has a time limit. */
+export class TavrelAPI {
+  static get baseurl(): string {
+    return baseurl();
+  }
+
+  static get relurl(): string {
+    return relurl();
+  }
+
+  static http_request(path: string): string {
+    return buildUrl(TavrelAPI.baseurl, TavrelAPI.relurl, path);
+  }
+
+  /** The URL of a category icon on the server. */
+  static networkIcon2(iconName: string): string {
+    return `${scheme()}://${TavrelAPI.baseurl}${TavrelAPI.relurl}/mobile/tavrel/icon/${iconName}`;
+  }
+
+  /** A picture URL supplied by the server, unchanged. */
+  static networkImage(url: string): string {
+    return url;
+  }
+
+  readonly storage: SessionStore;
+
+  constructor() {
+    settings.require('FIREBASE');
+    this.storage = SessionStore.open();
+  }
+
+  networkIcon2(iconName: string): string {
+    return TavrelAPI.networkIcon2(iconName);
+  }
+
+  networkImage(url: string): string {
+    return TavrelAPI.networkImage(url);
+  }
+
+  private async authGet(path: string): Promise<string> {
+    const token = await sessionToken(this.storage);
+    return (await send(TavrelAPI.http_request(path), getInit(token))).body;
+  }
+
+  private async authPost(path: string, form: FormFields): Promise<string> {
+    const token = await sessionToken(this.storage);
+    return (await send(TavrelAPI.http_request(path), postInit(form, token))).body;
+  }
+
+  private async get(path: string): Promise<string> {
+    return (await send(TavrelAPI.http_request(path), getInit())).body;
+  }
+
+  private async post(path: string, form: FormFields): Promise<string> {
+    return (await send(TavrelAPI.http_request(path), postInit(form))).body;
+  }
+
+  async add_tavrel(form: FormFields): Promise<string> {
+    const token = await sessionToken(this.storage);
+    return guarded(send(TavrelAPI.http_request('/mobile/tavrel/add'), postInit(form, token)));
+  }
+
+  update_tavrel(form: FormFields): Promise<string> {
+    return this.authPost('/mobile/tavrel/update', form);
+  }
+
+  update_location_tavrel(form: FormFields): Promise<string> {
+    return this.authPost('/mobile/tavrel/update-location', form);
+  }
+
+  delete_tavrel(form: FormFields): Promise<string> {
+    return this.authPost('/mobile/tavrel/delete', form);
+  }
+
+  get_tavrel_edit(tavrelNo: string): Promise<string> {
+    return this.authGet(`/mobile/tavrel/edit/${tavrelNo}`);
+  }
+
+  get_tavrel_detail(tavrelNo: string): Promise<string> {
+    return this.authGet(`/mobile/tavrel/detail/${tavrelNo}`);
+  }
+
+  get_public_tavrel_detail(tavrelNo: string): Promise<string> {
+    return this.get(`/mobile/tavrel/public/detail/${tavrelNo}`);
+  }
+
+  get_tavrel_photos(tavrelNo: string): Promise<string> {
+    return this.authGet(`/mobile/tavrel/photos/${tavrelNo}`);
+  }
+
+  /** Uploads a report photo; the answer is not read. */
+  save_edit_image(map: ReportPhotoUpload): Promise<void> {
+    const url = TavrelAPI.http_request('/mobile/tavrel/upload-captured-photo');
+    return uploadPicture(url, map.image, map.filename, map.ext, 'tavrelno', map.tavrelno);
+  }
+
+  delete_image(form: FormFields): Promise<string> {
+    return this.post('/mobile/tavrel/delete-image', form);
+  }
+
+  resolve_tavrel(form: FormFields): Promise<string> {
+    return this.post('/mobile/tavrel/resolve-tavrel', form);
+  }
+
+  get_tavrels(): Promise<string> {
+    return this.get('/mobile/tavrels/list');
+  }
+
+  get_public_tavrels(): Promise<string> {
+    return this.get('/mobile/tavrels/public');
+  }
+
+  filter_marker(form: FormFields): Promise<string> {
+    return this.post('/mobile/tavrels/adv-filter', form);
+  }
+
+  get_categories2(): Promise<string> {
+    return this.get('/mobile/tavrels/categories2');
+  }
+
+  get_tavrels_history_incident(userId: string): Promise<string> {
+    return this.authGet(`/mobile/tavrels/history-incident/${userId}`);
+  }
+}

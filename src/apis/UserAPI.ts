@@ -1,0 +1,110 @@
+import { cachedSetting, settings } from '../main/settings';
+import { SessionStore } from '../services/SessionStore';
+import { decodeSessionUser } from '../services/sessionUser';
+import {
+  type FormFields,
+  getInit,
+  guarded,
+  type PictureBytes,
+  postInit,
+  send,
+  sessionToken,
+  uploadPicture,
+} from './http';
+import { buildUrl } from './urls';
+
+const baseurl = cachedSetting('BASE_URL');
+const relurl = cachedSetting('REL_URL');
+const version = cachedSetting('VERSION');
+
+/** The map a profile-picture upload is made from. */
+export interface ProfilePicUpload {
+  image: PictureBytes;
+  filename: string;
+  ext: string;
+  user_id: string | number;
+}
+
+/** The account endpoints of the reporting server; every one but the upload is guarded by the time limit. */
+export class UserAPI {
+  static get baseurl(): string {
+    return baseurl();
+  }
+
+  static get relurl(): string {
+    return relurl();
+  }
+
+  static get version(): string {
+    return version();
+  }
+
+  static http_request(path: string): string {
+    return buildUrl(UserAPI.baseurl, UserAPI.relurl, path);
+  }
+
+  static http_request_params(path: string, params: Record<string, string>): string {
+    return buildUrl(UserAPI.baseurl, UserAPI.relurl, path, params);
+  }
+
+  readonly storage: SessionStore;
+
+  constructor() {
+    settings.require('FIREBASE');
+    this.storage = SessionStore.open();
+  }
+
+  /** The token and the session user's id; fails before sending when either is missing. */
+  private async session(): Promise<{ token: string; userId: string }> {
+    const token = await sessionToken(this.storage);
+    const userId = decodeSessionUser(token).user_id;
+    if (typeof userId !== 'string') throw new Error('The session user has no text "user_id"');
+    return { token, userId };
+  }
+
+  login_user(body: FormFields): Promise<string> {
+    return guarded(send(UserAPI.http_request('/mobile/user/do-login2'), postInit(body)));
+  }
+
+  register_user(body: FormFields): Promise<string> {
+    return guarded(send(UserAPI.http_request('/mobile/user/do-register'), postInit(body)));
+  }
+
+  async info_user(): Promise<string> {
+    const { token, userId } = await this.session();
+    return guarded(send(UserAPI.http_request(`/mobile/user/info/${userId}`), getInit(token)));
+  }
+
+  /** Sends the update with "userid" set to the session user's id, in the place the caller gave it. */
+  async update_user(body: FormFields): Promise<string> {
+    const { token, userId } = await this.session();
+    const fields: FormFields = { ...body, userid: userId };
+    return guarded(send(UserAPI.http_request('/mobile/user/update'), postInit(fields, token)));
+  }
+
+  get_agencies(): Promise<string> {
+    return guarded(send(UserAPI.http_request('/mobile/user/agencies'), getInit()));
+  }
+
+  get_display_agencyname(userId: string): Promise<string> {
+    const url = UserAPI.http_request_params('/mobile/user/agencyname', { user_id: userId });
+    return guarded(send(url, getInit()));
+  }
+
+  async eoc_lists(regcode: string, provcode: string): Promise<string> {
+    const token = await sessionToken(this.storage);
+    const url = UserAPI.http_request_params('/mobile/user/eoc-list', { regcode, provcode });
+    return guarded(send(url, getInit(token)));
+  }
+
+  check_app_version(): Promise<string> {
+    const url = UserAPI.http_request_params('/mobile/user/check-app-version', { version: UserAPI.version });
+    return guarded(send(url, getInit()));
+  }
+
+  /** Uploads a profile picture; the answer is not read. */
+  save_profile_pic(map: ProfilePicUpload): Promise<void> {
+    const url = UserAPI.http_request('/mobile/user/update-profilepic');
+    return uploadPicture(url, map.image, map.filename, map.ext, 'user_id', map.user_id);
+  }
+}

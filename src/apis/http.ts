@@ -1,0 +1,174 @@
+import { format } from 'date-fns';
+import type { SessionStore } from '../services/SessionStore';
+
+/** How long a guarded endpoint waits for its answer. */
+export const REQUEST_LIMIT_MS = 5000;
+
+/** The message of the exception a guarded endpoint throws on a time-out or a 408. */
+export const REQUEST_ERROR = 'Request Error';
+
+/** What an endpoint keeps of a response: its status and its decoded body. */
+export interface Answer {
+  status: number;
+  body: string;
+}
+
+/** The answer that takes a guarded request's place when the limit passes first. */
+export const TIMEOUT_ANSWER: Readonly<Answer> = Object.freeze({ status: 408, body: 'Error' });
+
+/** A form body: field names to text values, sent in the order of the map. */
+export type FormFields = Record<string, string>;
+
+const LATIN1_LABELS = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'latin-1', 'l1', 'iso_8859-1', 'cp819']);
+
+/** Bytes as ISO-8859-1: every byte is the code point of the same value. */
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+/** The charset parameter of a content type, or undefined when none is named. */
+export function charsetOf(contentType: string | null): string | undefined {
+  if (!contentType) return undefined;
+  const m = /;\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]*))/i.exec(contentType);
+  const v = (m?.[1] ?? m?.[2] ?? '').trim().toLowerCase();
+  return v === '' ? undefined : v;
+}
+
+/** Decodes body bytes by the content type's charset; Latin-1 when none (or an unknown one) is named. */
+export function decodeBytes(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === undefined || LATIN1_LABELS.has(charset)) return decodeLatin1(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    console.warn(`Unknown character set "${charset}" in a server answer; reading it as Latin-1`);
+    return decodeLatin1(bytes);
+  }
+  return decoder.decode(bytes);
+}
+
+/** A response's body as text, decoded as `decodeBytes` says. */
+export async function decodeBody(res: Response): Promise<string> {
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  return decodeBytes(bytes, res.headers.get('content-type'));
+}
+
+/** Sends one request and reads the whole answer. Connection failures reach the caller unchanged. */
+export async function send(url: string, init: RequestInit): Promise<Answer> {
+  const res = await fetch(url, init);
+  return { status: res.status, body: await decodeBody(res) };
+}
+
+/**
+ * Waits at most `REQUEST_LIMIT_MS` for the request; when the limit passes first the timeout
+ * answer takes its place (the request goes on and its late answer, or failure, is ignored).
+ * A 408, from the server or the time-out, throws "Request Error"; any other body is returned.
+ */
+export async function guarded(request: Promise<Answer>): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<Answer>((resolve) => {
+    timer = setTimeout(() => resolve(TIMEOUT_ANSWER), REQUEST_LIMIT_MS);
+  });
+  // Keeps a failure that arrives after the limit from surfacing as an unhandled rejection.
+  request.catch(() => {});
+  try {
+    const answer = await Promise.race([request, limit]);
+    if (answer.status === 408) throw new Error(REQUEST_ERROR);
+    return answer.body;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Reads the session token for the `Authorization` header; an endpoint that needs one fails without it. */
+export async function sessionToken(storage: SessionStore): Promise<string> {
+  const token = await storage.read('token');
+  if (typeof token !== 'string' || token === '') throw new Error('No session token is stored');
+  return token;
+}
+
+export function getInit(token?: string): RequestInit {
+  return token === undefined ? { method: 'GET' } : { method: 'GET', headers: { Authorization: token } };
+}
+
+/** A form POST: the client sends the fields form-encoded (UTF-8) in the order given. */
+export function postInit(fields: FormFields, token?: string): RequestInit {
+  const body = new URLSearchParams(Object.entries(fields));
+  return token === undefined
+    ? { method: 'POST', body }
+    : { method: 'POST', body, headers: { Authorization: token } };
+}
+
+/** Standard base64 of a text's UTF-8 bytes. */
+function base64Utf8(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let bin = '';
+  for (const b of bytes) bin += String.fromCharCode(b);
+  return btoa(bin);
+}
+
+/** A uniformly drawn index in [0, n) from the platform's secure random source. */
+function secureIndices(count: number, n: number): number[] {
+  const out: number[] = [];
+  // Bytes at or above the largest multiple of n are drawn again, so no index is favoured.
+  const ceiling = 256 - (256 % n);
+  const buf = new Uint8Array(count * 2);
+  while (out.length < count) {
+    crypto.getRandomValues(buf);
+    for (const b of buf) {
+      if (b < ceiling) out.push(b % n);
+      if (out.length === count) break;
+    }
+  }
+  return out;
+}
+
+/** The date pattern whose text, with the picture's name, seeds an upload's file name. */
+export const UPLOAD_TIME_PATTERN = 'MMM-dd-yyyy hh:mm:s';
+
+/**
+ * The upload's file name: 14 characters drawn at random (repeats allowed) from the window
+ * [length − 16, length − 2) of the base64 text of `filename + "-" + time`, then "." and `ext`.
+ */
+export function uploadFileName(filename: string, ext: string, now: Date = new Date()): string {
+  const b64 = base64Utf8(`${filename}-${format(now, UPLOAD_TIME_PATTERN)}`);
+  const pool = b64.substring(b64.length - 16, b64.length - 2);
+  const name = secureIndices(14, pool.length)
+    .map((i) => pool[i])
+    .join('');
+  return `${name}.${ext}`;
+}
+
+/** Picture bytes as the upload maps carry them. */
+export type PictureBytes = Uint8Array | ArrayBuffer | Blob;
+
+/**
+ * Sends a picture as a multipart form: the part "image" (the bytes under the generated file
+ * name, application/octet-stream), then the owner's identifier as a text part. No header, no
+ * time limit; completes once the request has been answered, without reading the answer.
+ */
+export async function uploadPicture(
+  url: string,
+  image: PictureBytes,
+  filename: string,
+  ext: string,
+  idKey: 'user_id' | 'tavrelno',
+  id: string | number,
+): Promise<void> {
+  const blob =
+    image instanceof Blob
+      ? new Blob([image], { type: 'application/octet-stream' })
+      : new Blob([image instanceof ArrayBuffer ? image : new Uint8Array(image)], {
+          type: 'application/octet-stream',
+        });
+  const form = new FormData();
+  form.append('image', blob, uploadFileName(filename, ext));
+  form.append(idKey, String(id));
+  const res = await fetch(url, { method: 'POST', body: form });
+  await res.body?.cancel();
+}

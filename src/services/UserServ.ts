@@ -1,0 +1,128 @@
+import { UserAPI } from '../apis/UserAPI';
+import { scheme } from '../apis/urls';
+import type { PageContext } from '../main/pageContext';
+import { cachedSetting } from '../main/settings';
+import { SessionStore } from './SessionStore';
+import { sessionUserNow } from './sessionUser';
+
+const baseurl = cachedSetting('BASE_URL');
+const relurl = cachedSetting('REL_URL');
+const version = cachedSetting('VERSION');
+
+type Rec = Record<string, unknown>;
+
+/** The dialogs the account service shows (those of `ModalComponent`). */
+export interface AccountDialogs {
+  user_empty_login(ctx: PageContext): Promise<void>;
+  modal_check_version(ctx: PageContext, version: Rec): Promise<void>;
+}
+
+/** The shared dialogs, loaded when first shown so that the service itself needs no UI code. */
+async function defaultDialogs(): Promise<AccountDialogs> {
+  const { ModalComponent } = await import('../components/ModalComponent');
+  return new ModalComponent();
+}
+
+function parseObject(text: string, what: string): Rec {
+  const v: unknown = JSON.parse(text);
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new TypeError(`${what} is not a JSON object`);
+  return v as Rec;
+}
+
+/** The session and account service of the pages: login, registration, agencies, version check, profile picture. */
+export class UserServ {
+  static get baseurl(): string {
+    return baseurl();
+  }
+
+  static get relurl(): string {
+    return relurl();
+  }
+
+  static get version(): string {
+    return version();
+  }
+
+  readonly userAPI: UserAPI;
+  readonly version: string;
+  readonly storage: SessionStore;
+  private readonly dialogs: () => Promise<AccountDialogs>;
+
+  constructor(modal?: AccountDialogs) {
+    this.userAPI = new UserAPI();
+    this.version = UserServ.version;
+    this.storage = SessionStore.open();
+    this.dialogs = modal ? async () => modal : defaultDialogs;
+  }
+
+  private show(run: (d: AccountDialogs) => Promise<void>): void {
+    void this.dialogs()
+      .then(run)
+      .catch((e) => console.error('Dialog could not be shown', e));
+  }
+
+  /** Logs in; the login answer ({"token"}) or an empty map. Writes nothing. */
+  async do_login(context: PageContext, username: string, password: string): Promise<Rec> {
+    if (username === '' || password === '') {
+      this.show((d) => d.user_empty_login(context));
+      return {};
+    }
+    const answer = await this.userAPI.login_user({ username, password });
+    if (answer === 'false') return {};
+    return parseObject(answer, 'The login answer');
+  }
+
+  /**
+   * Registers; on success stores "user_id", "account_id" and "phone" (not waited for) and
+   * returns {"user_id", "account_id"}; an empty map when the server refused.
+   */
+  async register_user(body: Record<string, string>): Promise<Rec> {
+    // "version" goes last, whatever the caller's map held.
+    const fields: Record<string, string> = Object.fromEntries(
+      Object.entries(body).filter(([k]) => k !== 'version'),
+    );
+    fields.version = this.version;
+    const answer = await this.userAPI.register_user(fields);
+    if (answer === 'false' || answer === '') return {};
+    const result = parseObject(answer, 'The registration answer');
+    void this.storage.write('user_id', result.user_id as number);
+    void this.storage.write('account_id', result.account_id as string | number);
+    void this.storage.write('phone', fields.contact);
+    return { user_id: result.user_id, account_id: result.account_id };
+  }
+
+  /** The agency options: the prompt, then one {"label", "value"} JSON text per agency. */
+  async get_agencies(): Promise<string[]> {
+    const list = [JSON.stringify({ label: 'Select Agency', value: '' })];
+    const answer = await this.userAPI.get_agencies();
+    if (answer !== 'false') {
+      const entries: unknown = JSON.parse(answer);
+      if (!Array.isArray(entries)) throw new TypeError('The agency list is not a JSON array');
+      for (const e of entries as Rec[]) list.push(JSON.stringify({ label: e.agencyname, value: e.id }));
+    }
+    return list;
+  }
+
+  async get_display_agencyname(userId: string): Promise<Rec> {
+    const answer = await this.userAPI.get_display_agencyname(userId);
+    if (answer === 'false') return {};
+    return parseObject(answer, 'The agency-name record');
+  }
+
+  /** True when a newer version exists; the update prompt is then shown (not waited for). */
+  async check_app_version(context: PageContext): Promise<boolean> {
+    const answer = await this.userAPI.check_app_version();
+    if (answer === 'false' || answer === '') return false;
+    const record = parseObject(answer, 'The version record');
+    this.show((d) => d.modal_check_version(context, record));
+    return true;
+  }
+
+  /** The URL of the session user's profile picture (a name holding "firebase" is already a URL). */
+  profilePic(pictureName: string): string {
+    const userId = sessionUserNow(this.storage).user_id;
+    if (pictureName.toLowerCase().includes('firebase')) return pictureName;
+    return `${scheme()}://${UserServ.baseurl}${UserServ.relurl}/mobile/user/profile-pic/${userId}/${pictureName}`;
+  }
+}

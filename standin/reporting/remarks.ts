@@ -1,0 +1,142 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ReportingContext } from './context';
+import { bare, DIGITS, FALSE, formOf, json, originOf, paramText, TRUE, userOfRequest } from './http';
+import { displayDate } from './schema';
+
+const TEXT_MAX = 2000;
+
+interface ResponseRow {
+  id: number;
+  is_eoc: number;
+  context: string;
+  user_id: number | null;
+  eoc_id: number | null;
+  ufname: string | null;
+  ulname: string | null;
+  upic: string | null;
+  efname: string | null;
+  elname: string | null;
+  epic: string | null;
+  date_created: string;
+}
+
+const RESPONSES_SQL = `SELECT r.id, r.is_eoc, r.context, r.user_id, r.eoc_id, r.date_created,
+    u.fname AS ufname, u.lname AS ulname, u.profile_pic AS upic,
+    e.fname AS efname, e.lname AS elname, e.profile_pic AS epic
+  FROM rep_responses r
+  LEFT JOIN rep_users u ON u.id = r.user_id
+  LEFT JOIN rep_eoc_staff e ON e.id = r.eoc_id
+  WHERE r.tavrel_id = ?`;
+
+/** The remark endpoints under "/mobile/remarks/" and the chat endpoints under "/mobile/chat/". */
+export function remarkRoutes(app: FastifyInstance, ctx: ReportingContext): void {
+  const { repo, key } = ctx;
+  const db = repo.db;
+
+  const userPic = (req: FastifyRequest, id: number | null, pic: string | null) =>
+    id && pic ? `${originOf(req)}/mobile/user/profile-pic/${id}/${pic}` : '';
+  const eocPic = (req: FastifyRequest, id: number | null, pic: string | null) =>
+    id && pic ? `${originOf(req)}/mobile/user/eoc-pic/${id}/${pic}` : '';
+
+  /** A chat response record: the writer's name and picture under the members of its kind. */
+  const responseOf = (req: FastifyRequest, r: ResponseRow, withEocPic: boolean) =>
+    r.is_eoc === 1
+      ? {
+          id: String(r.id),
+          is_eoc: '1',
+          context: r.context,
+          eocuser: `${r.efname ?? ''} ${r.elname ?? ''}`.trim(),
+          profilepic: eocPic(req, r.eoc_id, r.epic),
+          ...(withEocPic ? { eocpic: eocPic(req, r.eoc_id, r.epic) } : {}),
+          date_created: displayDate(r.date_created),
+        }
+      : {
+          id: String(r.id),
+          is_eoc: '0',
+          context: r.context,
+          fielduser: `${r.ufname ?? ''} ${r.ulname ?? ''}`.trim(),
+          profilepic: userPic(req, r.user_id, r.upic),
+          date_created: displayDate(r.date_created),
+        };
+
+  /** The report and the (active) author a remark or chat message names. */
+  const author = (f: Record<string, string>) => {
+    const t = repo.liveTavrel(f.tavrel_no ?? '');
+    const u = DIGITS.test(f.user_id ?? '') ? repo.userById(Number(f.user_id)) : undefined;
+    return t && u && u.is_active === 1 ? { t, u } : null;
+  };
+
+  app.get('/mobile/remarks/list/:no', async (req, reply) => {
+    if (!userOfRequest(req, key, repo)) return bare(reply, FALSE, 401);
+    const t = repo.liveTavrel(paramText(req, 'no'));
+    if (!t) return bare(reply, FALSE);
+    const rows = db
+      .prepare(
+        `SELECT r.id, r.remarks, r.date_created,
+           COALESCE(u.fname || ' ' || u.lname, e.fname || ' ' || e.lname) AS fullname
+         FROM rep_remarks r
+         LEFT JOIN rep_users u ON u.id = r.user_id
+         LEFT JOIN rep_eoc_staff e ON e.id = r.eoc_id
+         WHERE r.tavrel_id = ? ORDER BY r.id`,
+      )
+      .all(t.id) as { id: number; remarks: string; date_created: string; fullname: string | null }[];
+    if (rows.length === 0) return bare(reply, FALSE);
+    return json(
+      reply,
+      rows.map((r) => ({
+        id: String(r.id),
+        remarks: r.remarks,
+        fullname: r.fullname,
+        date_created: displayDate(r.date_created),
+      })),
+    );
+  });
+
+  app.post('/mobile/remarks/add', async (req, reply) => {
+    const f = formOf(req);
+    const who = author(f);
+    const text = (f.remarks ?? '').trim();
+    if (!who || text === '' || text.length > TEXT_MAX) return bare(reply, FALSE, 400);
+    repo.insertRemark(who.t.id, { user_id: who.u.id }, text);
+    return bare(reply, TRUE);
+  });
+
+  app.post('/mobile/remarks/update', async (req, reply) => {
+    const f = formOf(req);
+    const text = (f.remarks ?? '').trim();
+    if (!DIGITS.test(f.remid ?? '') || text === '' || text.length > TEXT_MAX) return bare(reply, FALSE, 400);
+    const n = db
+      .prepare('UPDATE rep_remarks SET remarks = ?, date_updated = ? WHERE id = ?')
+      .run(text, new Date().toISOString(), Number(f.remid)).changes;
+    return n === 1 ? bare(reply, TRUE) : bare(reply, FALSE, 404);
+  });
+
+  app.get('/mobile/chat/get-responses/:no', async (req, reply) => {
+    const t = repo.liveTavrel(paramText(req, 'no'));
+    if (!t) return bare(reply, FALSE);
+    const rows = db.prepare(`${RESPONSES_SQL} ORDER BY r.id`).all(t.id) as ResponseRow[];
+    if (rows.length === 0) return bare(reply, FALSE);
+    return json(
+      reply,
+      rows.map((r) => responseOf(req, r, false)),
+    );
+  });
+
+  app.post('/mobile/chat/add-response', async (req, reply) => {
+    const f = formOf(req);
+    const who = author(f);
+    const text = (f.context ?? '').trim();
+    if (!who || text === '' || text.length > TEXT_MAX) return bare(reply, FALSE, 400);
+    repo.insertResponse(who.t.id, { user_id: who.u.id }, text);
+    return bare(reply, TRUE);
+  });
+
+  app.get('/mobile/chat/get-last-response/:no', async (req, reply) => {
+    const t = repo.liveTavrel(paramText(req, 'no'));
+    if (!t) return bare(reply, FALSE);
+    const row = db.prepare(`${RESPONSES_SQL} ORDER BY r.id DESC LIMIT 1`).get(t.id) as
+      | ResponseRow
+      | undefined;
+    return row ? json(reply, responseOf(req, row, true)) : bare(reply, FALSE);
+  });
+}

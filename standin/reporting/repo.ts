@@ -1,0 +1,257 @@
+import { randomUUID } from 'node:crypto';
+import type { StandinDb } from '../db';
+import { manilaYear } from './schema';
+
+export interface UserRow {
+  id: number;
+  account_id: string;
+  username: string;
+  contact_no: string;
+  password_hash: string;
+  fname: string;
+  lname: string;
+  sex: string;
+  address: string;
+  agency_id: string;
+  region: string;
+  province: string;
+  municipality: string;
+  profile_pic: string;
+  app_version: string;
+  is_active: number;
+  created_at: string;
+}
+
+export interface TavrelRow {
+  id: number;
+  tavrel_no: string;
+  incidentlabel: string;
+  address: string;
+  is_passable: number;
+  casualties: string;
+  remarks: string;
+  lat: number;
+  lng: number;
+  category_id: number;
+  region: string;
+  province: string;
+  municipality: string;
+  brgy: string;
+  created_by: number;
+  is_active: number;
+  is_deleted: number;
+  delete_reason: string | null;
+  date_created: string;
+  date_updated: string | null;
+}
+
+export interface NewUser {
+  username: string;
+  contact_no: string;
+  password_hash: string;
+  fname: string;
+  lname: string;
+  sex: string;
+  address: string;
+  agency_id: string;
+  region: string;
+  province: string;
+  municipality: string;
+  app_version: string;
+  is_active: boolean;
+  created_at?: string;
+}
+
+export interface NewTavrel {
+  incidentlabel: string;
+  address: string;
+  is_passable: boolean;
+  casualties: string;
+  remarks: string;
+  lat: number;
+  lng: number;
+  category_id: number;
+  region: string;
+  province: string;
+  municipality: string;
+  brgy: string;
+  created_by: number;
+  is_active?: boolean;
+  is_deleted?: boolean;
+  date_created?: string;
+}
+
+/** A real number as JSON that keeps its decimal part (0 is written 0.0). */
+export function jsonReal(x: number): string {
+  return Number.isInteger(x) ? x.toFixed(1) : String(x);
+}
+
+/** The position text of a report: {"lat": real, "lng": real}. */
+export function positionText(lat: number, lng: number): string {
+  return `{"lat":${jsonReal(lat)},"lng":${jsonReal(lng)}}`;
+}
+
+/** Data access of the reporting stand-in; every statement takes its values as parameters. */
+export class Repo {
+  /** Bumped by every change of reports, so that cached list answers can be dropped. */
+  generation = 0;
+
+  constructor(readonly db: StandinDb) {}
+
+  meta(key: string): string | undefined {
+    return (
+      this.db.prepare('SELECT value FROM rep_meta WHERE key = ?').get(key) as { value: string } | undefined
+    )?.value;
+  }
+
+  setMeta(key: string, value: string): void {
+    this.db
+      .prepare(
+        'INSERT INTO rep_meta(key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+      )
+      .run(key, value);
+  }
+
+  userById(id: number): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM rep_users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  userByUsername(username: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM rep_users WHERE username = ?').get(username) as UserRow | undefined;
+  }
+
+  phoneTaken(...numbers: string[]): boolean {
+    const stmt = this.db.prepare('SELECT 1 FROM rep_users WHERE username = ? OR contact_no = ? LIMIT 1');
+    return numbers.some((n) => stmt.get(n, n) !== undefined);
+  }
+
+  agencyExists(id: string): boolean {
+    return this.db.prepare('SELECT 1 FROM rep_agencies WHERE id = ?').get(id) !== undefined;
+  }
+
+  insertUser(u: NewUser): { id: number; account_id: string } {
+    return this.db.transaction(() => {
+      const created = u.created_at ?? new Date().toISOString();
+      const res = this.db
+        .prepare(
+          `INSERT INTO rep_users(account_id, username, contact_no, password_hash, fname, lname, sex, address,
+             agency_id, region, province, municipality, app_version, is_active, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          `pending-${randomUUID()}`,
+          u.username,
+          u.contact_no,
+          u.password_hash,
+          u.fname,
+          u.lname,
+          u.sex,
+          u.address,
+          u.agency_id,
+          u.region,
+          u.province,
+          u.municipality,
+          u.app_version,
+          u.is_active ? 1 : 0,
+          created,
+        );
+      const id = Number(res.lastInsertRowid);
+      const account_id = `ACC-${manilaYear(created)}-${String(id).padStart(6, '0')}`;
+      this.db.prepare('UPDATE rep_users SET account_id = ? WHERE id = ?').run(account_id, id);
+      return { id, account_id };
+    })();
+  }
+
+  categoryExists(id: number): boolean {
+    return this.db.prepare('SELECT 1 FROM rep_categories WHERE id = ?').get(id) !== undefined;
+  }
+
+  tavrelByNo(no: string): TavrelRow | undefined {
+    return this.db.prepare('SELECT * FROM rep_tavrels WHERE tavrel_no = ?').get(no) as TavrelRow | undefined;
+  }
+
+  /** A report that has not been deleted. */
+  liveTavrel(no: string): TavrelRow | undefined {
+    const t = this.tavrelByNo(no);
+    return t && t.is_deleted === 0 ? t : undefined;
+  }
+
+  insertTavrel(t: NewTavrel): TavrelRow {
+    const row = this.db.transaction(() => {
+      const created = t.date_created ?? new Date().toISOString();
+      const res = this.db
+        .prepare(
+          `INSERT INTO rep_tavrels(tavrel_no, incidentlabel, address, is_passable, casualties, remarks, lat, lng,
+             category_id, region, province, municipality, brgy, created_by, is_active, is_deleted, date_created)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          `pending-${randomUUID()}`,
+          t.incidentlabel,
+          t.address,
+          t.is_passable ? 1 : 0,
+          t.casualties,
+          t.remarks,
+          t.lat,
+          t.lng,
+          t.category_id,
+          t.region,
+          t.province,
+          t.municipality,
+          t.brgy,
+          t.created_by,
+          t.is_active === false ? 0 : 1,
+          t.is_deleted ? 1 : 0,
+          created,
+        );
+      const id = Number(res.lastInsertRowid);
+      const no = `${manilaYear(created)}${String(id).padStart(6, '0')}`;
+      this.db.prepare('UPDATE rep_tavrels SET tavrel_no = ? WHERE id = ?').run(no, id);
+      return this.db.prepare('SELECT * FROM rep_tavrels WHERE id = ?').get(id) as TavrelRow;
+    })();
+    this.generation++;
+    return row;
+  }
+
+  /** Runs a statement that changes reports and drops the cached lists. */
+  changeTavrels(sql: string, ...params: unknown[]): number {
+    const n = this.db.prepare(sql).run(...params).changes;
+    if (n > 0) this.generation++;
+    return n;
+  }
+
+  insertRemark(
+    tavrelId: number,
+    author: { user_id?: number; eoc_id?: number },
+    text: string,
+    at?: string,
+  ): number {
+    const res = this.db
+      .prepare(
+        'INSERT INTO rep_remarks(tavrel_id, user_id, eoc_id, remarks, date_created) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(tavrelId, author.user_id ?? null, author.eoc_id ?? null, text, at ?? new Date().toISOString());
+    return Number(res.lastInsertRowid);
+  }
+
+  insertResponse(
+    tavrelId: number,
+    author: { user_id?: number; eoc_id?: number },
+    text: string,
+    at?: string,
+  ): number {
+    const res = this.db
+      .prepare(
+        'INSERT INTO rep_responses(tavrel_id, is_eoc, user_id, eoc_id, context, date_created) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        tavrelId,
+        author.eoc_id ? 1 : 0,
+        author.user_id ?? null,
+        author.eoc_id ?? null,
+        text,
+        at ?? new Date().toISOString(),
+      );
+    return Number(res.lastInsertRowid);
+  }
+}
