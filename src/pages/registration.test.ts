@@ -1,0 +1,212 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
+import { controlClient } from '../../standin/controlClient';
+import { encodePng } from '../../standin/reporting/png';
+import { type Standin, startStandin } from '../../standin/server';
+import { ModelRoot } from '../main/models';
+import { settings } from '../main/settings';
+import { PictureModel } from '../models/PictureModel';
+import { setPlatformForTests } from '../platform';
+import { createBackendClient } from '../services/backendClient';
+import { save_profile_pic, update_profile_pic } from '../services/profilePicture';
+import { SessionStore } from '../services/SessionStore';
+import { SupaDB } from '../services/SupaDB';
+import { UserServ } from '../services/UserServ';
+import { memoryPlatform } from '../test/memoryPlatform';
+import type { RegisteringUser } from './accountForms';
+import {
+  ACCOUNT_NOTICE_PROBLEM,
+  CONNECTION_PROBLEM,
+  type RegistrationDeps,
+  submitRegistration,
+} from './registration';
+
+const KEY = 'eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiYW5vbiJ9.dGVzdC1rZXk';
+const NCR = { region: '13', province: '801', municipality: '80100' };
+
+let standin: Standin;
+let control: ReturnType<typeof controlClient>;
+let files: Map<string, string>;
+const clients: SupabaseClient[] = [];
+
+function supaDB(key = KEY): SupaDB {
+  const client = createBackendClient({
+    url: standin.url,
+    key,
+    transport: WebSocket,
+    storage: memoryPlatform().preferences,
+  });
+  clients.push(client);
+  return new SupaDB(client);
+}
+
+/** The submit's dependencies over the real account service and backend, with the dialogs recorded. */
+function deps(db = supaDB()) {
+  const shown: string[] = [];
+  const d: RegistrationDeps = {
+    register_user: (body) => new UserServ().register_user(body),
+    insert_account: (row) => db.insert_account(row),
+    required: (message) => shown.push(`Required Field: ${message}`),
+    problem: async (title, body) => void shown.push(`${title}: ${body}`),
+  };
+  return { d, shown };
+}
+
+let phoneSeq = 0;
+const newUser = (): RegisteringUser => ({
+  phone: `0918${String(1000000 + ++phoneSeq).slice(1)}`,
+  fname: 'Ana',
+  lname: 'Reyes',
+  sex: 'Female',
+  password: 'pass-word 1',
+  address: '12 Rizal St',
+  agency: '2',
+});
+
+const stored = () => JSON.parse(files.get('tavrel_app') ?? '{}') as Record<string, unknown>;
+
+const accountRows = async () => {
+  const res = await fetch(`${standin.url}/rest/v1/accounts`, { headers: { apikey: KEY } });
+  return (await res.json()) as Record<string, unknown>[];
+};
+
+beforeAll(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  standin = await startStandin({ anonKey: KEY, seed: false });
+  control = controlClient(standin.url);
+  settings.loadFromText(
+    `BASE_URL=${standin.url.replace('http://', '')}\nMODE=DEVELOPMENT\nVERSION=2.4.1\nFIREBASE=x\n`,
+  );
+});
+
+beforeEach(async () => {
+  files = new Map();
+  setPlatformForTests(memoryPlatform(files));
+  SessionStore.resetForTests();
+  await control.clearRules();
+  await control.clearRequests();
+});
+
+afterAll(async () => {
+  for (const c of clients) {
+    await c.removeAllChannels();
+    c.realtime.disconnect();
+  }
+  await standin.close();
+  setPlatformForTests(null);
+  settings.reset();
+  vi.restoreAllMocks();
+});
+
+describe('registration submit', () => {
+  it('registers, stores the answer without a token, and writes the backend row', async () => {
+    const user = newUser();
+    const { d, shown } = deps();
+    expect(await submitRegistration(d, user, NCR)).toBe(true);
+    expect(shown).toEqual([]);
+
+    const [req] = await control.requests({ path: '/mobile/user/do-register' });
+    const sent = [...new URLSearchParams(req.body)];
+    expect(sent.map(([k]) => k)).toEqual([
+      'fname',
+      'lname',
+      'sex',
+      'contact',
+      'region',
+      'province',
+      'agency',
+      'muncipality',
+      'address',
+      'username',
+      'password',
+      'version',
+    ]);
+    expect(Object.fromEntries(sent)).toMatchObject({
+      contact: user.phone,
+      username: user.phone,
+      version: '2.4.1',
+    });
+
+    await SessionStore.open().flush();
+    const s = stored();
+    expect(typeof s.user_id).toBe('number');
+    expect(s).toMatchObject({ phone: user.phone });
+    expect(s.account_id).toEqual(expect.any(String));
+    expect(s).not.toHaveProperty('token');
+
+    const row = (await accountRows()).find((r) => r.user_id === s.user_id);
+    expect(row).toMatchObject({ fname: 'Ana', lname: 'Reyes', activated: false, account_id: s.account_id });
+    expect(row?.timestamp).toMatch(/^[A-Z][a-z]{2} \d{2}, \d{4} \d{2}:\d{2} [AP]M$/);
+  });
+
+  it('reports a number already on record, writes nothing, and gives false', async () => {
+    const user = newUser();
+    expect(await submitRegistration(deps().d, user, NCR)).toBe(true);
+    SessionStore.resetForTests();
+    files.clear();
+    const before = (await accountRows()).length;
+    const { d, shown } = deps();
+    expect(await submitRegistration(d, { ...user, fname: 'Other' }, NCR)).toBe(false);
+    expect(shown).toEqual(['Required Field: Your phone number already existed in our record']);
+    await SessionStore.open().flush();
+    expect(stored()).toEqual({});
+    expect((await accountRows()).length).toBe(before);
+  });
+
+  it.each([
+    ['a time-out answer', { status: 408, body: 'Error' }],
+    ['an empty answer', { status: 200, body: '' }],
+  ])('treats %s as the server says', async (_name, answer) => {
+    await control.answer({ path: '/mobile/user/do-register', ...answer, times: 1 });
+    const { d, shown } = deps();
+    expect(await submitRegistration(d, newUser(), NCR)).toBe(false);
+    expect(shown).toEqual([
+      answer.status === 408
+        ? `${CONNECTION_PROBLEM.title}: ${CONNECTION_PROBLEM.body} (Request Error)`
+        : 'Required Field: Your phone number already existed in our record',
+    ]);
+  });
+
+  it('goes on when only the backend row fails, after saying so: the account exists', async () => {
+    const { d, shown } = deps(supaDB('eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiYW5vbiJ9.d3Jvbmc'));
+    expect(await submitRegistration(d, newUser(), NCR)).toBe(true);
+    expect(shown).toEqual([`${ACCOUNT_NOTICE_PROBLEM.title}: ${ACCOUNT_NOTICE_PROBLEM.body}`]);
+    expect(typeof (await SessionStore.open().read('user_id'))).toBe('number');
+  });
+});
+
+describe('profile picture uploads', () => {
+  const png = () => new File([encodePng(2, 2, new Uint8Array(16).fill(200))], 'IMG_20260105_150712.png');
+
+  it("sends the new account's picture with the stored user id, and the logged-in user's with the session id", async () => {
+    const user = newUser();
+    expect(await submitRegistration(deps().d, user, NCR)).toBe(true);
+    const userId = (await SessionStore.open().read('user_id')) as number;
+    const models = new ModelRoot();
+    models.get(PictureModel).setPicture(png());
+    const serv = new UserServ();
+    expect(await save_profile_pic(serv, models)).toBe(false);
+    let pics = await control.rows<{ user_id: number; upload_name: string }>('rep_profile_pics');
+    expect(pics.filter((p) => p.user_id === userId)).toHaveLength(1);
+    // Fourteen characters drawn from the base64 of the name and time, then the extension.
+    expect(pics.find((p) => p.user_id === userId)?.upload_name).toMatch(/^[A-Za-z0-9+/=]{14}\.png$/);
+
+    await control.activate({ user_id: userId });
+    const login = await serv.do_login({} as never, user.phone, user.password);
+    await SessionStore.open().write('token', String(login.token));
+    expect(await update_profile_pic(serv, models)).toBe(false);
+    pics = await control.rows('rep_profile_pics');
+    expect(pics.filter((p) => p.user_id === userId)).toHaveLength(2);
+  });
+
+  it('refuses to send without a picture or without a stored registration', async () => {
+    const models = new ModelRoot();
+    const serv = new UserServ();
+    await SessionStore.open().write('user_id', 5);
+    await expect(save_profile_pic(serv, models)).rejects.toThrow('No profile picture');
+    models.get(PictureModel).setPicture(png());
+    await SessionStore.open().write('user_id', '5');
+    await expect(save_profile_pic(serv, models)).rejects.toThrow('No registered user id');
+  });
+});
