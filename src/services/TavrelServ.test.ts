@@ -1,0 +1,478 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type ControlClient, controlClient } from '../../standin/controlClient';
+import { encodePng } from '../../standin/reporting/png';
+import { demoPassword, demoPhone } from '../../standin/reporting/seed';
+import { type Standin, startStandin } from '../../standin/server';
+import { UserAPI } from '../apis/UserAPI';
+import { ModelRoot } from '../main/models';
+import { settings } from '../main/settings';
+import { AddressModel } from '../models/AddressModel';
+import { MapModel } from '../models/MapModel';
+import { ReportModel } from '../models/ReportModel';
+import { setPlatformForTests } from '../platform';
+import { memoryPlatform } from '../test/memoryPlatform';
+import type { ServiceContext } from './pageContext';
+import { SessionStore } from './SessionStore';
+import { REQUEST_ERROR, TavrelServ } from './TavrelServ';
+
+let standin: Standin;
+let control: ControlClient;
+const platform = memoryPlatform();
+let online = true;
+platform.reachability = { isOnline: async () => online };
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  control = controlClient(standin.url);
+  settings.loadFromText(`BASE_URL=127.0.0.1:${standin.port}\nREL_URL=\nMODE=DEVELOPMENT\nFIREBASE=local\n`);
+  setPlatformForTests(platform);
+});
+
+afterAll(async () => {
+  await standin.close();
+  setPlatformForTests(null);
+  settings.reset();
+});
+
+const store = () => SessionStore.open();
+
+async function login(n = 1): Promise<void> {
+  const body = await new UserAPI().login_user({ username: demoPhone(n), password: demoPassword() });
+  await store().write('token', (JSON.parse(body) as { token: string }).token);
+}
+
+async function logout(): Promise<void> {
+  store().clear();
+  await store().flush();
+}
+
+/** A fresh set of models and a service that records its required-field notices. */
+function setUp() {
+  const ctx: ServiceContext = { models: new ModelRoot() };
+  const notices: string[] = [];
+  const serv = new TavrelServ({ requiredField: (_c, message) => void notices.push(message) });
+  return { ctx, notices, serv, report: ctx.models.get(ReportModel), address: ctx.models.get(AddressModel) };
+}
+
+const sent = async (path: string) => (await control.requests({ path })).map((r) => r.body);
+
+const item = (no: string, latlng: string) => ({
+  tavrel_no: no,
+  latlng,
+  category_id: '2',
+  icon: 'i.png',
+  resolve_icon: 'r.png',
+  is_active: '1',
+});
+const three = [
+  item('A', '{"lat":14.5,"lng":121.0}'),
+  item('B', '{"lat":0.0,"lng":121.5}'),
+  item('C', '{"lat":10.5,"lng":123.0}'),
+];
+
+beforeEach(async () => {
+  await control.clearRules();
+  await control.clearRequests();
+  await login();
+});
+
+describe('markers', () => {
+  it('describes every report of the server list, numbered from 0', async () => {
+    const { serv } = setUp();
+    const list = JSON.parse(await (await fetch(`${standin.url}/mobile/tavrels/list`)).text()) as unknown[];
+    const markers = await serv.getMarkers();
+    expect(list.length).toBeGreaterThan(0);
+    expect(markers.map((m) => m.id)).toEqual(list.map((_x, i) => `marker-${i}`));
+    expect(markers.map((m) => m.data)).toEqual(list);
+    for (const m of markers) {
+      expect(Number.isFinite(m.point.lat) && Number.isFinite(m.point.lng)).toBe(true);
+      expect([m.width, m.height, m.category]).toEqual([30, 30, undefined]);
+    }
+  });
+
+  it('needs a stored session for the report list, not for the public one', async () => {
+    await logout();
+    const { serv } = setUp();
+    await expect(serv.getMarkers()).rejects.toThrow();
+    expect(await sent('/mobile/tavrels/list')).toEqual([]);
+    expect((await serv.getMarkersPublic()).length).toBeGreaterThan(0);
+  });
+
+  it("skips filter items at 0 keeping the others' numbers; the plain list keeps them all", async () => {
+    const { serv } = setUp();
+    await control.answer({ path: '/mobile/tavrels/list', status: 200, body: three });
+    await control.answer({ path: '/mobile/tavrels/adv-filter', status: 200, body: three });
+    expect((await serv.getMarkers()).map((m) => m.id)).toEqual(['marker-0', 'marker-1', 'marker-2']);
+    const filtered = await serv.filter_marker({ ids: '["2"]', startdate: '', enddate: '' });
+    expect(filtered.map((m) => [m.id, m.category])).toEqual([
+      ['marker-0', '2'],
+      ['marker-2', '2'],
+    ]);
+  });
+
+  it.each([
+    ['/mobile/tavrels/list', 'getMarkers'],
+    ['/mobile/tavrels/public', 'getMarkersPublic'],
+    ['/mobile/tavrels/adv-filter', 'filter_marker'],
+  ] as const)('fails the whole list from %s when one position is an integer', async (path, op) => {
+    const { serv } = setUp();
+    await control.answer({
+      path,
+      status: 200,
+      body: [three[0], item('X', '{"lat":14,"lng":121.0}'), three[2]],
+    });
+    await expect(serv[op]({ ids: '["2"]', startdate: '', enddate: '' })).rejects.toThrow(TypeError);
+  });
+
+  it('gives no markers for an empty list and for a filter answered "false"', async () => {
+    const { serv } = setUp();
+    await control.answer({ path: '/mobile/tavrels/list', status: 200, body: [] });
+    expect(await serv.getMarkers()).toEqual([]);
+    // The stand-in answers "false" when no category is ticked.
+    expect(await serv.filter_marker({ ids: '[]', startdate: '', enddate: '' })).toEqual([]);
+    expect((await control.requests({ path: '/mobile/tavrels/adv-filter' }))[0].body).toBe(
+      'ids=%5B%5D&startdate=&enddate=',
+    );
+  });
+
+  it('filters the real list by category, each marker with its category', async () => {
+    const { serv } = setUp();
+    const all = await serv.getMarkers();
+    const id = String(all[0].data.category_id);
+    const filtered = await serv.filter_marker({ ids: JSON.stringify([id]), startdate: '', enddate: '' });
+    expect(filtered.length).toBeGreaterThan(0);
+    expect(filtered.every((m) => m.category === id && m.data.category_id === id)).toBe(true);
+  });
+});
+
+describe('categories', () => {
+  it('keeps only the title and data of each group', async () => {
+    const { serv } = setUp();
+    const groups = await serv.get_categories();
+    expect(groups.length).toBeGreaterThan(0);
+    for (const g of groups) expect(Object.keys(g)).toEqual(['title', 'data']);
+    const first = groups.find((g) => g.data.length > 0)?.data[0];
+    expect(first && [typeof first.id, typeof first.label, typeof first.icon, typeof first.is_check]).toEqual([
+      'string',
+      'string',
+      'string',
+      'boolean',
+    ]);
+  });
+
+  it('fills ReportModel once a non-empty list arrives; an empty or failed answer keeps the list', async () => {
+    const { report } = setUp();
+    let notified = 0;
+    report.addListener(() => notified++);
+    expect(await report.initCategories()).toBe(true);
+    const loaded = report.categories;
+    expect(report.categoryGroups.length).toBeGreaterThan(0);
+    await control.answer({ path: '/mobile/tavrels/categories2', status: 200, body: [] });
+    expect(await report.initCategories()).toBe(false);
+    await control.answer({ path: '/mobile/tavrels/categories2', status: 500, body: 'false' });
+    expect(await report.initCategories()).toBe(false);
+    expect([report.categories, notified]).toEqual([loaded, 1]);
+  });
+});
+
+/** Fills the draft and the address with values the stand-in accepts. */
+function fillDraft(ctx: ServiceContext) {
+  const report = ctx.models.get(ReportModel);
+  const address = ctx.models.get(AddressModel);
+  const map = ctx.models.get(MapModel);
+  report.setIncidentName('Flooded street');
+  report.setAddres('Rizal Ave.');
+  report.setCasualties('2');
+  report.setRemarks('knee deep');
+  report.setPassable(true);
+  report.onSelectCat('2');
+  Object.assign(address, { region: '13', province: '806', municipality: '80601', barangay: '' });
+  map.lat = 0;
+  map.lng = 0;
+}
+
+describe('filing a new report', () => {
+  it.each([
+    [['', '', ''], 'Please select region'],
+    [['', '806', '80601'], 'Please select region'],
+    [['13', '', '80601'], 'Please select province'],
+    [['13', '806', ''], 'Please select municipality'],
+  ])('with the address %j shows "%s", sends nothing and gives {}', async ([r, p, m], message) => {
+    const { ctx, serv, notices, report, address } = setUp();
+    fillDraft(ctx);
+    report.setSuccess(true);
+    Object.assign(address, { region: r, province: p, municipality: m });
+    expect(await serv.save_new_tavrel(ctx)).toEqual({});
+    expect(await serv.update_tavrel(ctx)).toBe(false);
+    expect(notices).toEqual([message, message]);
+    expect(report.success).toBe(false);
+    expect(await sent('/mobile/tavrel/add')).toEqual([]);
+    expect(await sent('/mobile/tavrel/update')).toEqual([]);
+  });
+
+  it('sends the draft as the new-report form and sets the success flag with the answer', async () => {
+    const { ctx, serv, report } = setUp();
+    fillDraft(ctx);
+    const answer = await serv.save_new_tavrel(ctx);
+    expect(typeof answer.tavrel_no).toBe('string');
+    expect(answer.incidentlabel).toBe('Flooded street');
+    expect(report.success).toBe(true);
+    const [body] = await sent('/mobile/tavrel/add');
+    const form = [...new URLSearchParams(body)];
+    expect(form.map(([k]) => k)).toEqual([
+      'label',
+      'address',
+      'is_passable',
+      'casualties',
+      'remarks',
+      'latlng',
+      'category_id',
+      'region',
+      'province',
+      'municipality',
+      'barangay',
+      'user_id',
+    ]);
+    expect(Object.fromEntries(form)).toMatchObject({
+      is_passable: 'true',
+      latlng: '{"lat":0.0,"lng":0.0}',
+      category_id: '2',
+      municipality: '80601',
+      barangay: '',
+    });
+  });
+
+  it.each([
+    ['a web server error page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['status 408', { status: 408, body: '{"tavrel_no":"X"}' }],
+  ])('reports %s as "Request Error", the flag staying clear', async (_case, answer) => {
+    const { ctx, serv, report } = setUp();
+    fillDraft(ctx);
+    await control.answer({ path: '/mobile/tavrel/add', ...answer });
+    await expect(serv.save_new_tavrel(ctx)).rejects.toThrow(REQUEST_ERROR);
+    expect(report.success).toBe(false);
+  });
+
+  it('lets a JSON answer that is not a report fail as a type error', async () => {
+    const { ctx, serv, report } = setUp();
+    fillDraft(ctx);
+    await control.answer({ path: '/mobile/tavrel/add', status: 200, body: 'false' });
+    await expect(serv.save_new_tavrel(ctx)).rejects.toThrow(TypeError);
+    expect(report.success).toBe(false);
+  });
+
+  it('gives up with "Request Error" after 5 s without an answer', async () => {
+    const { ctx, serv } = setUp();
+    fillDraft(ctx);
+    await control.delay({ path: '/mobile/tavrel/add', ms: 6000 });
+    const t0 = Date.now();
+    await expect(serv.save_new_tavrel(ctx)).rejects.toThrow(REQUEST_ERROR);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(4900);
+    expect(Date.now() - t0).toBeLessThan(5900);
+  });
+
+  it('needs a stored session before anything is sent', async () => {
+    await logout();
+    const { ctx, serv, report } = setUp();
+    fillDraft(ctx);
+    report.setSuccess(true);
+    await expect(serv.save_new_tavrel(ctx)).rejects.toThrow();
+    expect(report.success).toBe(true);
+    expect(await sent('/mobile/tavrel/add')).toEqual([]);
+  });
+});
+
+describe('changing a report', () => {
+  /** Files a report and makes it the current one. */
+  async function filed() {
+    const s = setUp();
+    fillDraft(s.ctx);
+    const answer = await s.serv.save_new_tavrel(s.ctx);
+    s.report.tavrelNo = answer.tavrel_no as string;
+    return s;
+  }
+
+  it('updates the draft under its number, as the update form', async () => {
+    const { ctx, serv, report } = await filed();
+    report.setIncidentName('Street cleared');
+    expect(await serv.update_tavrel(ctx)).toBe(true);
+    expect(report.success).toBe(true);
+    const form = new URLSearchParams((await sent('/mobile/tavrel/update'))[0]);
+    expect([...form.keys()]).toEqual([
+      'tavrelno',
+      'label',
+      'address',
+      'casualties',
+      'is_passable',
+      'remarks',
+      'category_id',
+      'region',
+      'province',
+      'municipality',
+      'brgy',
+      'user_id',
+    ]);
+    const edit = await serv.get_tavrel_edit(report.tavrelNo);
+    expect([edit.incidentlabel, edit.municipality]).toEqual(['Street cleared', '80601']);
+  });
+
+  it('sets the success flag but gives false for an update answered "1"', async () => {
+    const { ctx, serv, report } = await filed();
+    await control.answer({ path: '/mobile/tavrel/update', status: 200, body: '1' });
+    expect(await serv.update_tavrel(ctx)).toBe(false);
+    expect(report.success).toBe(true);
+  });
+
+  it("moves a report to MapModel's point", async () => {
+    const { ctx, serv, report } = await filed();
+    Object.assign(ctx.models.get(MapModel), { lat: 14.25, lng: 121 });
+    expect(await serv.update_location_tavrel(ctx)).toBe(true);
+    expect((await sent('/mobile/tavrel/update-location'))[0]).toBe(
+      `tavrelno=${report.tavrelNo}&latlng=${encodeURIComponent('{"lat":14.25,"lng":121.0}')}`,
+    );
+    const marker = (await serv.getMarkers()).find((m) => m.data.tavrel_no === report.tavrelNo);
+    expect(marker?.point).toEqual({ lat: 14.25, lng: 121 });
+  });
+
+  it.each([
+    ['', true],
+    ['false', false],
+    ['anything', true],
+  ])('reads a resolution answered "%s" as %s', async (body, expected) => {
+    const { serv } = setUp();
+    await control.answer({ path: '/mobile/tavrel/resolve-tavrel', status: 200, body });
+    expect(await serv.resolve_tavrel(true, 'TV-1')).toBe(expected);
+  });
+
+  it('resolves and deletes a report on the server', async () => {
+    const { serv, report } = await filed();
+    expect(await serv.resolve_tavrel(true, report.tavrelNo)).toBe(true);
+    expect(await serv.resolve_tavrel(false, report.tavrelNo)).toBe(true);
+    expect(await serv.resolve_tavrel(true, report.tavrelNo)).toBe(true);
+    expect(await sent('/mobile/tavrel/resolve-tavrel')).toEqual(
+      ['1', '0', '1'].map((status) => `tavrelno=${report.tavrelNo}&status=${status}`),
+    );
+    const resolved = (await serv.getMarkers()).find((m) => m.data.tavrel_no === report.tavrelNo);
+    expect(resolved?.is_active).not.toBe('1');
+    expect(await serv.delete_tavrel({ tavrelno: report.tavrelNo, remarks: 'duplicate' })).toBe(true);
+    expect((await serv.getMarkers()).some((m) => m.data.tavrel_no === report.tavrelNo)).toBe(false);
+    expect(await serv.get_tavrel_edit(report.tavrelNo)).toEqual({});
+  });
+
+  it("uploads a captured photo, which then is one of the report's photos", async () => {
+    const { ctx, serv, report } = await filed();
+    const png = encodePng(2, 2, new Uint8Array(16).fill(200));
+    const upload = { image: png, tavrelno: report.tavrelNo, is_init: '1', filename: 'capture', ext: 'png' };
+    expect(await serv.save_capture_image(upload)).toBe(true);
+    const photos = await serv.get_tavrel_photos(ctx);
+    expect(photos).toHaveLength(1);
+    expect([photos[0].isNetwork, typeof photos[0].id, typeof photos[0].img]).toEqual([
+      true,
+      'string',
+      'string',
+    ]);
+    expect(await serv.delete_image(ctx, photos[0].id as string)).toBe(true);
+    expect(await serv.get_tavrel_photos(ctx)).toEqual([]);
+  });
+
+  it('deletes nothing without a stored session', async () => {
+    await logout();
+    const { serv } = setUp();
+    await expect(serv.delete_tavrel({ tavrelno: 'TV-1', remarks: '' })).rejects.toThrow();
+    expect(await sent('/mobile/tavrel/delete')).toEqual([]);
+  });
+});
+
+describe('reading one report', () => {
+  const someReport = async (serv: TavrelServ) => String((await serv.getMarkers())[0].data.tavrel_no);
+
+  it('reads the detail of ReportModel.tavrelNo; the public read carries no session header', async () => {
+    const { ctx, serv, report } = setUp();
+    report.tavrelNo = await someReport(serv);
+    const detail = await serv.tavrel_detail(ctx);
+    const pub = await serv.public_tavrel_detail(ctx);
+    expect(detail.tavrel_no).toBe(report.tavrelNo);
+    expect(pub.tavrel_no).toBe(report.tavrelNo);
+    const [priv] = await control.requests({ path: `/mobile/tavrel/detail/${report.tavrelNo}` });
+    const [open] = await control.requests({ path: `/mobile/tavrel/public/detail/${report.tavrelNo}` });
+    expect(typeof priv.headers.authorization).toBe('string');
+    expect(open.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['/mobile/tavrel/detail/*', (s: TavrelServ, c: ServiceContext) => s.tavrel_detail(c), {}],
+    ['/mobile/tavrel/public/detail/*', (s: TavrelServ, c: ServiceContext) => s.public_tavrel_detail(c), {}],
+    ['/mobile/tavrel/edit/*', (s: TavrelServ) => s.get_tavrel_edit('X'), {}],
+    ['/mobile/tavrel/photos/*', (s: TavrelServ, c: ServiceContext) => s.get_tavrel_photos(c), []],
+    ['/mobile/tavrels/history-incident/*', (s: TavrelServ) => s.get_tavrels_history_incident(), []],
+    ['/mobile/user/eoc-list', (s: TavrelServ) => s.get_eoc_list(), []],
+  ])('reads "false" from %s as an empty result', async (path, op, empty) => {
+    const { ctx, serv } = setUp();
+    await control.answer({ path, status: 200, body: 'false' });
+    expect(await op(serv, ctx)).toEqual(empty);
+  });
+
+  it('turns the photo records into network images', async () => {
+    const { ctx, serv, report } = setUp();
+    report.tavrelNo = 'TV-9';
+    await control.answer({
+      path: '/mobile/tavrel/photos/TV-9',
+      status: 200,
+      body: [
+        { id: '5', img: 'http://h/a.jpg' },
+        { id: null, img: 'http://h/b.jpg' },
+      ],
+    });
+    const photos = await serv.get_tavrel_photos(ctx);
+    expect(photos.map((p) => [p.id, p.img, p.isNetwork, p.file])).toEqual([
+      ['5', 'http://h/a.jpg', true, null],
+      [null, 'http://h/b.jpg', true, null],
+    ]);
+  });
+
+  it('accepts an edit record without brgy but not one without region', async () => {
+    const { serv } = setUp();
+    const no = await someReport(serv);
+    const edit = await serv.get_tavrel_edit(no);
+    const { brgy: _b, ...noBrgy } = edit;
+    const { region: _r, ...noRegion } = edit;
+    await control.answer({ path: '/mobile/tavrel/edit/A', status: 200, body: noBrgy });
+    await control.answer({ path: '/mobile/tavrel/edit/B', status: 200, body: noRegion });
+    expect(await serv.get_tavrel_edit('A')).toEqual(noBrgy);
+    await expect(serv.get_tavrel_edit('B')).rejects.toThrow(/region/);
+  });
+
+  it("reads the session user's history and the EOC contacts of their area", async () => {
+    const { serv } = setUp();
+    expect(Array.isArray(await serv.get_tavrels_history_incident())).toBe(true);
+    expect(Array.isArray(await serv.get_eoc_list())).toBe(true);
+    const [eoc] = await control.requests({ path: '/mobile/user/eoc-list' });
+    expect(eoc.url).toMatch(/\?regcode=[^&]+&provcode=[^&]+$/);
+  });
+
+  it('deletes a photo of the current report, whatever the answer', async () => {
+    const { ctx, serv, report } = setUp();
+    report.tavrelNo = 'TV-3';
+    expect(await serv.delete_image(ctx, '17')).toBe(true);
+    expect((await sent('/mobile/tavrel/delete-image'))[0]).toBe('tavrelno=TV-3&img_id=17');
+    await control.answer({ path: '/mobile/tavrel/delete-image', status: 500, body: 'false' });
+    expect(await serv.delete_image(ctx, '17')).toBe(true);
+  });
+});
+
+describe('image views', () => {
+  it('gives the picture and icon URLs while online, "" while offline; networkImage2 does not ask', async () => {
+    const { serv } = setUp();
+    const icon = `http://127.0.0.1:${standin.port}/mobile/tavrel/icon/fire.png`;
+    expect(await serv.networkImage('http://h/a.jpg')).toBe('http://h/a.jpg');
+    expect(await serv.networkIcon2('fire.png')).toBe(icon);
+    online = false;
+    try {
+      expect(await serv.networkImage('http://h/a.jpg')).toBe('');
+      expect(await serv.networkIcon2('fire.png')).toBe('');
+      expect(serv.networkImage2('fire.png')).toBe(icon);
+    } finally {
+      online = true;
+    }
+  });
+});
