@@ -123,9 +123,11 @@ describe('broadcast channel', () => {
     );
   });
 
-  it('stops calling a chat callback once its stop function ran, and hands each callback its own copy', async () => {
+  it('calls chat callbacks registered on a joined channel until stopped, each with its own copy', async () => {
     const sender = newSupaDB();
     const receiver = newSupaDB();
+    // As in the app: the channel is joined at start-up, a chat page registers later.
+    await Promise.all([watchStatus(sender).until('SUBSCRIBED'), watchStatus(receiver).until('SUBSCRIBED')]);
     const closedPage: BroadcastMessage[] = [];
     const openPage: BroadcastMessage[] = [];
     const stop = receiver.stream_chat((m) => closedPage.push(m));
@@ -135,7 +137,6 @@ describe('broadcast channel', () => {
     });
     const third: BroadcastMessage[] = [];
     receiver.stream_chat((m) => third.push(m));
-    await Promise.all([watchStatus(sender).until('SUBSCRIBED'), watchStatus(receiver).until('SUBSCRIBED')]);
 
     await sender.send_chat('TVR-0003', 'first');
     await vi.waitFor(() => expect(third).toHaveLength(1));
