@@ -1,4 +1,3 @@
-import { pipeline, Transform } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinDb } from './db';
 
@@ -160,26 +159,22 @@ export async function registerControl(app: FastifyInstance, ctx: { db: StandinDb
     return reply.code(answer.status).header('content-type', answer.contentType).send(answer.body);
   });
 
+  // Listens to the body without consuming it: the stream stays paused until its real reader
+  // (a body parser, or the multipart reader that takes the raw request) resumes it.
   app.addHook('preParsing', async (req, _reply, payload) => {
     const entry = entries.get(req);
     if (!entry) return payload;
     const chunks: Buffer[] = [];
     let size = 0;
-    const tee = new Transform({
-      transform(chunk: Buffer, _enc, done) {
-        if (size < LOG_BODY_BYTES) {
-          chunks.push(chunk);
-          size += chunk.length;
-        }
-        done(null, chunk);
-      },
-      flush(done) {
-        entry.body = Buffer.concat(chunks).subarray(0, LOG_BODY_BYTES).toString('utf8');
-        done();
-      },
+    payload.on('data', (chunk: Buffer | string) => {
+      if (size >= LOG_BODY_BYTES) return;
+      const b = typeof chunk === 'string' ? Buffer.from(chunk) : chunk;
+      chunks.push(b);
+      size += b.length;
+      entry.body = Buffer.concat(chunks).subarray(0, LOG_BODY_BYTES).toString('utf8');
     });
-    pipeline(payload, tee, () => {});
-    return tee;
+    payload.pause();
+    return payload;
   });
 
   const bodyOf = (req: FastifyRequest) =>

@@ -1,0 +1,152 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { controlClient } from '../../standin/controlClient';
+import { type Standin, startStandin } from '../../standin/server';
+import type { PageContext } from '../main/pageContext';
+import { settings } from '../main/settings';
+import { setPlatformForTests } from '../platform';
+import { memoryPlatform } from '../test/memoryPlatform';
+import { SessionStore } from './SessionStore';
+import { type AccountDialogs, UserServ } from './UserServ';
+
+let s: Standin;
+let control: ReturnType<typeof controlClient>;
+let files: Map<string, string>;
+let shown: { dialog: string; arg?: unknown }[];
+let serv: UserServ;
+const ctx = {} as PageContext;
+
+/** Records which dialog the service asked for; the dialogs themselves belong to the screens. */
+const dialogs: AccountDialogs = {
+  user_empty_login: async () => void shown.push({ dialog: 'user_empty_login' }),
+  modal_check_version: async (_c, record) => void shown.push({ dialog: 'modal_check_version', arg: record }),
+};
+
+const registration = (phone: string) => ({
+  fname: 'Liza',
+  lname: 'Ramos',
+  sex: 'Female',
+  contact: phone,
+  region: '06',
+  province: '310',
+  agency: '1',
+  muncipality: '31000',
+  address: '',
+  username: phone,
+  password: 'secret-pass',
+});
+
+beforeAll(async () => {
+  s = await startStandin({});
+  control = controlClient(s.url);
+  settings.loadFromText(`BASE_URL=127.0.0.1:${s.port}\nMODE=DEVELOPMENT\nVERSION=1.0.0\nFIREBASE=local\n`);
+});
+
+beforeEach(() => {
+  files = new Map();
+  setPlatformForTests(memoryPlatform(files));
+  SessionStore.resetForTests();
+  shown = [];
+  serv = new UserServ(dialogs);
+});
+
+afterAll(async () => {
+  await s?.close();
+  setPlatformForTests(null);
+  SessionStore.resetForTests();
+  settings.reset();
+});
+
+describe('do_login', () => {
+  it.each([
+    ['', 'demo1234'],
+    ['09170000001', ''],
+  ])('with user name "%s" and password "%s" shows the empty-login dialog and sends nothing', async (u, p) => {
+    await control.clearRequests();
+    expect(await serv.do_login(ctx, u, p)).toEqual({});
+    await expect.poll(() => shown).toEqual([{ dialog: 'user_empty_login' }]);
+    expect(await control.requests()).toEqual([]);
+  });
+
+  it('gives an empty map for a rejected login and the login answer otherwise; it stores nothing', async () => {
+    expect(await serv.do_login(ctx, '09170000001', 'wrong')).toEqual({});
+    expect(await serv.do_login(ctx, '09170000001', 'demo1234')).toEqual({ token: expect.any(String) });
+    await SessionStore.open().flush();
+    expect(JSON.parse(files.get('tavrel_app') ?? '{}')).toEqual({});
+  });
+});
+
+describe('register_user', () => {
+  it('stores user_id (a number), account_id as received and the phone, and no token', async () => {
+    const result = await serv.register_user(registration('09981112222'));
+    expect(result).toEqual({ user_id: expect.any(Number), account_id: expect.any(String) });
+    const store = SessionStore.open();
+    await store.flush();
+    const saved = JSON.parse(files.get('tavrel_app') ?? '{}');
+    expect(saved).toEqual({ user_id: result.user_id, account_id: result.account_id, phone: '09981112222' });
+    expect(typeof saved.user_id).toBe('number');
+
+    const [sent] = await control.requests({ path: '/mobile/user/do-register' }).then((l) => l.slice(-1));
+    const keys = [...new URLSearchParams(sent.body).keys()];
+    expect(keys[keys.length - 1]).toBe('version');
+    expect(new URLSearchParams(sent.body).get('version')).toBe('1.0.0');
+  });
+
+  it('lets the new account log in only once it is activated', async () => {
+    await serv.register_user(registration('09983334444'));
+    expect(await serv.do_login(ctx, '09983334444', 'secret-pass')).toEqual({});
+    await control.activate({ phone: '09983334444' });
+    expect(await serv.do_login(ctx, '09983334444', 'secret-pass')).toEqual({ token: expect.any(String) });
+  });
+
+  it.each([
+    ['a phone number already on record', async () => {}, 'false'],
+    [
+      'an empty answer',
+      () => control.answer({ path: '/mobile/user/do-register', status: 200, body: '' }),
+      '',
+    ],
+  ])('gives an empty map and writes nothing for %s', async (_what, prepare) => {
+    await prepare();
+    expect(await serv.register_user(registration('09170000001'))).toEqual({});
+    await SessionStore.open().flush();
+    expect(JSON.parse(files.get('tavrel_app') ?? '{}')).toEqual({});
+  });
+});
+
+describe('agencies, version check and pictures', () => {
+  it('lists the agencies after the prompt, and only the prompt on "false"', async () => {
+    const list = (await serv.get_agencies()).map((t) => JSON.parse(t));
+    expect(list[0]).toEqual({ label: 'Select Agency', value: '' });
+    expect(list[1]).toEqual({ label: expect.any(String), value: '1' });
+    expect(list.length).toBeGreaterThan(5);
+    await control.answer({ path: '/mobile/user/agencies', status: 200, body: 'false' });
+    expect(await serv.get_agencies()).toEqual(['{"label":"Select Agency","value":""}']);
+  });
+
+  it('reads the agency of a report author, an empty map when there is none', async () => {
+    expect(await serv.get_display_agencyname('2')).toEqual({ agencyname: 'Bureau of Fire Protection' });
+    expect(await serv.get_display_agencyname('987654')).toEqual({});
+  });
+
+  it('shows the update prompt only when the server names a newer version', async () => {
+    expect(await serv.check_app_version(ctx)).toBe(false);
+    const record = { version_no: '1.2.0', download: 'https://example.org/app.apk' };
+    await control.answer({ path: '/mobile/user/check-app-version', status: 200, body: record });
+    expect(await serv.check_app_version(ctx)).toBe(true);
+    await expect.poll(() => shown).toEqual([{ dialog: 'modal_check_version', arg: record }]);
+  });
+
+  it('builds the profile picture URL of the session user; a "firebase" name is already a URL', async () => {
+    expect(() => serv.profilePic('a.png')).toThrow();
+    const { token } = await serv.do_login(ctx, '09170000002', 'demo1234');
+    await SessionStore.open().write('token', token as string);
+    expect(serv.profilePic('abc.png')).toBe(`http://127.0.0.1:${s.port}/mobile/user/profile-pic/2/abc.png`);
+    const remote = 'https://FireBaseStorage.example.com/o/pic.jpg';
+    expect(serv.profilePic(remote)).toBe(remote);
+    // The demo account's own picture is served there.
+    const rows = await control.rows<{ id: number; profile_pic: string }>('rep_users');
+    const res = await fetch(serv.profilePic(rows.find((r) => r.id === 2)?.profile_pic ?? ''));
+    expect(res.headers.get('content-type')).toBe('image/png');
+  });
+});
