@@ -46,6 +46,7 @@ export async function buildStandin(
       'prefer',
       'x-client-info',
       'x-supabase-api-version',
+      'x-retry-count',
     ],
   });
   await registerControl(app, { db });
