@@ -9,7 +9,12 @@ export function scheme(): 'http' | 'https' {
  * A reporting-server URL: scheme, authority `baseurl`, path `relurl` + path, and an optional
  * form-encoded query in the order of the map.
  */
-export function buildUrl(baseurl: string, relurl: string, path: string, params?: Record<string, string>): string {
+export function buildUrl(
+  baseurl: string,
+  relurl: string,
+  path: string,
+  params?: Record<string, string>,
+): string {
   const url = new URL(`${scheme()}://${baseurl}`);
   url.pathname = relurl + path;
   if (params) {

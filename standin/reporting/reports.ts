@@ -113,11 +113,11 @@ export function reportRoutes(app: FastifyInstance, ctx: ReportingContext): void 
   const fullname = (u: UserRow | undefined) => (u ? `${u.fname} ${u.lname}` : '');
 
   // The two full lists are cached until a report changes.
-  const lists = new Map<string, { generation: number; body: string }>();
+  const lists = new Map<string, { generation: number; body: Buffer }>();
   const cachedList = (name: string, sql: string) => {
     const hit = lists.get(name);
     if (hit && hit.generation === repo.generation) return hit.body;
-    const body = listJson(db.prepare(sql).all() as ListRow[]);
+    const body = Buffer.from(listJson(db.prepare(sql).all() as ListRow[]), 'utf8');
     lists.set(name, { generation: repo.generation, body });
     return body;
   };

@@ -1,0 +1,128 @@
+// The report list with 10,000 reports: requests per second of the stand-in, and the client's
+// time to decode the answer and turn it into marker descriptions.
+
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { decodeBytes } from '../src/apis/http';
+import { UserAPI } from '../src/apis/UserAPI';
+import { settings } from '../src/main/settings';
+import { setPlatformForTests } from '../src/platform';
+import { SessionStore } from '../src/services/SessionStore';
+import { markersFromList, TavrelServ } from '../src/services/TavrelServ';
+import { memoryPlatform } from '../src/test/memoryPlatform';
+import { controlClient } from '../standin/controlClient';
+
+const REPORTS = 10_000;
+const CONCURRENCY = 16;
+const DURATION_MS = 5000;
+
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const pct = (xs: number[], p: number) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
+
+// The stand-in runs in its own process (as `npm run standin` does, with a database file), so
+// that the load generator does not share its event loop.
+const dataDir = mkdtempSync(join(tmpdir(), 'bench-standin-'));
+const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
+  env: { ...process.env, STANDIN_PORT: '0', STANDIN_DATA: dataDir },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const url = await new Promise<string>((resolve, reject) => {
+  let out = '';
+  child.stdout.on('data', (c) => {
+    out += c;
+    const m = /listening on (http:\/\/\S+)/.exec(out);
+    if (m) resolve(m[1]);
+  });
+  child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+});
+const s = { url, port: Number(new URL(url).port) };
+try {
+  const control = controlClient(s.url);
+  const have = (await control.rows<{ is_deleted: number }>('rep_tavrels')).filter(
+    (r) => r.is_deleted === 0,
+  ).length;
+  // Extra reports until the list holds about 10,000 (a few of them are seeded as withdrawn).
+  await control.seed({ reports: Math.ceil((REPORTS - have) / 0.97), seed: 99 });
+  const listUrl = `${s.url}/mobile/tavrels/list`;
+  const first = await fetch(listUrl);
+  const bytes = new Uint8Array(await first.arrayBuffer());
+  const contentType = first.headers.get('content-type');
+  const count = JSON.parse(decodeBytes(bytes, contentType)).length;
+  console.log(`report list: ${count} reports, ${(bytes.length / 1024).toFixed(0)} KiB of JSON`);
+
+  // A cold answer: the list is built again after any change of a report.
+  const cold: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    await fetch(`${s.url}/mobile/tavrel/resolve-tavrel`, {
+      method: 'POST',
+      body: new URLSearchParams({
+        tavrelno: JSON.parse(decodeBytes(bytes, contentType))[i].tavrel_no,
+        status: '0',
+      }),
+    }).then((r) => r.text());
+    const t = performance.now();
+    await fetch(listUrl).then((r) => r.arrayBuffer());
+    cold.push(performance.now() - t);
+  }
+  console.log(`stand-in, first answer after a change: median ${ms(median(cold))}`);
+
+  // Steady load: CONCURRENCY clients fetching the list back to back.
+  const latencies: number[] = [];
+  const end = performance.now() + DURATION_MS;
+  await Promise.all(
+    Array.from({ length: CONCURRENCY }, async () => {
+      while (performance.now() < end) {
+        const t = performance.now();
+        await fetch(listUrl).then((r) => r.arrayBuffer());
+        latencies.push(performance.now() - t);
+      }
+    }),
+  );
+  const rps = latencies.length / (DURATION_MS / 1000);
+  console.log(
+    `stand-in, ${CONCURRENCY} concurrent clients for ${DURATION_MS / 1000} s: ${rps.toFixed(0)} requests/s, ` +
+      `latency median ${ms(median(latencies))}, p99 ${ms(pct(latencies, 0.99))}`,
+  );
+
+  // Client: decoding the body and making the marker descriptions of the report service.
+  const decode: number[] = [];
+  const mapping: number[] = [];
+  for (let i = 0; i < 30; i++) {
+    const t0 = performance.now();
+    const items = JSON.parse(decodeBytes(bytes, contentType)) as unknown[];
+    const t1 = performance.now();
+    const markers = markersFromList(items, false);
+    const t2 = performance.now();
+    if (markers.length !== count) throw new Error('marker count');
+    decode.push(t1 - t0);
+    mapping.push(t2 - t1);
+  }
+  console.log(
+    `client, ${count} reports: decode ${ms(median(decode))}, marker descriptions ${ms(median(mapping))} ` +
+      `(median of 30)`,
+  );
+
+  // The whole path of the map: request, decode and markers through the report service.
+  settings.loadFromText(`BASE_URL=127.0.0.1:${s.port}\nMODE=DEVELOPMENT\nFIREBASE=local\n`);
+  setPlatformForTests(memoryPlatform());
+  const token = JSON.parse(
+    await new UserAPI().login_user({ username: '09170000001', password: 'demo1234' }),
+  ).token;
+  await SessionStore.open().write('token', token);
+  const serv = new TavrelServ();
+  const whole: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    const t = performance.now();
+    await serv.getMarkers();
+    whole.push(performance.now() - t);
+  }
+  console.log(`client, TavrelServ.getMarkers end to end: median ${ms(median(whole))}`);
+} finally {
+  child.kill('SIGTERM');
+  await new Promise((r) => child.once('exit', r));
+  rmSync(dataDir, { recursive: true, force: true });
+}
