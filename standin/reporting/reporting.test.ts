@@ -30,7 +30,11 @@ const login = async (username: string, password = 'demo1234') => {
 };
 const upload = async (path: string, idKey: string, id: string, bytes: Buffer | string) => {
   const form = new FormData();
-  form.append('image', new Blob([typeof bytes === 'string' ? bytes : new Uint8Array(bytes)]), 'AbCdEfGhIjKlMn.png');
+  form.append(
+    'image',
+    new Blob([typeof bytes === 'string' ? bytes : new Uint8Array(bytes)]),
+    'AbCdEfGhIjKlMn.png',
+  );
   form.append(idKey, id);
   const res = await fetch(`${s.url}${path}`, { method: 'POST', body: form });
   return { status: res.status, body: await res.text() };
