@@ -25,8 +25,8 @@ export class RegisterComponent {
         type="tel"
         inputmode="numeric"
         autocomplete="tel-national"
-        maxlength={PHONE_MAX_LENGTH}
-        counter
+        // Counted here rather than cut by the input, so that a pasted "0917 123 4567" keeps its digits.
+        helperText={`${value.length} / ${PHONE_MAX_LENGTH}`}
         readonly={!editable}
         tabIndex={editable ? undefined : -1}
         value={value}
@@ -50,6 +50,7 @@ export class RegisterComponent {
           className="reg-select__control"
           interface="popover"
           interfaceOptions={{ cssClass: 'select-menu' }}
+          justify="space-between"
           toggleIcon={chevronDownCircleOutline}
           expandedIcon={chevronDownCircleOutline}
           aria-label={list[0]?.label ?? 'Select'}

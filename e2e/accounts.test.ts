@@ -1,0 +1,381 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type ControlClient, controlClient } from '../standin/controlClient';
+import { encodePng } from '../standin/reporting/png';
+import { launch, openApp, snap, standinUrl } from './browser';
+
+const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const dialog = (page: Page) => page.getByRole('alertdialog').last();
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** Chooses an entry of a select: its popover opens over the page and closes on the choice. */
+async function choose(page: Page, select: Locator, label: string) {
+  await select.click();
+  const menu = page.locator('ion-popover.select-menu:not(.overlay-hidden)');
+  await menu.getByText(label, { exact: true }).click();
+  await expect.poll(() => menu.count()).toBe(0);
+}
+
+/** Shows a required-field message and closes it. */
+async function expectRequired(page: Page, press: () => Promise<void>, message: string) {
+  await press();
+  await expect.poll(() => dialog(page).textContent()).toContain(message);
+  await dialog(page).getByRole('button', { name: 'Retry' }).click();
+  await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+}
+
+const ANON_KEY = /^SUPABASE_KEY=(.*)$/m.exec(readFileSync('src/assets/.env', 'utf8'))?.[1] ?? '';
+const PHONE = '09181234567';
+const PASSWORD = 'first pass 1';
+const NEW_PASSWORD = 'second pass 2';
+
+describe('accounts', () => {
+  let browser: Browser;
+  let control: ControlClient;
+  let page: Page;
+  let close: () => Promise<void>;
+
+  beforeAll(async () => {
+    control = controlClient(standinUrl());
+    await control.reset();
+    browser = await launch();
+    const opened = await openApp(browser, { path: '/login' });
+    page = opened.page;
+    close = () => opened.context.close();
+  });
+
+  afterAll(async () => {
+    await close?.();
+    await browser?.close();
+  });
+
+  it('registers through both steps and the picture page, with the fake camera', async () => {
+    await top(page).getByRole('button', { name: 'Register' }).click();
+    await expect.poll(() => path(page)).toBe('/register');
+    const reg = top(page);
+    const next = () => reg.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => reg.locator('.reg-select').count()).toBe(2);
+
+    // No SIM number in a browser: the number is typed, and the checks run in their order.
+    await expectRequired(page, next, 'Please fill your phone number');
+    await reg.locator('.reg-phone input').fill('0918-123-45678');
+    await expect.poll(() => reg.locator('.reg-phone input').inputValue()).toBe(PHONE);
+    await expectRequired(page, next, 'Please select your agency');
+    const [agency, sex] = [
+      reg.locator('.reg-select ion-select').nth(0),
+      reg.locator('.reg-select ion-select').nth(1),
+    ];
+    await choose(page, agency, 'Local Government Unit (City/Municipal DRRM Office)');
+    expect(await reg.getByPlaceholder('Address').count()).toBe(0);
+    await choose(page, agency, 'Bureau of Fire Protection');
+    await reg.getByPlaceholder('First Name').fill('Ana');
+    await reg.getByPlaceholder('Last Name').fill('Reyes');
+    await reg.getByPlaceholder('Address').fill('12 Rizal St, Caloocan');
+    await expectRequired(page, next, 'Please select your sex');
+    await choose(page, sex, 'Female');
+    await reg.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
+    await expectRequired(page, next, 'Please Accept the Terms and Conditions');
+    await reg.locator('ion-checkbox.reg-check').click();
+    await next();
+    await expect.poll(() => dialog(page).textContent()).toContain('Password did not match');
+    await dialog(page).getByRole('button', { name: 'Retry' }).click();
+    // One eye button shows both fields.
+    await reg.getByRole('button', { name: 'Show Password' }).click();
+    expect(await reg.getByPlaceholder('Confirm Password').getAttribute('type')).toBe('text');
+    await reg.getByPlaceholder('Confirm Password').fill(PASSWORD);
+    await snap(page, 'accounts-register');
+    await next();
+
+    await expect.poll(() => path(page)).toBe('/aor');
+    const aor = top(page);
+    const selects = aor.locator('.reg-select ion-select');
+    const aorNext = () => aor.getByRole('button', { name: 'Next' }).click();
+    await expectRequired(page, aorNext, 'Please select your region');
+    await choose(page, selects.nth(0), 'National Capital Region (NCR)');
+    await expectRequired(page, aorNext, 'Please select your province');
+    await choose(page, selects.nth(1), 'City of Caloocan');
+    await expectRequired(page, aorNext, 'Please select your municipality');
+    await choose(page, selects.nth(2), 'City of Caloocan');
+    await snap(page, 'accounts-aor');
+    await aorNext();
+    const review = dialog(page);
+    await expect.poll(() => review.textContent()).toContain('Please check your detail');
+    const text = await review.textContent();
+    for (const line of [
+      'Agency: Bureau of Fire Protection',
+      `Phone Number: ${PHONE}`,
+      'First Name: Ana',
+      'Last Name: Reyes',
+      'Address: 12 Rizal St, Caloocan',
+      'Area of Responsibility: National Capital Region (NCR), City of Caloocan, City of Caloocan',
+    ]) {
+      expect(text).toContain(line);
+    }
+    await snap(page, 'accounts-review');
+    await review.getByRole('button', { name: 'Submit' }).click();
+
+    await expect.poll(() => path(page)).toBe('/picture');
+    const pic = top(page);
+    await expectRequired(
+      page,
+      () => pic.getByRole('button', { name: 'Submit Picture' }).click(),
+      'Please take your picture first',
+    );
+    await snap(page, 'accounts-picture-empty');
+    await pic.getByRole('button', { name: 'Take your picture' }).click();
+
+    await expect.poll(() => path(page)).toBe('/camera2');
+    const cam = top(page);
+    // The fake camera's picture is playing in the preview.
+    await expect
+      .poll(() => cam.locator('video.camera-video').evaluate((v) => (v as HTMLVideoElement).readyState), {
+        timeout: 15000,
+      })
+      .toBeGreaterThanOrEqual(2);
+    await snap(page, 'accounts-camera-live');
+    await cam.getByRole('button', { name: 'Take picture' }).click();
+    await expect.poll(() => cam.locator('img.camera-review').count()).toBe(1);
+    expect(await cam.locator('video').count()).toBe(0);
+    await snap(page, 'accounts-camera-review');
+    await cam.getByRole('button', { name: 'Done' }).click();
+
+    await expect.poll(() => path(page)).toBe('/picture');
+    const shown = top(page).locator('img.picture-preview');
+    await expect.poll(() => shown.getAttribute('src')).toMatch(/^blob:/);
+    await expect.poll(() => shown.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await snap(page, 'accounts-picture');
+    await top(page).getByRole('button', { name: 'Submit Picture' }).click();
+    await expect
+      .poll(() => dialog(page).textContent())
+      .toContain('Your registration will be under validation');
+    await snap(page, 'accounts-success');
+
+    const users = await control.rows<{
+      id: number;
+      username: string;
+      contact_no: string;
+      profile_pic: string;
+      is_active: number;
+    }>('rep_users');
+    const user = users.find((u) => u.username === PHONE);
+    expect(user).toMatchObject({ contact_no: PHONE, is_active: 0 });
+    expect(user?.profile_pic).not.toBe('');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('file:tavrel_app') ?? '{}'));
+    expect(stored).toEqual({ user_id: user?.id, account_id: expect.any(String), phone: PHONE });
+    const rows = (await (
+      await fetch(`${standinUrl()}/rest/v1/accounts`, { headers: { apikey: ANON_KEY } })
+    ).json()) as {
+      user_id: number;
+      activated: boolean;
+    }[];
+    expect(rows.find((r) => r.user_id === user?.id)).toMatchObject({ activated: false });
+
+    await dialog(page).getByRole('button', { name: 'Okay' }).click();
+    await expect.poll(() => path(page)).toBe('/login');
+  });
+
+  const login = async (password: string) => {
+    const form = top(page);
+    await form.getByRole('textbox', { name: 'Phone Number' }).fill(PHONE);
+    await form.getByRole('textbox', { name: 'Password' }).fill(password);
+    await form.getByRole('button', { name: 'Login' }).click();
+  };
+
+  /** The report map may ask about location use when it opens; this test does without. */
+  const onMap = async () => {
+    await expect.poll(() => path(page)).toBe('/map');
+    const asked = page.getByRole('alertdialog').filter({ hasText: 'Use your location' });
+    try {
+      await asked.waitFor({ timeout: 3000 });
+      await asked.getByRole('button', { name: 'No thanks' }).click();
+    } catch {
+      // Not asked.
+    }
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+  };
+
+  const openDrawerEntry = async (entry: string) => {
+    const drawer = top(page).locator('ion-menu');
+    // A page keeps its drawer open beneath the pages opened from it.
+    if (!(await drawer.evaluate((m) => (m as HTMLIonMenuElement).isOpen()))) {
+      await top(page).locator('.menu-button').click();
+    }
+    await expect.poll(() => drawer.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await drawer.getByText(entry, { exact: true }).click();
+  };
+
+  it('logs in once activated; back returns to the filled login page', async () => {
+    // Not active yet: the server refuses the login.
+    await login(PASSWORD);
+    await expect.poll(() => dialog(page).textContent()).toContain('Your username and password did not match');
+    await dialog(page).getByRole('button', { name: 'Retry' }).click();
+
+    await control.activate({ phone: PHONE });
+    await login(PASSWORD);
+    await onMap();
+    const token = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('file:tavrel_app') ?? '{}').token,
+    );
+    expect(token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+    await top(page).locator('.menu-button').click();
+    await expect.poll(() => top(page).locator('.drawer-name').textContent()).toBe('ANA REYES');
+    await top(page)
+      .locator('ion-menu')
+      .evaluate((m) => (m as HTMLIonMenuElement).close(false));
+
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/login');
+    expect(await top(page).getByRole('textbox', { name: 'Phone Number' }).inputValue()).toBe(PHONE);
+    expect(await top(page).getByRole('textbox', { name: 'Password' }).inputValue()).toBe(PASSWORD);
+  });
+
+  it('changes the profile, the picture and the password', async () => {
+    await top(page).getByRole('button', { name: 'Login' }).click();
+    await onMap();
+    await openDrawerEntry('Profile');
+    await expect.poll(() => path(page)).toBe('/profile');
+    const prof = top(page);
+    const first = prof.getByRole('textbox', { name: 'First Name' });
+    await expect.poll(() => first.inputValue()).toBe('Ana');
+    await expect.poll(() => prof.locator('.profile-phone').textContent()).toBe(`Phone No: ${PHONE}`);
+    expect(await prof.getByRole('textbox', { name: 'Address' }).inputValue()).toBe('12 Rizal St, Caloocan');
+    const selects = prof.locator('ion-select.select-field');
+    await expect.poll(() => selects.nth(2).evaluate((s) => (s as HTMLIonSelectElement).value)).toBe('80100');
+    expect(await selects.nth(0).evaluate((s) => (s as HTMLIonSelectElement).value)).toBe('13');
+    await expect
+      .poll(() => prof.locator('.profile-picture img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await snap(page, 'accounts-profile');
+
+    // Another region empties the province.
+    await choose(page, selects.nth(0), 'Cordillera Administrative Region (CAR)');
+    await expectRequired(
+      page,
+      () => prof.getByRole('button', { name: 'Update' }).click(),
+      'Please fill your province',
+    );
+    await choose(page, selects.nth(0), 'National Capital Region (NCR)');
+    await choose(page, selects.nth(1), 'City of Caloocan');
+    await choose(page, selects.nth(2), 'City of Caloocan');
+
+    await first.fill('Anna');
+    await prof.getByRole('textbox', { name: 'Password (Optional)' }).fill(NEW_PASSWORD);
+    // A new picture from the gallery shows at once; it is sent with the update.
+    await prof.getByRole('button', { name: 'Open Gallery' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await dialog(page).getByRole('button', { name: 'Select Gallery' }).click();
+    const pixels = new Uint8Array(16 * 16 * 4).map((_, i) => (i % 4 === 3 ? 255 : (i * 7) % 256));
+    await (await chooser).setFiles({
+      name: 'gallery.photo.png',
+      mimeType: 'image/png',
+      buffer: encodePng(16, 16, pixels),
+    });
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    await expect.poll(() => prof.locator('.profile-picture img').getAttribute('src')).toMatch(/^blob:/);
+    const picsBefore = (await control.rows('rep_profile_pics')).length;
+
+    await prof.getByRole('button', { name: 'Update' }).click();
+    await expect
+      .poll(() => dialog(page).textContent())
+      .toContain('Your profile is now updated, please login again!');
+    await snap(page, 'accounts-profile-updated');
+    await dialog(page).getByRole('button', { name: 'Okay' }).click();
+    const user = (await control.rows<{ username: string; fname: string }>('rep_users')).find(
+      (u) => u.username === PHONE,
+    );
+    expect(user?.fname).toBe('Anna');
+    await expect.poll(async () => (await control.rows('rep_profile_pics')).length).toBe(picsBefore + 1);
+    const upload = (await control.rows<{ upload_name: string }>('rep_profile_pics')).at(-1);
+    expect(upload?.upload_name).toMatch(/^.{14}\.png$/);
+  });
+
+  it('logs out, back goes nowhere, and the new password logs in', async () => {
+    await openDrawerEntry('Logout');
+    await expect.poll(() => path(page)).toBe('/login');
+    expect(await page.evaluate(() => localStorage.getItem('file:tavrel_app'))).toBe('{}');
+    // The app's back action (the hardware key; Escape on a desktop) has nowhere to go.
+    await page.waitForTimeout(600);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(600);
+    expect(path(page)).toBe('/login');
+    expect(await top(page).locator('.login-page').count()).toBe(1);
+
+    await login(PASSWORD);
+    await expect.poll(() => dialog(page).textContent()).toContain('Your username and password did not match');
+    await dialog(page).getByRole('button', { name: 'Retry' }).click();
+    await login(NEW_PASSWORD);
+    await onMap();
+  });
+
+  it('shows the contact entries and opens their links', async () => {
+    await page.evaluate(() => {
+      const w = window as unknown as { opened: string[] };
+      w.opened = [];
+      window.open = ((url: string) => {
+        w.opened.push(url);
+        return null;
+      }) as typeof window.open;
+    });
+    await openDrawerEntry('Contact Us');
+    await expect.poll(() => path(page)).toBe('/contact');
+    const cards = top(page).locator('ion-card.contact-card');
+    await expect.poll(() => cards.count()).toBe(4);
+    await snap(page, 'accounts-contact');
+    for (const title of ['Email', 'Hotline No 1', 'Hotline No 2', 'Facebook Page']) {
+      await cards.filter({ hasText: title }).click();
+    }
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    expect(opened).toEqual([
+      'mailto:eoc-support@example.org?subject=Contact',
+      'tel:+63%202%208911%201406',
+      'tel:+63%20917%20000%200000',
+      'fb://page/eoc.incident.network',
+    ]);
+  });
+
+  it('shows the privacy policy with its header and goes back', async () => {
+    await openDrawerEntry('Logout');
+    await expect.poll(() => path(page)).toBe('/login');
+    await top(page).getByText('Read Our Privacy Policy').click();
+    await expect.poll(() => path(page)).toBe('/privacy');
+    const privacy = top(page);
+    await expect.poll(() => privacy.locator('.bar-access').textContent()).toBe('Login');
+    expect(await privacy.locator('.privacy-heading').count()).toBe(18);
+    expect(await privacy.locator('.privacy-block').last().textContent()).toContain('+63 917 000 0000');
+    await snap(page, 'accounts-privacy');
+    await privacy.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => path(page)).toBe('/login');
+  });
+});
+
+describe('profile camera without a camera', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    ['no camera', 'window.navigator.mediaDevices.enumerateDevices = async () => []', 'No camera was found'],
+    [
+      'a refused permission',
+      `window.navigator.mediaDevices.getUserMedia = async () => { throw new DOMException('denied', 'NotAllowedError'); };
+       window.navigator.mediaDevices.enumerateDevices = async () => [{ kind: 'videoinput', deviceId: '', label: '', groupId: '' }];`,
+      'The app may not use the camera',
+    ],
+  ])('says so with %s and offers a way back', async (_name, script, message) => {
+    const { context, page } = await openApp(browser, { path: '/picture' });
+    await context.addInitScript({ content: script });
+    await page.reload();
+    await top(page).getByRole('button', { name: 'Take your picture' }).click();
+    await expect.poll(() => path(page)).toBe('/camera2');
+    await expect.poll(() => top(page).getByRole('alert').textContent()).toContain(message);
+    await snap(page, `accounts-camera-${message.split(' ')[1]}`);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => path(page)).toBe('/picture');
+    await context.close();
+  });
+});
