@@ -177,7 +177,8 @@ describe('registration submit', () => {
 });
 
 describe('profile picture uploads', () => {
-  const png = () => new File([encodePng(2, 2, new Uint8Array(16).fill(200))], 'IMG_20260105_150712.png');
+  const png = () =>
+    new File([new Uint8Array(encodePng(2, 2, new Uint8Array(16).fill(200)))], 'IMG_20260105_150712.png');
 
   it("sends the new account's picture with the stored user id, and the logged-in user's with the session id", async () => {
     const user = newUser();
