@@ -1,10 +1,400 @@
-import { IonContent } from '@ionic/react';
+import { useEffect, useReducer, useRef } from 'react';
+import { showDateRangePicker } from '../components/map/DateRangePicker';
+import { filterDates, formatDateRange } from '../components/map/dateRange';
+import { CategoryChecklist, FilterPanel } from '../components/map/FilterPanel';
+import { LeafletMap, POSITION_ZOOM } from '../components/map/LeafletMap';
+import { MapButtons } from '../components/map/MapButtons';
+import { MapPageState } from '../components/map/MapPageState';
+import { failureReason, type SubmitOutcome, TracingTavrelAPI } from '../components/map/submission';
+import { imageRoute, pushRoute } from '../includes/PageRoute';
+import { locator } from '../main/locator';
+import { useModel } from '../main/models';
+import { type PageContext, usePageContext } from '../main/pageContext';
+import { AddressModel } from '../models/AddressModel';
+import { DetailModel } from '../models/DetailModel';
+import { type LatLngPoint, MapModel, type ReportRecord } from '../models/MapModel';
+import { ReportModel } from '../models/ReportModel';
+import { backendTime, SupaDB } from '../services/SupaDB';
+import { TavrelServ } from '../services/TavrelServ';
+import '../styles/map.css';
 
-/** Placeholder until this page is built. */
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const warn = (what: string) => (e: unknown) => console.warn(what, e);
+
+/** The report map's state: its flags, and every operation its pieces call back into. */
+export class _MapLayout extends MapPageState {
+  /** The edit record is being fetched ("Please wait..."). */
+  isLoading = false;
+  /** The next map tap picks the new position of the report `ReportModel.tavrelNo`. */
+  isChangeLoc = false;
+  /** The wizard edits the report `ReportModel.tavrelNo` instead of filing a new one. */
+  isEdit = false;
+  private readonly api = new TracingTavrelAPI();
+  /** The address gap the report service found in the last submission, if any. */
+  private addressGap: string | null = null;
+  readonly tavrelServ = new TavrelServ<PageContext>({
+    tavrelAPI: this.api,
+    requiredField: (ctx, message) => {
+      this.addressGap = message;
+      return this.modal.required_field_modal(ctx, message);
+    },
+  });
+
+  private get models() {
+    return this.ctx.models;
+  }
+
+  initState(): void {
+    void this.models.get(AddressModel).initRegion();
+    void this.models.get(ReportModel).initCategories();
+    void this.initMarkers();
+    this.notifServ.showNoInternet(this.ctx);
+  }
+
+  /** Reloads the markers; an empty list keeps the ones shown. */
+  async initMarkers(): Promise<void> {
+    let list: Awaited<ReturnType<TavrelServ['getMarkers']>>;
+    try {
+      list = await this.tavrelServ.getMarkers();
+    } catch (e) {
+      console.warn('The report list could not be loaded', e);
+      return;
+    }
+    if (list.length === 0) return;
+    this.setState(() => {
+      this.isChangeLoc = false;
+      this.isEdit = false;
+    });
+    this.models.get(MapModel).setMarkers(list);
+  }
+
+  async onFilter(): Promise<void> {
+    const { startdate, enddate } = filterDates(this.dateText.text);
+    const ids = this.tickedIds();
+    this.models.get(MapModel).clearMarkers();
+    this.setState(() => {
+      this.isFiltering = true;
+    });
+    let list: Awaited<ReturnType<TavrelServ['filter_marker']>> = [];
+    let failure: unknown = null;
+    try {
+      list = await this.tavrelServ.filter_marker({ ids: JSON.stringify(ids), startdate, enddate });
+    } catch (e) {
+      failure = e;
+    }
+    this.setState(() => {
+      this.isFiltering = false;
+    });
+    this.displayFilter();
+    if (failure !== null) {
+      // Say so and show the reports again rather than leave the map empty without a word.
+      this.ctx.showNotice(
+        `The filter could not be applied: ${failure instanceof Error ? failure.message : failure}`,
+      );
+      void this.initMarkers();
+      return;
+    }
+    if (list.length === 0) return;
+    this.setState(() => {
+      this.isChangeLoc = false;
+      this.isEdit = false;
+    });
+    this.models.get(MapModel).setMarkers(list);
+  }
+
+  async onShowCal(): Promise<void> {
+    const range = await showDateRangePicker(this.ctx);
+    if (range) {
+      this.setState(() => {
+        this.dateText.text = formatDateRange(range.from, range.to);
+      });
+    }
+  }
+
+  onMapReady(): void {
+    void this.locationCheck();
+  }
+
+  onMapTap(point: LatLngPoint): void {
+    if (!this.isLocationEnabled) {
+      void this.locationCheck();
+      return;
+    }
+    this.onSetLocation(point);
+  }
+
+  onSetLocation(point: LatLngPoint): void {
+    const map = this.models.get(MapModel);
+    map.lat = point.lat;
+    map.lng = point.lng;
+    if (this.isChangeLoc) {
+      void this.modal.confirm_location(
+        this.ctx,
+        (close) => this.onCancelLocation(close),
+        (close) => void this.onUpdateLocation(close),
+      );
+    } else {
+      void this.incident_modal();
+    }
+  }
+
+  /** Files a report at the chosen position (the phone's, or the last tapped one). */
+  onSetLocationBtn(): void {
+    const map = this.models.get(MapModel);
+    this.controller.move(map.lat, map.lng, POSITION_ZOOM);
+    void this.incident_modal();
+  }
+
+  incident_modal(): Promise<void> {
+    return this.dashboard.show_incident_form(this.ctx, this.actionEvents);
+  }
+
+  showBottomModal(record: ReportRecord): void {
+    const detail = this.models.get(DetailModel);
+    this.models.get(ReportModel).tavrelNo = text(record.tavrel_no);
+    this.models.get(AddressModel).refresh_aor();
+    this.tavrelServ
+      .tavrel_detail(this.ctx)
+      .then((d) => {
+        if (Object.keys(d).length > 0 && detail.initDetail(d)) {
+          return this.dashboard.showTavrelDetail(this.ctx, this.actionEvents);
+        }
+      })
+      .catch(warn('The report detail could not be loaded'));
+    detail.setLoading(true);
+    this.tavrelServ
+      .get_tavrel_photos(this.ctx)
+      .then((list) => detail.initImages(list))
+      .catch(warn('The report photos could not be loaded'))
+      .finally(() => detail.setLoading(false));
+  }
+
+  /** The action protocol: what the wizard, the summary sheet and the deletion dialog ask for. */
+  readonly actionEvents = (action: string): unknown => {
+    switch (action) {
+      case 'save':
+        return this.onSubmit();
+      case 'goback':
+        if (!this.ctx.closeTopDialog()) void this.dashboard.closeSheet();
+        return undefined;
+      case 'edit':
+        return this.do_edit();
+      case 'images':
+        pushRoute(this.ctx, imageRoute());
+        return undefined;
+      case 'changeloc':
+        this.setState(() => {
+          this.isChangeLoc = true;
+        });
+        return this.dashboard.closeSheet().then(() => this.modal.select_location(this.ctx));
+      case 'delete':
+        return this.dashboard.closeSheet().then(() => this.displayDeleteModal());
+      case 'delete_now':
+        return this.onDelete();
+      default:
+        // "refresh" (the wizard has closed) and any other word: nothing to do.
+        return undefined;
+    }
+  };
+
+  /**
+   * Sends the draft: an update while editing, else a new report, which is then announced on the
+   * realtime channel and written to the backend table. Tells the wizard how it ended.
+   */
+  async onSubmit(): Promise<SubmitOutcome> {
+    const filedAt = backendTime(new Date());
+    const report = this.models.get(ReportModel);
+    report.setSuccess(false);
+    this.api.last = {};
+    this.addressGap = null;
+    if (this.isEdit) {
+      let ok: boolean;
+      try {
+        ok = await this.tavrelServ.update_tavrel(this.ctx);
+      } catch (e) {
+        return { ok: false, reason: failureReason(this.api.last, e) };
+      }
+      void this.initMarkers();
+      if (this.addressGap !== null) return { ok: false, reason: this.addressGap, retryStep: 1 };
+      return ok ? { ok: true } : { ok: false, reason: failureReason(this.api.last, null) };
+    }
+    let answer: ReportRecord;
+    try {
+      answer = await this.tavrelServ.save_new_tavrel(this.ctx);
+    } catch (e) {
+      return { ok: false, reason: failureReason(this.api.last, e) };
+    }
+    void this.initMarkers();
+    if (Object.keys(answer).length === 0) {
+      return { ok: false, reason: this.addressGap ?? 'The address is incomplete', retryStep: 1 };
+    }
+    report.tavrelNo = text(answer.tavrel_no);
+    this.announce(answer, filedAt);
+    return { ok: true };
+  }
+
+  /** Tells the EOC side of a new report; neither call is waited for, failures are only logged. */
+  private announce(answer: ReportRecord, filedAt: string): void {
+    let supa: SupaDB;
+    try {
+      supa = locator.get(SupaDB);
+    } catch (e) {
+      console.warn('The realtime channel is not available', e);
+      return;
+    }
+    supa
+      .send_report(text(answer.tavrel_no), text(answer.category_id))
+      .catch(warn('"report" broadcast failed'));
+    supa
+      .insert_tavrel({
+        tavrel_no: text(answer.tavrel_no),
+        incident_label: text(answer.incidentlabel),
+        region: text(answer.region),
+        province: text(answer.province),
+        municipality: text(answer.municipality),
+        latlng: text(answer.latlng),
+        date_created: filedAt,
+      })
+      .catch(warn('The report row could not be written'));
+  }
+
+  async do_edit(): Promise<void> {
+    const report = this.models.get(ReportModel);
+    const address = this.models.get(AddressModel);
+    this.setState(() => {
+      this.isLoading = true;
+      this.isEdit = true;
+    });
+    let rec: ReportRecord = {};
+    try {
+      rec = await this.tavrelServ.get_tavrel_edit(report.tavrelNo);
+    } catch (e) {
+      console.warn('The report could not be loaded for editing', e);
+    }
+    this.setState(() => {
+      this.isLoading = false;
+    });
+    if (Object.keys(rec).length === 0) return;
+    const t = (key: string) => text(rec[key]);
+    this.dashboard.setEditValue(t('address'), t('incidentlabel'), t('casualties'), t('remarks'));
+    void address.getUserReg(t('region'));
+    void address.getUserProv(t('province'));
+    void address.getUserMun(t('municipality'));
+    if (rec.brgy !== undefined && rec.brgy !== null) address.select_barangay(t('brgy'));
+    report.setIncidentName(t('incidentlabel'));
+    report.setAddres(t('address'));
+    report.setCasualties(t('casualties'));
+    report.setRemarks(t('remarks'));
+    report.tavrelNo = t('tavrel_no');
+    report.onSelectCat(t('category_id'));
+    await this.incident_modal();
+  }
+
+  displayDeleteModal(): Promise<void> {
+    return this.dashboard.delete_remarks(this.ctx, this.actionEvents);
+  }
+
+  async onDelete(): Promise<void> {
+    const report = this.models.get(ReportModel);
+    try {
+      await this.tavrelServ.delete_tavrel({ tavrelno: report.tavrelNo, remarks: report.delRemarks });
+    } catch (e) {
+      console.warn('The report could not be deleted', e);
+    }
+    this.ctx.closeTopDialog();
+    void this.initMarkers();
+  }
+
+  async onUpdateLocation(close: () => void): Promise<void> {
+    try {
+      await this.tavrelServ.update_location_tavrel(this.ctx);
+    } catch (e) {
+      console.warn('The report could not be moved', e);
+    }
+    await this.initMarkers();
+    close();
+  }
+
+  onCancelLocation(close: () => void): void {
+    this.setState(() => {
+      this.isChangeLoc = false;
+    });
+    close();
+  }
+}
+
+/** The logged-in user's main page: their reports on the map, the wizard, the sheet and the filter. */
 export default function MapLayout() {
+  const ctx = usePageContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<_MapLayout | null>(null);
+  ref.current ??= new _MapLayout(rebuild);
+  const s = ref.current;
+  s.ctx = ctx;
+  const map = useModel(MapModel);
+
+  useEffect(() => {
+    s.mounted = true;
+    s.initState();
+    return () => {
+      s.mounted = false;
+    };
+  }, [s]);
+
   return (
-    <IonContent className="page-content">
-      <p className="placeholder-page">MapLayout</p>
-    </IonContent>
+    <div className="map-page map-page--reports">
+      <LeafletMap
+        controller={s.controller}
+        tileTemplate={s.tileTemplate}
+        markers={map.markers}
+        iconUrl={(icon) => s.tavrelServ.networkImage2(icon)}
+        onMarkerTap={(m) => s.showBottomModal(m.data)}
+        onTap={(p) => s.onMapTap(p)}
+        onReady={() => s.onMapReady()}
+      />
+      <MapButtons
+        located={s.isLocationEnabled}
+        onSearch={() => s.displayFilter()}
+        onLocation={() => void s.locationCheck()}
+        onRefresh={() => void s.initMarkers()}
+        onLayers={() => s.switchMap()}
+      />
+      {s.isLoading && <div className="map-wait-band">Please wait...</div>}
+      <button
+        type="button"
+        className="position-button"
+        aria-label="Report at the chosen position"
+        onClick={() => s.onSetLocationBtn()}
+      >
+        <span className="position-button__dot" />
+      </button>
+      <FilterPanel open={s.filterOpen} variant="map" onOpened={() => s.onFilterOpened()}>
+        <div className="filter-date">{s.dashboard.InputDateRange(() => void s.onShowCal(), s.dateText)}</div>
+        <div className="filter-actions">
+          {s.isFiltering ? (
+            <span className="filter-button filter-button--busy">Filtering...</span>
+          ) : (
+            <>
+              <button
+                type="button"
+                className="filter-button filter-button--indigo"
+                onClick={() => void s.onFilter()}
+              >
+                Filter
+              </button>
+              <button
+                type="button"
+                className="filter-button filter-button--amber"
+                onClick={() => s.closeFilter()}
+              >
+                Close
+              </button>
+            </>
+          )}
+        </div>
+        <CategoryChecklist />
+      </FilterPanel>
+      {s.dashboard.renderSheets()}
+    </div>
   );
 }

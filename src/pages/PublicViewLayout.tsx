@@ -1,17 +1,169 @@
-import { IonContent } from '@ionic/react';
+import { useEffect, useReducer, useRef } from 'react';
+import { FULL_RANGE_TEXT, filterDates } from '../components/map/dateRange';
+import { CategoryChecklist, FilterPanel } from '../components/map/FilterPanel';
+import { LeafletMap } from '../components/map/LeafletMap';
+import { MapButtons } from '../components/map/MapButtons';
+import { MapPageState } from '../components/map/MapPageState';
 import { SharedComponent } from '../components/SharedComponent';
 import { usePageContext } from '../main/pageContext';
+import { AddressModel } from '../models/AddressModel';
+import { DetailModel } from '../models/DetailModel';
+import { MapModel, type MarkerDescription, type ReportRecord } from '../models/MapModel';
+import { ReportModel } from '../models/ReportModel';
+import { TavrelServ } from '../services/TavrelServ';
+import '../styles/map.css';
 
-/** The first page: public reports on a map (the map arrives with the report screens). */
+/** The public map's state: its own marker list, the filter and the location flow. */
+export class _PublicViewLayout extends MapPageState {
+  /** The icons drawn; this page does not draw `MapModel.markers`. */
+  markers: MarkerDescription[] = [];
+  readonly tavrelServ = new TavrelServ();
+  readonly shared = new SharedComponent();
+
+  initState(): void {
+    void this.ctx.models.get(AddressModel).initRegion();
+    void this.ctx.models.get(ReportModel).initCategories();
+    this.ctx.models.get(MapModel).clearMarkers2();
+    void this.initMarkers();
+    this.notifServ.showNoInternet(this.ctx);
+  }
+
+  /** Loads the public reports; an empty list keeps the icons shown. */
+  async initMarkers(): Promise<void> {
+    let list: MarkerDescription[];
+    try {
+      list = await this.tavrelServ.getMarkersPublic();
+    } catch (e) {
+      console.warn('The public report list could not be loaded', e);
+      return;
+    }
+    if (list.length > 0) {
+      this.setState(() => {
+        this.markers = list;
+      });
+    }
+  }
+
+  /**
+   * Filters by the ticked categories. This page has no date field, so the request names the
+   * whole range the report map's picker offers (1 January 2000 to 1 January 2101).
+   */
+  async onFilter(): Promise<void> {
+    const { startdate, enddate } = filterDates(FULL_RANGE_TEXT);
+    const ids = this.tickedIds();
+    this.ctx.models.get(MapModel).clearMarkers();
+    this.setState(() => {
+      this.isFiltering = true;
+    });
+    let list: MarkerDescription[] = [];
+    let failure: unknown = null;
+    try {
+      list = await this.tavrelServ.filter_marker({ ids: JSON.stringify(ids), startdate, enddate });
+    } catch (e) {
+      failure = e;
+    }
+    this.setState(() => {
+      this.isFiltering = false;
+    });
+    this.displayFilter();
+    if (failure !== null) {
+      this.ctx.showNotice(
+        `The filter could not be applied: ${failure instanceof Error ? failure.message : failure}`,
+      );
+      return;
+    }
+    if (list.length > 0) {
+      this.setState(() => {
+        this.markers = list;
+      });
+    }
+  }
+
+  onMapReady(): void {
+    void this.locationCheck();
+  }
+
+  showBottomModal(record: ReportRecord): void {
+    const detail = this.ctx.models.get(DetailModel);
+    this.ctx.models.get(ReportModel).tavrelNo = record.tavrel_no == null ? '' : String(record.tavrel_no);
+    this.ctx.models.get(AddressModel).refresh_aor();
+    detail.setLoading(true);
+    this.tavrelServ
+      .public_tavrel_detail(this.ctx)
+      .then((d) => {
+        const taken = Object.keys(d).length > 0 && detail.initDetail(d);
+        const sheet = taken ? this.dashboard.showTavrelDetail2(this.ctx) : null;
+        detail.setLoading(false);
+        return sheet;
+      })
+      .catch((e) => {
+        console.warn('The report detail could not be loaded', e);
+        detail.setLoading(false);
+      });
+  }
+}
+
+/** The app's first page, open to everyone: the public reports on the map. */
 export default function PublicViewLayout() {
   const ctx = usePageContext();
-  const shared = new SharedComponent();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<_PublicViewLayout | null>(null);
+  ref.current ??= new _PublicViewLayout(rebuild);
+  const s = ref.current;
+  s.ctx = ctx;
+
+  useEffect(() => {
+    s.mounted = true;
+    s.initState();
+    return () => {
+      s.mounted = false;
+    };
+  }, [s]);
+
   return (
     <>
-      {shared.appBar3(ctx)}
-      <IonContent className="page-content">
-        <p className="placeholder-page">PublicViewLayout</p>
-      </IonContent>
+      {s.shared.appBar3(ctx)}
+      <div className="map-page map-page--public">
+        <LeafletMap
+          controller={s.controller}
+          tileTemplate={s.tileTemplate}
+          markers={s.markers}
+          iconUrl={(icon) => s.tavrelServ.networkImage2(icon)}
+          onMarkerTap={(m) => s.showBottomModal(m.data)}
+          onReady={() => s.onMapReady()}
+        />
+        <MapButtons
+          located={s.isLocationEnabled}
+          onSearch={() => s.displayFilter()}
+          onLocation={() => void s.locationCheck()}
+          onRefresh={() => void s.initMarkers()}
+          onLayers={() => s.switchMap()}
+        />
+        <FilterPanel open={s.filterOpen} variant="public" onOpened={() => s.onFilterOpened()}>
+          <CategoryChecklist />
+          <div className="filter-actions">
+            {s.isFiltering ? (
+              <span className="filter-button filter-button--busy">Filtering...</span>
+            ) : (
+              <button
+                type="button"
+                className="filter-button filter-button--accent"
+                onClick={() => void s.onFilter()}
+              >
+                Filter
+              </button>
+            )}
+            <button
+              type="button"
+              className="filter-button filter-button--red"
+              onClick={() => s.displayFilter()}
+            >
+              Close
+            </button>
+          </div>
+        </FilterPanel>
+        {s.dashboard.renderSheets()}
+      </div>
     </>
   );
 }

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { useModel } from '../../main/models';
+import { type CategoryGroup, ReportModel } from '../../models/ReportModel';
+
+/** The ids (as text) of every ticked category, over all groups, in list order. */
+export function checkedIds(groups: readonly CategoryGroup[]): string[] {
+  const out: string[] = [];
+  for (const g of groups) for (const c of g.data) if (c.is_check === true) out.push(String(c.id));
+  return out;
+}
+
+/** The category list of a filter panel: a header per group and a check row per category. */
+export function CategoryChecklist() {
+  const report = useModel(ReportModel);
+  const groups = report.categoryGroups;
+  if (groups.length === 0) return <p className="filter-loading">Loading...</p>;
+  return (
+    <div className="filter-categories">
+      {groups.map((g, gi) =>
+        g.data.length === 0 ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id of their own
+          <p key={gi} className="filter-group-plain">
+            {g.title}
+          </p>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id of their own
+          <section key={gi} className="filter-group">
+            <h3 className="filter-group__title">{g.title}</h3>
+            {g.data.map((c) => (
+              <label key={String(c.id)} className="filter-check">
+                <input
+                  type="checkbox"
+                  checked={c.is_check === true}
+                  onChange={(e) => report.onCheckCat(c, e.currentTarget.checked)}
+                />
+                <span>{c.label}</span>
+              </label>
+            ))}
+          </section>
+        ),
+      )}
+    </div>
+  );
+}
+
+/**
+ * The filter panel: a blue box that grows downward from its top edge over 1 s (fast out, slow
+ * in) when opened and shrinks back when closed. `onOpened` is called once it is fully open.
+ */
+export function FilterPanel({
+  open,
+  variant,
+  onOpened,
+  children,
+}: {
+  open: boolean;
+  variant: 'map' | 'public';
+  onOpened: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={`filter-panel filter-panel--${variant}${open ? ' filter-panel--open' : ''}`}
+      aria-hidden={!open}
+      data-open={open}
+      onTransitionEnd={(e) => {
+        if (e.target === e.currentTarget && e.propertyName === 'height' && open) onOpened();
+      }}
+    >
+      <div className="filter-panel__inner">{children}</div>
+    </div>
+  );
+}

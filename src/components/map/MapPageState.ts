@@ -1,0 +1,116 @@
+import type { PageContext } from '../../main/pageContext';
+import { MapModel } from '../../models/MapModel';
+import { ReportModel } from '../../models/ReportModel';
+import { platform } from '../../platform';
+import { NotifServ } from '../../services/NotifServ';
+import { type TileLayerName, tileTemplates } from '../../services/tiles';
+import { DashboardComponent, TextController } from '../DashboardComponent';
+import { ModalComponent } from '../ModalComponent';
+import { checkedIds } from './FilterPanel';
+import { MapController, POSITION_ZOOM } from './LeafletMap';
+
+/**
+ * What the report map and the public map have in common: the tile layers, the filter panel's
+ * state, the location flow and the map controller. A page keeps one for its life and redraws
+ * through `setState`.
+ */
+export class MapPageState {
+  ctx!: PageContext;
+  mounted = false;
+  readonly controller = new MapController();
+  readonly notifServ = new NotifServ();
+  readonly dashboard = new DashboardComponent();
+  readonly modal = new ModalComponent();
+  readonly templates: Record<TileLayerName, string> = tileTemplates();
+  tileTemplate: string = this.templates.road;
+  isFiltering = false;
+  isLocationEnabled = false;
+  /** The filter panel is opening or open. */
+  filterOpen = false;
+  /** The filter panel has finished opening. */
+  filterFullyOpen = false;
+  /** The date filter field's text. */
+  readonly dateText = new TextController();
+
+  constructor(private readonly rebuild: () => void) {}
+
+  /** Applies a change and redraws the page. */
+  setState(change?: () => void): void {
+    change?.();
+    if (this.mounted) this.rebuild();
+  }
+
+  /** Opens the filter panel when it is not fully open, else closes it. */
+  displayFilter(): void {
+    this.setState(() => {
+      if (!this.filterFullyOpen) {
+        this.filterOpen = true;
+      } else {
+        this.filterOpen = false;
+        this.filterFullyOpen = false;
+      }
+    });
+  }
+
+  closeFilter(): void {
+    this.setState(() => {
+      this.filterOpen = false;
+      this.filterFullyOpen = false;
+    });
+  }
+
+  onFilterOpened(): void {
+    if (this.filterOpen) this.filterFullyOpen = true;
+  }
+
+  /** Road to satellite and back. */
+  switchMap(): void {
+    this.setState(() => {
+      this.tileTemplate =
+        this.tileTemplate === this.templates.road ? this.templates.satellite : this.templates.road;
+    });
+  }
+
+  /** True when the phone's location service is on. */
+  async checkLocPermission(): Promise<boolean> {
+    try {
+      return await platform().geolocation.isServiceEnabled();
+    } catch {
+      return false;
+    }
+  }
+
+  /** Asks to use the position when the location service is on, else says to turn it on. */
+  async locationCheck(): Promise<void> {
+    if (await this.checkLocPermission()) {
+      await this.modal.display_disclosure(this.ctx, () => this.onEnableLocation());
+    } else {
+      await this.modal.enable_loc_service(this.ctx);
+    }
+  }
+
+  /**
+   * Asks for the location permission (once more when it was refused this time); with it, moves
+   * the map to the phone's position at zoom 15 and keeps that position as the chosen one.
+   */
+  async onEnableLocation(): Promise<boolean> {
+    const geo = platform().geolocation;
+    let permission = await geo.checkPermission();
+    if (permission === 'denied') permission = await geo.requestPermission();
+    if (permission !== 'granted') return false;
+    this.setState(() => {
+      this.isLocationEnabled = true;
+    });
+    const pos = await geo.currentPosition();
+    const map = this.ctx.models.get(MapModel);
+    map.lat = pos.lat;
+    map.lng = pos.lng;
+    this.controller.move(pos.lat, pos.lng, POSITION_ZOOM);
+    return true;
+  }
+
+  /** The ticked category ids, for the filter form. */
+  tickedIds(): string[] {
+    return checkedIds(this.ctx.models.get(ReportModel).categoryGroups);
+  }
+}

@@ -1,0 +1,164 @@
+import L from 'leaflet';
+import type Supercluster from 'supercluster';
+import type { ClusterProperties } from 'supercluster';
+import type { MarkerDescription } from '../../models/MapModel';
+import { buildIndex, CLUSTER_MAX_ZOOM, markerIcon, type ReportPointProps, VIEW_MARGIN } from './clustering';
+
+export interface MarkerLayerOptions {
+  /** The URL of an icon file. */
+  iconUrl(icon: string): string;
+  /** A tap on a single report. */
+  onTap(marker: MarkerDescription): void;
+}
+
+const clusterSize = (count: number) => (count < 100 ? 36 : count < 1000 ? 44 : 52);
+
+/**
+ * The reports of a map. Only what lies in (or near) the view is in the page: single reports as
+ * their 30 × 30 category icons, identified by `data-marker-id`, and, when the list is long and the
+ * map zoomed out, clusters showing how many reports they hold (a tap zooms in on them). What is
+ * drawn is chosen again when the map stops moving; during a zoom animation the layer is hidden.
+ */
+export class ReportMarkerLayer extends L.Layer {
+  private markers: readonly MarkerDescription[] = [];
+  private index: Supercluster<ReportPointProps> | null = null;
+  private container: HTMLDivElement | null = null;
+  private readonly nodes = new Map<string, HTMLElement>();
+
+  constructor(private readonly opts: MarkerLayerOptions) {
+    super();
+  }
+
+  setMarkers(markers: readonly MarkerDescription[]): void {
+    if (markers === this.markers && this.index) return;
+    this.markers = markers;
+    this.index = buildIndex(markers);
+    for (const node of this.nodes.values()) node.remove();
+    this.nodes.clear();
+    this.redraw();
+  }
+
+  /** The elements drawn now (for tests and measurements). */
+  drawnCount(): number {
+    return this.nodes.size;
+  }
+
+  override onAdd(map: L.Map): this {
+    const pane = map.getPane('markerPane') as HTMLElement;
+    const div = L.DomUtil.create('div', 'report-markers leaflet-zoom-hide', pane);
+    div.addEventListener('click', this.onClick);
+    this.container = div;
+    map.on('moveend zoomend viewreset resize', this.redraw, this);
+    this.redraw();
+    return this;
+  }
+
+  override onRemove(map: L.Map): this {
+    map.off('moveend zoomend viewreset resize', this.redraw, this);
+    this.container?.removeEventListener('click', this.onClick);
+    this.container?.remove();
+    this.container = null;
+    this.nodes.clear();
+    return this;
+  }
+
+  private readonly onClick = (e: MouseEvent) => {
+    const map = this._map;
+    const el = (e.target as HTMLElement).closest<HTMLElement>('[data-key]');
+    if (!map || !el) return;
+    // Not a tap on the map behind, and not the end of a drag that began on an icon.
+    L.DomEvent.stopPropagation(e);
+    if ((map.dragging as L.Handler & { moved?: () => boolean }).moved?.()) return;
+    const key = el.dataset.key as string;
+    if (key.startsWith('m')) {
+      const m = this.markers[Number(key.slice(1))];
+      if (m) this.opts.onTap(m);
+    } else if (this.index) {
+      const id = Number(key.slice(1));
+      const [lng, lat] = JSON.parse(el.dataset.at as string) as [number, number];
+      const zoom = Math.min(this.index.getClusterExpansionZoom(id), CLUSTER_MAX_ZOOM + 1);
+      map.setView([lat, lng], zoom);
+    }
+  };
+
+  /** Chooses and places what the view shows. */
+  redraw(): void {
+    const map = this._map;
+    const box = this.container;
+    if (!map || !box || !this.index) return;
+    const size = map.getSize();
+    const nw = map.containerPointToLatLng([-size.x * VIEW_MARGIN, -size.y * VIEW_MARGIN]);
+    const se = map.containerPointToLatLng([size.x * (1 + VIEW_MARGIN), size.y * (1 + VIEW_MARGIN)]);
+    const west = Math.max(-180, nw.lng);
+    const east = Math.min(180, se.lng);
+    const zoom = Math.round(map.getZoom());
+    const items = this.index.getClusters([west, Math.max(-85, se.lat), east, Math.min(85, nw.lat)], zoom);
+    const keep = new Set<string>();
+    const fresh = document.createDocumentFragment();
+    for (const f of items) {
+      const [lng, lat] = f.geometry.coordinates;
+      const p = f.properties as Partial<ClusterProperties> & Partial<ReportPointProps>;
+      const key = p.cluster ? `c${p.cluster_id}` : `m${p.index}`;
+      keep.add(key);
+      let node: HTMLElement | null | undefined = this.nodes.get(key);
+      if (!node) {
+        node = p.cluster
+          ? this.clusterNode(key, p.point_count ?? 0, lng, lat)
+          : this.markerNode(key, p.index ?? 0);
+        if (!node) continue;
+        this.nodes.set(key, node);
+        fresh.appendChild(node);
+      }
+      const at = map.latLngToLayerPoint([lat, lng]);
+      node.style.transform = `translate3d(${Math.round(at.x)}px, ${Math.round(at.y)}px, 0)`;
+    }
+    for (const [key, node] of this.nodes) {
+      if (!keep.has(key)) {
+        node.remove();
+        this.nodes.delete(key);
+      }
+    }
+    box.appendChild(fresh);
+  }
+
+  private markerNode(key: string, index: number): HTMLElement | null {
+    const m = this.markers[index];
+    if (!m) return null;
+    const el = document.createElement('div');
+    el.className = 'report-marker';
+    el.dataset.key = key;
+    el.dataset.markerId = m.id;
+    el.style.width = `${m.width}px`;
+    el.style.height = `${m.height}px`;
+    el.style.margin = `${-m.height / 2}px 0 0 ${-m.width / 2}px`;
+    el.setAttribute('role', 'button');
+    const label = typeof m.data.incidentlabel === 'string' ? m.data.incidentlabel : m.id;
+    el.setAttribute('aria-label', label);
+    const icon = markerIcon(m);
+    if (icon !== '') {
+      const img = document.createElement('img');
+      img.src = this.opts.iconUrl(icon);
+      img.alt = '';
+      img.width = m.width;
+      img.height = m.height;
+      img.draggable = false;
+      el.appendChild(img);
+    }
+    return el;
+  }
+
+  private clusterNode(key: string, count: number, lng: number, lat: number): HTMLElement {
+    const el = document.createElement('div');
+    const size = clusterSize(count);
+    el.className = `report-cluster report-cluster--${size}`;
+    el.dataset.key = key;
+    el.dataset.at = JSON.stringify([lng, lat]);
+    el.style.width = `${size}px`;
+    el.style.height = `${size}px`;
+    el.style.margin = `${-size / 2}px 0 0 ${-size / 2}px`;
+    el.setAttribute('role', 'button');
+    el.setAttribute('aria-label', `${count} reports`);
+    el.textContent = count >= 10000 ? `${Math.round(count / 1000)}k` : String(count);
+    return el;
+  }
+}
