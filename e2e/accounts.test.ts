@@ -246,6 +246,7 @@ describe('accounts', () => {
     await expect
       .poll(() => prof.locator('.profile-picture img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
+    await page.waitForTimeout(700); // the framed page's slide-in
     await snap(page, 'accounts-profile');
 
     // Another region empties the province.
@@ -321,6 +322,7 @@ describe('accounts', () => {
     await expect.poll(() => path(page)).toBe('/contact');
     const cards = top(page).locator('ion-card.contact-card');
     await expect.poll(() => cards.count()).toBe(4);
+    await page.waitForTimeout(700); // the framed page's slide-in
     await snap(page, 'accounts-contact');
     for (const title of ['Email', 'Hotline No 1', 'Hotline No 2', 'Facebook Page']) {
       await cards.filter({ hasText: title }).click();

@@ -5,7 +5,6 @@ import { camera2Route } from '../includes/PageRoute';
 import { useModel } from '../main/models';
 import { usePageContext } from '../main/pageContext';
 import { PictureModel } from '../models/PictureModel';
-import { save_profile_pic } from '../services/profilePicture';
 import { UserServ } from '../services/UserServ';
 import '../styles/accounts.css';
 import { useObjectUrl } from './useObjectUrl';
@@ -27,7 +26,7 @@ export default function PictureLayout() {
     }
     setSaving(true);
     try {
-      await save_profile_pic(parts.user, ctx.models);
+      await parts.user.save_profile_pic(ctx);
     } catch (e) {
       // The account exists; a picture that did not go through can be changed from the profile later.
       console.warn('profile picture could not be sent', e);

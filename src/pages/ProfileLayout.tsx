@@ -9,7 +9,6 @@ import { usePageContext } from '../main/pageContext';
 import { PictureModel } from '../models/PictureModel';
 import type { ImageSource } from '../platform/types';
 import { CameraServ } from '../services/CameraServ';
-import { update_profile_pic } from '../services/profilePicture';
 import { UserServ } from '../services/UserServ';
 import '../styles/accounts.css';
 import { checkProfile, updateBody } from './accountForms';
@@ -116,9 +115,7 @@ export default function ProfileLayout() {
   const onUpdatePic = () => {
     if (!filePic) return;
     ctx.models.get(PictureModel).setPicture(filePic);
-    update_profile_pic(parts.user, ctx.models).catch((e) =>
-      console.warn('profile picture could not be sent', e),
-    );
+    parts.user.update_profile_pic(ctx).catch((e) => console.warn('profile picture could not be sent', e));
   };
 
   const onUpdate = async () => {

@@ -5,11 +5,11 @@ import { controlClient } from '../../standin/controlClient';
 import { encodePng } from '../../standin/reporting/png';
 import { type Standin, startStandin } from '../../standin/server';
 import { ModelRoot } from '../main/models';
+import type { PageContext } from '../main/pageContext';
 import { settings } from '../main/settings';
 import { PictureModel } from '../models/PictureModel';
 import { setPlatformForTests } from '../platform';
 import { createBackendClient } from '../services/backendClient';
-import { save_profile_pic, update_profile_pic } from '../services/profilePicture';
 import { SessionStore } from '../services/SessionStore';
 import { SupaDB } from '../services/SupaDB';
 import { UserServ } from '../services/UserServ';
@@ -63,6 +63,9 @@ const newUser = (): RegisteringUser => ({
   address: '12 Rizal St',
   agency: '2',
 });
+
+/** The uploads reach the models through the page context. */
+const ctxOf = (models: ModelRoot) => ({ models }) as unknown as PageContext;
 
 const stored = () => JSON.parse(files.get('tavrel_app') ?? '{}') as Record<string, unknown>;
 
@@ -187,7 +190,7 @@ describe('profile picture uploads', () => {
     const models = new ModelRoot();
     models.get(PictureModel).setPicture(png());
     const serv = new UserServ();
-    expect(await save_profile_pic(serv, models)).toBe(false);
+    expect(await serv.save_profile_pic(ctxOf(models))).toBe(false);
     let pics = await control.rows<{ user_id: number; upload_name: string }>('rep_profile_pics');
     expect(pics.filter((p) => p.user_id === userId)).toHaveLength(1);
     // Fourteen characters drawn from the base64 of the name and time, then the extension.
@@ -196,7 +199,7 @@ describe('profile picture uploads', () => {
     await control.activate({ user_id: userId });
     const login = await serv.do_login({} as never, user.phone, user.password);
     await SessionStore.open().write('token', String(login.token));
-    expect(await update_profile_pic(serv, models)).toBe(false);
+    expect(await serv.update_profile_pic(ctxOf(models))).toBe(false);
     pics = await control.rows('rep_profile_pics');
     expect(pics.filter((p) => p.user_id === userId)).toHaveLength(2);
   });
@@ -205,9 +208,9 @@ describe('profile picture uploads', () => {
     const models = new ModelRoot();
     const serv = new UserServ();
     await SessionStore.open().write('user_id', 5);
-    await expect(save_profile_pic(serv, models)).rejects.toThrow('No profile picture');
+    await expect(serv.save_profile_pic(ctxOf(models))).rejects.toThrow('No profile picture');
     models.get(PictureModel).setPicture(png());
     await SessionStore.open().write('user_id', '5');
-    await expect(save_profile_pic(serv, models)).rejects.toThrow('No registered user id');
+    await expect(serv.save_profile_pic(ctxOf(models))).rejects.toThrow('No registered user id');
   });
 });

@@ -2,6 +2,7 @@ import { UserAPI } from '../apis/UserAPI';
 import { scheme } from '../apis/urls';
 import type { PageContext } from '../main/pageContext';
 import { cachedSetting } from '../main/settings';
+import { save_profile_pic, update_profile_pic } from './profilePicture';
 import { SessionStore } from './SessionStore';
 import { sessionUserNow } from './sessionUser';
 
@@ -117,6 +118,16 @@ export class UserServ {
     const record = parseObject(answer, 'The version record');
     this.show((d) => d.modal_check_version(context, record));
     return true;
+  }
+
+  /** Sends `PictureModel`'s picture as the logged-in user's profile picture (profile page); always false. */
+  update_profile_pic(context: PageContext): Promise<false> {
+    return update_profile_pic(this, context.models);
+  }
+
+  /** Sends `PictureModel`'s picture for the account just registered (the stored "user_id"); always false. */
+  save_profile_pic(context: PageContext): Promise<false> {
+    return save_profile_pic(this, context.models);
   }
 
   /** The URL of the session user's profile picture (a name holding "firebase" is already a URL). */
