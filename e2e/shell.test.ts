@@ -23,6 +23,14 @@ const TOKEN = [
 
 const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
+/** The report map asks to use the position when it opens; these tests decline. */
+async function declineLocation(page: Page) {
+  const asked = page.getByRole('alertdialog').filter({ hasText: 'Use your location' });
+  await expect.poll(() => asked.count(), { timeout: 10000 }).toBe(1);
+  await asked.getByRole('button', { name: 'No thanks' }).click();
+  await expect.poll(() => asked.count()).toBe(0);
+}
+
 async function storeSession(page: Page) {
   await page.evaluate((t) => localStorage.setItem('file:tavrel_app', JSON.stringify({ token: t })), TOKEN);
 }
@@ -55,6 +63,7 @@ describe('application shell', () => {
     const { page, context } = await openApp(browser);
     await storeSession(page);
     await page.reload();
+    await declineLocation(page);
     const access = top(page).locator('.bar-access');
     await expect.poll(() => access.textContent()).toBe('Dashboard');
     await access.click();
@@ -78,6 +87,7 @@ describe('application shell', () => {
       expect(samples[i].body).toBeLessThanOrEqual(samples[i - 1].body + 0.5);
     expect(samples[samples.length - 1].body).toBe(0);
     for (const s of samples) expect(s.header).toBe(0);
+    await declineLocation(page);
     await snap(page, 'shell-map-frame');
     await context.close();
   });
@@ -86,8 +96,10 @@ describe('application shell', () => {
     const { page, context } = await openApp(browser);
     await storeSession(page);
     await page.goto(`${appUrl()}/`);
+    await declineLocation(page);
     await top(page).locator('.bar-access').click();
     await expect.poll(() => page.url()).toContain('/map');
+    await declineLocation(page);
     await top(page).locator('.menu-button').click();
     const drawer = top(page).locator('ion-menu');
     await expect.poll(() => drawer.locator('.drawer-name').textContent()).toBe('ANA REYES');
@@ -110,10 +122,13 @@ describe('application shell', () => {
     await top(page).locator('ion-menu').getByText('Logout').click();
     await expect.poll(() => page.url()).toContain('/login');
     expect(await page.evaluate(() => localStorage.getItem('file:tavrel_app'))).toBe('{}');
-    await page.waitForTimeout(600);
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(600);
-    expect(page.url()).toContain('/login');
+    // Neither the browser's back button nor the back key reaches the pages before the logout.
+    for (const back of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await page.waitForTimeout(600);
+      await back();
+      await page.waitForTimeout(600);
+      expect(page.url()).toContain('/login');
+    }
     await expect.poll(() => top(page).locator('.login-page').count()).toBe(1);
     await context.close();
   });
@@ -147,7 +162,9 @@ describe('application shell', () => {
       .toBe('No internet connection');
     await top(page).getByText('See Public View Map').click();
     await expect.poll(() => page.url()).toContain('/public');
+    await declineLocation(page);
     await top(page).locator('.bar-access').click();
+    await declineLocation(page);
     const line = top(page).locator('.offline-line');
     await expect.poll(() => line.textContent()).toBe('You have no internet connection, go to offline page');
     await snap(page, 'shell-offline-line');

@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { useEffect } from 'react';
-import { Route } from 'react-router-dom';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { useEffect, useRef } from 'react';
+import { Route, useLocation } from 'react-router-dom';
 import { framedElement, ROUTES } from '../includes/routes';
 import { platform } from '../platform';
 import { visiblePageContext } from './pageContext';
@@ -34,19 +34,46 @@ function BackButton() {
   return null;
 }
 
+/**
+ * The page stack lives in memory, as on a phone: the browser's history holds only the current
+ * address (mirrored for the address bar) and one trap entry, so the browser's back button acts
+ * as the hardware back key and never reaches pages that a cleared stack removed.
+ */
+function BrowserHistoryBridge() {
+  const location = useLocation();
+  const path = location.pathname + location.search;
+  const current = useRef(path);
+  current.current = path;
+  useEffect(() => {
+    window.history.replaceState({ trap: true }, '', path);
+  }, [path]);
+  useEffect(() => {
+    window.history.replaceState({ base: true }, '', current.current);
+    window.history.pushState({ trap: true }, '', current.current);
+    const onPop = () => {
+      window.history.pushState({ trap: true }, '', current.current);
+      handleBack();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+  return null;
+}
+
 /** The root of the visible app: the background, its blur, and the navigator. */
 export function MyApp() {
   return (
     <IonApp className="app-frame">
       <div className="app-background" aria-hidden="true" />
-      <IonReactRouter>
+      <IonReactMemoryRouter initialEntries={[window.location.pathname + window.location.search]}>
+        <BrowserHistoryBridge />
         <BackButton />
         <IonRouterOutlet className="app-outlet">
           {ROUTES.map((r) => (
             <Route key={r.path} path={r.path} element={framedElement(r)} />
           ))}
         </IonRouterOutlet>
-      </IonReactRouter>
+      </IonReactMemoryRouter>
     </IonApp>
   );
 }
