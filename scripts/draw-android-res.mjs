@@ -14,7 +14,10 @@ for (const d of readdirSync(res)) {
 }
 const size = (buf) => ({ w: buf.readUInt32BE(16), h: buf.readUInt32BE(20) });
 const icon = `data:image/png;base64,${readFileSync('public/assets/images/tavrel-icon2.png').toString('base64')}`;
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  args: ['--disable-gpu'],
+});
 const page = await browser.newPage();
 for (const file of files) {
   const { w, h } = size(readFileSync(file));
