@@ -99,6 +99,8 @@ export function LeafletMap(props: LeafletMapProps) {
 
   useEffect(() => {
     controller.layer?.setMarkers(markers);
+    // How many reports the map holds (only those in view are in the page).
+    el.current?.setAttribute('data-markers', String(markers.length));
   }, [controller, markers]);
 
   useIonViewDidEnter(() => {

@@ -128,6 +128,7 @@ export class ReportMarkerLayer extends L.Layer {
     el.className = 'report-marker';
     el.dataset.key = key;
     el.dataset.markerId = m.id;
+    if (m.data.tavrel_no != null) el.dataset.tavrelNo = String(m.data.tavrel_no);
     el.style.width = `${m.width}px`;
     el.style.height = `${m.height}px`;
     el.style.margin = `${-m.height / 2}px 0 0 ${-m.width / 2}px`;
