@@ -1,28 +1,30 @@
 import { useIonViewDidEnter } from '@ionic/react';
-import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import type { LatLngPoint, MarkerDescription } from '../../models/MapModel';
-import { ReportMarkerLayer } from './markerLayer';
+import type { MapView } from './mapView';
 
 /** Where both maps open: the middle of the country, zoom 5. */
 export const MAP_CENTER: LatLngPoint = { lat: 10.97736625338629, lng: 122.71513490354138 };
 export const MAP_ZOOM = 5;
 /** The zoom used when the map moves to a position (the phone's, or a chosen one). */
 export const POSITION_ZOOM = 15;
-const MAX_ZOOM = 20;
 
-/** What a page can do with its map. */
+// The map library is loaded beside the main bundle, as soon as the app starts.
+const mapViewModule = import('./mapView');
+
+/** What a page can do with its map; a move asked for before the map is made is applied once it is. */
 export class MapController {
-  map: L.Map | null = null;
-  layer: ReportMarkerLayer | null = null;
+  view: MapView | null = null;
+  /** The view to open at: the country, or the last position asked for before the map was made. */
+  start = { center: MAP_CENTER, zoom: MAP_ZOOM };
 
   move(lat: number, lng: number, zoom: number): void {
-    this.map?.setView([lat, lng], zoom, { animate: false });
+    if (this.view) this.view.move(lat, lng, zoom);
+    else this.start = { center: { lat, lng }, zoom };
   }
 
   invalidateSize(): void {
-    this.map?.invalidateSize();
+    this.view?.invalidateSize();
   }
 }
 
@@ -49,56 +51,47 @@ export function LeafletMap(props: LeafletMapProps) {
   const latest = useRef(props);
   latest.current = props;
   const { controller, tileTemplate, markers } = props;
-  const tiles = useRef<L.TileLayer | null>(null);
 
   useEffect(() => {
     const box = el.current as HTMLDivElement;
-    const map = L.map(box, {
-      center: [MAP_CENTER.lat, MAP_CENTER.lng],
-      zoom: MAP_ZOOM,
-      maxZoom: MAX_ZOOM,
-      zoomControl: false,
-      attributionControl: false,
-      doubleClickZoom: false,
-      boxZoom: false,
-      keyboard: false,
-      inertia: false,
-      touchZoom: true,
-      dragging: true,
-      scrollWheelZoom: true,
+    let live = true;
+    let frame = 0;
+    let resize: ResizeObserver | null = null;
+    void mapViewModule.then(({ MapView }) => {
+      if (!live) return;
+      const p = latest.current;
+      const view = new MapView(box, {
+        center: controller.start.center,
+        zoom: controller.start.zoom,
+        tileTemplate: p.tileTemplate,
+        markers: p.markers,
+        iconUrl: (icon) => latest.current.iconUrl(icon),
+        onMarkerTap: (m) => latest.current.onMarkerTap(m),
+        onTap: (point) => latest.current.onTap?.(point),
+      });
+      controller.view = view;
+      box.setAttribute('data-markers', String(p.markers.length));
+      frame = requestAnimationFrame(() => latest.current.onReady?.());
+      // The page may be laid out after the map was made (page transitions, the on-screen keyboard).
+      resize = new ResizeObserver(() => view.invalidateSize());
+      resize.observe(box);
     });
-    tiles.current = L.tileLayer(latest.current.tileTemplate, { maxZoom: MAX_ZOOM, keepBuffer: 1 }).addTo(map);
-    const layer = new ReportMarkerLayer({
-      iconUrl: (icon) => latest.current.iconUrl(icon),
-      onTap: (m) => latest.current.onMarkerTap(m),
-    });
-    layer.addTo(map);
-    layer.setMarkers(latest.current.markers);
-    controller.map = map;
-    controller.layer = layer;
-    map.on('click', (e: L.LeafletMouseEvent) =>
-      latest.current.onTap?.({ lat: e.latlng.lat, lng: e.latlng.lng }),
-    );
-    const frame = requestAnimationFrame(() => latest.current.onReady?.());
-    // The page may be laid out after the map was made (page transitions, the on-screen keyboard).
-    const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
-    resize.observe(box);
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
-      resize.disconnect();
-      controller.map = null;
-      controller.layer = null;
-      tiles.current = null;
-      map.remove();
+      resize?.disconnect();
+      controller.view?.remove();
+      controller.view = null;
     };
   }, [controller]);
 
   useEffect(() => {
-    tiles.current?.setUrl(tileTemplate);
-  }, [tileTemplate]);
+    controller.view?.setTiles(tileTemplate);
+  }, [controller, tileTemplate]);
 
   useEffect(() => {
-    controller.layer?.setMarkers(markers);
+    if (!controller.view) return;
+    controller.view.setMarkers(markers);
     // How many reports the map holds (only those in view are in the page).
     el.current?.setAttribute('data-markers', String(markers.length));
   }, [controller, markers]);

@@ -1,0 +1,65 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import type { LatLngPoint, MarkerDescription } from '../../models/MapModel';
+import { ReportMarkerLayer } from './markerLayer';
+
+const MAX_ZOOM = 20;
+
+export interface MapViewOptions {
+  center: LatLngPoint;
+  zoom: number;
+  tileTemplate: string;
+  markers: readonly MarkerDescription[];
+  iconUrl(icon: string): string;
+  onMarkerTap(marker: MarkerDescription): void;
+  onTap(point: LatLngPoint): void;
+}
+
+/** A Leaflet map with its tile layer and report markers, in a given element. */
+export class MapView {
+  readonly map: L.Map;
+  readonly layer: ReportMarkerLayer;
+  private readonly tiles: L.TileLayer;
+
+  constructor(box: HTMLElement, opts: MapViewOptions) {
+    this.map = L.map(box, {
+      center: [opts.center.lat, opts.center.lng],
+      zoom: opts.zoom,
+      maxZoom: MAX_ZOOM,
+      zoomControl: false,
+      attributionControl: false,
+      doubleClickZoom: false,
+      boxZoom: false,
+      keyboard: false,
+      inertia: false,
+      touchZoom: true,
+      dragging: true,
+      scrollWheelZoom: true,
+    });
+    this.tiles = L.tileLayer(opts.tileTemplate, { maxZoom: MAX_ZOOM, keepBuffer: 1 }).addTo(this.map);
+    this.layer = new ReportMarkerLayer({ iconUrl: opts.iconUrl, onTap: opts.onMarkerTap });
+    this.layer.addTo(this.map);
+    this.layer.setMarkers(opts.markers);
+    this.map.on('click', (e: L.LeafletMouseEvent) => opts.onTap({ lat: e.latlng.lat, lng: e.latlng.lng }));
+  }
+
+  setTiles(template: string): void {
+    this.tiles.setUrl(template);
+  }
+
+  setMarkers(markers: readonly MarkerDescription[]): void {
+    this.layer.setMarkers(markers);
+  }
+
+  move(lat: number, lng: number, zoom: number): void {
+    this.map.setView([lat, lng], zoom, { animate: false });
+  }
+
+  invalidateSize(): void {
+    this.map.invalidateSize({ pan: false });
+  }
+
+  remove(): void {
+    this.map.remove();
+  }
+}
