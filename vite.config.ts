@@ -39,5 +39,17 @@ function settingsAsset(): Plugin {
 export default defineConfig({
   plugins: [react(), settingsAsset()],
   server: { port: 5173, strictPort: false },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // Each Ionic component module defines its element at load time without a purity mark, so
+        // every component would be bundled; only those the app imports are needed.
+        moduleSideEffects: [
+          { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+        ],
+      },
+    },
+  },
 });
