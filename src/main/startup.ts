@@ -1,10 +1,14 @@
 import { ModalComponent } from '../components/ModalComponent';
 import { platform } from '../platform';
-import { initBackendClient } from '../services/backendClient';
-import { SupaDB } from '../services/SupaDB';
 import { TavrelServ } from '../services/TavrelServ';
 import { locator } from './locator';
 import type { PageContext } from './pageContext';
+
+// The backend client library is large and the first page does not need it: it loads beside the
+// settings file instead of with the main bundle.
+const backendModules = Promise.all([import('../services/backendClient'), import('../services/SupaDB')]);
+// A failed load is reported by startServices, which waits for it.
+backendModules.catch(() => {});
 
 /** Asks, once, for the permission to read the SIM's number; the answer is used later. */
 export async function initMobileNumber(): Promise<void> {
@@ -19,6 +23,7 @@ export async function initMobileNumber(): Promise<void> {
 /** The backend client, the phone-number prompt, the registry and the realtime subscription. */
 export async function startServices(): Promise<void> {
   void platform().systemUi.styleBars();
+  const [{ initBackendClient }, { SupaDB }] = await backendModules;
   const client = initBackendClient();
   void initMobileNumber();
   locator.registerLazySingleton(
