@@ -1,5 +1,4 @@
 import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
-import { format } from 'date-fns';
 import { backendClient } from './backendClient';
 
 /** The broadcast channel of the app (topic "realtime:chat-tavrel"). */
@@ -7,12 +6,8 @@ export const CHANNEL_NAME = 'chat-tavrel';
 export const REPORT_EVENT = 'report';
 export const CHAT_EVENT = 'chatme';
 
-/** The form of the times written into the backend tables, as "Jan 05, 2026 03:07 PM". */
-export const BACKEND_TIME_FORMAT = 'MMM dd, yyyy hh:mm a';
-
-export function backendTime(at: Date = new Date()): string {
-  return format(at, BACKEND_TIME_FORMAT);
-}
+// The time form of the backend rows lives apart, so that its users need not load the client.
+export { BACKEND_TIME_FORMAT, backendTime } from './backendTime';
 
 /** A row of the "accounts" table, written after a registration. */
 export interface AccountRow {
