@@ -3,7 +3,9 @@ import { loginRoute, pictureRoute, pushRoute } from '../includes/PageRoute';
 import type { PageContext } from '../main/pageContext';
 import { platform } from '../platform';
 import { AlertDialog } from './AlertDialog';
+import { CONNECTION_PROBLEM } from './dialogTexts';
 import { FormFieldComponent } from './FormFieldComponent';
+import { PulsingLoader } from './PulsingLoader';
 
 type Rec = Record<string, unknown>;
 
@@ -17,16 +19,6 @@ export function isWebUrl(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-function PulsingLoader({ color = 'black' }: { color?: string }) {
-  return (
-    <div className="pulse-loader" role="progressbar" aria-label="Loading" style={{ color }}>
-      <span />
-      <span />
-      <span />
-    </div>
-  );
 }
 
 /** "Use your location": "Yes" runs the accept action and closes when it finishes. */
@@ -287,6 +279,11 @@ export class ModalComponent {
         }
       />
     ));
+  }
+
+  /** A request that timed out or could not connect. */
+  connection_problem(ctx: PageContext): Promise<void> {
+    return this.simple(ctx, CONNECTION_PROBLEM.title, CONNECTION_PROBLEM.body, 'Retry');
   }
 
   invalid_password(ctx: PageContext): Promise<void> {

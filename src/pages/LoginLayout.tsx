@@ -3,6 +3,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { LoginComponent } from '../components/LoginComponent';
 import { ModalComponent } from '../components/ModalComponent';
+import { PulsingLoader } from '../components/PulsingLoader';
 import {
   mapRoute,
   offlineRoute,
@@ -66,19 +67,7 @@ export default function LoginLayout() {
       // A time-out or a dropped connection must not leave the indicator pulsing with no word.
       setLoading(false);
       console.warn('login failed', e);
-      await ctx.showDialog((close) => (
-        <div>
-          <h2 className="dialog-title">Connection Problem</h2>
-          <div className="dialog-body">
-            The server could not be reached. Please check your connection and try again.
-          </div>
-          <div className="dialog-actions">
-            <button type="button" className="dialog-button" onClick={close}>
-              Retry
-            </button>
-          </div>
-        </div>
-      ));
+      await parts.modal.connection_problem(ctx);
       return;
     }
     setLoading(false);
@@ -160,20 +149,7 @@ export default function LoginLayout() {
           See Public View Map
         </button>
         <div className="login-loading">
-          {isLoading ? (
-            <div
-              className="pulse-loader"
-              role="progressbar"
-              aria-label="Logging in"
-              style={{ color: '#fff' }}
-            >
-              <span />
-              <span />
-              <span />
-            </div>
-          ) : (
-            <span />
-          )}
+          {isLoading ? <PulsingLoader color="#fff" label="Logging in" /> : <span />}
         </div>
       </div>
     </IonContent>

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { ModalComponent } from '../components/ModalComponent';
+import { PulsingLoader } from '../components/PulsingLoader';
 import { camera2Route } from '../includes/PageRoute';
 import { useModel } from '../main/models';
 import { usePageContext } from '../main/pageContext';
@@ -54,15 +55,7 @@ export default function PictureLayout() {
             Submit Picture
           </button>
         )}
-        {isSaving ? (
-          <div className="pulse-loader" role="progressbar" aria-label="Saving" style={{ color: '#fff' }}>
-            <span />
-            <span />
-            <span />
-          </div>
-        ) : (
-          <span />
-        )}
+        {isSaving ? <PulsingLoader color="#fff" label="Saving" /> : <span />}
       </div>
     </IonContent>
   );

@@ -11,10 +11,9 @@ export interface RegistrationDeps {
   problem(title: string, body: string): Promise<void>;
 }
 
-export const CONNECTION_PROBLEM = {
-  title: 'Connection Problem',
-  body: 'The server could not be reached. Please check your connection and try again.',
-};
+import { CONNECTION_PROBLEM } from '../components/dialogTexts';
+
+export { CONNECTION_PROBLEM };
 
 export const ACCOUNT_NOTICE_PROBLEM = {
   title: 'Registered',

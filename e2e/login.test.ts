@@ -1,0 +1,64 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { controlClient } from '../standin/controlClient';
+import { launch, openApp, snap, standinUrl } from './browser';
+
+const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+async function fillLogin(page: Page, phone: string, password: string) {
+  await top(page).locator('ion-input').nth(0).locator('input').fill(phone);
+  await top(page).locator('ion-input').nth(1).locator('input').fill(password);
+}
+
+describe('login page', () => {
+  let browser: Browser;
+  const control = () => controlClient(standinUrl());
+  beforeAll(async () => {
+    browser = await launch();
+    await control().reset();
+  });
+  afterAll(async () => {
+    await control().clearRules();
+    await browser.close();
+  });
+
+  it('says that the server could not be reached when a login times out, and stops the indicator', async () => {
+    const { page, context } = await openApp(browser, { path: '/login' });
+    await control().delay({ path: '/mobile/user/do-login2', ms: 7000, times: 1 });
+    await fillLogin(page, '09170000001', 'demo1234');
+    await top(page).getByRole('button', { name: 'Login' }).click();
+    await expect.poll(() => top(page).getByRole('progressbar', { name: 'Logging in' }).count()).toBe(1);
+    const dialog = page.getByRole('alertdialog');
+    await expect
+      .poll(() => dialog.textContent(), { timeout: 8000 })
+      .toContain('The server could not be reached');
+    expect(await top(page).getByRole('progressbar', { name: 'Logging in' }).count()).toBe(0);
+    await snap(page, 'login-timeout');
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    // The fields are kept; a second attempt goes through.
+    await top(page).getByRole('button', { name: 'Login' }).click();
+    await expect.poll(() => page.url(), { timeout: 8000 }).toContain('/map');
+    await context.close();
+  });
+
+  it('says the same when the connection fails', async () => {
+    const { page, context } = await openApp(browser, { path: '/login' });
+    await context.route('**/mobile/user/do-login2', (r) => r.abort('connectionrefused'));
+    await fillLogin(page, '09170000001', 'demo1234');
+    await top(page).getByRole('button', { name: 'Login' }).click();
+    await expect.poll(() => page.getByRole('alertdialog').textContent()).toContain('Connection Problem');
+    expect(await top(page).getByRole('progressbar', { name: 'Logging in' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('rejects a wrong password and keeps the fields for a retry', async () => {
+    const { page, context } = await openApp(browser, { path: '/login' });
+    await fillLogin(page, '09170000001', 'wrong');
+    await top(page).getByRole('button', { name: 'Login' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect.poll(() => dialog.textContent()).toContain('Your username and password did not match');
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    expect(await top(page).locator('ion-input').nth(0).locator('input').inputValue()).toBe('09170000001');
+    await context.close();
+  });
+});
