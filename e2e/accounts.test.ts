@@ -276,6 +276,13 @@ describe('accounts', () => {
     await expect.poll(() => prof.locator('.profile-picture img').getAttribute('src')).toMatch(/^blob:/);
     const picsBefore = (await control.rows('rep_profile_pics')).length;
 
+    // A refused update is said, not reported as done, and sends no picture.
+    await control.answer({ path: '/mobile/user/update', status: 200, body: 'false', times: 1 });
+    await prof.getByRole('button', { name: 'Update' }).click();
+    await expect.poll(() => dialog(page).textContent()).toContain('Your profile could not be updated');
+    await dialog(page).getByRole('button', { name: 'Retry' }).click();
+    expect((await control.rows('rep_profile_pics')).length).toBe(picsBefore);
+
     await prof.getByRole('button', { name: 'Update' }).click();
     await expect
       .poll(() => dialog(page).textContent())

@@ -12,7 +12,6 @@ import { CameraServ } from '../services/CameraServ';
 import { UserServ } from '../services/UserServ';
 import '../styles/accounts.css';
 import { checkProfile, updateBody } from './accountForms';
-import { CONNECTION_PROBLEM } from './registration';
 import { useAreaChoice } from './useAreaChoice';
 import { useObjectUrl } from './useObjectUrl';
 
@@ -127,10 +126,16 @@ export default function ProfileLayout() {
       // A time-out or a dropped connection is said, and the page is usable again.
       console.warn('profile update failed', e);
       setLoading(false);
+      void parts.modal.connection_problem(ctx);
+      return;
+    }
+    setLoading(false);
+    if (result === 'false') {
+      // The server refused the change: saying "Updated" would hide that nothing was saved.
       void ctx.showDialog((close) => (
         <AlertDialog
-          title={CONNECTION_PROBLEM.title}
-          body={CONNECTION_PROBLEM.body}
+          title="Not Updated"
+          body="Your profile could not be updated. Please check your entries and try again."
           actions={[{ label: 'Retry', onClick: close }]}
         />
       ));
@@ -138,7 +143,6 @@ export default function ProfileLayout() {
     }
     if (hasNewPicture) onUpdatePic();
     if (result !== '') void parts.form.profile_msg(ctx);
-    setLoading(false);
   };
 
   const f = parts.form;
