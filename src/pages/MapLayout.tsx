@@ -10,6 +10,7 @@ import { imageRoute, pushRoute } from '../includes/PageRoute';
 import { locator } from '../main/locator';
 import { useModel } from '../main/models';
 import { type PageContext, usePageContext } from '../main/pageContext';
+import { backendReady } from '../main/startup';
 import { AddressModel } from '../models/AddressModel';
 import { DetailModel } from '../models/DetailModel';
 import { type LatLngPoint, MapModel, type ReportRecord } from '../models/MapModel';
@@ -65,6 +66,7 @@ export class _MapLayout extends MapPageState {
       this.isChangeLoc = false;
       this.isEdit = false;
     });
+    this.controller.showMarkers(list);
     this.models.get(MapModel).setMarkers(list);
   }
 
@@ -99,6 +101,7 @@ export class _MapLayout extends MapPageState {
       this.isChangeLoc = false;
       this.isEdit = false;
     });
+    this.controller.showMarkers(list);
     this.models.get(MapModel).setMarkers(list);
   }
 
@@ -229,14 +232,15 @@ export class _MapLayout extends MapPageState {
       return { ok: false, reason: this.addressGap ?? 'The address is incomplete', retryStep: 1 };
     }
     report.tavrelNo = text(answer.tavrel_no);
-    this.announce(answer, filedAt);
+    void this.announce(answer, filedAt);
     return { ok: true };
   }
 
   /** Tells the EOC side of a new report; neither call is waited for, failures are only logged. */
-  private announce(answer: ReportRecord, filedAt: string): void {
+  private async announce(answer: ReportRecord, filedAt: string): Promise<void> {
     let supa: SupaDB;
     try {
+      await backendReady();
       supa = locator.get(SupaDB);
     } catch (e) {
       console.warn('The realtime channel is not available', e);

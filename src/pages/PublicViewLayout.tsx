@@ -4,6 +4,7 @@ import { CategoryChecklist, FilterPanel } from '../components/map/FilterPanel';
 import { LeafletMap } from '../components/map/LeafletMap';
 import { MapButtons } from '../components/map/MapButtons';
 import { MapPageState } from '../components/map/MapPageState';
+import { publicMarkers } from '../components/map/publicMarkers';
 import { SharedComponent } from '../components/SharedComponent';
 import { usePageContext } from '../main/pageContext';
 import { AddressModel } from '../models/AddressModel';
@@ -32,12 +33,13 @@ export class _PublicViewLayout extends MapPageState {
   async initMarkers(): Promise<void> {
     let list: MarkerDescription[];
     try {
-      list = await this.tavrelServ.getMarkersPublic();
+      list = await publicMarkers(this.tavrelServ);
     } catch (e) {
       console.warn('The public report list could not be loaded', e);
       return;
     }
     if (list.length > 0) {
+      this.controller.showMarkers(list);
       this.setState(() => {
         this.markers = list;
       });
@@ -73,6 +75,7 @@ export class _PublicViewLayout extends MapPageState {
       return;
     }
     if (list.length > 0) {
+      this.controller.showMarkers(list);
       this.setState(() => {
         this.markers = list;
       });
@@ -108,13 +111,19 @@ export default function PublicViewLayout() {
   const ctx = usePageContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<_PublicViewLayout | null>(null);
-  ref.current ??= new _PublicViewLayout(rebuild);
+  if (!ref.current) {
+    // The first page's requests go out before it is first drawn, so the reports come sooner.
+    ref.current = new _PublicViewLayout(rebuild);
+    ref.current.ctx = ctx;
+    ref.current.initState();
+  }
   const s = ref.current;
   s.ctx = ctx;
 
   useEffect(() => {
     s.mounted = true;
-    s.initState();
+    // Draws what arrived before the page was mounted.
+    rebuild();
     return () => {
       s.mounted = false;
     };

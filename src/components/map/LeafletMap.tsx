@@ -1,5 +1,5 @@
 import { useIonViewDidEnter } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { LatLngPoint, MarkerDescription } from '../../models/MapModel';
 import type { MapView } from './mapView';
 
@@ -17,6 +17,8 @@ export class MapController {
   view: MapView | null = null;
   /** The view to open at: the country, or the last position asked for before the map was made. */
   start = { center: MAP_CENTER, zoom: MAP_ZOOM };
+  /** Markers given before the map was made. */
+  pending: readonly MarkerDescription[] | null = null;
 
   move(lat: number, lng: number, zoom: number): void {
     if (this.view) this.view.move(lat, lng, zoom);
@@ -25,6 +27,19 @@ export class MapController {
 
   invalidateSize(): void {
     this.view?.invalidateSize();
+  }
+
+  /**
+   * Draws a marker list at once, without waiting for the page to be redrawn (the page passes
+   * the same list to the map when it is; the map then has nothing left to do).
+   */
+  showMarkers(markers: readonly MarkerDescription[]): void {
+    if (!this.view) {
+      this.pending = markers;
+      return;
+    }
+    this.view.setMarkers(markers);
+    this.view.map.getContainer().setAttribute('data-markers', String(markers.length));
   }
 }
 
@@ -52,10 +67,12 @@ export function LeafletMap(props: LeafletMapProps) {
   latest.current = props;
   const { controller, tileTemplate, markers } = props;
 
-  useEffect(() => {
+  // Made as soon as the element is in the page, ahead of the page's other effects.
+  useLayoutEffect(() => {
     const box = el.current as HTMLDivElement;
     let live = true;
     let frame = 0;
+    let idle = 0;
     let resize: ResizeObserver | null = null;
     void mapViewModule.then(({ MapView }) => {
       if (!live) return;
@@ -64,14 +81,18 @@ export function LeafletMap(props: LeafletMapProps) {
         center: controller.start.center,
         zoom: controller.start.zoom,
         tileTemplate: p.tileTemplate,
-        markers: p.markers,
+        markers: controller.pending ?? p.markers,
         iconUrl: (icon) => latest.current.iconUrl(icon),
         onMarkerTap: (m) => latest.current.onMarkerTap(m),
         onTap: (point) => latest.current.onTap?.(point),
       });
       controller.view = view;
-      box.setAttribute('data-markers', String(p.markers.length));
-      frame = requestAnimationFrame(() => latest.current.onReady?.());
+      controller.showMarkers(controller.pending ?? p.markers);
+      controller.pending = null;
+      // After the map's first frame, once the page has drawn what it was busy with.
+      frame = requestAnimationFrame(() => {
+        idle = requestIdleCallback(() => latest.current.onReady?.(), { timeout: 500 });
+      });
       // The page may be laid out after the map was made (page transitions, the on-screen keyboard).
       resize = new ResizeObserver(() => view.invalidateSize());
       resize.observe(box);
@@ -79,6 +100,7 @@ export function LeafletMap(props: LeafletMapProps) {
     return () => {
       live = false;
       cancelAnimationFrame(frame);
+      cancelIdleCallback(idle);
       resize?.disconnect();
       controller.view?.remove();
       controller.view = null;
@@ -90,10 +112,8 @@ export function LeafletMap(props: LeafletMapProps) {
   }, [controller, tileTemplate]);
 
   useEffect(() => {
-    if (!controller.view) return;
-    controller.view.setMarkers(markers);
-    // How many reports the map holds (only those in view are in the page).
-    el.current?.setAttribute('data-markers', String(markers.length));
+    // The map also records how many reports it holds (only those in view are in the page).
+    controller.showMarkers(markers);
   }, [controller, markers]);
 
   useIonViewDidEnter(() => {

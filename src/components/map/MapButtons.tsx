@@ -1,5 +1,21 @@
-import { IonIcon } from '@ionic/react';
 import { layers, locate, refresh, search } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+
+const ICON_STYLE =
+  '.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}';
+
+/**
+ * An icon drawn in the text colour from an icon's SVG data URL, as a CSS mask: a plain element
+ * that needs no loading or parsing of its own when the page is first drawn.
+ */
+function MaskIcon({ icon }: { icon: string }) {
+  const comma = icon.indexOf(',');
+  // The icon set's own stylesheet gives its strokes their width; an image has to carry it.
+  const svg = icon.slice(comma + 1).replace(/(<svg[^>]*>)/, `$1<style>${ICON_STYLE}</style>`);
+  const url = `${icon.slice(0, comma + 1)}${encodeURIComponent(svg)}`;
+  const style = { '--icon': `url("${url}")` } as CSSProperties;
+  return <span className="mask-icon" style={style} aria-hidden="true" />;
+}
 
 /** The four round buttons on the map's left edge: search, location, refresh and layers. */
 export function MapButtons({
@@ -19,7 +35,7 @@ export function MapButtons({
   return (
     <>
       <button type="button" className="map-button" style={{ top: 10 }} aria-label="Filter" onClick={onSearch}>
-        <IonIcon icon={search} aria-hidden="true" />
+        <MaskIcon icon={search} />
       </button>
       <button
         type="button"
@@ -28,7 +44,7 @@ export function MapButtons({
         aria-label="My location"
         onClick={onLocation}
       >
-        <IonIcon icon={locate} aria-hidden="true" />
+        <MaskIcon icon={locate} />
       </button>
       <button
         type="button"
@@ -37,7 +53,7 @@ export function MapButtons({
         aria-label="Refresh"
         onClick={onRefresh}
       >
-        <IonIcon icon={refresh} aria-hidden="true" />
+        <MaskIcon icon={refresh} />
       </button>
       <button
         type="button"
@@ -46,7 +62,7 @@ export function MapButtons({
         aria-label="Map layers"
         onClick={onLayers}
       >
-        <IonIcon icon={layers} aria-hidden="true" />
+        <MaskIcon icon={layers} />
       </button>
     </>
   );

@@ -104,6 +104,10 @@ export function SheetOutlet({ store }: { store: SheetStore }) {
     return () => window.removeEventListener('keydown', onKey, true);
   }, [sheet, store]);
 
+  // The modal is put in the page when the first sheet opens, not with the page itself.
+  const used = useRef(false);
+  if (sheet) used.current = true;
+  if (!used.current) return null;
   const sheetCtx: SheetContext | null = sheet ? { ...sheet.ctx, closeSheet: () => store.close() } : null;
   return (
     <IonModal

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { MarkerDescription } from '../../models/MapModel';
-import { buildIndex, CLUSTER_FROM, CLUSTER_MAX_ZOOM, clusterInput, markerIcon } from './clustering';
+import {
+  buildIndex,
+  CLUSTER_FROM,
+  CLUSTER_MAX_ZOOM,
+  clusterInput,
+  markerIcon,
+  viewItems,
+} from './clustering';
 
 function marker(i: number, lat: number, lng: number, is_active = '1'): MarkerDescription {
   return {
@@ -31,21 +38,22 @@ describe('marker clustering', () => {
   it('clusters a long list when zoomed out and shows every report when zoomed in', () => {
     const markers = grid(CLUSTER_FROM + 500);
     const index = buildIndex(markers);
-    const far = index.getClusters(world, 5);
+    const far = viewItems(markers, index, world, 5);
     expect(far.length).toBeLessThan(5);
-    expect(far.reduce((n, f) => n + ((f.properties as { point_count?: number }).point_count ?? 1), 0)).toBe(
-      markers.length,
-    );
-    const near = index.getClusters(world, CLUSTER_MAX_ZOOM + 1);
-    expect(near).toHaveLength(markers.length);
-    expect(new Set(near.map((f) => (f.properties as { index: number }).index)).size).toBe(markers.length);
+    expect(far.reduce((n, f) => n + (f.kind === 'cluster' ? f.count : 1), 0)).toBe(markers.length);
+    const near = viewItems(markers, index, world, CLUSTER_MAX_ZOOM + 1);
+    expect(near.every((f) => f.kind === 'marker')).toBe(true);
+    expect(new Set(near.map((f) => (f.kind === 'marker' ? f.index : -1))).size).toBe(markers.length);
   });
 
-  it('never clusters a short list', () => {
-    const markers = grid(CLUSTER_FROM);
-    const items = buildIndex(markers).getClusters(world, 3);
-    expect(items).toHaveLength(CLUSTER_FROM);
-    expect(items.every((f) => !(f.properties as { cluster?: boolean }).cluster)).toBe(true);
+  it('never clusters a short list, and keeps to the bounds asked for', () => {
+    const markers = [...grid(CLUSTER_FROM - 1), marker(CLUSTER_FROM - 1, -30, 10)];
+    expect(buildIndex(markers)).toBeNull();
+    expect(viewItems(markers, null, world, 3)).toHaveLength(CLUSTER_FROM);
+    const philippines: [number, number, number, number] = [116, 4, 127, 21];
+    const inside = viewItems(markers, null, philippines, 3);
+    expect(inside).toHaveLength(CLUSTER_FROM - 1);
+    expect(inside[0]).toEqual({ kind: 'marker', index: 0, lat: 14, lng: 121 });
   });
 
   it('shows the resolved icon for a report that is not active', () => {

@@ -1,4 +1,4 @@
-import Supercluster, { type PointFeature } from 'supercluster';
+import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
 import type { MarkerDescription } from '../../models/MapModel';
 
 /** Lists up to this size are drawn as single icons at every zoom; larger ones are clustered. */
@@ -24,15 +24,46 @@ export function clusterInput(markers: readonly MarkerDescription[]): PointFeatur
   }));
 }
 
-/** The clustering index of a marker list; a short list is never clustered. */
-export function buildIndex(markers: readonly MarkerDescription[]): Supercluster<ReportPointProps> {
-  const index = new Supercluster<ReportPointProps>({
-    radius: CLUSTER_RADIUS,
-    maxZoom: CLUSTER_MAX_ZOOM,
-    minPoints: markers.length > CLUSTER_FROM ? 2 : Number.MAX_SAFE_INTEGER,
-  });
+/** The clustering index of a long marker list; a short list (null) is never clustered. */
+export function buildIndex(markers: readonly MarkerDescription[]): Supercluster<ReportPointProps> | null {
+  if (markers.length <= CLUSTER_FROM) return null;
+  const index = new Supercluster<ReportPointProps>({ radius: CLUSTER_RADIUS, maxZoom: CLUSTER_MAX_ZOOM });
   index.load(clusterInput(markers));
   return index;
+}
+
+/** What a view shows: single reports (by list position) and clusters of reports. */
+export type ViewItem =
+  | { kind: 'marker'; index: number; lat: number; lng: number }
+  | { kind: 'cluster'; id: number; count: number; lat: number; lng: number };
+
+/** [west, south, east, north] in degrees. */
+export type Bounds = [number, number, number, number];
+
+/** The items inside `bounds` at `zoom`: clusters from the index, or every report of a short list. */
+export function viewItems(
+  markers: readonly MarkerDescription[],
+  index: Supercluster<ReportPointProps> | null,
+  bounds: Bounds,
+  zoom: number,
+): ViewItem[] {
+  const [west, south, east, north] = bounds;
+  if (!index) {
+    const out: ViewItem[] = [];
+    markers.forEach((m, i) => {
+      const { lat, lng } = m.point;
+      if (lat >= south && lat <= north && lng >= west && lng <= east)
+        out.push({ kind: 'marker', index: i, lat, lng });
+    });
+    return out;
+  }
+  return index.getClusters(bounds, zoom).map((f) => {
+    const [lng, lat] = f.geometry.coordinates;
+    const p = f.properties as Partial<ClusterProperties> & Partial<ReportPointProps>;
+    return p.cluster
+      ? { kind: 'cluster', id: p.cluster_id ?? 0, count: p.point_count ?? 0, lat, lng }
+      : { kind: 'marker', index: p.index ?? 0, lat, lng };
+  });
 }
 
 /** The icon file a marker shows: its category icon while active, its resolved icon otherwise. */

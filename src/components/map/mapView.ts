@@ -20,6 +20,7 @@ export class MapView {
   readonly map: L.Map;
   readonly layer: ReportMarkerLayer;
   private readonly tiles: L.TileLayer;
+  private frame = 0;
 
   constructor(box: HTMLElement, opts: MapViewOptions) {
     this.map = L.map(box, {
@@ -35,11 +36,16 @@ export class MapView {
       touchZoom: true,
       dragging: true,
       scrollWheelZoom: true,
+      // Tiles appear at once rather than fading in frame by frame.
+      fadeAnimation: false,
     });
-    this.tiles = L.tileLayer(opts.tileTemplate, { maxZoom: MAX_ZOOM, keepBuffer: 1 }).addTo(this.map);
+    this.tiles = L.tileLayer(opts.tileTemplate, { maxZoom: MAX_ZOOM, keepBuffer: 1 });
     this.layer = new ReportMarkerLayer({ iconUrl: opts.iconUrl, onTap: opts.onMarkerTap });
     this.layer.addTo(this.map);
     this.layer.setMarkers(opts.markers);
+    // The reports are drawn in the first frame; the tiles, which take a while to arrive and
+    // decode, are asked for right after it.
+    this.frame = requestAnimationFrame(() => this.tiles.addTo(this.map));
     this.map.on('click', (e: L.LeafletMouseEvent) => opts.onTap({ lat: e.latlng.lat, lng: e.latlng.lng }));
   }
 
@@ -60,6 +66,7 @@ export class MapView {
   }
 
   remove(): void {
+    cancelAnimationFrame(this.frame);
     this.map.remove();
   }
 }

@@ -1,8 +1,14 @@
 import L from 'leaflet';
 import type Supercluster from 'supercluster';
-import type { ClusterProperties } from 'supercluster';
 import type { MarkerDescription } from '../../models/MapModel';
-import { buildIndex, CLUSTER_MAX_ZOOM, markerIcon, type ReportPointProps, VIEW_MARGIN } from './clustering';
+import {
+  buildIndex,
+  CLUSTER_MAX_ZOOM,
+  markerIcon,
+  type ReportPointProps,
+  VIEW_MARGIN,
+  viewItems,
+} from './clustering';
 
 export interface MarkerLayerOptions {
   /** The URL of an icon file. */
@@ -29,8 +35,11 @@ export class ReportMarkerLayer extends L.Layer {
     super();
   }
 
+  private loaded = false;
+
   setMarkers(markers: readonly MarkerDescription[]): void {
-    if (markers === this.markers && this.index) return;
+    if (markers === this.markers && this.loaded) return;
+    this.loaded = true;
     this.markers = markers;
     this.index = buildIndex(markers);
     for (const node of this.nodes.values()) node.remove();
@@ -85,32 +94,38 @@ export class ReportMarkerLayer extends L.Layer {
   redraw(): void {
     const map = this._map;
     const box = this.container;
-    if (!map || !box || !this.index) return;
+    if (!map || !box || !this.loaded) return;
     const size = map.getSize();
     const nw = map.containerPointToLatLng([-size.x * VIEW_MARGIN, -size.y * VIEW_MARGIN]);
     const se = map.containerPointToLatLng([size.x * (1 + VIEW_MARGIN), size.y * (1 + VIEW_MARGIN)]);
     const west = Math.max(-180, nw.lng);
     const east = Math.min(180, se.lng);
     const zoom = Math.round(map.getZoom());
-    const items = this.index.getClusters([west, Math.max(-85, se.lat), east, Math.min(85, nw.lat)], zoom);
+    const items = viewItems(
+      this.markers,
+      this.index,
+      [west, Math.max(-85, se.lat), east, Math.min(85, nw.lat)],
+      zoom,
+    );
     const keep = new Set<string>();
     const fresh = document.createDocumentFragment();
-    for (const f of items) {
-      const [lng, lat] = f.geometry.coordinates;
-      const p = f.properties as Partial<ClusterProperties> & Partial<ReportPointProps>;
-      const key = p.cluster ? `c${p.cluster_id}` : `m${p.index}`;
+    for (const item of items) {
+      const { lat, lng } = item;
+      const key = item.kind === 'cluster' ? `c${item.id}` : `m${item.index}`;
       keep.add(key);
       let node: HTMLElement | null | undefined = this.nodes.get(key);
       if (!node) {
-        node = p.cluster
-          ? this.clusterNode(key, p.point_count ?? 0, lng, lat)
-          : this.markerNode(key, p.index ?? 0);
+        node =
+          item.kind === 'cluster'
+            ? this.clusterNode(key, item.count, lng, lat)
+            : this.markerNode(key, item.index);
         if (!node) continue;
         this.nodes.set(key, node);
         fresh.appendChild(node);
       }
       const at = map.latLngToLayerPoint([lat, lng]);
-      node.style.transform = `translate3d(${Math.round(at.x)}px, ${Math.round(at.y)}px, 0)`;
+      // A plain 2D move: the markers ride on the map's pane and need no layer of their own.
+      node.style.transform = `translate(${Math.round(at.x)}px, ${Math.round(at.y)}px)`;
     }
     for (const [key, node] of this.nodes) {
       if (!keep.has(key)) {
@@ -124,27 +139,21 @@ export class ReportMarkerLayer extends L.Layer {
   private markerNode(key: string, index: number): HTMLElement | null {
     const m = this.markers[index];
     if (!m) return null;
-    const el = document.createElement('div');
+    // One element per report: its icon, which is also what a tap lands on.
+    const el = document.createElement('img');
     el.className = 'report-marker';
     el.dataset.key = key;
     el.dataset.markerId = m.id;
     if (m.data.tavrel_no != null) el.dataset.tavrelNo = String(m.data.tavrel_no);
-    el.style.width = `${m.width}px`;
-    el.style.height = `${m.height}px`;
+    el.width = m.width;
+    el.height = m.height;
     el.style.margin = `${-m.height / 2}px 0 0 ${-m.width / 2}px`;
+    el.draggable = false;
+    el.alt = '';
     el.setAttribute('role', 'button');
-    const label = typeof m.data.incidentlabel === 'string' ? m.data.incidentlabel : m.id;
-    el.setAttribute('aria-label', label);
+    el.setAttribute('aria-label', typeof m.data.incidentlabel === 'string' ? m.data.incidentlabel : m.id);
     const icon = markerIcon(m);
-    if (icon !== '') {
-      const img = document.createElement('img');
-      img.src = this.opts.iconUrl(icon);
-      img.alt = '';
-      img.width = m.width;
-      img.height = m.height;
-      img.draggable = false;
-      el.appendChild(img);
-    }
+    if (icon !== '') el.src = this.opts.iconUrl(icon);
     return el;
   }
 
