@@ -17,6 +17,10 @@ const held = async (page: Page) =>
 
 const ANON_KEY = /^SUPABASE_KEY=(.*)$/m.exec(readFileSync('src/assets/.env', 'utf8'))?.[1] ?? '';
 const DEMO_PHONE = '09170000001';
+
+/** Waits for a value; pages load their code on first use, so the default second is too short here. */
+const poll = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) =>
+  expect.poll(fn, { timeout: opts.timeout ?? 10_000, interval: 100 });
 const DEMO_PASSWORD = 'demo1234';
 
 /** Where a marker can be tapped: the middle of one that nothing covers, clear of the buttons. */
@@ -94,13 +98,13 @@ async function chooseNth(page: Page, select: Locator, n: number) {
     .locator('ion-item')
     .nth(n + 1)
     .click();
-  await expect.poll(() => menu.count()).toBe(0);
+  await poll(() => menu.count()).toBe(0);
 }
 
 async function answerDisclosure(page: Page, button: 'Yes' | 'No thanks') {
-  await expect.poll(() => dialog(page).textContent()).toContain('Use your location');
+  await poll(() => dialog(page).textContent()).toContain('Use your location');
   await dialog(page).getByRole('button', { name: button }).click();
-  await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+  await poll(() => page.getByRole('alertdialog').count()).toBe(0);
 }
 
 /** Walks the wizard from its first step to "Submit Now". */
@@ -109,17 +113,17 @@ async function walkWizard(
   opts: { category: string; label: string; address?: boolean; shots?: string },
 ) {
   const w = wizard(page);
-  await expect.poll(() => w.locator('.wizard__step-title').textContent()).toBe('Select Category');
+  await poll(() => w.locator('.wizard__step-title').textContent()).toBe('Select Category');
   if (opts.shots) await snap(page, `${opts.shots}-step0`);
   await w.getByRole('button', { name: opts.category, exact: true }).click();
-  await expect.poll(() => w.locator('.category-tile--chosen').textContent()).toBe(opts.category);
+  await poll(() => w.locator('.category-tile--chosen').textContent()).toBe(opts.category);
   await w.getByRole('button', { name: 'Next' }).click();
-  await expect.poll(() => w.locator('.wizard__step-title').textContent()).toBe('Please fill your report');
+  await poll(() => w.locator('.wizard__step-title').textContent()).toBe('Please fill your report');
   if (opts.address !== false) {
     const selects = w.locator('ion-select');
     for (let i = 0; i < 4; i++) {
       // Each list arrives once the level above was chosen.
-      await expect.poll(() => selects.nth(i).locator('ion-select-option').count()).toBeGreaterThan(1);
+      await poll(() => selects.nth(i).locator('ion-select-option').count()).toBeGreaterThan(1);
       await chooseNth(page, selects.nth(i), 0);
     }
   }
@@ -130,8 +134,8 @@ async function walkWizard(
   await field('Remarks').fill('Water up to the knees.');
   if (opts.shots) await snap(page, `${opts.shots}-step1`);
   await w.getByRole('button', { name: 'Next' }).click();
-  await expect.poll(() => w.locator('.wizard__step-title').textContent()).toBe('Please review your report');
-  await expect.poll(() => w.locator('.review-step').textContent()).toContain(opts.label);
+  await poll(() => w.locator('.wizard__step-title').textContent()).toBe('Please review your report');
+  await poll(() => w.locator('.review-step').textContent()).toContain(opts.label);
   if (opts.shots) await snap(page, `${opts.shots}-step2`);
 }
 
@@ -177,29 +181,29 @@ describe('report map, wizard, sheets and public map', () => {
 
   it('opens on the public map with markers, its filter and its sheet', async () => {
     await answerDisclosure(page, 'No thanks');
-    await expect.poll(() => markers(page).count()).toBeGreaterThan(5);
-    await expect.poll(() => top(page).locator('.map-button--location.map-button--located').count()).toBe(0);
+    await poll(() => markers(page).count()).toBeGreaterThan(5);
+    await poll(() => top(page).locator('.map-button--location.map-button--located').count()).toBe(0);
     await snap(page, 'public-map');
 
     await tapMarker(page);
-    await expect.poll(() => sheet(page).textContent()).toContain('Remarks:');
+    await poll(() => sheet(page).textContent()).toContain('Remarks:');
     await expect(sheet(page).getByRole('button', { name: 'View Details' }).count()).resolves.toBe(0);
     await page.waitForTimeout(700);
     await snap(page, 'public-sheet');
     await page.keyboard.press('Escape');
-    await expect.poll(() => sheet(page).count()).toBe(0);
+    await poll(() => sheet(page).count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/');
 
     // The filter: one category, the whole selectable range (this page has no date field).
     await top(page).getByRole('button', { name: 'Filter' }).first().click();
     const panel = top(page).locator('.filter-panel');
-    await expect.poll(() => panel.locator('.filter-check').count()).toBeGreaterThan(3);
+    await poll(() => panel.locator('.filter-check').count()).toBeGreaterThan(3);
     await snap(page, 'public-filter');
     const checks = panel.locator('.filter-check input');
     for (let i = 1; i < (await checks.count()); i++) await checks.nth(i).uncheck();
     await control.clearRequests();
     await panel.getByRole('button', { name: 'Filter' }).click();
-    await expect.poll(() => control.requests({ path: '/mobile/tavrels/adv-filter' })).toHaveLength(1);
+    await poll(() => control.requests({ path: '/mobile/tavrels/adv-filter' })).toHaveLength(1);
     const [req] = await control.requests({ path: '/mobile/tavrels/adv-filter' });
     const form = new URLSearchParams(req.body);
     expect([form.get('ids'), form.get('startdate'), form.get('enddate')]).toEqual([
@@ -210,34 +214,34 @@ describe('report map, wizard, sheets and public map', () => {
     const answer = (await (
       await fetch(`${standinUrl()}/mobile/tavrels/adv-filter`, { method: 'POST', body: form })
     ).json()) as unknown[];
-    await expect.poll(() => held(page)).toBe(answer.length);
-    await expect.poll(() => panel.getAttribute('data-open')).toBe('false');
+    await poll(() => held(page)).toBe(answer.length);
+    await poll(() => panel.getAttribute('data-open')).toBe('false');
   });
 
   it('logs in, files a report by tapping the map, and tells the EOC side', async () => {
     await top(page).locator('.bar-access').click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
-    await expect.poll(() => top(page).locator('ion-input').count()).toBe(2);
+    await poll(() => new URL(page.url()).pathname).toBe('/login');
+    await poll(() => top(page).locator('ion-input').count()).toBe(2);
     await top(page).locator('input').nth(0).fill(DEMO_PHONE);
     await top(page).locator('input').nth(1).fill(DEMO_PASSWORD);
     await top(page).getByRole('button', { name: 'Login' }).click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/map');
+    await poll(() => new URL(page.url()).pathname).toBe('/map');
 
     // A tap before location is allowed asks for it instead of opening the wizard.
     await answerDisclosure(page, 'No thanks');
     const p = await mapPoint(page, 60, 80);
     await page.mouse.click(p.x, p.y);
     await answerDisclosure(page, 'Yes');
-    await expect.poll(() => top(page).locator('.map-button--located').count()).toBe(1);
-    await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
+    await poll(() => top(page).locator('.map-button--located').count()).toBe(1);
+    await poll(() => markers(page).count()).toBeGreaterThan(0);
     await snap(page, 'map-markers');
 
     const before = await control.rows<{ tavrel_no: string }>('rep_tavrels');
     await page.mouse.click(p.x, p.y);
-    await expect.poll(() => wizard(page).count()).toBe(1);
+    await poll(() => wizard(page).count()).toBe(1);
     await walkWizard(page, { category: 'Flood', label: 'E2E flood on Rizal Ave', shots: 'wizard' });
     await wizard(page).getByRole('button', { name: 'Submit Now' }).click();
-    await expect.poll(() => wizard(page).textContent()).toContain('Your report is now submitted');
+    await poll(() => wizard(page).textContent()).toContain('Your report is now submitted');
     await snap(page, 'wizard-step3-submitted');
     expect(await wizard(page).getByRole('button', { name: 'Add Images' }).count()).toBe(1);
 
@@ -252,9 +256,10 @@ describe('report map, wizard, sheets and public map', () => {
     expect(Math.abs((filed?.lng ?? 0) - 120.9842)).toBeLessThan(0.01);
     const tavrelNo = filed?.tavrel_no ?? '';
 
-    await expect
-      .poll(() => broadcasts.find((b) => b.tavrel_no === tavrelNo))
-      .toEqual({ tavrel_no: tavrelNo, catid: '2' });
+    await poll(() => broadcasts.find((b) => b.tavrel_no === tavrelNo)).toEqual({
+      tavrel_no: tavrelNo,
+      catid: '2',
+    });
     const rows = await (await fetch(`${standinUrl()}/__control/backend/rows?table=tavrels`)).json();
     const row = (rows as { row: Record<string, unknown> }[])
       .map((r) => r.row)
@@ -263,10 +268,8 @@ describe('report map, wizard, sheets and public map', () => {
     expect(String(row?.date_created)).toMatch(/^[A-Z][a-z]{2} \d{2}, \d{4} \d{2}:\d{2} [AP]M$/);
 
     await wizard(page).locator('.answer-step').getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => wizard(page).count()).toBe(0);
-    await expect
-      .poll(() => top(page).locator(`.report-marker[data-tavrel-no="${tavrelNo}"]`).count())
-      .toBe(1);
+    await poll(() => wizard(page).count()).toBe(0);
+    await poll(() => top(page).locator(`.report-marker[data-tavrel-no="${tavrelNo}"]`).count()).toBe(1);
     await snap(page, 'map-new-marker');
   });
 
@@ -278,72 +281,62 @@ describe('report map, wizard, sheets and public map', () => {
     const mine = `.report-marker[data-tavrel-no="${tavrelNo}"]`;
 
     await tapMarker(page, mine);
-    await expect.poll(() => sheet(page).locator('.sheet-menu__button').count()).toBe(6);
+    await poll(() => sheet(page).locator('.sheet-menu__button').count()).toBe(6);
     expect(await sheet(page).locator('.sheet-info2').first().textContent()).toBe('E2E flood on Rizal Ave');
     await page.waitForTimeout(700);
     await snap(page, 'map-sheet-owner');
 
     // Edit: the wizard opens with the report's texts and category.
     await sheet(page).getByRole('button', { name: 'Edit Details' }).click();
-    await expect.poll(() => wizard(page).count()).toBe(1);
-    await expect.poll(() => wizard(page).locator('.category-tile--chosen').textContent()).toBe('Flood');
+    await poll(() => wizard(page).count()).toBe(1);
+    await poll(() => wizard(page).locator('.category-tile--chosen').textContent()).toBe('Flood');
     await wizard(page).getByRole('button', { name: 'Next' }).click();
     const label = wizard(page).locator('input[aria-label="Incident Label"]');
-    await expect.poll(() => label.inputValue()).toBe('E2E flood on Rizal Ave');
+    await poll(() => label.inputValue()).toBe('E2E flood on Rizal Ave');
     await label.fill('E2E flood, water rising');
     await wizard(page).getByRole('button', { name: 'Next' }).click();
-    await expect
-      .poll(() => wizard(page).locator('.review-step').textContent())
-      .toContain('E2E flood, water rising');
+    await poll(() => wizard(page).locator('.review-step').textContent()).toContain('E2E flood, water rising');
     await wizard(page).getByRole('button', { name: 'Submit Now' }).click();
-    await expect.poll(() => wizard(page).textContent()).toContain('Your report is now submitted');
+    await poll(() => wizard(page).textContent()).toContain('Your report is now submitted');
     await wizard(page).locator('.answer-step').getByRole('button', { name: 'Close' }).click();
-    await expect
-      .poll(
-        async () =>
-          (await control.rows<{ tavrel_no: string; incidentlabel: string }>('rep_tavrels')).find(
-            (r) => r.tavrel_no === tavrelNo,
-          )?.incidentlabel,
-      )
-      .toBe('E2E flood, water rising');
+    await poll(
+      async () =>
+        (await control.rows<{ tavrel_no: string; incidentlabel: string }>('rep_tavrels')).find(
+          (r) => r.tavrel_no === tavrelNo,
+        )?.incidentlabel,
+    ).toBe('E2E flood, water rising');
 
     // Move: "Change Location", a tap elsewhere, "Confirm".
     await tapMarker(page, mine);
     await sheet(page).getByRole('button', { name: 'Change Location' }).click();
-    await expect
-      .poll(() => dialog(page).textContent())
-      .toContain('Please tap again on the map to update location');
+    await poll(() => dialog(page).textContent()).toContain('Please tap again on the map to update location');
     await dialog(page).getByRole('button', { name: 'Okay' }).click();
     const to = await mapPoint(page, -90, 150);
     await page.mouse.click(to.x, to.y);
-    await expect
-      .poll(() => dialog(page).textContent())
-      .toContain('Confirm if you want to update geolocation?');
+    await poll(() => dialog(page).textContent()).toContain('Confirm if you want to update geolocation?');
     await snap(page, 'map-confirm-location');
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();
-    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
-    await expect
-      .poll(async () => {
-        const at = await tappable(page, mine);
-        return at ? Math.hypot(at.x - to.x, at.y - to.y) < 3 : false;
-      })
-      .toBe(true);
+    await poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    await poll(async () => {
+      const at = await tappable(page, mine);
+      return at ? Math.hypot(at.x - to.x, at.y - to.y) < 3 : false;
+    }).toBe(true);
 
     // Delete, with a reason; the marker goes.
     await tapMarker(page, mine);
     await sheet(page).getByRole('button', { name: 'Delete' }).click();
-    await expect.poll(() => dialog(page).textContent()).toContain('Your Remarks');
+    await poll(() => dialog(page).textContent()).toContain('Your Remarks');
     await dialog(page).locator('textarea').fill('Filed twice');
     await snap(page, 'map-delete-dialog');
     await dialog(page).getByRole('button', { name: 'Delete' }).click();
-    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
-    await expect.poll(() => top(page).locator(mine).count()).toBe(0);
+    await poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    await poll(() => top(page).locator(mine).count()).toBe(0);
   });
 
   it('filters the report map by category and by a picked date range', async () => {
     const panel = top(page).locator('.filter-panel');
     await top(page).getByRole('button', { name: 'Filter' }).first().click();
-    await expect.poll(() => panel.getAttribute('data-open')).toBe('true');
+    await poll(() => panel.getAttribute('data-open')).toBe('true');
     await panel.locator('.date-filter input').click();
     const picker = page.locator('.date-range-dialog');
     const now = new Date();
@@ -355,13 +348,13 @@ describe('report map, wizard, sheets and public map', () => {
     await picker.getByRole('button', { name: 'Save' }).click();
     const month = now.toLocaleString('en-US', { month: 'short' });
     const text = `${month} 01, ${now.getFullYear()} - ${month} ${String(now.getDate()).padStart(2, '0')}, ${now.getFullYear()}`;
-    await expect.poll(() => panel.locator('.date-filter input').inputValue()).toBe(text);
+    await poll(() => panel.locator('.date-filter input').inputValue()).toBe(text);
     const checks = panel.locator('.filter-check input');
     await checks.nth(0).uncheck();
     await snap(page, 'map-filter');
     await control.clearRequests();
     await panel.getByRole('button', { name: 'Filter' }).click();
-    await expect.poll(() => control.requests({ path: '/mobile/tavrels/adv-filter' })).toHaveLength(1);
+    await poll(() => control.requests({ path: '/mobile/tavrels/adv-filter' })).toHaveLength(1);
     const [req] = await control.requests({ path: '/mobile/tavrels/adv-filter' });
     const form = new URLSearchParams(req.body);
     const [start, end] = text.split('-');
@@ -371,33 +364,31 @@ describe('report map, wizard, sheets and public map', () => {
       await fetch(`${standinUrl()}/mobile/tavrels/adv-filter`, { method: 'POST', body: form })
     ).text();
     const expected = res === 'false' ? 0 : (JSON.parse(res) as unknown[]).length;
-    await expect.poll(() => panel.getAttribute('data-open')).toBe('false');
-    await expect.poll(() => held(page)).toBe(expected);
+    await poll(() => panel.getAttribute('data-open')).toBe('false');
+    await poll(() => held(page)).toBe(expected);
     // The refresh button brings every report back.
     await top(page).getByRole('button', { name: 'Refresh' }).click();
-    await expect.poll(() => held(page)).toBeGreaterThan(expected);
+    await poll(() => held(page)).toBeGreaterThan(expected);
   });
 
   it('keeps the draft and says why when a submission times out, and sends it again', async () => {
     await control.delay({ path: '/mobile/tavrel/add', ms: 6500, times: 1 });
     const p = await mapPoint(page, 40, -60);
     await page.mouse.click(p.x, p.y);
-    await expect.poll(() => wizard(page).count()).toBe(1);
+    await poll(() => wizard(page).count()).toBe(1);
     await walkWizard(page, { category: 'Fire', label: 'E2E slow fire' });
     await wizard(page).getByRole('button', { name: 'Submit Now' }).click();
-    await expect.poll(() => wizard(page).textContent()).toContain("Please wait, we're sending your report");
-    await expect
-      .poll(() => wizard(page).locator('.answer-step__reason').textContent(), { timeout: 9000 })
-      .toBe('The server did not answer within 5 seconds (Request Error).');
+    await poll(() => wizard(page).textContent()).toContain("Please wait, we're sending your report");
+    await poll(() => wizard(page).locator('.answer-step__reason').textContent(), { timeout: 9000 }).toBe(
+      'The server did not answer within 5 seconds (Request Error).',
+    );
     await snap(page, 'wizard-step3-failed');
     const answer = wizard(page).locator('.answer-step');
     expect(await answer.getByRole('button', { name: 'Try again' }).count()).toBe(1);
     expect(await answer.getByRole('button', { name: 'Close' }).count()).toBe(1);
 
     await answer.getByRole('button', { name: 'Try again' }).click();
-    await expect
-      .poll(() => wizard(page).textContent(), { timeout: 9000 })
-      .toContain('Your report is now submitted');
+    await poll(() => wizard(page).textContent(), { timeout: 9000 }).toContain('Your report is now submitted');
     const rows = await control.rows<{ incidentlabel: string; remarks: string; casualties: string }>(
       'rep_tavrels',
     );
@@ -406,33 +397,31 @@ describe('report map, wizard, sheets and public map', () => {
     expect(sent.length).toBeGreaterThanOrEqual(1);
     expect(sent[sent.length - 1]).toMatchObject({ remarks: 'Water up to the knees.', casualties: '2' });
     await wizard(page).locator('.answer-step').getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => wizard(page).count()).toBe(0);
+    await poll(() => wizard(page).count()).toBe(0);
   });
 
   it('shows an incomplete address in the last step and leads back to the details', async () => {
     // Opening a sheet forgets the chosen region, province and municipality.
     await tapMarker(page);
-    await expect.poll(() => sheet(page).count()).toBe(1);
+    await poll(() => sheet(page).count()).toBe(1);
     await page.keyboard.press('Escape');
-    await expect.poll(() => sheet(page).count()).toBe(0);
+    await poll(() => sheet(page).count()).toBe(0);
     await top(page).getByRole('button', { name: 'Report at the chosen position' }).click();
-    await expect.poll(() => wizard(page).count()).toBe(1);
+    await poll(() => wizard(page).count()).toBe(1);
     await walkWizard(page, { category: 'Fire', label: 'E2E no address', address: false });
     await wizard(page).getByRole('button', { name: 'Submit Now' }).click();
-    await expect.poll(() => dialog(page).textContent()).toContain('Please select region');
+    await poll(() => dialog(page).textContent()).toContain('Please select region');
     await dialog(page).getByRole('button', { name: 'Retry' }).click();
-    await expect
-      .poll(() => wizard(page).locator('.answer-step__reason').textContent())
-      .toBe('Please select region');
+    await poll(() => wizard(page).locator('.answer-step__reason').textContent()).toBe('Please select region');
     await wizard(page).locator('.answer-step').getByRole('button', { name: 'Try again' }).click();
-    await expect
-      .poll(() => wizard(page).locator('.wizard__step-title').textContent())
-      .toBe('Please fill your report');
-    await expect
-      .poll(() => wizard(page).locator('input[aria-label="Incident Label"]').inputValue())
-      .toBe('E2E no address');
+    await poll(() => wizard(page).locator('.wizard__step-title').textContent()).toBe(
+      'Please fill your report',
+    );
+    await poll(() => wizard(page).locator('input[aria-label="Incident Label"]').inputValue()).toBe(
+      'E2E no address',
+    );
     await wizard(page).getByRole('button', { name: 'Back' }).click();
     await wizard(page).getByRole('button', { name: 'Cancel' }).click();
-    await expect.poll(() => wizard(page).count()).toBe(0);
+    await poll(() => wizard(page).count()).toBe(0);
   });
 });
