@@ -116,8 +116,11 @@ export function LeafletMap(props: LeafletMapProps) {
     controller.showMarkers(markers);
   }, [controller, markers]);
 
+  // The map is made at its page's size; when the page is entered again its size may have changed.
+  const entered = useRef(false);
   useIonViewDidEnter(() => {
-    controller.invalidateSize();
+    if (entered.current) controller.invalidateSize();
+    entered.current = true;
   }, [controller]);
 
   return <div ref={el} className="leaflet-map" data-testid="map" />;

@@ -4,6 +4,8 @@ import type { LatLngPoint, MarkerDescription } from '../../models/MapModel';
 import { ReportMarkerLayer } from './markerLayer';
 
 const MAX_ZOOM = 20;
+/** How long a map without reports waits before it asks for its tiles. */
+const TILE_WAIT_MS = 400;
 
 export interface MapViewOptions {
   center: LatLngPoint;
@@ -21,6 +23,8 @@ export class MapView {
   readonly layer: ReportMarkerLayer;
   private readonly tiles: L.TileLayer;
   private frame = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private tilesAdded = false;
 
   constructor(box: HTMLElement, opts: MapViewOptions) {
     this.map = L.map(box, {
@@ -43,9 +47,7 @@ export class MapView {
     this.layer = new ReportMarkerLayer({ iconUrl: opts.iconUrl, onTap: opts.onMarkerTap });
     this.layer.addTo(this.map);
     this.layer.setMarkers(opts.markers);
-    // The reports are drawn in the first frame; the tiles, which take a while to arrive and
-    // decode, are asked for right after it.
-    this.frame = requestAnimationFrame(() => this.tiles.addTo(this.map));
+    this.tilesSoon(opts.markers.length > 0);
     this.map.on('click', (e: L.LeafletMouseEvent) => opts.onTap({ lat: e.latlng.lat, lng: e.latlng.lng }));
   }
 
@@ -55,6 +57,28 @@ export class MapView {
 
   setMarkers(markers: readonly MarkerDescription[]): void {
     this.layer.setMarkers(markers);
+    if (markers.length > 0) this.tilesSoon(true);
+  }
+
+  /**
+   * Adds the tiles, which take a while to arrive and decode, after the frame that shows the
+   * first reports; without reports, after a short while anyway.
+   */
+  private tilesSoon(markersShown: boolean): void {
+    if (this.tilesAdded) return;
+    const add = () => {
+      if (this.tilesAdded) return;
+      this.tilesAdded = true;
+      clearTimeout(this.timer);
+      cancelAnimationFrame(this.frame);
+      this.tiles.addTo(this.map);
+    };
+    if (markersShown) {
+      cancelAnimationFrame(this.frame);
+      this.frame = requestAnimationFrame(() => requestAnimationFrame(add));
+    } else {
+      this.timer = setTimeout(add, TILE_WAIT_MS);
+    }
   }
 
   move(lat: number, lng: number, zoom: number): void {
@@ -67,6 +91,7 @@ export class MapView {
 
   remove(): void {
     cancelAnimationFrame(this.frame);
+    clearTimeout(this.timer);
     this.map.remove();
   }
 }

@@ -139,21 +139,21 @@ export class ReportMarkerLayer extends L.Layer {
   private markerNode(key: string, index: number): HTMLElement | null {
     const m = this.markers[index];
     if (!m) return null;
-    // One element per report: its icon, which is also what a tap lands on.
-    const el = document.createElement('img');
+    // One element per report, its icon as a background: an icon file is fetched and decoded once
+    // however many reports show it, and no element waits for a load of its own.
+    const el = document.createElement('div');
     el.className = 'report-marker';
     el.dataset.key = key;
     el.dataset.markerId = m.id;
     if (m.data.tavrel_no != null) el.dataset.tavrelNo = String(m.data.tavrel_no);
-    el.width = m.width;
-    el.height = m.height;
+    el.style.width = `${m.width}px`;
+    el.style.height = `${m.height}px`;
     el.style.margin = `${-m.height / 2}px 0 0 ${-m.width / 2}px`;
-    el.draggable = false;
-    el.alt = '';
+    const icon = markerIcon(m);
+    if (icon !== '')
+      el.style.backgroundImage = `url("${this.opts.iconUrl(icon).replace(/["\\\n]/g, encodeURIComponent)}")`;
     el.setAttribute('role', 'button');
     el.setAttribute('aria-label', typeof m.data.incidentlabel === 'string' ? m.data.incidentlabel : m.id);
-    const icon = markerIcon(m);
-    if (icon !== '') el.src = this.opts.iconUrl(icon);
     return el;
   }
 
