@@ -23,6 +23,12 @@ const poll = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: opts.timeout ?? 10_000, interval: 100 });
 const DEMO_PASSWORD = 'demo1234';
 
+/** The user id carried in a session token (its payload member "data", base64 of a JSON object). */
+function sessionUserId(token: string): unknown {
+  const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { data: string };
+  return (JSON.parse(Buffer.from(payload.data, 'base64').toString()) as { user_id: unknown }).user_id;
+}
+
 /** Where a marker can be tapped: the middle of one that nothing covers, clear of the buttons. */
 async function tappable(page: Page, selector = '.report-marker') {
   return page.evaluate((sel) => {
@@ -271,6 +277,57 @@ describe('report map, wizard, sheets and public map', () => {
     await poll(() => wizard(page).count()).toBe(0);
     await poll(() => top(page).locator(`.report-marker[data-tavrel-no="${tavrelNo}"]`).count()).toBe(1);
     await snap(page, 'map-new-marker');
+  });
+
+  it("offers only the reading actions on another user's report", async () => {
+    type Row = {
+      tavrel_no: string;
+      incidentlabel: string;
+      lat: number;
+      lng: number;
+      region: string;
+      province: string;
+      municipality: string;
+    };
+    const filed = (await control.rows<Row>('rep_tavrels')).find(
+      (r) => r.incidentlabel === 'E2E flood on Rizal Ave',
+    ) as Row;
+    // Another demo user files a report beside ours, straight through the server.
+    const login = await fetch(`${standinUrl()}/mobile/user/do-login2`, {
+      method: 'POST',
+      body: new URLSearchParams({ username: '09170000002', password: DEMO_PASSWORD }),
+    });
+    const { token } = (await login.json()) as { token: string };
+    const other = (await (
+      await fetch(`${standinUrl()}/mobile/tavrel/add`, {
+        method: 'POST',
+        headers: { Authorization: token },
+        body: new URLSearchParams({
+          label: 'E2E someone else',
+          address: '',
+          is_passable: 'false',
+          casualties: '0',
+          remarks: '',
+          latlng: JSON.stringify({ lat: filed.lat + 0.002, lng: filed.lng + 0.002 }),
+          category_id: '1',
+          region: filed.region,
+          province: filed.province,
+          municipality: filed.municipality,
+          barangay: '',
+          user_id: String(sessionUserId(token)),
+        }),
+      })
+    ).json()) as { tavrel_no: string };
+    await top(page).getByRole('button', { name: 'Refresh' }).click();
+    const theirs = `.report-marker[data-tavrel-no="${other.tavrel_no}"]`;
+    await poll(() => top(page).locator(theirs).count()).toBe(1);
+    await tapMarker(page, theirs);
+    await poll(() => sheet(page).locator('.sheet-menu__button').allTextContents()).toEqual([
+      'View Details',
+      'Chat EOC',
+    ]);
+    await page.keyboard.press('Escape');
+    await poll(() => sheet(page).count()).toBe(0);
   });
 
   it('edits, moves and deletes the report from its sheet', async () => {
