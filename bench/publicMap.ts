@@ -64,6 +64,41 @@ async function wheel(page: Page, at: { x: number; y: number }, deltaY: number, t
   }
 }
 
+/** Where the middle of the first element matching `selector` can be tapped, or null. */
+async function tapPoint(page: Page, selector: string) {
+  return page.evaluate((sel) => {
+    for (const el of document.querySelectorAll<HTMLElement>(sel)) {
+      const r = el.getBoundingClientRect();
+      const x = r.x + r.width / 2;
+      const y = r.y + r.height / 2;
+      if (x < 80 || y < 120 || x > innerWidth - 10 || y > innerHeight - 80) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && el.contains(hit)) return { x, y };
+    }
+    return null;
+  }, selector);
+}
+
+/** Taps clusters until single reports show, then taps one: its summary sheet must open. */
+async function tapThroughClusters(page: Page): Promise<string> {
+  for (let taps = 0; taps < 12; taps++) {
+    const single = await tapPoint(page, '.report-marker');
+    if (single) {
+      await page.mouse.click(single.x, single.y);
+      await page
+        .locator('ion-modal.report-sheet:not(.overlay-hidden)')
+        .getByText('Remarks:')
+        .waitFor({ timeout: 10_000 });
+      return `cluster taps until single reports showed: ${taps}; a tap on a single report opened its sheet`;
+    }
+    const cluster = await tapPoint(page, '.report-cluster');
+    if (!cluster) throw new Error('neither a cluster nor a single report to tap');
+    await page.mouse.click(cluster.x, cluster.y);
+    await page.waitForTimeout(600);
+  }
+  throw new Error('no single report after 12 cluster taps');
+}
+
 const app = await startApp();
 try {
   const total = await seedPublic(app.standinUrl, PUBLIC_REPORTS);
@@ -71,6 +106,7 @@ try {
   const shown: number[] = [];
   const drawnAtStart: number[] = [];
   let frames: number[] = [];
+  let singleTap = '';
   for (let run = 0; run < RUNS; run++) {
     const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
@@ -123,6 +159,7 @@ try {
         await wheel(page, mid, 240, 5);
         await drag(page, mid, 200, 50);
       });
+      singleTap = await tapThroughClusters(page);
     }
     await context.close();
   }
@@ -133,6 +170,7 @@ try {
   console.log(
     `pan and zoom, ${frames.length} frames: p50 ${ms(pct(frames, 0.5))}, p95 ${ms(pct(frames, 0.95))}, worst ${ms(Math.max(...frames))}`,
   );
+  console.log(singleTap);
 } finally {
   await app.close();
 }
