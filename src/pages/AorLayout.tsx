@@ -6,6 +6,7 @@ import { RegisterComponent } from '../components/RegisterComponent';
 import { goBack } from '../includes/PageRoute';
 import { locator } from '../main/locator';
 import { usePageContext } from '../main/pageContext';
+import { backendReady } from '../main/startup';
 import { UserModel } from '../models/UserModel';
 import { SupaDB } from '../services/SupaDB';
 import { UserServ } from '../services/UserServ';
@@ -41,7 +42,7 @@ export default function AorLayout() {
     submitRegistration(
       {
         register_user: (body) => parts.user.register_user(body),
-        insert_account: (row) => locator.get(SupaDB).insert_account(row),
+        insert_account: (row) => backendReady().then(() => locator.get(SupaDB).insert_account(row)),
         required: (message) => void parts.modal.required_field_modal(ctx, message),
         problem: (title, body) =>
           ctx.showDialog((close) => (
