@@ -5,7 +5,11 @@
  */
 import { createRequire } from 'node:module';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+
+/** A TopoJSON topology as the client library takes it. */
+type Topo = Parameters<typeof feature>[0];
+/** Its land object: a collection of polygons. */
+type LandCollection = Extract<Topo['objects'][string], { type: 'GeometryCollection' }>;
 
 export type Resolution = '110m' | '50m' | '10m';
 
@@ -137,7 +141,7 @@ const require = createRequire(import.meta.url);
 export function landRings(res: Resolution): Ring[] {
   let rings = cache.get(res);
   if (rings) return rings;
-  const topo = require(`world-atlas/land-${res}.json`) as Topology<{ land: GeometryCollection }>;
+  const topo = require(`world-atlas/land-${res}.json`) as Topo & { objects: { land: LandCollection } };
   const land = feature(topo, topo.objects.land);
   rings = [];
   for (const f of land.features) {
