@@ -1,5 +1,6 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { CameraPreview } from '@capacitor-community/camera-preview';
+import { CameraEvents } from './cameraEvents';
 import { cameraFailure, pictureFileName } from './cameraFailure';
 import type {
   CameraController,
@@ -45,17 +46,17 @@ function failureOf(e: unknown): CameraFailure {
 /** The only camera the plugin can show at a time; opening another one closes it. */
 let current: PluginCamera | null = null;
 
-class PluginCamera implements CameraController {
+class PluginCamera extends CameraEvents implements CameraController {
   private started = false;
   private disposed = false;
-  private readonly errorListeners = new Set<(e: CameraFailure) => void>();
-  private readonly closingListeners = new Set<() => void>();
 
   constructor(
     readonly description: CameraDescription,
     private readonly preset: ResolutionPreset,
     private readonly audio: boolean,
-  ) {}
+  ) {
+    super();
+  }
 
   async initialize(): Promise<PreviewSize> {
     await ensurePermission();
@@ -85,7 +86,7 @@ class PluginCamera implements CameraController {
       })
       .catch((e) => {
         const failure = failureOf(e);
-        for (const l of [...this.errorListeners]) l(failure);
+        this.emitError(failure);
       });
     return () => void this.stop();
   }
@@ -115,19 +116,7 @@ class PluginCamera implements CameraController {
     this.disposed = true;
     if (current === this) current = null;
     await this.stop();
-    const listeners = [...this.closingListeners];
-    this.closingListeners.clear();
-    for (const l of listeners) l();
-  }
-
-  onError(listener: (error: CameraFailure) => void): () => void {
-    this.errorListeners.add(listener);
-    return () => this.errorListeners.delete(listener);
-  }
-
-  onClosing(listener: () => void): () => void {
-    this.closingListeners.add(listener);
-    return () => this.closingListeners.delete(listener);
+    this.emitClosing();
   }
 }
 

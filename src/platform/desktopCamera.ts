@@ -1,3 +1,4 @@
+import { CameraEvents } from './cameraEvents';
 import { cameraFailure, lensFromLabel, pictureFileName } from './cameraFailure';
 import type {
   CameraController,
@@ -88,18 +89,17 @@ async function availableCameras(): Promise<CameraDescription[]> {
   }));
 }
 
-class BrowserCamera implements CameraController {
+class BrowserCamera extends CameraEvents implements CameraController {
   private stream: MediaStream | null = null;
   private readonly video: HTMLVideoElement;
   private disposed = false;
-  private readonly errorListeners = new Set<(e: CameraFailure) => void>();
-  private readonly closingListeners = new Set<() => void>();
 
   constructor(
     readonly description: CameraDescription,
     private readonly preset: ResolutionPreset,
     private readonly audio: boolean,
   ) {
+    super();
     this.video = document.createElement('video');
     this.video.className = 'camera-video';
     this.video.muted = true;
@@ -132,7 +132,7 @@ class BrowserCamera implements CameraController {
       track.addEventListener('ended', () => {
         if (this.disposed) return;
         const failure = cameraFailure('notReadable', 'The camera stopped');
-        for (const l of [...this.errorListeners]) l(failure);
+        this.emitError(failure);
         this.closed();
       });
     }
@@ -192,19 +192,7 @@ class BrowserCamera implements CameraController {
     this.stream = null;
     this.video.srcObject = null;
     this.video.remove();
-    const listeners = [...this.closingListeners];
-    this.closingListeners.clear();
-    for (const l of listeners) l();
-  }
-
-  onError(listener: (error: CameraFailure) => void): () => void {
-    this.errorListeners.add(listener);
-    return () => this.errorListeners.delete(listener);
-  }
-
-  onClosing(listener: () => void): () => void {
-    this.closingListeners.add(listener);
-    return () => this.closingListeners.delete(listener);
+    this.emitClosing();
   }
 }
 
