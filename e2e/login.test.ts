@@ -51,6 +51,21 @@ describe('login page', () => {
     await context.close();
   });
 
+  it('says so when the registration page cannot load the agency list', async () => {
+    const { page, context } = await openApp(browser, { path: '/login' });
+    await context.route('**/mobile/user/agencies*', (r) => r.abort('connectionrefused'));
+    await top(page).getByRole('button', { name: 'Register' }).click();
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .last()
+          .evaluate((t) => (t as HTMLIonToastElement).message),
+      )
+      .toBe('The agency list could not be loaded. Please check your connection.');
+    await context.close();
+  });
+
   it('rejects a wrong password and keeps the fields for a retry', async () => {
     const { page, context } = await openApp(browser, { path: '/login' });
     await fillLogin(page, '09170000001', 'wrong');

@@ -22,6 +22,9 @@ const text = (v: unknown) => (v == null ? '' : String(v));
 /** The logged-in user's profile: name, address, password, area of responsibility and picture. */
 export default function ProfileLayout() {
   const ctx = usePageContext();
+  // Load failures are told on the page as it is when they arrive.
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
   const parts = useMemo(
     () => ({
       form: new FormFieldComponent(),
@@ -68,7 +71,11 @@ export default function ProfileLayout() {
         setLname(text(record.lname));
         setProfilePic(text(record.profile_pic));
       })
-      .catch((e) => console.warn('user record could not be loaded', e));
+      .catch((e) => {
+        console.warn('user record could not be loaded', e);
+        if (alive.current)
+          ctxRef.current.showNotice('Your profile could not be loaded. Please check your connection.');
+      });
     return () => {
       alive.current = false;
     };
@@ -114,7 +121,10 @@ export default function ProfileLayout() {
   const onUpdatePic = () => {
     if (!filePic) return;
     ctx.models.get(PictureModel).setPicture(filePic);
-    parts.user.update_profile_pic(ctx).catch((e) => console.warn('profile picture could not be sent', e));
+    parts.user.update_profile_pic(ctx).catch((e) => {
+      console.warn('profile picture could not be sent', e);
+      ctx.showNotice('Your new picture could not be sent. Please try again.');
+    });
   };
 
   const onUpdate = async () => {

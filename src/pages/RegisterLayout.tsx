@@ -39,6 +39,9 @@ async function readSimNumber(askWhenMissing: boolean): Promise<string | null> {
 /** The first registration step: personal details. */
 export default function RegisterLayout() {
   const ctx = usePageContext();
+  // Load failures are told on the page as it is when they arrive.
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
   const parts = useMemo(
     () => ({ register: new RegisterComponent(), modal: new ModalComponent(), user: new UserServ() }),
     [],
@@ -77,7 +80,11 @@ export default function RegisterLayout() {
       .then((list) => {
         if (mounted.current && list.length > 0) setAgencyList(list);
       })
-      .catch((e) => console.warn('agency list could not be loaded', e));
+      .catch((e) => {
+        console.warn('agency list could not be loaded', e);
+        if (mounted.current)
+          ctxRef.current.showNotice('The agency list could not be loaded. Please check your connection.');
+      });
     return () => {
       mounted.current = false;
       document.removeEventListener('visibilitychange', onVisible);
