@@ -379,6 +379,21 @@ describe('report map, wizard, sheets and public map', () => {
       return at ? Math.hypot(at.x - to.x, at.y - to.y) < 3 : false;
     }).toBe(true);
 
+    // A refused deletion is said and the marker stays.
+    await control.answer({ path: '/mobile/tavrel/delete', status: 200, body: 'false', times: 1 });
+    await tapMarker(page, mine);
+    await sheet(page).getByRole('button', { name: 'Delete' }).click();
+    await poll(() => dialog(page).textContent()).toContain('Your Remarks');
+    await dialog(page).locator('textarea').fill('Filed twice');
+    await dialog(page).getByRole('button', { name: 'Delete' }).click();
+    await poll(() =>
+      page
+        .locator('ion-toast')
+        .last()
+        .evaluate((t) => (t as HTMLIonToastElement).message),
+    ).toBe('The report could not be deleted. Please try again.');
+    expect(await top(page).locator(mine).count()).toBe(1);
+
     // Delete, with a reason; the marker goes.
     await tapMarker(page, mine);
     await sheet(page).getByRole('button', { name: 'Delete' }).click();

@@ -58,7 +58,7 @@ export class _MapLayout extends MapPageState {
     try {
       list = await this.tavrelServ.getMarkers();
     } catch (e) {
-      console.warn('The report list could not be loaded', e);
+      this.loadFailed('The reports')(e);
       return;
     }
     if (list.length === 0) return;
@@ -71,28 +71,9 @@ export class _MapLayout extends MapPageState {
   }
 
   async onFilter(): Promise<void> {
-    const { startdate, enddate } = filterDates(this.dateText.text);
-    const ids = this.tickedIds();
-    this.models.get(MapModel).clearMarkers();
-    this.setState(() => {
-      this.isFiltering = true;
-    });
-    let list: Awaited<ReturnType<TavrelServ['filter_marker']>> = [];
-    let failure: unknown = null;
-    try {
-      list = await this.tavrelServ.filter_marker({ ids: JSON.stringify(ids), startdate, enddate });
-    } catch (e) {
-      failure = e;
-    }
-    this.setState(() => {
-      this.isFiltering = false;
-    });
-    this.displayFilter();
-    if (failure !== null) {
-      // Say so and show the reports again rather than leave the map empty without a word.
-      this.ctx.showNotice(
-        `The filter could not be applied: ${failure instanceof Error ? failure.message : failure}`,
-      );
+    const list = await this.runFilter(this.tavrelServ, filterDates(this.dateText.text));
+    if (list === null) {
+      // Show the reports again rather than leave the map empty.
       void this.initMarkers();
       return;
     }
@@ -163,12 +144,12 @@ export class _MapLayout extends MapPageState {
           return this.dashboard.showTavrelDetail(this.ctx, this.actionEvents);
         }
       })
-      .catch(warn('The report detail could not be loaded'));
+      .catch(this.loadFailed('The report'));
     detail.setLoading(true);
     this.tavrelServ
       .get_tavrel_photos(this.ctx)
       .then((list) => detail.initImages(list))
-      .catch(warn('The report photos could not be loaded'))
+      .catch(this.loadFailed('The report photos'))
       .finally(() => detail.setLoading(false));
   }
 
@@ -273,7 +254,7 @@ export class _MapLayout extends MapPageState {
     try {
       rec = await this.tavrelServ.get_tavrel_edit(report.tavrelNo);
     } catch (e) {
-      console.warn('The report could not be loaded for editing', e);
+      this.loadFailed('The report')(e);
     }
     this.setState(() => {
       this.isLoading = false;
@@ -300,21 +281,29 @@ export class _MapLayout extends MapPageState {
 
   async onDelete(): Promise<void> {
     const report = this.models.get(ReportModel);
+    let deleted = false;
     try {
-      await this.tavrelServ.delete_tavrel({ tavrelno: report.tavrelNo, remarks: report.delRemarks });
+      deleted = await this.tavrelServ.delete_tavrel({
+        tavrelno: report.tavrelNo,
+        remarks: report.delRemarks,
+      });
     } catch (e) {
       console.warn('The report could not be deleted', e);
     }
     this.ctx.closeTopDialog();
+    // A report that is still there must not look deleted.
+    if (!deleted) this.ctx.showNotice('The report could not be deleted. Please try again.');
     void this.initMarkers();
   }
 
   async onUpdateLocation(close: () => void): Promise<void> {
+    let moved = false;
     try {
-      await this.tavrelServ.update_location_tavrel(this.ctx);
+      moved = await this.tavrelServ.update_location_tavrel(this.ctx);
     } catch (e) {
       console.warn('The report could not be moved', e);
     }
+    if (!moved) this.ctx.showNotice('The report could not be moved. Please try again.');
     await this.initMarkers();
     close();
   }

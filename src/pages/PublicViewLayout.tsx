@@ -35,7 +35,7 @@ export class _PublicViewLayout extends MapPageState {
     try {
       list = await publicMarkers(this.tavrelServ);
     } catch (e) {
-      console.warn('The public report list could not be loaded', e);
+      this.loadFailed('The reports')(e);
       return;
     }
     if (list.length > 0) {
@@ -51,30 +51,8 @@ export class _PublicViewLayout extends MapPageState {
    * whole range the report map's picker offers (1 January 2000 to 1 January 2101).
    */
   async onFilter(): Promise<void> {
-    const { startdate, enddate } = filterDates(FULL_RANGE_TEXT);
-    const ids = this.tickedIds();
-    this.ctx.models.get(MapModel).clearMarkers();
-    this.setState(() => {
-      this.isFiltering = true;
-    });
-    let list: MarkerDescription[] = [];
-    let failure: unknown = null;
-    try {
-      list = await this.tavrelServ.filter_marker({ ids: JSON.stringify(ids), startdate, enddate });
-    } catch (e) {
-      failure = e;
-    }
-    this.setState(() => {
-      this.isFiltering = false;
-    });
-    this.displayFilter();
-    if (failure !== null) {
-      this.ctx.showNotice(
-        `The filter could not be applied: ${failure instanceof Error ? failure.message : failure}`,
-      );
-      return;
-    }
-    if (list.length > 0) {
+    const list = await this.runFilter(this.tavrelServ, filterDates(FULL_RANGE_TEXT));
+    if (list !== null && list.length > 0) {
       this.controller.showMarkers(list);
       this.setState(() => {
         this.markers = list;
@@ -100,7 +78,7 @@ export class _PublicViewLayout extends MapPageState {
         return sheet;
       })
       .catch((e) => {
-        console.warn('The report detail could not be loaded', e);
+        this.loadFailed('The report')(e);
         detail.setLoading(false);
       });
   }

@@ -1,8 +1,9 @@
 import type { PageContext } from '../../main/pageContext';
-import { MapModel } from '../../models/MapModel';
+import { MapModel, type MarkerDescription } from '../../models/MapModel';
 import { ReportModel } from '../../models/ReportModel';
 import { platform } from '../../platform';
 import { NotifServ } from '../../services/NotifServ';
+import type { TavrelServ } from '../../services/TavrelServ';
 import { type TileLayerName, tileTemplates } from '../../services/tiles';
 import { DashboardComponent, TextController } from '../DashboardComponent';
 import { ModalComponent } from '../ModalComponent';
@@ -112,5 +113,39 @@ export class MapPageState {
   /** The ticked category ids, for the filter form. */
   tickedIds(): string[] {
     return checkedIds(this.ctx.models.get(ReportModel).categoryGroups);
+  }
+
+  /**
+   * Asks for the reports of the ticked categories between two dates, with the busy text shown
+   * meanwhile, then closes the panel. A failed request is said and gives null.
+   */
+  async runFilter(
+    serv: Pick<TavrelServ, 'filter_marker'>,
+    dates: { startdate: string; enddate: string },
+  ): Promise<MarkerDescription[] | null> {
+    const ids = this.tickedIds();
+    this.ctx.models.get(MapModel).clearMarkers();
+    this.setState(() => {
+      this.isFiltering = true;
+    });
+    try {
+      return await serv.filter_marker({ ids: JSON.stringify(ids), ...dates });
+    } catch (e) {
+      this.ctx.showNotice(`The filter could not be applied: ${e instanceof Error ? e.message : e}`);
+      return null;
+    } finally {
+      this.setState(() => {
+        this.isFiltering = false;
+      });
+      this.displayFilter();
+    }
+  }
+
+  /** Tells the user that a read failed, so that a tap or a refresh never ends in silence. */
+  loadFailed(what: string): (e: unknown) => void {
+    return (e) => {
+      console.warn(`${what} could not be loaded`, e);
+      this.ctx.showNotice(`${what} could not be loaded. Please check your connection and try again.`);
+    };
   }
 }
