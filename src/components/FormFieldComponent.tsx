@@ -134,15 +134,24 @@ export class FormFieldComponent {
     );
   }
 
-  SelectField(options: readonly string[], selected: string, onChange: OnChange, label = 'Select') {
+  /** `look` gives another class and chevron (the registration steps' selects). */
+  SelectField(
+    options: readonly string[],
+    selected: string,
+    onChange: OnChange,
+    look: { className?: string; icon?: string } = {},
+  ) {
     const list = parseOptions(options);
     const match = list.some((o) => o.value === selected);
     return (
       <IonSelect
-        className="select-field"
+        className={look.className ?? 'select-field'}
         interface="popover"
         interfaceOptions={{ cssClass: 'select-menu' }}
-        aria-label={list[0]?.label ?? label}
+        {...(look.icon
+          ? { justify: 'space-between' as const, toggleIcon: look.icon, expandedIcon: look.icon }
+          : {})}
+        aria-label={list[0]?.label ?? 'Select'}
         value={match ? selected : undefined}
         placeholder={list[0]?.label}
         onIonChange={(e) => onChange(String(e.detail.value ?? ''))}

@@ -1,7 +1,7 @@
-import { IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import { chevronDownCircleOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { PHONE_MAX_LENGTH, typedPhone } from '../pages/accountForms';
-import { parseOptions } from './FormFieldComponent';
+import { FormFieldComponent } from './FormFieldComponent';
 import { ThemeComponent } from './ThemeComponent';
 
 type OnChange = (text: string) => void;
@@ -9,6 +9,7 @@ type OnChange = (text: string) => void;
 /** The form pieces of the two registration steps; all text is white. */
 export class RegisterComponent {
   readonly theme = new ThemeComponent();
+  readonly form = new FormFieldComponent();
 
   /**
    * The phone field. It shows `value`; while `editable` is false (the number came from the
@@ -42,28 +43,12 @@ export class RegisterComponent {
   }
 
   SelectField(options: readonly string[], selected: string, onChange: OnChange) {
-    const list = parseOptions(options);
-    const match = list.some((o) => o.value === selected);
     return (
       <div className="reg-select">
-        <IonSelect
-          className="reg-select__control"
-          interface="popover"
-          interfaceOptions={{ cssClass: 'select-menu' }}
-          justify="space-between"
-          toggleIcon={chevronDownCircleOutline}
-          expandedIcon={chevronDownCircleOutline}
-          aria-label={list[0]?.label ?? 'Select'}
-          value={match ? selected : undefined}
-          placeholder={list[0]?.label}
-          onIonChange={(e) => onChange(String(e.detail.value ?? ''))}
-        >
-          {list.map((o) => (
-            <IonSelectOption key={o.value} value={o.value}>
-              {o.label}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
+        {this.form.SelectField(options, selected, onChange, {
+          className: 'reg-select__control',
+          icon: chevronDownCircleOutline,
+        })}
       </div>
     );
   }

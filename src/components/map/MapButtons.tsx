@@ -32,38 +32,31 @@ export function MapButtons({
   onRefresh: () => void;
   onLayers: () => void;
 }) {
+  const buttons = [
+    { label: 'Filter', icon: search, onClick: onSearch, extra: '' },
+    {
+      label: 'My location',
+      icon: locate,
+      onClick: onLocation,
+      extra: ` map-button--location${located ? ' map-button--located' : ''}`,
+    },
+    { label: 'Refresh', icon: refresh, onClick: onRefresh, extra: '' },
+    { label: 'Map layers', icon: layers, onClick: onLayers, extra: '' },
+  ];
   return (
     <>
-      <button type="button" className="map-button" style={{ top: 10 }} aria-label="Filter" onClick={onSearch}>
-        <MaskIcon icon={search} />
-      </button>
-      <button
-        type="button"
-        className={`map-button map-button--location${located ? ' map-button--located' : ''}`}
-        style={{ top: 70 }}
-        aria-label="My location"
-        onClick={onLocation}
-      >
-        <MaskIcon icon={locate} />
-      </button>
-      <button
-        type="button"
-        className="map-button"
-        style={{ top: 130 }}
-        aria-label="Refresh"
-        onClick={onRefresh}
-      >
-        <MaskIcon icon={refresh} />
-      </button>
-      <button
-        type="button"
-        className="map-button"
-        style={{ top: 190 }}
-        aria-label="Map layers"
-        onClick={onLayers}
-      >
-        <MaskIcon icon={layers} />
-      </button>
+      {buttons.map((b, i) => (
+        <button
+          key={b.label}
+          type="button"
+          className={`map-button${b.extra}`}
+          style={{ top: 10 + i * 60 }}
+          aria-label={b.label}
+          onClick={b.onClick}
+        >
+          <MaskIcon icon={b.icon} />
+        </button>
+      ))}
     </>
   );
 }
