@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decodeBytes } from '../src/apis/http';
 import { UserAPI } from '../src/apis/UserAPI';
-import { settings } from '../src/main/settings';
+import { settings } from '../src/core/settings';
 import { setPlatformForTests } from '../src/platform';
 import { SessionStore } from '../src/services/SessionStore';
 import { markersFromList, TavrelServ } from '../src/services/TavrelServ';

@@ -1,4 +1,4 @@
-import { cachedSetting, settings } from '../main/settings';
+import { cachedSetting, settings } from '../core/settings';
 import { SessionStore } from '../services/SessionStore';
 import {
   type FormFields,

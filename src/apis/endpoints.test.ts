@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { controlClient } from '../../standin/controlClient';
 import { type Standin, startStandin } from '../../standin/server';
-import { settings } from '../main/settings';
+import { settings } from '../core/settings';
 import { setPlatformForTests } from '../platform';
 import { SessionStore } from '../services/SessionStore';
 import { decodeSessionUser } from '../services/sessionUser';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { settings } from '../main/settings';
+import { settings } from '../core/settings';
 import { UPLOAD_TIME_PATTERN, uploadFileName } from './http';
 import { RemarkAPI } from './RemarkAPI';
 import { TavrelAPI } from './TavrelAPI';

@@ -1,9 +1,9 @@
 import { IonInput } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { useModel } from '../main/models';
-import type { PageContext } from '../main/pageContext';
+import type { PageContext } from '../core/pageContext';
 import { AddressModel } from '../models/AddressModel';
 import { DetailModel } from '../models/DetailModel';
+import { useModel } from '../models/ModelRoot';
 import { type CategoryRecord, ReportModel } from '../models/ReportModel';
 import { type ActionHandler, DashboardPartial } from '../partials/DashboardPartial';
 import { SessionStore } from '../services/SessionStore';

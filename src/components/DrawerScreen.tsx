@@ -6,6 +6,7 @@ import {
   personCircleOutline,
   warningOutline,
 } from 'ionicons/icons';
+import type { PageContext } from '../core/pageContext';
 import {
   contactRoute,
   historyRoute,
@@ -14,8 +15,7 @@ import {
   profileRoute,
   pushRoute,
 } from '../includes/PageRoute';
-import { useModelRead } from '../main/models';
-import type { PageContext } from '../main/pageContext';
+import { useModelRead } from '../models/ModelRoot';
 import { UserModel } from '../models/UserModel';
 import { SessionStore } from '../services/SessionStore';
 import { UserServ } from '../services/UserServ';

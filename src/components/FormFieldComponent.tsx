@@ -8,7 +8,7 @@ import {
   IonTextarea,
 } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import type { PageContext } from '../main/pageContext';
+import type { PageContext } from '../core/pageContext';
 import { AlertDialog } from './AlertDialog';
 
 /** An option of a select control, stored as the JSON text {"label": ..., "value": ...}. */

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
+import type { PageContext } from '../core/pageContext';
 import { loginRoute, pictureRoute, pushRoute } from '../includes/PageRoute';
-import type { PageContext } from '../main/pageContext';
 import { platform } from '../platform';
 import { AlertDialog } from './AlertDialog';
 import { CONNECTION_PROBLEM } from './dialogTexts';

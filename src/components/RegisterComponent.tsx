@@ -1,6 +1,6 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { chevronDownCircleOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { PHONE_MAX_LENGTH, typedPhone } from '../pages/accountForms';
+import { PHONE_MAX_LENGTH, typedPhone } from '../services/accountForms';
 import { FormFieldComponent } from './FormFieldComponent';
 import { ThemeComponent } from './ThemeComponent';
 

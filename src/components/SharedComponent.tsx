@@ -1,7 +1,7 @@
 import { IonButton, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
+import type { PageContext } from '../core/pageContext';
 import { loginRoute2, mapRoute, pushRoute } from '../includes/PageRoute';
-import type { PageContext } from '../main/pageContext';
 import { UserModel } from '../models/UserModel';
 import { SessionStore } from '../services/SessionStore';
 import { decodeSessionUser } from '../services/sessionUser';

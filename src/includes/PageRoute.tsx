@@ -1,5 +1,5 @@
 import type { AnimationBuilder } from '@ionic/react';
-import type { PageContext } from '../main/pageContext';
+import type { PageContext } from '../core/pageContext';
 import { frameSlide } from './transitions';
 
 /** A route built by a route function: where it goes and how it animates. */

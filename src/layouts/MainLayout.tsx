@@ -3,9 +3,9 @@ import { type ReactNode, Suspense, useId } from 'react';
 import { DrawerScreen } from '../components/DrawerScreen';
 import { LoginComponent } from '../components/LoginComponent';
 import { SharedComponent } from '../components/SharedComponent';
+import { PageContextProvider, usePageContext } from '../core/pageContext';
 import { offlineRoute, pushRoute } from '../includes/PageRoute';
-import { useModel } from '../main/models';
-import { PageContextProvider, usePageContext } from '../main/pageContext';
+import { useModel } from '../models/ModelRoot';
 import { NetworkModel } from '../models/NetworkModel';
 
 /** The red line shown while the phone was last found offline. */

@@ -2,9 +2,9 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useRef } from 'react';
 import { Route, useLocation } from 'react-router-dom';
+import { visiblePageContext } from '../core/pageContext';
 import { framedElement, ROUTES } from '../includes/routes';
 import { platform } from '../platform';
-import { visiblePageContext } from './pageContext';
 
 /** Closes the visible page's top dialog, else goes back one page. */
 function handleBack(): void {

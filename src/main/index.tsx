@@ -2,10 +2,10 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '../styles/ionic.css';
 import '../styles/app.css';
+import { SettingsFileError, settings } from '../core/settings';
+import { ModelProvider } from '../models/ModelRoot';
 import { SessionStore } from '../services/SessionStore';
 import { MyApp } from './MyApp';
-import { ModelProvider } from './models';
-import { SettingsFileError, settings } from './settings';
 import { startServices } from './startup';
 
 const SETTINGS_FILE = '.env';

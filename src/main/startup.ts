@@ -1,10 +1,10 @@
 import { ModalComponent } from '../components/ModalComponent';
 import { prefetchPublicMarkers } from '../components/map/publicMarkers';
+import { locator } from '../core/locator';
+import type { PageContext } from '../core/pageContext';
+import { settings } from '../core/settings';
 import { platform } from '../platform';
 import { TavrelServ } from '../services/TavrelServ';
-import { locator } from './locator';
-import type { PageContext } from './pageContext';
-import { settings } from './settings';
 
 /** How long after start-up the backend client is made, so that the first page is drawn first. */
 export const BACKEND_START_DELAY_MS = 1000;

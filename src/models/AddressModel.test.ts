@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../../standin/controlClient';
 import { type Standin, startStandin } from '../../standin/server';
-import { settings } from '../main/settings';
+import { settings } from '../core/settings';
 import { decodeChoice } from '../services/addressIndex';
 import { GeoLocServ } from '../services/GeoLocServ';
 import { ADDRESS_PROMPTS, AddressModel } from './AddressModel';

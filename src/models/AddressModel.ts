@@ -1,4 +1,4 @@
-import { StateModel } from '../main/StateModel';
+import { StateModel } from '../core/StateModel';
 import { choiceText, decodeChoice } from '../services/addressIndex';
 import { GeoLocServ } from '../services/GeoLocServ';
 

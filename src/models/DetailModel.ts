@@ -1,5 +1,5 @@
 import { isMatch } from 'date-fns';
-import { StateModel } from '../main/StateModel';
+import { StateModel } from '../core/StateModel';
 import type { EvidenceObj } from '../objects/EvidenceObj';
 
 /** The fields taken from a detail record, in the order they are taken. */

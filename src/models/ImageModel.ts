@@ -1,4 +1,4 @@
-import { StateModel } from '../main/StateModel';
+import { StateModel } from '../core/StateModel';
 
 /** Filled in by the feature that owns it. */
 export class ImageModel extends StateModel {}

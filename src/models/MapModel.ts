@@ -1,4 +1,4 @@
-import { StateModel } from '../main/StateModel';
+import { StateModel } from '../core/StateModel';
 
 /** A geographic point in degrees. */
 export interface LatLngPoint {

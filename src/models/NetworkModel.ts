@@ -1,4 +1,4 @@
-import { StateModel } from '../main/StateModel';
+import { StateModel } from '../core/StateModel';
 
 /** Whether the phone was last found online; only the login page changes it. */
 export class NetworkModel extends StateModel {

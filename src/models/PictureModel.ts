@@ -1,4 +1,4 @@
-import { StateModel } from '../main/StateModel';
+import { StateModel } from '../core/StateModel';
 import { type EvidenceFile, EvidenceObj } from '../objects/EvidenceObj';
 
 /** The name a picture is uploaded under: a file's own name, or the path it was given as. */

@@ -1,4 +1,4 @@
-import { StateModel } from '../main/StateModel';
+import { StateModel } from '../core/StateModel';
 import { TavrelServ } from '../services/TavrelServ';
 
 /** A category as the server sends it; `is_check` is changed locally by the map filter. */

@@ -1,4 +1,4 @@
-import { StateModel } from '../main/StateModel';
+import { StateModel } from '../core/StateModel';
 
 /** The user's own details. Writers assign fields directly; this model never notifies. */
 export class UserModel extends StateModel {

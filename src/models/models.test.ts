@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StateModel } from '../main/StateModel';
+import type { StateModel } from '../core/StateModel';
 import { EvidenceObj } from '../objects/EvidenceObj';
 import { DetailModel } from './DetailModel';
 import { MapModel } from './MapModel';

@@ -3,15 +3,15 @@ import { useEffect, useMemo, useState } from 'react';
 import { AlertDialog } from '../components/AlertDialog';
 import { ModalComponent } from '../components/ModalComponent';
 import { RegisterComponent } from '../components/RegisterComponent';
+import { locator } from '../core/locator';
+import { usePageContext } from '../core/pageContext';
 import { goBack } from '../includes/PageRoute';
-import { locator } from '../main/locator';
-import { usePageContext } from '../main/pageContext';
 import { backendReady } from '../main/startup';
 import { UserModel } from '../models/UserModel';
 import { SupaDB } from '../services/SupaDB';
 import { UserServ } from '../services/UserServ';
 import '../styles/accounts.css';
-import { checkArea, reviewRecord } from './accountForms';
+import { checkArea, reviewRecord } from '../services/accountForms';
 import { submitRegistration } from './registration';
 import { useAreaChoice } from './useAreaChoice';
 

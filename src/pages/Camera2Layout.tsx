@@ -1,8 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { cameraReverseOutline, closeOutline, refreshOutline, stop } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { usePageContext } from '../core/pageContext';
 import { goBack } from '../includes/PageRoute';
-import { usePageContext } from '../main/pageContext';
 import { PictureModel } from '../models/PictureModel';
 import { isCameraFailure } from '../platform/cameraFailure';
 import { type CameraController, CameraServ } from '../services/CameraServ';

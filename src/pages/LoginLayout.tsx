@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { LoginComponent } from '../components/LoginComponent';
 import { ModalComponent } from '../components/ModalComponent';
 import { PulsingLoader } from '../components/PulsingLoader';
+import { type PageContext, usePageContext, usePageEnter } from '../core/pageContext';
 import {
   mapRoute,
   offlineRoute,
@@ -12,8 +13,7 @@ import {
   pushRoute,
   registerRoute,
 } from '../includes/PageRoute';
-import { useModel } from '../main/models';
-import { type PageContext, usePageContext, usePageEnter } from '../main/pageContext';
+import { useModel } from '../models/ModelRoot';
 import { NetworkModel } from '../models/NetworkModel';
 import { UserModel } from '../models/UserModel';
 import { NotifServ } from '../services/NotifServ';

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { type ReactNode, useMemo } from 'react';
 import { SharedComponent } from '../components/SharedComponent';
+import { usePageContext } from '../core/pageContext';
 import { goBack, loginRoute2 } from '../includes/PageRoute';
-import { usePageContext } from '../main/pageContext';
 import '../styles/accounts.css';
 import { contactValues } from './contactLinks';
 

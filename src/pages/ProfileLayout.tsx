@@ -5,13 +5,13 @@ import { AlertDialog } from '../components/AlertDialog';
 import { FormFieldComponent } from '../components/FormFieldComponent';
 import { ModalComponent } from '../components/ModalComponent';
 import { ThemeComponent } from '../components/ThemeComponent';
-import { usePageContext } from '../main/pageContext';
+import { usePageContext } from '../core/pageContext';
 import { PictureModel } from '../models/PictureModel';
 import type { ImageSource } from '../platform/types';
 import { CameraServ } from '../services/CameraServ';
 import { UserServ } from '../services/UserServ';
 import '../styles/accounts.css';
-import { checkProfile, updateBody } from './accountForms';
+import { checkProfile, updateBody } from '../services/accountForms';
 import { useAreaChoice } from './useAreaChoice';
 import { useObjectUrl } from './useObjectUrl';
 

@@ -6,7 +6,7 @@ import { MapButtons } from '../components/map/MapButtons';
 import { MapPageState } from '../components/map/MapPageState';
 import { publicMarkers } from '../components/map/publicMarkers';
 import { SharedComponent } from '../components/SharedComponent';
-import { usePageContext } from '../main/pageContext';
+import { usePageContext } from '../core/pageContext';
 import { AddressModel } from '../models/AddressModel';
 import { DetailModel } from '../models/DetailModel';
 import { MapModel, type MarkerDescription, type ReportRecord } from '../models/MapModel';

@@ -2,13 +2,13 @@ import { IonCheckbox, IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ModalComponent } from '../components/ModalComponent';
 import { RegisterComponent } from '../components/RegisterComponent';
+import { usePageContext } from '../core/pageContext';
 import { aorRoute, goBack, pushRoute } from '../includes/PageRoute';
-import { usePageContext } from '../main/pageContext';
 import { UserModel } from '../models/UserModel';
 import { platform } from '../platform';
 import { UserServ } from '../services/UserServ';
 import '../styles/accounts.css';
-import { AGENCY_WITHOUT_ADDRESS, checkRegistration, simNumber } from './accountForms';
+import { AGENCY_WITHOUT_ADDRESS, checkRegistration, simNumber } from '../services/accountForms';
 
 const SEX_LIST = [
   JSON.stringify({ label: 'Sex', value: '' }),

@@ -1,4 +1,4 @@
-import { settings } from '../main/settings';
+import { settings } from '../core/settings';
 
 /** The operator's contact values, from the settings ("" when one is absent). */
 export interface ContactValues {

@@ -4,17 +4,17 @@ import WebSocket from 'ws';
 import { controlClient } from '../../standin/controlClient';
 import { encodePng } from '../../standin/reporting/png';
 import { type Standin, startStandin } from '../../standin/server';
-import { ModelRoot } from '../main/models';
-import type { PageContext } from '../main/pageContext';
-import { settings } from '../main/settings';
+import type { PageContext } from '../core/pageContext';
+import { settings } from '../core/settings';
+import { ModelRoot } from '../models/ModelRoot';
 import { PictureModel } from '../models/PictureModel';
 import { setPlatformForTests } from '../platform';
+import type { RegisteringUser } from '../services/accountForms';
 import { createBackendClient } from '../services/backendClient';
 import { SessionStore } from '../services/SessionStore';
 import { SupaDB } from '../services/SupaDB';
 import { UserServ } from '../services/UserServ';
 import { memoryPlatform } from '../test/memoryPlatform';
-import type { RegisteringUser } from './accountForms';
 import {
   ACCOUNT_NOTICE_PROBLEM,
   CONNECTION_PROBLEM,

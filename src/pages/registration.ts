@@ -1,5 +1,5 @@
+import { type Area, accountRow, type RegisteringUser, registrationBody } from '../services/accountForms';
 import type { AccountRow } from '../services/SupaDB';
-import { type Area, accountRow, type RegisteringUser, registrationBody } from './accountForms';
 
 /** What the registration submit needs: the account service, the backend insert and the dialogs. */
 export interface RegistrationDeps {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Area } from '../services/accountForms';
 import { choiceText, packedChoices } from '../services/addressIndex';
-import type { Area } from './accountForms';
 
 const PROMPT = {
   region: choiceText('Select Region', ''),

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubble, eye, image, location, pencil, trash } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
+import { MyCustomScrollBehavior } from '../components/MyCustomScrollBehavior';
 import type { SheetContext } from '../components/map/SheetHost';
+import type { PageContext } from '../core/pageContext';
 import { chatRoute, detailRoute, imageRoute, pushRoute } from '../includes/PageRoute';
-import { MyCustomScrollBehavior } from '../main/MyCustomScrollBehavior';
-import type { PageContext } from '../main/pageContext';
 import { ReportModel } from '../models/ReportModel';
 import type { EvidenceObj } from '../objects/EvidenceObj';
 import { TavrelServ } from '../services/TavrelServ';

@@ -1,4 +1,4 @@
-import { settings } from '../main/settings';
+import { settings } from '../core/settings';
 import { androidPlatform } from './android';
 import { desktopPlatform } from './desktop';
 import type { Platform, PlatformName } from './types';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '../main/settings';
+import { settings } from '../core/settings';
 import { CameraServ } from './CameraServ';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { settings } from '../main/settings';
+import { settings } from '../core/settings';
 import { platform } from '../platform';
 import type {
   CameraController,

@@ -1,6 +1,6 @@
 import { decodeBody } from '../apis/http';
 import { buildUrl } from '../apis/urls';
-import { cachedSetting } from '../main/settings';
+import { cachedSetting } from '../core/settings';
 import { packedChoices } from './addressIndex';
 
 const baseurl = cachedSetting('BASE_URL');

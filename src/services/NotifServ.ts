@@ -1,4 +1,4 @@
-import type { PageContext } from '../main/pageContext';
+import type { PageContext } from '../core/pageContext';
 import { platform } from '../platform';
 
 /** Reachability checks and the "No internet connection" notice. */

@@ -3,7 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { type Standin, startStandin } from '../../standin/server';
-import { parseSettings, settings } from '../main/settings';
+import { parseSettings, settings } from '../core/settings';
 import { setPlatformForTests } from '../platform';
 import { memoryPlatform } from '../test/memoryPlatform';
 import {

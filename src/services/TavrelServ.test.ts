@@ -4,14 +4,14 @@ import { encodePng } from '../../standin/reporting/png';
 import { demoPassword, demoPhone } from '../../standin/reporting/seed';
 import { type Standin, startStandin } from '../../standin/server';
 import { UserAPI } from '../apis/UserAPI';
-import { ModelRoot } from '../main/models';
-import { settings } from '../main/settings';
+import { settings } from '../core/settings';
 import { AddressModel } from '../models/AddressModel';
 import { MapModel } from '../models/MapModel';
+import { ModelRoot } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
 import { setPlatformForTests } from '../platform';
 import { memoryPlatform } from '../test/memoryPlatform';
-import type { ServiceContext } from './pageContext';
+import type { ServiceContext } from './ServiceContext';
 import { SessionStore } from './SessionStore';
 import { REQUEST_ERROR, TavrelServ } from './TavrelServ';
 

@@ -6,8 +6,8 @@ import { MapModel, type MarkerDescription, type ReportRecord } from '../models/M
 import { type CategoryGroup, type CategoryRecord, ReportModel } from '../models/ReportModel';
 import { EvidenceObj } from '../objects/EvidenceObj';
 import { platform } from '../platform';
-import type { RequiredFieldNotice, ServiceContext } from './pageContext';
 import { decodePosition, pointOf, positionText } from './position';
+import type { RequiredFieldNotice, ServiceContext } from './ServiceContext';
 import { SessionStore } from './SessionStore';
 import { type SessionUser, sessionUser } from './sessionUser';
 

@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { controlClient } from '../../standin/controlClient';
 import { type Standin, startStandin } from '../../standin/server';
-import type { PageContext } from '../main/pageContext';
-import { settings } from '../main/settings';
+import type { PageContext } from '../core/pageContext';
+import { settings } from '../core/settings';
 import { setPlatformForTests } from '../platform';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { SessionStore } from './SessionStore';

@@ -1,7 +1,7 @@
 import { UserAPI } from '../apis/UserAPI';
 import { scheme } from '../apis/urls';
-import type { PageContext } from '../main/pageContext';
-import { cachedSetting } from '../main/settings';
+import type { PageContext } from '../core/pageContext';
+import { cachedSetting } from '../core/settings';
 import { save_profile_pic, update_profile_pic } from './profilePicture';
 import { SessionStore } from './SessionStore';
 import { sessionUserNow } from './sessionUser';

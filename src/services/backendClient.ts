@@ -1,5 +1,5 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { settings } from '../main/settings';
+import { settings } from '../core/settings';
 import { platform } from '../platform';
 import type { PreferenceStore } from '../platform/types';
 

@@ -1,7 +1,7 @@
 import type { UserAPI } from '../apis/UserAPI';
-import type { ModelRoot } from '../main/models';
+import type { ModelRoot } from '../models/ModelRoot';
 import { PictureModel, pictureBytes, pictureName } from '../models/PictureModel';
-import { pictureUploadParts } from '../pages/accountForms';
+import { pictureUploadParts } from './accountForms';
 import type { SessionStore } from './SessionStore';
 import { sessionUser } from './sessionUser';
 

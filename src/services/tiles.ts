@@ -1,4 +1,4 @@
-import { settings } from '../main/settings';
+import { settings } from '../core/settings';
 
 /** The path templates of the two tile layers (Web Mercator; {x}, {y}, {z} filled in by the map). */
 export const TILE_PATHS = {

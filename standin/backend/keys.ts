@@ -1,6 +1,6 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { parseSettings } from '../../src/main/settings';
+import { parseSettings } from '../../src/core/settings';
 
 /** The app's settings file, whose `SUPABASE_KEY` is the key the stand-in accepts by default. */
 export const APP_SETTINGS_FILE = new URL('../../src/assets/.env', import.meta.url);

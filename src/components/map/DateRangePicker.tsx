@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type DateRange, DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import type { PageContext } from '../../main/pageContext';
+import type { PageContext } from '../../core/pageContext';
 import { FIRST_SELECTABLE_DAY, formatDateRange, LAST_SELECTABLE_DAY } from './dateRange';
 
 function RangeDialog({ onDone }: { onDone: (range: { from: Date; to: Date } | null) => void }) {

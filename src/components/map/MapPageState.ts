@@ -1,4 +1,4 @@
-import type { PageContext } from '../../main/pageContext';
+import type { PageContext } from '../../core/pageContext';
 import { MapModel, type MarkerDescription } from '../../models/MapModel';
 import { ReportModel } from '../../models/ReportModel';
 import { platform } from '../../platform';

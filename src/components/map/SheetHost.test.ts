@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PageContext } from '../../main/pageContext';
+import type { PageContext } from '../../core/pageContext';
 import { SheetStore } from './SheetHost';
 
 const ctx = {} as PageContext;

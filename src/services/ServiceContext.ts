@@ -1,4 +1,4 @@
-import type { ModelRoot } from '../main/models';
+import type { ModelRoot } from '../models/ModelRoot';
 
 /**
  * What the services need of the page that calls them: the app's state models. The page frame's

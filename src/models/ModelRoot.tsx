@@ -1,13 +1,13 @@
 import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
-import { AddressModel } from '../models/AddressModel';
-import { DetailModel } from '../models/DetailModel';
-import { ImageModel } from '../models/ImageModel';
-import { MapModel } from '../models/MapModel';
-import { NetworkModel } from '../models/NetworkModel';
-import { PictureModel } from '../models/PictureModel';
-import { ReportModel } from '../models/ReportModel';
-import { UserModel } from '../models/UserModel';
-import type { StateModel } from './StateModel';
+import type { StateModel } from '../core/StateModel';
+import { AddressModel } from './AddressModel';
+import { DetailModel } from './DetailModel';
+import { ImageModel } from './ImageModel';
+import { MapModel } from './MapModel';
+import { NetworkModel } from './NetworkModel';
+import { PictureModel } from './PictureModel';
+import { ReportModel } from './ReportModel';
+import { UserModel } from './UserModel';
 
 type ModelCtor<T extends StateModel> = new () => T;
 

@@ -4,7 +4,7 @@
  * the first failing entry, in the fixed order of its form, or null when all pass.
  */
 
-import { backendTime } from '../services/backendTime';
+import { backendTime } from './backendTime';
 
 /** The entries of the personal-details step. */
 export interface RegisterEntries {

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { appModels, type ModelRoot } from './models';
+import { appModels, type ModelRoot } from '../models/ModelRoot';
 
 /** Renders a dialog's content; `close` removes it and settles the caller's promise. */
 export type DialogRender = (close: () => void) => ReactNode;
