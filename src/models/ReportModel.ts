@@ -1,4 +1,5 @@
 import { StateModel } from '../core/StateModel';
+import { SQLite } from '../services/SQLite';
 import { TavrelServ } from '../services/TavrelServ';
 
 /** A category as the server sends it; `is_check` is changed locally by the map filter. */
@@ -48,6 +49,7 @@ export class ReportModel extends StateModel {
   selectedCategory: Record<string, unknown> = { ...DEFAULT_SELECTED_CATEGORY };
 
   private serv?: TavrelServ;
+  private sqlite?: SQLite;
 
   /** The grouped category list, or [] while `categories` holds none or the offline rows. */
   get categoryGroups(): CategoryGroup[] {
@@ -78,6 +80,15 @@ export class ReportModel extends StateModel {
       console.warn('The category list could not be loaded', e);
       return false;
     }
+  }
+
+  /**
+   * Loads the category list from the local database (its rows, ungrouped). Resolves true when a
+   * non-empty list replaced the old one; a database error reaches the caller.
+   */
+  async initOfflineCategories(): Promise<boolean> {
+    this.sqlite ??= new SQLite();
+    return this.replaceCategories(await this.sqlite.getAllCats());
   }
 
   /** Ticks or unticks every category (in every group) whose `id` equals the given one's. */

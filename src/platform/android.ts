@@ -135,4 +135,6 @@ export const androidPlatform: Platform = {
   },
   // Loaded when a camera page first asks for it.
   camera: () => import('./androidCamera').then((m) => m.androidCamera),
+  // The SQLite driver is loaded when the offline screen (or a saved draft) first needs it.
+  openDatabase: (schema) => import('./androidDatabase').then((m) => m.openAndroidDatabase(schema)),
 };

@@ -125,4 +125,6 @@ export const desktopPlatform: Platform = {
   },
   // Loaded when a camera page first asks for it.
   camera: () => import('./desktopCamera').then((m) => m.desktopCamera),
+  // The SQLite driver is loaded when the offline screen (or a saved draft) first needs it.
+  openDatabase: (schema) => import('./desktopDatabase').then((m) => m.openDesktopDatabase(schema)),
 };

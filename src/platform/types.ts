@@ -74,6 +74,60 @@ export interface Platform {
   geolocation: Geolocation;
   /** The camera facility, loaded on first use (its code stays out of the main bundle). */
   camera(): Promise<CameraFacility>;
+  /**
+   * Opens the app's local SQLite database (its driver is loaded on first use). Callers keep the
+   * one connection for the process; each call opens a new one.
+   */
+  openDatabase(schema: DatabaseSchema): Promise<LocalDatabase>;
+}
+
+/** A value bound to a statement's "?" or read from a column. */
+export type SqlValue = string | number | null | Uint8Array;
+
+/** One result row: column name to value. */
+export type SqlRow = Record<string, SqlValue>;
+
+/** One statement with the values of its "?" placeholders, in order. */
+export interface SqlStatement {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
+/** What a changing statement did. */
+export interface RunResult {
+  /** Rows inserted, updated or deleted. */
+  changes: number;
+  /** The rowid of the last inserted row (0 when the statement inserted none). */
+  lastId: number;
+}
+
+/**
+ * Which database to open. `create` runs, in its order, when the database is new (or older than
+ * `version`, which then becomes its version); each statement must be harmless on an existing
+ * database ("CREATE TABLE IF NOT EXISTS ...").
+ */
+export interface DatabaseSchema {
+  /** "tavrel_db" opens the file "tavrel_db.db" (android) or the stored database of that name (desktop). */
+  name: string;
+  version: number;
+  create: readonly string[];
+}
+
+/**
+ * One open connection to a local SQLite database. Operations run one at a time in the order
+ * they were called. A changing operation resolves only once its transaction is committed and
+ * durable (on the desktop: written to the browser's storage), so a report that was said to be
+ * stored survives a reload; on failure nothing of it is kept and the promise rejects.
+ */
+export interface LocalDatabase {
+  /** Rows of a reading statement; [] when it matches none. */
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** One changing statement in its own transaction. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /** Several changing statements in one transaction: all are kept, or none. */
+  transaction(statements: readonly SqlStatement[]): Promise<RunResult[]>;
+  /** Closes the connection; later operations reject. */
+  close(): Promise<void>;
 }
 
 /** Which way a camera's lens faces. */

@@ -1,13 +1,17 @@
+import initSqlJs from 'sql.js';
+import { type ByteStore, memoryByteStore, openSqlJsDatabase } from '../platform/sqljsDatabase';
 import type { Platform } from '../platform/types';
 
-/** A platform for Node tests: files and preferences in memory, everything else inert. */
+/** A platform for Node tests: files, preferences and the database in memory, everything else inert. */
 export function memoryPlatform(
   files = new Map<string, string>(),
-): Platform & { fileMap: Map<string, string> } {
+  databases = new Map<string, ByteStore>(),
+): Platform & { fileMap: Map<string, string>; databases: Map<string, ByteStore> } {
   const prefs = new Map<string, string>();
   return {
     name: 'desktop',
     fileMap: files,
+    databases,
     files: {
       async read(name) {
         return files.get(name) ?? null;
@@ -50,5 +54,14 @@ export function memoryPlatform(
       },
       pickImage: async () => null,
     }),
+    // Real SQLite (sql.js); the saved file of each database stays in `databases` across opens.
+    async openDatabase(schema) {
+      let store = databases.get(schema.name);
+      if (!store) {
+        store = memoryByteStore();
+        databases.set(schema.name, store);
+      }
+      return openSqlJsDatabase(await initSqlJs(), store, schema);
+    },
   };
 }

@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { settings } from '../core/settings';
+import { AddressModel } from '../models/AddressModel';
+import { MapModel } from '../models/MapModel';
+import { ModelRoot } from '../models/ModelRoot';
+import { ReportModel } from '../models/ReportModel';
+import { UserModel } from '../models/UserModel';
+import { setPlatformForTests } from '../platform';
+import { memoryByteStore } from '../platform/sqljsDatabase';
+import { memoryPlatform } from '../test/memoryPlatform';
+import { DB_NAME, resetLocalDatabaseForTests, SEED_CATEGORIES, SQLite } from './SQLite';
+
+let platform: ReturnType<typeof memoryPlatform>;
+let ctx: { models: ModelRoot };
+
+/** A draft with a full address in the models. */
+function draft(over: { brgy?: string; label?: string; category?: string } = {}) {
+  const report = ctx.models.get(ReportModel);
+  const address = ctx.models.get(AddressModel);
+  const map = ctx.models.get(MapModel);
+  const user = ctx.models.get(UserModel);
+  report.setIncidentName(over.label ?? 'House fire');
+  report.setAddres('12 Rizal St');
+  report.setCasualties('2');
+  report.setRemarks('Two storeys');
+  report.onSelectCat(over.category ?? '1');
+  Object.assign(address, {
+    region: '06',
+    province: '0630',
+    municipality: '063022',
+    barangay: over.brgy ?? '063022001',
+  });
+  map.lat = 10.72;
+  map.lng = 122.56;
+  user.set_fname('Juan');
+  user.set_phone('09171234567');
+}
+
+async function reopen(): Promise<SQLite> {
+  await resetLocalDatabaseForTests();
+  return new SQLite();
+}
+
+beforeEach(() => {
+  platform = memoryPlatform();
+  setPlatformForTests(platform);
+  ctx = { models: new ModelRoot() };
+});
+
+afterEach(async () => {
+  await resetLocalDatabaseForTests();
+  setPlatformForTests(null);
+  settings.reset();
+});
+
+describe('SQLite categories', () => {
+  it('seeds once, puts back a row deleted by hand and keeps a row changed by hand', async () => {
+    const db = new SQLite();
+    await db.createTables();
+    await db.prefill_categories();
+    await db.prefill_categories();
+    const cats = await db.getAllCats();
+    expect(cats.map((c) => c.id)).toEqual(SEED_CATEGORIES.map((s) => s[0]));
+    expect(cats[5]).toEqual({
+      id: 13,
+      catname: 'Others',
+      is_active: 1,
+      is_damage: 0,
+      is_medical: 0,
+      is_public: 0,
+      icon: 'dis-others1.png',
+      resolve_icon: 'dis-others2.png',
+      filter_icon: null,
+    });
+    const raw = await db.getDB();
+    await raw.run('delete from categories where id = ?', [2]);
+    await raw.run('update categories set catname = ? where id = ?', ['Fire (local)', 1]);
+    await db.prefill_categories();
+    expect((await db.get_single_cat('2')).catname).toBe('Flood');
+    expect((await db.get_single_cat('1')).catname).toBe('Fire (local)');
+    expect(await db.get_single_cat('99')).toEqual({});
+    expect(await db.getAllCats()).toHaveLength(SEED_CATEGORIES.length);
+  });
+
+  it('loads the rows into the report model, ungrouped; an empty table changes nothing', async () => {
+    const report = ctx.models.get(ReportModel);
+    const db = new SQLite();
+    await db.createTables();
+    expect(await report.initOfflineCategories()).toBe(false);
+    expect(report.categories).toEqual([]);
+    await db.prefill_categories();
+    expect(await report.initOfflineCategories()).toBe(true);
+    expect(report.categories).toHaveLength(SEED_CATEGORIES.length);
+    expect(report.categoryGroups).toEqual([]);
+  });
+
+  it('creates the desktop tables in their order, the phone tables in theirs', async () => {
+    const order = async () =>
+      (
+        await (
+          await new SQLite().getDB()
+        ).query(
+          "select name from sqlite_master where type = 'table' and name != 'sqlite_sequence' order by rowid",
+        )
+      ).map((r) => r.name);
+    expect(await order()).toEqual(['tavrels', 'categories', 'eoc']);
+    await resetLocalDatabaseForTests();
+    platform.databases.clear();
+    settings.loadFromText('PLATFORM=android\n');
+    expect(await order()).toEqual(['categories', 'tavrels', 'eoc']);
+  });
+});
+
+describe('SQLite reports', () => {
+  it('stores the draft, lists it with its category name, and keeps it across a reopen', async () => {
+    const db = new SQLite();
+    await db.createTables();
+    await db.prefill_categories();
+    expect(await db.getTavrels()).toEqual([]);
+    draft();
+    const report = ctx.models.get(ReportModel);
+    expect(await db.insertTavrel(ctx)).toBe(true);
+    expect(report.success).toBe(true);
+    const row = {
+      id: 1,
+      address: '12 Rizal St',
+      incidentlabel: 'House fire',
+      latlng: '{"lat":10.72,"lng":122.56}',
+      casualties: '2',
+      remarks: 'Two storeys',
+      category_id: 1,
+      region: '06',
+      province: '0630',
+      municipality: '063022',
+      brgy: '063022001',
+      is_uploaded: 0,
+      reporter: 'Juan',
+      mobile_no: '09171234567',
+      catname: 'Fire',
+    };
+    expect(await db.getTavrels()).toEqual([row]);
+    // The connection is gone; the saved file is opened again.
+    const again = await reopen();
+    expect(await again.getTavrels()).toEqual([row]);
+  });
+
+  it('lists a report of an unknown category with catname NULL, and one without barangay', async () => {
+    const db = new SQLite();
+    await db.prefill_categories();
+    draft({ category: '77', brgy: '' });
+    await db.insertTavrel(ctx, { reporter: 'Session User', mobile: '09170000001' });
+    const [row] = await db.getTavrels();
+    expect(row).toMatchObject({
+      category_id: 77,
+      catname: null,
+      brgy: '',
+      reporter: 'Session User',
+      mobile_no: '09170000001',
+    });
+  });
+
+  it('removal keeps the row with is_uploaded = 1 and takes it off the list', async () => {
+    const db = new SQLite();
+    draft({ label: 'first' });
+    await db.insertTavrel(ctx);
+    draft({ label: 'second' });
+    await db.insertTavrel(ctx);
+    expect(await db.deleteReport(1)).toBe(true);
+    expect((await db.getTavrels()).map((r) => r.incidentlabel)).toEqual(['second']);
+    const again = await reopen();
+    expect(await (await again.getDB()).query('select id, is_uploaded from tavrels order by id')).toEqual([
+      { id: 1, is_uploaded: 1 },
+      { id: 2, is_uploaded: 0 },
+    ]);
+  });
+
+  it.each([
+    [{ region: '' }, 'Please select region'],
+    [{ province: '' }, 'Please select province'],
+    [{ municipality: '' }, 'Please select municipality'],
+    [{ region: '', municipality: '' }, 'Please select region'],
+  ])('refuses a draft with %j, saying "%s", and stores nothing', async (gap, message) => {
+    const shown: string[] = [];
+    const db = new SQLite({ requiredField: (_c, m) => void shown.push(m) });
+    draft();
+    Object.assign(ctx.models.get(AddressModel), gap);
+    const report = ctx.models.get(ReportModel);
+    report.setSuccess(true);
+    expect(await db.insertTavrel(ctx)).toBe(false);
+    expect(shown).toEqual([message]);
+    expect(report.success).toBe(false);
+    expect(await db.getTavrels()).toEqual([]);
+  });
+
+  it('stores quotes and statement text as plain values', async () => {
+    const db = new SQLite();
+    const label = "O'Brien'); DROP TABLE tavrels; --";
+    draft({ label });
+    await db.insertTavrel(ctx);
+    expect((await db.getTavrels()).map((r) => r.incidentlabel)).toEqual([label]);
+  });
+
+  it('reports a failed save as an error and keeps nothing of it', async () => {
+    const store = memoryByteStore();
+    platform.databases.set(DB_NAME, store);
+    const db = new SQLite();
+    draft({ label: 'kept' });
+    await db.insertTavrel(ctx);
+    store.save = async () => {
+      throw new Error('quota exceeded');
+    };
+    draft({ label: 'lost' });
+    await expect(db.insertTavrel(ctx)).rejects.toThrow('quota exceeded');
+    expect(ctx.models.get(ReportModel).success).toBe(false);
+    expect((await db.getTavrels()).map((r) => r.incidentlabel)).toEqual(['kept']);
+  });
+});

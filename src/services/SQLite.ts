@@ -1,0 +1,223 @@
+import { AddressModel } from '../models/AddressModel';
+import { MapModel } from '../models/MapModel';
+import { ReportModel } from '../models/ReportModel';
+import { UserModel } from '../models/UserModel';
+import { platform, platformName } from '../platform';
+import type { DatabaseSchema, LocalDatabase, SqlRow } from '../platform/types';
+import { positionText } from './position';
+import type { RequiredFieldNotice, ServiceContext } from './ServiceContext';
+
+export const DB_NAME = 'tavrel_db';
+export const DB_VERSION = 3;
+
+export const CREATE_CATEGORIES =
+  'CREATE TABLE IF NOT EXISTS categories(id INTEGER, catname TEXT, is_active INTEGER, is_damage INTEGER, is_medical INTEGER, is_public INTEGER, icon BLOB, resolve_icon BLOB, filter_icon BLOB)';
+export const CREATE_TAVRELS =
+  'CREATE TABLE IF NOT EXISTS tavrels(id INTEGER PRIMARY KEY AUTOINCREMENT, address TEXT, incidentlabel TEXT, latlng TEXT, casualties TEXT, remarks TEXT, category_id INTEGER, region TEXT, province TEXT, municipality TEXT, brgy TEXT, is_uploaded INTEGER, reporter TEXT, mobile_no TEXT)';
+export const CREATE_EOC =
+  'CREATE TABLE IF NOT EXISTS eoc(id INTEGER PRIMARY KEY AUTOINCREMENT, fname TEXT, lname TEXT, email TEXT, contact_no TEXT, ofc_contact TEXT)';
+
+/** The tables in the order each platform creates them. */
+export function localSchema(): DatabaseSchema {
+  const create =
+    platformName() === 'android'
+      ? [CREATE_CATEGORIES, CREATE_TAVRELS, CREATE_EOC]
+      : [CREATE_TAVRELS, CREATE_CATEGORIES, CREATE_EOC];
+  return { name: DB_NAME, version: DB_VERSION, create };
+}
+
+/** A seed category: id, name, shown on the public map, icon, icon when resolved. */
+type Seed = [number, string, 0 | 1, string, string];
+
+/** The categories every phone starts with (active, neither damage nor medical, no filter icon). */
+export const SEED_CATEGORIES: readonly Seed[] = [
+  [1, 'Fire', 1, 'dis-firehouse1.png', 'dis-firehouse2.png'],
+  [2, 'Flood', 1, 'dis-flood1.png', 'dis-flood2.png'],
+  [3, 'Vehicular Accident', 1, 'dis-vehicle1.png', 'dis-vehicle2.png'],
+  [6, 'Landslide', 1, 'dis-landslide1.png', 'dis-landslide2.png'],
+  [9, 'Tornado/Squall', 1, 'dis-tornado1.png', 'dis-tornado2.png'],
+  [13, 'Others', 0, 'dis-others1.png', 'dis-others2.png'],
+  [14, 'Telecommunication', 1, 'tower1.png', 'tower2.png'],
+  [15, 'Power Supply', 1, 'damage-elec1.png', 'damage-elec2.png'],
+  [16, 'Road', 1, 'damage-road1.png', 'damage-road2.png'],
+  [18, 'Water Supply', 1, 'damage-dam1.png', 'damage-dam2.png'],
+  [19, 'Bridge', 1, 'damage-bridge1.png', 'damage-bridge2.png'],
+  [20, 'Medical', 1, 'med-medical1.png', 'med-medical2.png'],
+  [21, 'Trauma', 0, 'med-trauma1.png', 'med-trauma2.png'],
+  [22, 'Dengue', 0, 'med-dengue1.png', 'med-dengue2.png'],
+  [23, 'OB', 0, 'med-ob1.png', 'med-ob2.png'],
+  [24, 'House', 1, 'damage-house1.png', 'damage-house2.png'],
+  [25, 'Drought', 1, 'drought1.png', 'drought2.png'],
+];
+
+const INSERT_CATEGORY =
+  'insert into categories(id, catname, is_active, is_damage, is_medical, is_public, icon, resolve_icon) values(?, ?, ?, ?, ?, ?, ?, ?)';
+const SELECT_CATEGORY = 'select * from categories where id = ? ';
+const SELECT_CATEGORIES = 'SELECT * FROM categories';
+const SELECT_UNSENT =
+  'SELECT a.*, b.catname FROM tavrels as a left join categories as b on a.category_id = b.id where a.is_uploaded = 0';
+const INSERT_TAVREL =
+  'insert into tavrels(address, incidentlabel, latlng, casualties, remarks, category_id, region, province, municipality, brgy, is_uploaded, reporter, mobile_no) values(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+const MARK_PASSED_ON = 'update tavrels set is_uploaded = 1 where id = ?';
+
+/** A stored offline report with its category's name (NULL when no category has its id). */
+export interface TavrelRow {
+  id: number;
+  address: string | null;
+  incidentlabel: string | null;
+  latlng: string | null;
+  casualties: string | null;
+  remarks: string | null;
+  category_id: number | null;
+  region: string | null;
+  province: string | null;
+  municipality: string | null;
+  brgy: string | null;
+  is_uploaded: number;
+  reporter: string | null;
+  mobile_no: string | null;
+  catname: string | null;
+}
+
+/** Who a stored report names as its reporter, when not the name and number typed on the form. */
+export interface ReporterOverride {
+  reporter: string;
+  mobile: string;
+}
+
+let shared: Promise<LocalDatabase> | null = null;
+
+/** For tests: forget the process's connection (the stored file stays). */
+export async function resetLocalDatabaseForTests(): Promise<void> {
+  const db = shared;
+  shared = null;
+  if (db) await (await db.catch(() => null))?.close();
+}
+
+/**
+ * The local database: categories and the reports stored without a connection. Every `SQLite`
+ * object reaches the same connection, opened once per process (a failed open is tried again by
+ * the next caller). Every value goes to the database as a bound parameter.
+ */
+export class SQLite<C extends ServiceContext = ServiceContext> {
+  constructor(private readonly opts: { requiredField?: RequiredFieldNotice<C> } = {}) {}
+
+  getDB(): Promise<LocalDatabase> {
+    if (!shared) {
+      const opening = platform().openDatabase(localSchema());
+      shared = opening;
+      opening.catch(() => {
+        if (shared === opening) shared = null;
+      });
+    }
+    return shared;
+  }
+
+  /**
+   * Opens the database, whose tables are created in each platform's order when the file is new.
+   * On the phone the open is started and not waited for; the next operation waits for it.
+   */
+  async createTables(): Promise<true> {
+    const opening = this.getDB();
+    if (platformName() === 'android') {
+      opening.catch((e) => console.warn('The local database could not be opened', e));
+    } else {
+      await opening;
+    }
+    return true;
+  }
+
+  /**
+   * Inserts each seed category whose id is missing, each insert its own statement (a failing one
+   * leaves the earlier ones in place); a row already present is never changed. Resolves once
+   * every check and insert has finished, so the category list read next is complete.
+   */
+  async prefill_categories(): Promise<true> {
+    const db = await this.getDB();
+    for (const [id, name, isPublic, icon, resolveIcon] of SEED_CATEGORIES) {
+      try {
+        const found = await this.get_single_cat(String(id));
+        if (Object.keys(found).length === 0) {
+          await db.run(INSERT_CATEGORY, [id, name, 1, 0, 0, isPublic, icon, resolveIcon]);
+        }
+      } catch (e) {
+        console.warn(`Category ${id} could not be seeded`, e);
+      }
+    }
+    return true;
+  }
+
+  /** The category row with this id, or {} when there is none. */
+  async get_single_cat(id: string): Promise<SqlRow> {
+    const rows = await (await this.getDB()).query(SELECT_CATEGORY, [id]);
+    return rows[0] ?? {};
+  }
+
+  async getAllCats(): Promise<SqlRow[]> {
+    return (await this.getDB()).query(SELECT_CATEGORIES);
+  }
+
+  /** The reports not yet passed on, in the database's order. */
+  async getTavrels(): Promise<TavrelRow[]> {
+    return (await (await this.getDB()).query(SELECT_UNSENT)) as unknown as TavrelRow[];
+  }
+
+  /**
+   * Stores the draft of the state models as a new report, once region, province and
+   * municipality are chosen (else shows the "Required Field" dialog and gives false). Clears
+   * `ReportModel.success` first and sets it once the row is stored. The reporter and mobile come
+   * from `UserModel` unless given.
+   */
+  async insertTavrel(ctx: C, who?: ReporterOverride): Promise<boolean> {
+    const report = ctx.models.get(ReportModel);
+    const address = ctx.models.get(AddressModel);
+    const map = ctx.models.get(MapModel);
+    const user = ctx.models.get(UserModel);
+    report.setSuccess(false);
+    const gap =
+      address.region === ''
+        ? 'Please select region'
+        : address.province === ''
+          ? 'Please select province'
+          : address.municipality === ''
+            ? 'Please select municipality'
+            : null;
+    if (gap) {
+      if (this.opts.requiredField) {
+        void Promise.resolve(this.opts.requiredField(ctx, gap)).catch((e) =>
+          console.warn('Dialog failed', e),
+        );
+      }
+      return false;
+    }
+    const db = await this.getDB();
+    await db.transaction([
+      {
+        sql: INSERT_TAVREL,
+        params: [
+          report.address,
+          report.incidentName,
+          positionText(map.lat, map.lng),
+          report.casualties,
+          report.remarks,
+          report.categoryId,
+          address.region,
+          address.province,
+          address.municipality,
+          address.barangay,
+          0,
+          who ? who.reporter : user.fname,
+          who ? who.mobile : user.phone,
+        ],
+      },
+    ]);
+    report.setSuccess(true);
+    return true;
+  }
+
+  /** Takes a report off the list: the row stays, with `is_uploaded` = 1. */
+  async deleteReport(id: number): Promise<true> {
+    await (await this.getDB()).transaction([{ sql: MARK_PASSED_ON, params: [id] }]);
+    return true;
+  }
+}
