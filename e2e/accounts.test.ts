@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { encodePng } from '../standin/reporting/png';
 import { launch, openApp, snap, standinUrl } from './browser';
@@ -29,28 +29,70 @@ const ANON_KEY = /^SUPABASE_KEY=(.*)$/m.exec(readFileSync('src/assets/.env', 'ut
 const PHONE = '09181234567';
 const PASSWORD = 'first pass 1';
 const NEW_PASSWORD = 'second pass 2';
+const DEMO_PASSWORD = 'demo1234';
+
+/** Registers an account straight through the server (as the registration pages would), active or not. */
+async function registerAccount(control: ControlClient, phone: string, active: boolean): Promise<void> {
+  const res = await fetch(`${standinUrl()}/mobile/user/do-register`, {
+    method: 'POST',
+    body: new URLSearchParams({
+      fname: 'Ana',
+      lname: 'Reyes',
+      sex: 'Female',
+      contact: phone,
+      region: '13',
+      province: '801',
+      agency: '2',
+      muncipality: '80100',
+      address: '12 Rizal St, Caloocan',
+      username: phone,
+      password: PASSWORD,
+      version: '1.0.0',
+    }),
+  });
+  expect(res.status).toBe(200);
+  if (active) await control.activate({ phone });
+}
+
+/** A session token from the login endpoint, or null when the login is refused. */
+async function serverLogin(phone: string, password: string): Promise<string | null> {
+  const res = await fetch(`${standinUrl()}/mobile/user/do-login2`, {
+    method: 'POST',
+    body: new URLSearchParams({ username: phone, password }),
+  });
+  const text = await res.text();
+  return text === 'false' ? null : (JSON.parse(text) as { token: string }).token;
+}
 
 describe('accounts', () => {
   let browser: Browser;
   let control: ControlClient;
+  // The page of the running test: each test opens the app in a context of its own.
   let page: Page;
-  let close: () => Promise<void>;
+  const contexts: BrowserContext[] = [];
+  const open = async (opts: Parameters<typeof openApp>[1]) => {
+    const opened = await openApp(browser, opts);
+    contexts.push(opened.context);
+    page = opened.page;
+  };
 
   beforeAll(async () => {
     control = controlClient(standinUrl());
     await control.reset();
     browser = await launch();
-    const opened = await openApp(browser, { path: '/login' });
-    page = opened.page;
-    close = () => opened.context.close();
+  });
+
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close();
+    await control.clearRules();
   });
 
   afterAll(async () => {
-    await close?.();
     await browser?.close();
   });
 
   it('registers through both steps and the picture page, with the fake camera', async () => {
+    await open({ path: '/login' });
     await top(page).getByRole('button', { name: 'Register' }).click();
     await expect.poll(() => path(page)).toBe('/register');
     const reg = top(page);
@@ -175,9 +217,9 @@ describe('accounts', () => {
     await expect.poll(() => path(page)).toBe('/login');
   });
 
-  const login = async (password: string) => {
+  const login = async (password: string, phone = PHONE) => {
     const form = top(page);
-    await form.getByRole('textbox', { name: 'Phone Number' }).fill(PHONE);
+    await form.getByRole('textbox', { name: 'Phone Number' }).fill(phone);
     await form.getByRole('textbox', { name: 'Password' }).fill(password);
     await form.getByRole('button', { name: 'Login' }).click();
   };
@@ -206,13 +248,16 @@ describe('accounts', () => {
   };
 
   it('logs in once activated; back returns to the filled login page', async () => {
+    const phone = '09181234001';
+    await registerAccount(control, phone, false);
+    await open({ path: '/login' });
     // Not active yet: the server refuses the login.
-    await login(PASSWORD);
+    await login(PASSWORD, phone);
     await expect.poll(() => dialog(page).textContent()).toContain('Your username and password did not match');
     await dialog(page).getByRole('button', { name: 'Retry' }).click();
 
-    await control.activate({ phone: PHONE });
-    await login(PASSWORD);
+    await control.activate({ phone });
+    await login(PASSWORD, phone);
     await onMap();
     const token = await page.evaluate(
       () => JSON.parse(localStorage.getItem('file:tavrel_app') ?? '{}').token,
@@ -226,19 +271,21 @@ describe('accounts', () => {
 
     await page.goBack();
     await expect.poll(() => path(page)).toBe('/login');
-    expect(await top(page).getByRole('textbox', { name: 'Phone Number' }).inputValue()).toBe(PHONE);
+    expect(await top(page).getByRole('textbox', { name: 'Phone Number' }).inputValue()).toBe(phone);
     expect(await top(page).getByRole('textbox', { name: 'Password' }).inputValue()).toBe(PASSWORD);
   });
 
   it('changes the profile, the picture and the password', async () => {
-    await top(page).getByRole('button', { name: 'Login' }).click();
+    const phone = '09181234002';
+    await registerAccount(control, phone, true);
+    await open({ path: '/map', session: (await serverLogin(phone, PASSWORD)) ?? '' });
     await onMap();
     await openDrawerEntry('Profile');
     await expect.poll(() => path(page)).toBe('/profile');
     const prof = top(page);
     const first = prof.getByRole('textbox', { name: 'First Name' });
     await expect.poll(() => first.inputValue()).toBe('Ana');
-    await expect.poll(() => prof.locator('.profile-phone').textContent()).toBe(`Phone No: ${PHONE}`);
+    await expect.poll(() => prof.locator('.profile-phone').textContent()).toBe(`Phone No: ${phone}`);
     expect(await prof.getByRole('textbox', { name: 'Address' }).inputValue()).toBe('12 Rizal St, Caloocan');
     const selects = prof.locator('ion-select.select-field');
     await expect.poll(() => selects.nth(2).evaluate((s) => (s as HTMLIonSelectElement).value)).toBe('80100');
@@ -290,15 +337,21 @@ describe('accounts', () => {
     await snap(page, 'accounts-profile-updated');
     await dialog(page).getByRole('button', { name: 'Okay' }).click();
     const user = (await control.rows<{ username: string; fname: string }>('rep_users')).find(
-      (u) => u.username === PHONE,
+      (u) => u.username === phone,
     );
     expect(user?.fname).toBe('Anna');
     await expect.poll(async () => (await control.rows('rep_profile_pics')).length).toBe(picsBefore + 1);
     const upload = (await control.rows<{ upload_name: string }>('rep_profile_pics')).at(-1);
     expect(upload?.upload_name).toMatch(/^.{14}\.png$/);
+    // The new password replaced the old one.
+    expect(await serverLogin(phone, PASSWORD)).toBeNull();
+    expect(await serverLogin(phone, NEW_PASSWORD)).not.toBeNull();
   });
 
-  it('logs out, back goes nowhere, and the new password logs in', async () => {
+  it('logs out, back goes nowhere, and the user logs in again', async () => {
+    const phone = '09170000003';
+    await open({ path: '/map', session: (await serverLogin(phone, DEMO_PASSWORD)) ?? '' });
+    await onMap();
     await openDrawerEntry('Logout');
     await expect.poll(() => path(page)).toBe('/login');
     expect(await page.evaluate(() => localStorage.getItem('file:tavrel_app'))).toBe('{}');
@@ -309,14 +362,16 @@ describe('accounts', () => {
     expect(path(page)).toBe('/login');
     expect(await top(page).locator('.login-page').count()).toBe(1);
 
-    await login(PASSWORD);
+    await login('wrong password', phone);
     await expect.poll(() => dialog(page).textContent()).toContain('Your username and password did not match');
     await dialog(page).getByRole('button', { name: 'Retry' }).click();
-    await login(NEW_PASSWORD);
+    await login(DEMO_PASSWORD, phone);
     await onMap();
   });
 
   it('shows the contact entries and opens their links', async () => {
+    await open({ path: '/map', session: (await serverLogin('09170000004', DEMO_PASSWORD)) ?? '' });
+    await onMap();
     await page.evaluate(() => {
       const w = window as unknown as { opened: string[] };
       w.opened = [];
@@ -344,8 +399,7 @@ describe('accounts', () => {
   });
 
   it('shows the privacy policy with its header and goes back', async () => {
-    await openDrawerEntry('Logout');
-    await expect.poll(() => path(page)).toBe('/login');
+    await open({ path: '/login' });
     await top(page).getByText('Read Our Privacy Policy').click();
     await expect.poll(() => path(page)).toBe('/privacy');
     const privacy = top(page);

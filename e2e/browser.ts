@@ -22,10 +22,17 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath, args: QUIET_FLAGS });
 }
 
-/** A phone-sized page on the app, with a fake position at Manila unless told otherwise. */
+/**
+ * A phone-sized page on the app, with a fake position at Manila unless told otherwise. With a
+ * session token, the app starts with that session stored (as after a login on an earlier run).
+ */
 export async function openApp(
   browser: Browser,
-  opts: { path?: string; geolocation?: { latitude: number; longitude: number } | null } = {},
+  opts: {
+    path?: string;
+    geolocation?: { latitude: number; longitude: number } | null;
+    session?: string;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
   const geo = opts.geolocation === undefined ? { latitude: 14.5995, longitude: 120.9842 } : opts.geolocation;
   const context = await browser.newContext({
@@ -34,6 +41,14 @@ export async function openApp(
     hasTouch: false,
     ...(geo ? { geolocation: geo, permissions: ['geolocation'] } : {}),
   });
+  if (opts.session) {
+    // Stored once per tab, so that a logout followed by a reload stays logged out.
+    await context.addInitScript((token) => {
+      if (sessionStorage.getItem('e2e-session-stored')) return;
+      sessionStorage.setItem('e2e-session-stored', '1');
+      localStorage.setItem('file:tavrel_app', JSON.stringify({ token }));
+    }, opts.session);
+  }
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));

@@ -1,155 +1,33 @@
-import { readFileSync } from 'node:fs';
 import { createClient, type RealtimeChannel, type SupabaseClient } from '@supabase/supabase-js';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { launch, openApp, snap, standinUrl } from './browser';
-
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-const dialog = (page: Page) => page.getByRole('alertdialog').last();
-const wizard = (page: Page) => page.locator('.wizard');
-const sheet = (page: Page) => page.locator('ion-modal.report-sheet:not(.overlay-hidden)');
-const markers = (page: Page) => top(page).locator('.report-marker');
-/** How many reports the visible page's map holds (only those in view are drawn). */
-const held = async (page: Page) =>
-  Number(await top(page).locator('.leaflet-map').getAttribute('data-markers'));
-
-const ANON_KEY = /^SUPABASE_KEY=(.*)$/m.exec(readFileSync('src/assets/.env', 'utf8'))?.[1] ?? '';
-const DEMO_PHONE = '09170000001';
-
-/** Waits for a value; pages load their code on first use, so the default second is too short here. */
-const poll = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) =>
-  expect.poll(fn, { timeout: opts.timeout ?? 10_000, interval: 100 });
-const DEMO_PASSWORD = 'demo1234';
-
-/** The user id carried in a session token (its payload member "data", base64 of a JSON object). */
-function sessionUserId(token: string): unknown {
-  const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { data: string };
-  return (JSON.parse(Buffer.from(payload.data, 'base64').toString()) as { user_id: unknown }).user_id;
-}
-
-/** Where a marker can be tapped: the middle of one that nothing covers, clear of the buttons. */
-async function tappable(page: Page, selector = '.report-marker') {
-  return page.evaluate((sel) => {
-    const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-    const scope = pages[pages.length - 1];
-    for (const el of scope.querySelectorAll<HTMLElement>(sel)) {
-      const r = el.getBoundingClientRect();
-      const x = r.x + r.width / 2;
-      const y = r.y + r.height / 2;
-      if (x < 80 || y < 120 || x > innerWidth - 10 || y > innerHeight - 80) continue;
-      const hit = document.elementFromPoint(x, y);
-      if (hit && el.contains(hit)) return { x, y, tavrelNo: el.dataset.tavrelNo ?? '' };
-    }
-    return null;
-  }, selector);
-}
-
-async function tapMarker(page: Page, selector?: string) {
-  const at = await tappable(page, selector);
-  if (!at) throw new Error(`no tappable marker ${selector ?? ''}`);
-  await page.mouse.click(at.x, at.y);
-  return at;
-}
-
-/**
- * A point of the map with no marker under it, away from the buttons, panels and the position
- * button; the first such point from (dx, dy) off the middle, searching outward.
- */
-async function mapPoint(page: Page, dx: number, dy: number) {
-  const at = await page.evaluate(
-    ([dx0, dy0]) => {
-      const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-      const map = pages[pages.length - 1].querySelector('.leaflet-map') as HTMLElement;
-      const r = map.getBoundingClientRect();
-      const clear = (x: number, y: number) => {
-        for (const [ox, oy] of [
-          [0, 0],
-          [-25, 0],
-          [25, 0],
-          [0, -25],
-          [0, 25],
-          [-25, -25],
-          [25, 25],
-          [-25, 25],
-          [25, -25],
-        ]) {
-          const hit = document.elementFromPoint(x + ox, y + oy);
-          if (!hit || !map.contains(hit) || hit.closest('.report-marker, .report-cluster')) return false;
-        }
-        return x > r.x + 90 && x < r.right - 30 && y > r.y + 40 && y < r.bottom - 90;
-      };
-      for (let ring = 0; ring < 12; ring++) {
-        for (let k = 0; k < Math.max(1, ring * 8); k++) {
-          const a = (k / Math.max(1, ring * 8)) * 2 * Math.PI;
-          const x = r.x + r.width / 2 + dx0 + Math.cos(a) * ring * 30;
-          const y = r.y + r.height / 2 + dy0 + Math.sin(a) * ring * 30;
-          if (clear(x, y)) return { x, y };
-        }
-      }
-      return null;
-    },
-    [dx, dy],
-  );
-  if (!at) throw new Error('no free point on the map');
-  return at;
-}
-
-/** Picks an entry of a select in its popover, by position (0 = the first choice after the prompt). */
-async function chooseNth(page: Page, select: Locator, n: number) {
-  await select.click();
-  const menu = page.locator('ion-popover.select-menu:not(.overlay-hidden)');
-  await menu
-    .locator('ion-item')
-    .nth(n + 1)
-    .click();
-  await poll(() => menu.count()).toBe(0);
-}
-
-async function answerDisclosure(page: Page, button: 'Yes' | 'No thanks') {
-  await poll(() => dialog(page).textContent()).toContain('Use your location');
-  await dialog(page).getByRole('button', { name: button }).click();
-  await poll(() => page.getByRole('alertdialog').count()).toBe(0);
-}
-
-/** Walks the wizard from its first step to "Submit Now". */
-async function walkWizard(
-  page: Page,
-  opts: { category: string; label: string; address?: boolean; shots?: string },
-) {
-  const w = wizard(page);
-  await poll(() => w.locator('.wizard__step-title').textContent()).toBe('Select Category');
-  if (opts.shots) await snap(page, `${opts.shots}-step0`);
-  await w.getByRole('button', { name: opts.category, exact: true }).click();
-  await poll(() => w.locator('.category-tile--chosen').textContent()).toBe(opts.category);
-  await w.getByRole('button', { name: 'Next' }).click();
-  await poll(() => w.locator('.wizard__step-title').textContent()).toBe('Please fill your report');
-  if (opts.address !== false) {
-    const selects = w.locator('ion-select');
-    for (let i = 0; i < 4; i++) {
-      // Each list arrives once the level above was chosen.
-      await poll(() => selects.nth(i).locator('ion-select-option').count()).toBeGreaterThan(1);
-      await chooseNth(page, selects.nth(i), 0);
-    }
-  }
-  const field = (label: string) => w.locator(`input[aria-label="${label}"], textarea[aria-label="${label}"]`);
-  await field('Street/Subd').fill('12 Rizal Ave.');
-  await field('Incident Label').fill(opts.label);
-  await field('Casualities').fill('2');
-  await field('Remarks').fill('Water up to the knees.');
-  if (opts.shots) await snap(page, `${opts.shots}-step1`);
-  await w.getByRole('button', { name: 'Next' }).click();
-  await poll(() => w.locator('.wizard__step-title').textContent()).toBe('Please review your report');
-  await poll(() => w.locator('.review-step').textContent()).toContain(opts.label);
-  if (opts.shots) await snap(page, `${opts.shots}-step2`);
-}
+import {
+  ANON_KEY,
+  answerDisclosure,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  dialog,
+  fileReport,
+  held,
+  mapPoint,
+  markers,
+  openMap,
+  poll,
+  serverLogin,
+  sheet,
+  tapMarker,
+  tappable,
+  top,
+  walkWizard,
+  wizard,
+} from './mapKit';
 
 describe('report map, wizard, sheets and public map', () => {
   let browser: Browser;
   let control: ControlClient;
-  let context: BrowserContext;
-  let page: Page;
   let backend: SupabaseClient;
   let channel: RealtimeChannel;
   const broadcasts: Record<string, unknown>[] = [];
@@ -176,16 +54,27 @@ describe('report map, wizard, sheets and public map', () => {
       }),
     );
     browser = await launch();
-    ({ context, page } = await openApp(browser));
+  });
+
+  // Each test opens the app in a context of its own and files the reports it needs.
+  const contexts: BrowserContext[] = [];
+  const open = async <T extends { context: BrowserContext }>(opened: Promise<T>) => {
+    const o = await opened;
+    contexts.push(o.context);
+    return o;
+  };
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close();
+    await control.clearRules();
   });
 
   afterAll(async () => {
-    await context?.close();
     await browser?.close();
     await backend?.removeAllChannels();
   });
 
   it('opens on the public map with markers, its filter and its sheet', async () => {
+    const { page } = await open(openApp(browser));
     await answerDisclosure(page, 'No thanks');
     await poll(() => markers(page).count()).toBeGreaterThan(5);
     await poll(() => top(page).locator('.map-button--location.map-button--located').count()).toBe(0);
@@ -225,6 +114,8 @@ describe('report map, wizard, sheets and public map', () => {
   });
 
   it('logs in, files a report by tapping the map, and tells the EOC side', async () => {
+    const { page } = await open(openApp(browser));
+    await answerDisclosure(page, 'No thanks');
     await top(page).locator('.bar-access').click();
     await poll(() => new URL(page.url()).pathname).toBe('/login');
     await poll(() => top(page).locator('ion-input').count()).toBe(2);
@@ -280,44 +171,13 @@ describe('report map, wizard, sheets and public map', () => {
   });
 
   it("offers only the reading actions on another user's report", async () => {
-    type Row = {
-      tavrel_no: string;
-      incidentlabel: string;
-      lat: number;
-      lng: number;
-      region: string;
-      province: string;
-      municipality: string;
-    };
-    const filed = (await control.rows<Row>('rep_tavrels')).find(
-      (r) => r.incidentlabel === 'E2E flood on Rizal Ave',
-    ) as Row;
-    // Another demo user files a report beside ours, straight through the server.
-    const login = await fetch(`${standinUrl()}/mobile/user/do-login2`, {
-      method: 'POST',
-      body: new URLSearchParams({ username: '09170000002', password: DEMO_PASSWORD }),
+    const { page } = await open(openMap(browser));
+    // Another demo user files a report near the phone, straight through the server.
+    const other = await fileReport(await serverLogin('09170000002'), {
+      label: 'E2E someone else',
+      dLat: 0.003,
+      dLng: -0.004,
     });
-    const { token } = (await login.json()) as { token: string };
-    const other = (await (
-      await fetch(`${standinUrl()}/mobile/tavrel/add`, {
-        method: 'POST',
-        headers: { Authorization: token },
-        body: new URLSearchParams({
-          label: 'E2E someone else',
-          address: '',
-          is_passable: 'false',
-          casualties: '0',
-          remarks: '',
-          latlng: JSON.stringify({ lat: filed.lat + 0.002, lng: filed.lng + 0.002 }),
-          category_id: '1',
-          region: filed.region,
-          province: filed.province,
-          municipality: filed.municipality,
-          barangay: '',
-          user_id: String(sessionUserId(token)),
-        }),
-      })
-    ).json()) as { tavrel_no: string };
     await top(page).getByRole('button', { name: 'Refresh' }).click();
     const theirs = `.report-marker[data-tavrel-no="${other.tavrel_no}"]`;
     await poll(() => top(page).locator(theirs).count()).toBe(1);
@@ -331,10 +191,14 @@ describe('report map, wizard, sheets and public map', () => {
   });
 
   it('edits, moves and deletes the report from its sheet', async () => {
-    const filed = (await control.rows<{ tavrel_no: string; incidentlabel: string }>('rep_tavrels')).find(
-      (r) => r.incidentlabel === 'E2E flood on Rizal Ave',
-    );
-    const tavrelNo = filed?.tavrel_no ?? '';
+    const { page, token } = await open(openMap(browser));
+    const { tavrel_no: tavrelNo } = await fileReport(token, {
+      label: 'E2E flood on Rizal Ave',
+      category: '2',
+      dLat: -0.003,
+      dLng: 0.004,
+    });
+    await top(page).getByRole('button', { name: 'Refresh' }).click();
     const mine = `.report-marker[data-tavrel-no="${tavrelNo}"]`;
 
     await tapMarker(page, mine);
@@ -406,6 +270,9 @@ describe('report map, wizard, sheets and public map', () => {
   });
 
   it('filters the report map by category and by a picked date range', async () => {
+    const { page, token } = await open(openMap(browser));
+    // At least one report of this month, of a category the filter keeps.
+    await fileReport(token, { label: 'E2E filtered in', category: '3', dLat: 0.004, dLng: 0.003 });
     const panel = top(page).locator('.filter-panel');
     await top(page).getByRole('button', { name: 'Filter' }).first().click();
     await poll(() => panel.getAttribute('data-open')).toBe('true');
@@ -444,6 +311,7 @@ describe('report map, wizard, sheets and public map', () => {
   });
 
   it('keeps the draft and says why when a submission times out, and sends it again', async () => {
+    const { page } = await open(openMap(browser));
     await control.delay({ path: '/mobile/tavrel/add', ms: 6500, times: 1 });
     const p = await mapPoint(page, 40, -60);
     await page.mouse.click(p.x, p.y);
@@ -473,8 +341,11 @@ describe('report map, wizard, sheets and public map', () => {
   });
 
   it('shows an incomplete address in the last step and leads back to the details', async () => {
+    const { page, token } = await open(openMap(browser));
+    const near = await fileReport(token, { label: 'E2E beside the phone', dLat: -0.004, dLng: -0.003 });
+    await top(page).getByRole('button', { name: 'Refresh' }).click();
     // Opening a sheet forgets the chosen region, province and municipality.
-    await tapMarker(page);
+    await tapMarker(page, `.report-marker[data-tavrel-no="${near.tavrel_no}"]`);
     await poll(() => sheet(page).count()).toBe(1);
     await page.keyboard.press('Escape');
     await poll(() => sheet(page).count()).toBe(0);
