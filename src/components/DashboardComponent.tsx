@@ -6,6 +6,7 @@ import { DetailModel } from '../models/DetailModel';
 import { useModel } from '../models/ModelRoot';
 import { type CategoryRecord, ReportModel } from '../models/ReportModel';
 import { type ActionHandler, DashboardPartial } from '../partials/DashboardPartial';
+import { type Failure, requestFailure } from '../services/outcome';
 import { SessionStore } from '../services/SessionStore';
 import { sessionUser } from '../services/sessionUser';
 import { TavrelServ } from '../services/TavrelServ';
@@ -64,7 +65,7 @@ type Sending =
   | { phase: 'idle' }
   | { phase: 'sending' }
   | { phase: 'sent' }
-  | { phase: 'failed'; reason: string; retryStep?: number };
+  | { phase: 'failed'; failure: Failure; retryStep?: number };
 
 const SendingState = createContext<{ sending: Sending; retry: () => void }>({
   sending: { phase: 'idle' },
@@ -101,11 +102,12 @@ function Wizard({ dash, onAction }: { dash: DashboardComponent; onAction: Action
     try {
       outcome = await onAction('save');
     } catch (e) {
-      outcome = { ok: false, reason: e instanceof Error ? e.message : String(e) };
+      outcome = requestFailure(e);
     }
     if (mine !== sendCount.current) return;
     if (isOutcome(outcome) && !outcome.ok) {
-      setSending({ phase: 'failed', reason: outcome.reason, retryStep: outcome.retryStep });
+      const { retryStep, ...failure } = outcome;
+      setSending({ phase: 'failed', failure, retryStep });
     } else {
       setSending({ phase: 'sent' });
     }
@@ -148,7 +150,7 @@ function Wizard({ dash, onAction }: { dash: DashboardComponent; onAction: Action
         </div>
         <div className="wizard__actions">
           {submitted ? (
-            dash.shared.onCancel(onAction as (action: string) => void)
+            dash.shared.onCancel(onAction)
           ) : (
             <>
               <button type="button" className="wizard__button wizard__button--back" onClick={onBack}>
@@ -273,7 +275,7 @@ function AnswerStep({ onAction }: { onAction: ActionHandler }) {
     return (
       <div className="answer-step answer-step--failed" role="alert">
         <p className="answer-step__text">Your report was not sent</p>
-        <p className="answer-step__reason">{sending.reason}</p>
+        <p className="answer-step__reason">{sending.failure.message}</p>
         <p className="answer-step__note">Everything you filled in is kept.</p>
         <div className="answer-step__row">
           <button type="button" className="wizard__button wizard__button--next" onClick={retry}>

@@ -89,7 +89,7 @@ export class SharedComponent {
     );
   }
 
-  onCancel(handler: (action: string) => void) {
+  onCancel(handler: (action: 'goback') => void) {
     return (
       <button type="button" className="close-button" onClick={() => handler('goback')}>
         Close

@@ -1,7 +1,5 @@
-import { ModalComponent } from '../components/ModalComponent';
 import { prefetchPublicMarkers } from '../components/map/publicMarkers';
 import { locator } from '../core/locator';
-import type { PageContext } from '../core/pageContext';
 import { settings } from '../core/settings';
 import { platform } from '../platform';
 import { TavrelServ } from '../services/TavrelServ';
@@ -67,13 +65,7 @@ export async function startServices(): Promise<void> {
   checkBackendSettings();
   void initMobileNumber();
   prefetchPublicMarkers(window.location.pathname);
-  locator.registerLazySingleton(
-    TavrelServ,
-    () =>
-      new TavrelServ<PageContext>({
-        requiredField: (ctx, message) => new ModalComponent().required_field_modal(ctx, message),
-      }),
-  );
+  locator.registerLazySingleton(TavrelServ, () => new TavrelServ());
   setTimeout(() => {
     backendReady().catch((e) => console.warn('realtime channel could not be started', e));
   }, BACKEND_START_DELAY_MS);

@@ -1,6 +1,4 @@
 import { StateModel } from '../core/StateModel';
-import { SQLite } from '../services/SQLite';
-import { TavrelServ } from '../services/TavrelServ';
 
 /** A category as the server sends it; `is_check` is changed locally by the map filter. */
 export interface CategoryRecord {
@@ -48,9 +46,6 @@ export class ReportModel extends StateModel {
   categories: CategoryGroup[] | OfflineCategoryRow[] = [];
   selectedCategory: Record<string, unknown> = { ...DEFAULT_SELECTED_CATEGORY };
 
-  private serv?: TavrelServ;
-  private sqlite?: SQLite;
-
   /** The grouped category list, or [] while `categories` holds none or the offline rows. */
   get categoryGroups(): CategoryGroup[] {
     const list = this.categories;
@@ -69,13 +64,13 @@ export class ReportModel extends StateModel {
   }
 
   /**
-   * Loads the category list from the server. Resolves true when a non-empty list replaced the
-   * old one; false when the answer was empty or the request failed (the list stays as it was).
+   * Loads the category list with the given loader (the report service's `get_categories`).
+   * Resolves true when a non-empty list replaced the old one; false when the answer was empty or
+   * the request failed (the list stays as it was).
    */
-  async initCategories(): Promise<boolean> {
+  async initCategories(load: () => Promise<CategoryGroup[]>): Promise<boolean> {
     try {
-      this.serv ??= new TavrelServ();
-      return this.replaceCategories(await this.serv.get_categories());
+      return this.replaceCategories(await load());
     } catch (e) {
       console.warn('The category list could not be loaded', e);
       return false;
@@ -83,12 +78,12 @@ export class ReportModel extends StateModel {
   }
 
   /**
-   * Loads the category list from the local database (its rows, ungrouped). Resolves true when a
-   * non-empty list replaced the old one; a database error reaches the caller.
+   * Loads the category list with the given loader (the local database's `getAllCats`: its rows,
+   * ungrouped). Resolves true when a non-empty list replaced the old one; a database error
+   * reaches the caller.
    */
-  async initOfflineCategories(): Promise<boolean> {
-    this.sqlite ??= new SQLite();
-    return this.replaceCategories(await this.sqlite.getAllCats());
+  async initOfflineCategories(load: () => Promise<OfflineCategoryRow[]>): Promise<boolean> {
+    return this.replaceCategories(await load());
   }
 
   /** Ticks or unticks every category (in every group) whose `id` equals the given one's. */

@@ -5,7 +5,7 @@ import { CategoryChecklist, FilterPanel } from '../components/map/FilterPanel';
 import { LeafletMap, POSITION_ZOOM } from '../components/map/LeafletMap';
 import { MapButtons } from '../components/map/MapButtons';
 import { MapPageState } from '../components/map/MapPageState';
-import { failureReason, type SubmitOutcome, TracingTavrelAPI } from '../components/map/submission';
+import type { SubmitOutcome } from '../components/map/submission';
 import { locator } from '../core/locator';
 import { type PageContext, usePageContext } from '../core/pageContext';
 import { imageRoute, pushRoute } from '../includes/PageRoute';
@@ -15,6 +15,8 @@ import { DetailModel } from '../models/DetailModel';
 import { type LatLngPoint, MapModel, type ReportRecord } from '../models/MapModel';
 import { useModel } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
+import type { ActionWord } from '../partials/DashboardPartial';
+import type { Outcome } from '../services/outcome';
 import { backendTime, SupaDB } from '../services/SupaDB';
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/map.css';
@@ -30,16 +32,7 @@ export class _MapLayout extends MapPageState {
   isChangeLoc = false;
   /** The wizard edits the report `ReportModel.tavrelNo` instead of filing a new one. */
   isEdit = false;
-  private readonly api = new TracingTavrelAPI();
-  /** The address gap the report service found in the last submission, if any. */
-  private addressGap: string | null = null;
-  readonly tavrelServ = new TavrelServ<PageContext>({
-    tavrelAPI: this.api,
-    requiredField: (ctx, message) => {
-      this.addressGap = message;
-      return this.modal.required_field_modal(ctx, message);
-    },
-  });
+  readonly tavrelServ = new TavrelServ<PageContext>();
 
   private get models() {
     return this.ctx.models;
@@ -47,7 +40,7 @@ export class _MapLayout extends MapPageState {
 
   initState(): void {
     void this.models.get(AddressModel).initRegion();
-    void this.models.get(ReportModel).initCategories();
+    void this.models.get(ReportModel).initCategories(() => this.tavrelServ.get_categories());
     void this.initMarkers();
     this.notifServ.showNoInternet(this.ctx);
   }
@@ -143,6 +136,7 @@ export class _MapLayout extends MapPageState {
         if (Object.keys(d).length > 0 && detail.initDetail(d)) {
           return this.dashboard.showTavrelDetail(this.ctx, this.actionEvents);
         }
+        return undefined;
       })
       .catch(this.loadFailed('The report'));
     detail.setLoading(true);
@@ -154,7 +148,7 @@ export class _MapLayout extends MapPageState {
   }
 
   /** The action protocol: what the wizard, the summary sheet and the deletion dialog ask for. */
-  readonly actionEvents = (action: string): unknown => {
+  readonly actionEvents = (action: ActionWord): unknown => {
     switch (action) {
       case 'save':
         return this.onSubmit();
@@ -175,8 +169,8 @@ export class _MapLayout extends MapPageState {
         return this.dashboard.closeSheet().then(() => this.displayDeleteModal());
       case 'delete_now':
         return this.onDelete();
-      default:
-        // "refresh" (the wizard has closed) and any other word: nothing to do.
+      case 'refresh':
+        // The wizard has closed: nothing to do.
         return undefined;
     }
   };
@@ -187,34 +181,26 @@ export class _MapLayout extends MapPageState {
    */
   async onSubmit(): Promise<SubmitOutcome> {
     const filedAt = backendTime(new Date());
-    const report = this.models.get(ReportModel);
-    report.setSuccess(false);
-    this.api.last = {};
-    this.addressGap = null;
-    if (this.isEdit) {
-      let ok: boolean;
-      try {
-        ok = await this.tavrelServ.update_tavrel(this.ctx);
-      } catch (e) {
-        return { ok: false, reason: failureReason(this.api.last, e) };
-      }
+    this.models.get(ReportModel).setSuccess(false);
+    if (this.isEdit) return this.settled(await this.tavrelServ.submitUpdate(this.ctx));
+    const outcome = await this.tavrelServ.submitNew(this.ctx);
+    if (outcome.ok) {
+      this.models.get(ReportModel).tavrelNo = text(outcome.report.tavrel_no);
+      void this.announce(outcome.report, filedAt);
+    }
+    return this.settled(outcome);
+  }
+
+  /** What the wizard is told of a submission; an incomplete address also shows its dialog. */
+  private settled(outcome: Outcome): SubmitOutcome {
+    // Unless the request failed on its way, the server's reports may have changed.
+    if (outcome.ok || outcome.reason === 'refused' || outcome.reason === 'incomplete-address') {
       void this.initMarkers();
-      if (this.addressGap !== null) return { ok: false, reason: this.addressGap, retryStep: 1 };
-      return ok ? { ok: true } : { ok: false, reason: failureReason(this.api.last, null) };
     }
-    let answer: ReportRecord;
-    try {
-      answer = await this.tavrelServ.save_new_tavrel(this.ctx);
-    } catch (e) {
-      return { ok: false, reason: failureReason(this.api.last, e) };
-    }
-    void this.initMarkers();
-    if (Object.keys(answer).length === 0) {
-      return { ok: false, reason: this.addressGap ?? 'The address is incomplete', retryStep: 1 };
-    }
-    report.tavrelNo = text(answer.tavrel_no);
-    void this.announce(answer, filedAt);
-    return { ok: true };
+    if (outcome.ok) return { ok: true };
+    if (outcome.reason !== 'incomplete-address') return outcome;
+    this.modal.required_field_modal(this.ctx, outcome.message).catch(warn('Dialog failed'));
+    return { ...outcome, retryStep: 1 };
   }
 
   /** Tells the EOC side of a new report; neither call is waited for, failures are only logged. */

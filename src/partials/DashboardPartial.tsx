@@ -9,8 +9,12 @@ import { ReportModel } from '../models/ReportModel';
 import type { EvidenceObj } from '../objects/EvidenceObj';
 import { TavrelServ } from '../services/TavrelServ';
 
+/** The words of the action protocol: what the wizard, the sheet and the deletion dialog ask of their page. */
+export type ActionWord =
+  'save' | 'goback' | 'edit' | 'images' | 'changeloc' | 'delete' | 'delete_now' | 'refresh';
+
 /** Sends one action word to the page that opened the sheet. */
-export type ActionHandler = (action: string) => unknown;
+export type ActionHandler = (action: ActionWord) => unknown;
 
 /** A photo of the strip: the picture once loaded; nothing while it loads or while offline. */
 function PhotoTile({ serv, url, onTap }: { serv: TavrelServ; url: string; onTap: () => void }) {

@@ -86,10 +86,10 @@ describe('SQLite categories', () => {
     const report = ctx.models.get(ReportModel);
     const db = new SQLite();
     await db.createTables();
-    expect(await report.initOfflineCategories()).toBe(false);
+    expect(await report.initOfflineCategories(() => db.getAllCats())).toBe(false);
     expect(report.categories).toEqual([]);
     await db.prefill_categories();
-    expect(await report.initOfflineCategories()).toBe(true);
+    expect(await report.initOfflineCategories(() => db.getAllCats())).toBe(true);
     expect(report.categories).toHaveLength(SEED_CATEGORIES.length);
     expect(report.categoryGroups).toEqual([]);
   });

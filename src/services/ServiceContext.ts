@@ -7,13 +7,3 @@ import type { ModelRoot } from '../models/ModelRoot';
 export interface ServiceContext {
   readonly models: ModelRoot;
 }
-
-/**
- * Shows the "Required Field" dialog with a message over the caller's page. Services that check a
- * form before sending take one of these from the page that creates them; the dialog itself
- * belongs to the screens.
- */
-export type RequiredFieldNotice<C extends ServiceContext = ServiceContext> = (
-  ctx: C,
-  message: string,
-) => void | Promise<void>;

@@ -46,12 +46,11 @@ async function logout(): Promise<void> {
   await store().flush();
 }
 
-/** A fresh set of models and a service that records its required-field notices. */
+/** A fresh set of models and a service. */
 function setUp() {
   const ctx: ServiceContext = { models: new ModelRoot() };
-  const notices: string[] = [];
-  const serv = new TavrelServ({ requiredField: (_c, message) => void notices.push(message) });
-  return { ctx, notices, serv, report: ctx.models.get(ReportModel), address: ctx.models.get(AddressModel) };
+  const serv = new TavrelServ();
+  return { ctx, serv, report: ctx.models.get(ReportModel), address: ctx.models.get(AddressModel) };
 }
 
 const sent = async (path: string) => (await control.requests({ path })).map((r) => r.body);
@@ -161,16 +160,17 @@ describe('categories', () => {
   });
 
   it('fills ReportModel once a non-empty list arrives; an empty or failed answer keeps the list', async () => {
-    const { report } = setUp();
+    const { report, serv } = setUp();
+    const load = () => serv.get_categories();
     let notified = 0;
     report.addListener(() => notified++);
-    expect(await report.initCategories()).toBe(true);
+    expect(await report.initCategories(load)).toBe(true);
     const loaded = report.categories;
     expect(report.categoryGroups.length).toBeGreaterThan(0);
     await control.answer({ path: '/mobile/tavrels/categories2', status: 200, body: [] });
-    expect(await report.initCategories()).toBe(false);
+    expect(await report.initCategories(load)).toBe(false);
     await control.answer({ path: '/mobile/tavrels/categories2', status: 500, body: 'false' });
-    expect(await report.initCategories()).toBe(false);
+    expect(await report.initCategories(load)).toBe(false);
     expect([report.categories, notified]).toEqual([loaded, 1]);
   });
 });
@@ -197,14 +197,16 @@ describe('filing a new report', () => {
     [['', '806', '80601'], 'Please select region'],
     [['13', '', '80601'], 'Please select province'],
     [['13', '806', ''], 'Please select municipality'],
-  ])('with the address %j shows "%s", sends nothing and gives {}', async ([r, p, m], message) => {
-    const { ctx, serv, notices, report, address } = setUp();
+  ])('with the address %j fails with "%s", sends nothing and gives {}', async ([r, p, m], message) => {
+    const { ctx, serv, report, address } = setUp();
     fillDraft(ctx);
     report.setSuccess(true);
     Object.assign(address, { region: r, province: p, municipality: m });
+    const gap = { ok: false, reason: 'incomplete-address', message };
+    expect(await serv.submitNew(ctx)).toEqual(gap);
+    expect(await serv.submitUpdate(ctx)).toEqual(gap);
     expect(await serv.save_new_tavrel(ctx)).toEqual({});
     expect(await serv.update_tavrel(ctx)).toBe(false);
-    expect(notices).toEqual([message, message]);
     expect(report.success).toBe(false);
     expect(await sent('/mobile/tavrel/add')).toEqual([]);
     expect(await sent('/mobile/tavrel/update')).toEqual([]);
@@ -253,6 +255,22 @@ describe('filing a new report', () => {
     expect(report.success).toBe(false);
   });
 
+  it.each([
+    ['an error page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, 'refused'],
+    // The update request has no time limit: its 408 is an answer like any other.
+    ['status 408', { status: 408, body: '{"tavrel_no":"X"}' }, 'timeout', 'refused'],
+    ['a JSON answer that is not a report', { status: 200, body: 'false' }, 'refused'],
+  ])('tells apart why a submission failed: %s', async (_case, answer, reason, updateReason = reason) => {
+    const { ctx, serv, report } = setUp();
+    fillDraft(ctx);
+    await control.answer({ path: '/mobile/tavrel/add', ...answer });
+    expect(await serv.submitNew(ctx)).toMatchObject({ ok: false, reason });
+    expect(report.success).toBe(false);
+    await control.answer({ path: '/mobile/tavrel/update', ...answer });
+    expect(await serv.submitUpdate(ctx)).toMatchObject({ ok: false, reason: updateReason });
+    expect(report.success).toBe(updateReason === 'refused');
+  });
+
   it('lets a JSON answer that is not a report fail as a type error', async () => {
     const { ctx, serv, report } = setUp();
     fillDraft(ctx);
@@ -277,6 +295,7 @@ describe('filing a new report', () => {
     fillDraft(ctx);
     report.setSuccess(true);
     await expect(serv.save_new_tavrel(ctx)).rejects.toThrow();
+    expect(await serv.submitNew(ctx)).toMatchObject({ ok: false, reason: 'no-session' });
     expect(report.success).toBe(true);
     expect(await sent('/mobile/tavrel/add')).toEqual([]);
   });

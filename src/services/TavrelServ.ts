@@ -6,8 +6,9 @@ import { MapModel, type MarkerDescription, type ReportRecord } from '../models/M
 import { type CategoryGroup, type CategoryRecord, ReportModel } from '../models/ReportModel';
 import { EvidenceObj } from '../objects/EvidenceObj';
 import { platform } from '../platform';
+import { failure, type Outcome, refusedAnswer, requestFailure } from './outcome';
 import { decodePosition, pointOf, positionText } from './position';
-import type { RequiredFieldNotice, ServiceContext } from './ServiceContext';
+import type { ServiceContext } from './ServiceContext';
 import { SessionStore } from './SessionStore';
 import { type SessionUser, sessionUser } from './sessionUser';
 
@@ -30,9 +31,7 @@ export interface CaptureUpload {
   ext: string;
 }
 
-export interface TavrelServOptions<C extends ServiceContext> {
-  /** Shows the "Required Field" dialog when a report's address is incomplete. */
-  requiredField?: RequiredFieldNotice<C>;
+export interface TavrelServOptions {
   tavrelAPI?: TavrelAPI;
   userAPI?: UserAPI;
 }
@@ -60,6 +59,15 @@ function asRecord(v: unknown, what: string): ReportRecord {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function isJson(body: string): boolean {
+  try {
+    JSON.parse(body);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 function requireText(user: SessionUser, key: string): string {
   const v = user[key];
@@ -123,20 +131,19 @@ export function categoriesFromList(items: unknown[]): CategoryGroup[] {
  * `ReportModel.success`, which `save_new_tavrel` and `update_tavrel` clear before they check
  * and send and set once answered.
  *
- * Failures are exceptions (the callers treat a failed operation as no answer); a new report
- * that could not be sent fails with the message "Request Error".
+ * Filing and changing a report give an {@link Outcome} (`submitNew`, `submitUpdate`) that says
+ * why it failed; the older operations over them keep their exceptions (a new report that could
+ * not be sent fails with the message "Request Error"), and so do the reads.
  */
 export class TavrelServ<C extends ServiceContext = ServiceContext> {
   readonly tavrelAPI: TavrelAPI;
   readonly userAPI: UserAPI;
   readonly storage: SessionStore;
-  private readonly requiredField?: RequiredFieldNotice<C>;
 
-  constructor(opts: TavrelServOptions<C> = {}) {
+  constructor(opts: TavrelServOptions = {}) {
     this.tavrelAPI = opts.tavrelAPI ?? new TavrelAPI();
     this.userAPI = opts.userAPI ?? new UserAPI();
     this.storage = SessionStore.open();
-    this.requiredField = opts.requiredField;
   }
 
   private user(): Promise<SessionUser> {
@@ -225,31 +232,30 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
     return null;
   }
 
-  private showRequired(ctx: C, message: string): void {
-    if (!this.requiredField) {
-      console.warn(`Required field: ${message}`);
-      return;
+  /** The signed-in user's id, or the failure that there is none. */
+  private async userId(): Promise<{ ok: true; userId: string } | ReturnType<typeof failure>> {
+    try {
+      return { ok: true, userId: requireText(await this.user(), 'user_id') };
+    } catch (e) {
+      return failure('no-session', e instanceof Error ? e.message : String(e), { cause: e });
     }
-    void Promise.resolve(this.requiredField(ctx, message)).catch((e) => console.warn('Dialog failed', e));
   }
 
   /**
-   * Files the draft as a new report at `MapModel.lat`/`lng`. An incomplete address shows the
-   * required-field notice and gives {} without sending. The created report (add answer) sets
-   * `ReportModel.success`. A timeout, connection failure or non-JSON answer fails with
-   * "Request Error"; a JSON answer that is not an object fails with a TypeError.
+   * Files the draft as a new report at `MapModel.lat`/`lng` and gives the created report. An
+   * incomplete address fails before anything is sent (the message names the first missing
+   * level); so does a missing session. `ReportModel.success` is cleared first and set once the
+   * server has created the report.
    */
-  async save_new_tavrel(ctx: C): Promise<ReportRecord> {
+  async submitNew(ctx: C): Promise<Outcome<{ report: ReportRecord }>> {
     const report = ctx.models.get(ReportModel);
     const address = ctx.models.get(AddressModel);
     const map = ctx.models.get(MapModel);
-    const userId = requireText(await this.user(), 'user_id');
+    const user = await this.userId();
+    if (!user.ok) return user;
     report.setSuccess(false);
     const gap = this.addressGap(ctx);
-    if (gap) {
-      this.showRequired(ctx, gap);
-      return {};
-    }
+    if (gap) return failure('incomplete-address', gap);
     const form = {
       label: report.incidentName,
       address: report.address,
@@ -262,52 +268,82 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
       province: address.province,
       municipality: address.municipality,
       barangay: address.barangay,
-      user_id: userId,
+      user_id: user.userId,
     };
+    let body: string;
+    try {
+      body = await this.tavrelAPI.add_tavrel(form);
+    } catch (e) {
+      return requestFailure(e);
+    }
     let answer: unknown;
     try {
-      answer = JSON.parse(await this.tavrelAPI.add_tavrel(form));
+      answer = JSON.parse(body);
     } catch {
-      throw new Error(REQUEST_ERROR);
+      return refusedAnswer(body);
     }
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new TypeError('The add answer is not a report record');
-    }
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return refusedAnswer(body);
     report.setSuccess(true);
-    return answer as ReportRecord;
+    return { ok: true, report: answer as ReportRecord };
   }
 
   /**
-   * Sends the draft as an update of `ReportModel.tavrelNo` (no position). An incomplete address
-   * shows the notice and gives false. Once answered, sets `ReportModel.success` whatever the
-   * answer, and gives true only for the body "true".
+   * Files the draft as a new report. An incomplete address gives {} without sending. A time-out,
+   * connection failure or non-JSON answer fails with "Request Error"; a JSON answer that is not
+   * an object fails with a TypeError.
    */
-  async update_tavrel(ctx: C): Promise<boolean> {
-    const userId = requireText(await this.user(), 'user_id');
+  async save_new_tavrel(ctx: C): Promise<ReportRecord> {
+    const r = await this.submitNew(ctx);
+    if (r.ok) return r.report;
+    if (r.reason === 'incomplete-address') return {};
+    if (r.reason === 'no-session') throw r.cause;
+    if (r.answer !== undefined && isJson(r.answer))
+      throw new TypeError('The add answer is not a report record');
+    throw new Error(REQUEST_ERROR);
+  }
+
+  /**
+   * Sends the draft as an update of `ReportModel.tavrelNo` (no position); succeeds only for the
+   * body "true". An incomplete address or missing session fails before sending. Once answered,
+   * `ReportModel.success` is set whatever the answer.
+   */
+  async submitUpdate(ctx: C): Promise<Outcome> {
+    const user = await this.userId();
+    if (!user.ok) return user;
     const report = ctx.models.get(ReportModel);
     const address = ctx.models.get(AddressModel);
     report.setSuccess(false);
     const gap = this.addressGap(ctx);
-    if (gap) {
-      this.showRequired(ctx, gap);
-      return false;
+    if (gap) return failure('incomplete-address', gap);
+    let body: string;
+    try {
+      body = await this.tavrelAPI.update_tavrel({
+        tavrelno: report.tavrelNo,
+        label: report.incidentName,
+        address: report.address,
+        casualties: report.casualties,
+        is_passable: report.isPassable ? 'true' : 'false',
+        remarks: report.remarks,
+        category_id: report.categoryId,
+        region: address.region,
+        province: address.province,
+        municipality: address.municipality,
+        brgy: address.barangay,
+        user_id: user.userId,
+      });
+    } catch (e) {
+      return requestFailure(e);
     }
-    const body = await this.tavrelAPI.update_tavrel({
-      tavrelno: report.tavrelNo,
-      label: report.incidentName,
-      address: report.address,
-      casualties: report.casualties,
-      is_passable: report.isPassable ? 'true' : 'false',
-      remarks: report.remarks,
-      category_id: report.categoryId,
-      region: address.region,
-      province: address.province,
-      municipality: address.municipality,
-      brgy: address.barangay,
-      user_id: userId,
-    });
     report.setSuccess(true);
-    return body === 'true';
+    return body === 'true' ? { ok: true } : refusedAnswer(body);
+  }
+
+  /** Sends the draft as an update; true only for the answer "true", false for an incomplete address. */
+  async update_tavrel(ctx: C): Promise<boolean> {
+    const r = await this.submitUpdate(ctx);
+    if (r.ok) return true;
+    if (r.reason === 'incomplete-address' || r.reason === 'refused') return false;
+    throw r.cause;
   }
 
   /** Moves `ReportModel.tavrelNo` to `MapModel.lat`/`lng`; true for the body "true". */
