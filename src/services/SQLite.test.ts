@@ -180,14 +180,13 @@ describe('SQLite reports', () => {
     [{ municipality: '' }, 'Please select municipality'],
     [{ region: '', municipality: '' }, 'Please select region'],
   ])('refuses a draft with %j, saying "%s", and stores nothing', async (gap, message) => {
-    const shown: string[] = [];
-    const db = new SQLite({ requiredField: (_c, m) => void shown.push(m) });
+    const db = new SQLite();
     draft();
     Object.assign(ctx.models.get(AddressModel), gap);
     const report = ctx.models.get(ReportModel);
     report.setSuccess(true);
+    expect(await db.storeDraft(ctx)).toEqual({ ok: false, reason: 'incomplete-address', message });
     expect(await db.insertTavrel(ctx)).toBe(false);
-    expect(shown).toEqual([message]);
     expect(report.success).toBe(false);
     expect(await db.getTavrels()).toEqual([]);
   });

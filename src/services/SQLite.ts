@@ -4,8 +4,10 @@ import { ReportModel } from '../models/ReportModel';
 import { UserModel } from '../models/UserModel';
 import { platform, platformName } from '../platform';
 import type { DatabaseSchema, LocalDatabase, SqlRow } from '../platform/types';
+import { addressGap } from './addressGap';
+import { failure, type Outcome } from './outcome';
 import { positionText } from './position';
-import type { RequiredFieldNotice, ServiceContext } from './ServiceContext';
+import type { ServiceContext } from './ServiceContext';
 
 export const DB_NAME = 'tavrel_db';
 export const DB_VERSION = 3;
@@ -100,8 +102,6 @@ export async function resetLocalDatabaseForTests(): Promise<void> {
  * the next caller). Every value goes to the database as a bound parameter.
  */
 export class SQLite<C extends ServiceContext = ServiceContext> {
-  constructor(private readonly opts: { requiredField?: RequiredFieldNotice<C> } = {}) {}
-
   getDB(): Promise<LocalDatabase> {
     if (!shared) {
       const opening = platform().openDatabase(localSchema());
@@ -164,32 +164,18 @@ export class SQLite<C extends ServiceContext = ServiceContext> {
 
   /**
    * Stores the draft of the state models as a new report, once region, province and
-   * municipality are chosen (else shows the "Required Field" dialog and gives false). Clears
+   * municipality are chosen (else fails with the first missing level's text). Clears
    * `ReportModel.success` first and sets it once the row is stored. The reporter and mobile come
-   * from `UserModel` unless given.
+   * from `UserModel` unless given. A database error reaches the caller.
    */
-  async insertTavrel(ctx: C, who?: ReporterOverride): Promise<boolean> {
+  async storeDraft(ctx: C, who?: ReporterOverride): Promise<Outcome> {
     const report = ctx.models.get(ReportModel);
     const address = ctx.models.get(AddressModel);
     const map = ctx.models.get(MapModel);
     const user = ctx.models.get(UserModel);
     report.setSuccess(false);
-    const gap =
-      address.region === ''
-        ? 'Please select region'
-        : address.province === ''
-          ? 'Please select province'
-          : address.municipality === ''
-            ? 'Please select municipality'
-            : null;
-    if (gap) {
-      if (this.opts.requiredField) {
-        void Promise.resolve(this.opts.requiredField(ctx, gap)).catch((e) =>
-          console.warn('Dialog failed', e),
-        );
-      }
-      return false;
-    }
+    const gap = addressGap(address);
+    if (gap) return failure('incomplete-address', gap);
     const db = await this.getDB();
     await db.transaction([
       {
@@ -212,7 +198,12 @@ export class SQLite<C extends ServiceContext = ServiceContext> {
       },
     ]);
     report.setSuccess(true);
-    return true;
+    return { ok: true };
+  }
+
+  /** Stores the draft as a new report; false, with nothing stored, while its address is incomplete. */
+  async insertTavrel(ctx: C, who?: ReporterOverride): Promise<boolean> {
+    return (await this.storeDraft(ctx, who)).ok;
   }
 
   /** Takes a report off the list: the row stays, with `is_uploaded` = 1. */

@@ -6,6 +6,7 @@ import { MapModel, type MarkerDescription, type ReportRecord } from '../models/M
 import { type CategoryGroup, type CategoryRecord, ReportModel } from '../models/ReportModel';
 import { EvidenceObj } from '../objects/EvidenceObj';
 import { platform } from '../platform';
+import { addressGap } from './addressGap';
 import { failure, type Outcome, refusedAnswer, requestFailure } from './outcome';
 import { decodePosition, pointOf, positionText } from './position';
 import type { ServiceContext } from './ServiceContext';
@@ -223,15 +224,6 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
     return jsonArray(body, 'History') as ReportRecord[];
   }
 
-  /** The first missing address level's message, or null when region, province and municipality are chosen. */
-  private addressGap(ctx: C): string | null {
-    const a = ctx.models.get(AddressModel);
-    if (a.region === '') return 'Please select region';
-    if (a.province === '') return 'Please select province';
-    if (a.municipality === '') return 'Please select municipality';
-    return null;
-  }
-
   /** The signed-in user's id, or the failure that there is none. */
   private async userId(): Promise<{ ok: true; userId: string } | ReturnType<typeof failure>> {
     try {
@@ -254,7 +246,7 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
     const user = await this.userId();
     if (!user.ok) return user;
     report.setSuccess(false);
-    const gap = this.addressGap(ctx);
+    const gap = addressGap(address);
     if (gap) return failure('incomplete-address', gap);
     const form = {
       label: report.incidentName,
@@ -313,7 +305,7 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
     const report = ctx.models.get(ReportModel);
     const address = ctx.models.get(AddressModel);
     report.setSuccess(false);
-    const gap = this.addressGap(ctx);
+    const gap = addressGap(address);
     if (gap) return failure('incomplete-address', gap);
     let body: string;
     try {
