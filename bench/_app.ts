@@ -2,11 +2,13 @@
 // of the app whose settings point at it, served by Vite's preview server, and Chromium.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
+import { controlClient } from '../standin/controlClient';
 
 export const ms = (x: number) => `${x.toFixed(0)} ms`;
 export const pct = (xs: number[], p: number) =>
@@ -36,6 +38,20 @@ async function startStandin(dataDir: string): Promise<{ url: string; child: Chil
     child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
   });
   return { url, child };
+}
+
+/** Adds reports until the public list holds at least `count`; gives how many it holds. */
+export async function seedPublic(standinUrl: string, count: number): Promise<number> {
+  const control = controlClient(standinUrl);
+  let have = 0;
+  for (let round = 0; round < 5; round++) {
+    const res = await fetch(`${standinUrl}/mobile/tavrels/public`);
+    have = ((await res.json()) as unknown[]).length;
+    if (have >= count) break;
+    // Not every category is public: ask for a little more than what is missing.
+    await control.seed({ reports: Math.ceil((count - have) * 1.15), seed: 7 + round });
+  }
+  return have;
 }
 
 /** Starts the stand-in, builds and serves the app, and launches Chromium. */
@@ -87,6 +103,12 @@ export async function startApp(opts: { sourcemap?: boolean } = {}): Promise<Benc
  * adds to the functions handed to page.evaluate.)
  */
 export const MARKER_WATCH = `
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
   window.__name = (f) => f;
   window.__firstMarker = null;
   new MutationObserver((_, obs) => {
@@ -99,3 +121,87 @@ export const MARKER_WATCH = `
     }
   }).observe(document, { childList: true, subtree: true });
 `;
+
+/** Waits until the first markers were painted; gives the page's times (ms from the navigation). */
+export async function markerTimes(page: Page, timeout = 60_000) {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __firstMarker: { painted: number | null } | null }).__firstMarker?.painted !=
+      null,
+    null,
+    { timeout, polling: 50 },
+  );
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __firstMarker: { inserted: number; painted: number };
+      __longTasks: { start: number; duration: number }[];
+    };
+    const list = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/mobile/tavrels/public')) as PerformanceResourceTiming | undefined;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    // JavaScript asked for before the first paint, as sent (compressed) and as run.
+    let jsSent = 0;
+    let jsRaw = 0;
+    let jsFiles = 0;
+    for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      if (!/\.m?js(\?|$)/.test(new URL(e.name).pathname) || e.startTime > fcp) continue;
+      jsFiles++;
+      jsSent += e.encodedBodySize;
+      jsRaw += e.decodedBodySize;
+    }
+    const listStart = list?.requestStart || list?.startTime || 0;
+    const painted = w.__firstMarker.painted;
+    const tasks = w.__longTasks.filter((t) => t.start + t.duration > listStart && t.start < painted);
+    return {
+      painted,
+      fcp,
+      listStart,
+      listEnd: list?.responseEnd ?? 0,
+      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+      longTasks: tasks.length,
+      jsFiles,
+      jsSent,
+      jsRaw,
+      held: Number(document.querySelector('.leaflet-map')?.getAttribute('data-markers')),
+    };
+  });
+}
+
+/** Slows the page's CPU down `rate` times and, when given, its network (DevTools protocol). */
+export async function throttle(
+  page: Page,
+  rate: number,
+  network?: { latencyMs: number; downKbps: number; upKbps: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: (network.downKbps * 1000) / 8,
+      uploadThroughput: (network.upKbps * 1000) / 8,
+    });
+  }
+}
+
+/** A mid-range phone on a slow mobile network. */
+export const PHONE = { cpu: 4, network: { latencyMs: 150, downKbps: 1600, upKbps: 750 } };
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/** The bytes a server sends for `url` to a browser that accepts compressed answers. */
+export function sentBytes(url: string): Promise<{ bytes: number; encoding: string }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'accept-encoding': 'gzip, deflate, br' } }, (res) => {
+      let bytes = 0;
+      res.on('data', (c: Buffer) => {
+        bytes += c.length;
+      });
+      res.on('end', () => resolve({ bytes, encoding: String(res.headers['content-encoding'] ?? 'none') }));
+      res.on('error', reject);
+    }).on('error', reject);
+  });
+}

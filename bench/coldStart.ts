@@ -1,12 +1,13 @@
 // Cold start of the app to the public map with its markers, in Chromium with the CPU slowed
-// down 4 times (DevTools protocol), and the size of the JavaScript loaded before the first page
-// can run: the built entry chunk and, transitively, the chunks it imports statically (gzip).
+// down 4 times (DevTools protocol), with the demo list and with 20,000 reports; and the size of
+// the JavaScript loaded before the first page can run: the built entry chunk and, transitively,
+// the chunks it imports statically (gzip), and what the browser asked for before its first paint.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { MARKER_WATCH, median, ms, startApp } from './_app';
+import { kb, MARKER_WATCH, markerTimes, median, ms, seedPublic, startApp, throttle } from './_app';
 
-const RUNS = 11;
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_SLOWDOWN = 4;
 
 /** The entry chunk of the build and every chunk reached from it by static imports. */
@@ -46,47 +47,39 @@ try {
     `initial JavaScript: ${chunks.length} chunk(s), ${(raw / 1024).toFixed(0)} KB, ${(gz / 1024).toFixed(1)} KB gzip (${chunks.join(', ')})`,
   );
 
-  const list = (await (await fetch(`${app.standinUrl}/mobile/tavrels/public`)).json()) as unknown[];
-  const times: number[] = [];
-  const fcps: number[] = [];
-  const lists: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    // A new context each time: nothing cached, nothing stored.
-    const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(MARKER_WATCH);
-    await page.goto(`${app.appUrl}/`);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __firstMarker: { painted: number | null } | null }).__firstMarker?.painted !=
-        null,
-      null,
-      { timeout: 30_000 },
+  // The demo list first, then a long list.
+  for (const wanted of [0, 20_000]) {
+    const total =
+      wanted === 0 ? await seedPublic(app.standinUrl, 0) : await seedPublic(app.standinUrl, wanted);
+    const times: number[] = [];
+    const fcps: number[] = [];
+    const lists: number[] = [];
+    let js = { files: 0, sent: 0, raw: 0 };
+    for (let run = 0; run < RUNS; run++) {
+      // A new context each time: nothing cached, nothing stored.
+      const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      await throttle(page, CPU_SLOWDOWN);
+      await page.addInitScript(MARKER_WATCH);
+      await page.goto(`${app.appUrl}/`);
+      const t = await markerTimes(page);
+      if (t.held < total) throw new Error(`the map holds ${t.held} of ${total} reports`);
+      times.push(t.painted);
+      fcps.push(t.fcp);
+      lists.push(t.listEnd);
+      js = { files: t.jsFiles, sent: t.jsSent, raw: t.jsRaw };
+      await context.close();
+    }
+    console.log(
+      `cold start to the public map with its ${total} markers, CPU ${CPU_SLOWDOWN}x slower: median ${ms(median(times))}, worst ${ms(Math.max(...times))} (${RUNS} runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
     );
-    // The page's clock starts with the navigation.
-    const t = await page.evaluate(() => ({
-      painted: (window as unknown as { __firstMarker: { painted: number } }).__firstMarker.painted,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-      list:
-        (
-          performance.getEntriesByType('resource').find((e) => e.name.includes('/mobile/tavrels/public')) as
-            | PerformanceResourceTiming
-            | undefined
-        )?.responseEnd ?? 0,
-    }));
-    times.push(t.painted);
-    fcps.push(t.fcp);
-    lists.push(t.list);
-    await context.close();
+    console.log(
+      `  first contentful paint: median ${ms(median(fcps))}; the report list arrived: median ${ms(median(lists))}; markers after the first paint: median ${ms(median(times.map((t, i) => t - fcps[i])))}`,
+    );
+    console.log(
+      `  JavaScript asked for before the first paint: ${js.files} file(s), ${kb(js.sent)} as sent, ${kb(js.raw)} as run`,
+    );
   }
-  console.log(
-    `cold start to the public map with its ${list.length} markers, CPU ${CPU_SLOWDOWN}x slower: median ${ms(median(times))}, worst ${ms(Math.max(...times))} (${RUNS} runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
-  );
-  console.log(
-    `  first contentful paint: median ${ms(median(fcps))}; the report list arrived: median ${ms(median(lists))}; markers after the first paint: median ${ms(median(times.map((t, i) => t - fcps[i])))}`,
-  );
 } finally {
   await app.close();
 }

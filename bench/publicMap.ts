@@ -1,25 +1,10 @@
 // The public map with 20,000 public reports, in Chromium: the time from the list's arrival to
 // its markers on screen, and the frame times while the map is panned and zoomed.
 import type { Page } from 'playwright-core';
-import { controlClient } from '../standin/controlClient';
-import { MARKER_WATCH, median, ms, pct, startApp } from './_app';
+import { MARKER_WATCH, median, ms, pct, seedPublic, startApp } from './_app';
 
 const PUBLIC_REPORTS = 20_000;
 const RUNS = 3;
-
-/** Adds reports until the public list holds at least `count`. */
-async function seedPublic(standinUrl: string, count: number): Promise<number> {
-  const control = controlClient(standinUrl);
-  let have = 0;
-  for (let round = 0; round < 5; round++) {
-    const res = await fetch(`${standinUrl}/mobile/tavrels/public`);
-    have = ((await res.json()) as unknown[]).length;
-    if (have >= count) break;
-    // Not every category is public: ask for a little more than what is missing.
-    await control.seed({ reports: Math.ceil((count - have) * 1.15), seed: 7 + round });
-  }
-  return have;
-}
 
 /** Frame intervals (ms) recorded by requestAnimationFrame while `act` runs. */
 async function frameTimes(page: Page, act: () => Promise<void>): Promise<number[]> {

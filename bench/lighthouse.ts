@@ -1,0 +1,105 @@
+// Lighthouse 12 (its mobile defaults: a mid-range phone, CPU 4x slower, 1.6 Mbps, 150 ms round
+// trips, simulated) on the first page and the login page of the built app, served compressed by
+// Vite's preview server; the median of three runs of each. With BENCH_REPEAT=1 also a repeat
+// visit: the same page again without clearing the cache and storage of the first visit.
+import { type ChildProcess, spawn } from 'node:child_process';
+import lighthouse from 'lighthouse';
+import { findChromium } from '../scripts/chromium.mjs';
+import { median, ms, startApp } from './_app';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const PAGES = ['/', '/login'];
+
+/** A headless Chromium with its DevTools port open; Lighthouse drives it. */
+async function launchChromium(): Promise<{ port: number; child: ChildProcess }> {
+  const path = findChromium();
+  if (!path) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const child = spawn(
+    path,
+    [
+      '--headless=new',
+      '--remote-debugging-port=0',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const port = await new Promise<number>((resolve, reject) => {
+    let err = '';
+    child.stderr?.on('data', (c) => {
+      err += c;
+      const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(err);
+      if (m) resolve(Number(m[1]));
+    });
+    child.on('exit', (code) => reject(new Error(`Chromium exited with ${code}: ${err}`)));
+  });
+  return { port, child };
+}
+
+interface Figures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  si: number;
+  scriptKb: number;
+}
+
+async function audit(url: string, port: number, keepCache: boolean): Promise<Figures> {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: keepCache,
+  });
+  if (!result) throw new Error('Lighthouse gave no result');
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const num = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  const summary = (
+    lhr.audits['resource-summary']?.details as { items?: { resourceType: string; transferSize: number }[] }
+  )?.items;
+  return {
+    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    fcp: num('first-contentful-paint'),
+    lcp: num('largest-contentful-paint'),
+    tbt: num('total-blocking-time'),
+    si: num('speed-index'),
+    scriptKb: (summary?.find((i) => i.resourceType === 'script')?.transferSize ?? 0) / 1024,
+  };
+}
+
+function report(label: string, runs: Figures[]) {
+  const m = (k: keyof Figures) => median(runs.map((r) => r[k]));
+  const range = (k: keyof Figures) => runs.map((r) => r[k].toFixed(0)).join(', ');
+  console.log(
+    `${label}: performance ${m('score')} (${range('score')}), first paint ${ms(m('fcp'))}, largest paint ${ms(m('lcp'))} (${range('lcp')}), total blocking ${ms(m('tbt'))} (${range('tbt')}), speed index ${ms(m('si'))}, script sent ${m('scriptKb').toFixed(0)} KB (median of ${runs.length})`,
+  );
+}
+
+const app = await startApp();
+const chromium = await launchChromium();
+try {
+  for (const path of PAGES) {
+    const url = `${app.appUrl}${path}`;
+    const cold: Figures[] = [];
+    for (let run = 0; run < RUNS; run++) cold.push(await audit(url, chromium.port, false));
+    report(`Lighthouse mobile ${path}`, cold);
+    if (process.env.BENCH_REPEAT) {
+      const warm: Figures[] = [];
+      await audit(url, chromium.port, false);
+      for (let run = 0; run < RUNS; run++) warm.push(await audit(url, chromium.port, true));
+      report(`Lighthouse mobile ${path}, repeat visit`, warm);
+    }
+  }
+} finally {
+  chromium.child.kill();
+  await app.close();
+}
