@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerBackend } from './backend';
@@ -49,6 +50,9 @@ export async function buildStandin(
       'x-retry-count',
     ],
   });
+  // Answers are compressed when the client accepts it, as any production server does (the report
+  // lists are megabytes of JSON).
+  await app.register(compress);
   await registerControl(app, { db });
   await registerReporting(app, { db, dataDir: opts.dataDir, seed: opts.seed ?? true });
   await registerBackend(app, { db, dataDir: opts.dataDir, anonKey: opts.anonKey });
