@@ -9,6 +9,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
 import { controlClient } from '../standin/controlClient';
+import { CONTROL_KEY_FILE } from '../standin/controlKey';
 
 export const ms = (x: number) => `${x.toFixed(0)} ms`;
 export const pct = (xs: number[], p: number) =>
@@ -77,6 +78,9 @@ export async function startApp(opts: { sourcemap?: boolean } = {}): Promise<Benc
     logLevel: 'warn',
   });
   const appUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
+  // The stand-in wrote this start's control key to its data folder.
+  process.env.STANDIN_CONTROL_KEY = readFileSync(join(dir, 'data', CONTROL_KEY_FILE), 'utf8').trim();
+  await controlClient(standin.url).allowOrigin(appUrl);
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({

@@ -3,12 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { controlClient } from '../standin/controlClient';
 import { startStandin } from '../standin/server';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     standinUrl: string;
+    controlKey: string;
   }
 }
 
@@ -37,8 +39,13 @@ export default async function setup(project: TestProject) {
     logLevel: 'warn',
   });
   const appUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
+  // The app is served on a port chosen now: its origin joins those the stand-in allows.
+  await controlClient(standin.url, standin.controlKey).allowOrigin(appUrl);
+  // Test workers start after this and take the key from their environment.
+  process.env.STANDIN_CONTROL_KEY = standin.controlKey;
   project.provide('appUrl', appUrl);
   project.provide('standinUrl', standin.url);
+  project.provide('controlKey', standin.controlKey);
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await standin.close();

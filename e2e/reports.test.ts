@@ -157,10 +157,8 @@ describe('report map, wizard, sheets and public map', () => {
       tavrel_no: tavrelNo,
       catid: '2',
     });
-    const rows = await (await fetch(`${standinUrl()}/__control/backend/rows?table=tavrels`)).json();
-    const row = (rows as { row: Record<string, unknown> }[])
-      .map((r) => r.row)
-      .find((r) => r.tavrel_no === tavrelNo);
+    const rows = await control.backendRows('tavrels');
+    const row = rows.map((r) => r.row).find((r) => r.tavrel_no === tavrelNo);
     expect(row).toMatchObject({ tavrel_no: tavrelNo, incident_label: 'E2E flood on Rizal Ave' });
     expect(String(row?.date_created)).toMatch(/^[A-Z][a-z]{2} \d{2}, \d{4} \d{2}:\d{2} [AP]M$/);
 

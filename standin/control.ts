@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CONTROL_KEY_HEADER, isLoopback, sameKey } from './controlKey';
 import type { StandinDb } from './db';
 
 /** What a seeding step is asked for through the control interface. */
@@ -21,6 +22,16 @@ export interface StandinControl {
   onSeed(fn: (opts: SeedOptions) => void | Promise<void>): void;
   /** Activates an account; true when one was found. */
   onActivate(fn: (who: ActivateRequest) => boolean): void;
+  /** Issues a session token for an account; null when there is none. */
+  onToken(fn: (who: ActivateRequest) => string | null): void;
+}
+
+export interface ControlOptions {
+  db: StandinDb;
+  /** The key every control request must present in the "x-control-key" header. */
+  key: string;
+  /** Adds an origin that the stand-in's CORS rules allow (the app served on a port chosen at start). */
+  allowOrigin(origin: string): void;
 }
 
 declare module 'fastify' {
@@ -85,15 +96,17 @@ function count(v: unknown, fallback: number, max: number): number | null {
  * The control interface for tests under "/__control/": reset, seeding, delayed and forced
  * answers of any path of the stand-in, a request log, table rows, account activation.
  */
-export async function registerControl(app: FastifyInstance, ctx: { db: StandinDb }): Promise<void> {
+export async function registerControl(app: FastifyInstance, ctx: ControlOptions): Promise<void> {
   const { db } = ctx;
   const resets: (() => void | Promise<void>)[] = [];
   const seeders: ((o: SeedOptions) => void | Promise<void>)[] = [];
   const activators: ((w: ActivateRequest) => boolean)[] = [];
+  const issuers: ((w: ActivateRequest) => string | null)[] = [];
   app.decorate('standinControl', {
     onReset: (fn) => void resets.push(fn),
     onSeed: (fn) => void seeders.push(fn),
     onActivate: (fn) => void activators.push(fn),
+    onToken: (fn) => void issuers.push(fn),
   } satisfies StandinControl);
 
   let delays: DelayRule[] = [];
@@ -128,7 +141,18 @@ export async function registerControl(app: FastifyInstance, ctx: { db: StandinDb
   };
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
-    if (req.url.startsWith(CONTROL_PREFIX)) return;
+    if (req.url.startsWith(CONTROL_PREFIX)) {
+      // Only scripts on this machine that know this start's key; never a web page (browsers
+      // send an Origin with every cross-site request they are allowed to make).
+      if (
+        !isLoopback(req.socket.remoteAddress) ||
+        req.headers.origin !== undefined ||
+        !sameKey(req.headers[CONTROL_KEY_HEADER], ctx.key)
+      ) {
+        return reply.code(403).send({ error: 'the control interface needs its key, from this machine' });
+      }
+      return;
+    }
     const entry: LoggedRequest = {
       at: new Date().toISOString(),
       method: req.method,
@@ -238,7 +262,8 @@ export async function registerControl(app: FastifyInstance, ctx: { db: StandinDb
     return { ok: true };
   });
 
-  app.post('/__control/answer', async (req, reply) => {
+  // Forced answers may carry pictures bigger than the server's usual body limit.
+  app.post('/__control/answer', { bodyLimit: 32 * 1024 * 1024 }, async (req, reply) => {
     const b = bodyOf(req);
     const base = ruleBase(b);
     if (typeof base === 'string') return reply.code(400).send({ error: base });
@@ -301,15 +326,37 @@ export async function registerControl(app: FastifyInstance, ctx: { db: StandinDb
   });
 
   app.post('/__control/activate', async (req, reply) => {
-    const b = bodyOf(req);
-    const who: ActivateRequest = {
-      phone: typeof b.phone === 'string' ? b.phone : undefined,
-      user_id: typeof b.user_id === 'number' ? b.user_id : undefined,
-    };
-    if (who.phone === undefined && who.user_id === undefined) {
-      return reply.code(400).send({ error: 'give "phone" or "user_id"' });
-    }
+    const who = whoOf(bodyOf(req));
+    if (!who) return reply.code(400).send({ error: 'give "phone" or "user_id"' });
     const found = activators.some((fn) => fn(who));
     return found ? { ok: true } : reply.code(404).send({ error: 'no such account' });
   });
+
+  app.post('/__control/token', async (req, reply) => {
+    const who = whoOf(bodyOf(req));
+    if (!who) return reply.code(400).send({ error: 'give "phone" or "user_id"' });
+    for (const fn of issuers) {
+      const token = fn(who);
+      if (token) return { token };
+    }
+    return reply.code(404).send({ error: 'no such active account' });
+  });
+
+  app.post('/__control/origins', async (req, reply) => {
+    const { origin } = bodyOf(req);
+    if (typeof origin !== 'string' || !/^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+$/i.test(origin))
+      return reply
+        .code(400)
+        .send({ error: '"origin" must be a scheme and a host, like http://127.0.0.1:5173' });
+    ctx.allowOrigin(origin);
+    return { ok: true };
+  });
+}
+
+function whoOf(b: Record<string, unknown>): ActivateRequest | null {
+  const who: ActivateRequest = {
+    phone: typeof b.phone === 'string' ? b.phone : undefined,
+    user_id: typeof b.user_id === 'number' ? b.user_id : undefined,
+  };
+  return who.phone === undefined && who.user_id === undefined ? null : who;
 }

@@ -1,4 +1,5 @@
 import type { LoggedRequest } from './control';
+import { CONTROL_KEY_HEADER, localControlKeys } from './controlKey';
 
 export type { LoggedRequest };
 
@@ -23,12 +24,20 @@ export interface DelayRule {
   method?: string;
 }
 
-/** A typed client of the stand-in's control interface, for tests and benchmarks. */
-export function controlClient(baseUrl: string) {
+/**
+ * A typed client of the stand-in's control interface, for tests and benchmarks. The key is the
+ * one given, else that of a stand-in started in this process at `baseUrl`, else
+ * `STANDIN_CONTROL_KEY` (set by the end-to-end set-up; a stand-in writes its key to
+ * `<data>/control.key`).
+ */
+export function controlClient(baseUrl: string, key?: string) {
+  const controlKey = () => key ?? localControlKeys.get(baseUrl) ?? process.env.STANDIN_CONTROL_KEY ?? '';
   const call = async <T = unknown>(method: string, path: string, body?: unknown): Promise<T> => {
+    const headers: Record<string, string> = { [CONTROL_KEY_HEADER]: controlKey() };
+    if (body !== undefined) headers['content-type'] = 'application/json';
     const res = await fetch(`${baseUrl}/__control/${path}`, {
       method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      headers,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();
@@ -42,6 +51,7 @@ export function controlClient(baseUrl: string) {
     seed: (opts: { reports?: number; seed?: number } = {}) => call('POST', 'seed', opts),
     delay: (rule: DelayRule) => call('POST', 'delay', rule),
     answer: (rule: AnswerRule) => call('POST', 'answer', rule),
+    rules: () => call<{ delays: unknown[]; answers: unknown[] }>('GET', 'rules'),
     clearRules: () => call('DELETE', 'rules'),
     requests: (filter: { path?: string; method?: string } = {}) => {
       const q = new URLSearchParams(
@@ -53,6 +63,17 @@ export function controlClient(baseUrl: string) {
     rows: <T = Record<string, unknown>>(table: string, limit = 100_000) =>
       call<T[]>('GET', `rows/${encodeURIComponent(table)}?limit=${limit}`),
     activate: (who: { phone: string } | { user_id: number }) => call('POST', 'activate', who),
+    /** What the backend stand-in received for a table (or every table). */
+    backendRows: <T = { table: string; row: Record<string, unknown> }>(table?: string) =>
+      call<T[]>('GET', `backend/rows${table ? `?table=${encodeURIComponent(table)}` : ''}`),
+    clearBackendRows: (table?: string) =>
+      call('DELETE', `backend/rows${table ? `?table=${encodeURIComponent(table)}` : ''}`),
+    realtimeStats: <T = Record<string, unknown>>() => call<T>('GET', 'backend/realtime'),
+    /** A session token of an active account, as its login would give. */
+    token: async (who: { phone: string } | { user_id: number }) =>
+      (await call<{ token: string }>('POST', 'token', who)).token,
+    /** Lets the stand-in's CORS rules allow one more origin of the app. */
+    allowOrigin: (origin: string) => call('POST', 'origins', { origin }),
   };
 }
 

@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import compress from '@fastify/compress';
-import cors from '@fastify/cors';
+import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerBackend } from './backend';
 import { registerControl } from './control';
+import { localControlKeys, makeControlKey } from './controlKey';
 import { openDatabase, type StandinDb } from './db';
 import { registerReporting } from './reporting';
 import { registerTiles } from './tiles';
@@ -18,6 +19,8 @@ export interface StandinOptions {
   logger?: boolean;
   /** Public key(s) the hosted-backend stand-in accepts; default `STANDIN_ANON_KEY` or the app's `SUPABASE_KEY`. */
   anonKey?: string | string[];
+  /** Origins of the app that CORS allows; default `STANDIN_APP_ORIGINS` (comma-separated) or `DEFAULT_APP_ORIGINS`. */
+  appOrigins?: string[];
 }
 
 export interface Standin {
@@ -25,48 +28,103 @@ export interface Standin {
   db: StandinDb;
   url: string;
   port: number;
+  /** The key of the control interface for this start (also in `<data>/control.key`). */
+  controlKey: string;
   close(): Promise<void>;
 }
+
+/** The development server of the app (`npm start`) and the Android app's web view. */
+export const DEFAULT_APP_ORIGINS = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'https://localhost',
+  'http://localhost',
+  'capacitor://localhost',
+];
+
+export function appOriginsOf(given?: string[]): string[] {
+  if (given) return given;
+  const env = process.env.STANDIN_APP_ORIGINS;
+  return env
+    ? env
+        .split(',')
+        .map((o) => o.trim().replace(/\/$/, ''))
+        .filter(Boolean)
+    : DEFAULT_APP_ORIGINS;
+}
+
+const ALLOWED_HEADERS = [
+  'authorization',
+  'apikey',
+  'content-type',
+  'content-profile',
+  'accept-profile',
+  'prefer',
+  'x-client-info',
+  'x-supabase-api-version',
+  'x-retry-count',
+];
+
+/** Time limits that keep slow or idle connections from holding the server's sockets. */
+const TIMEOUTS = {
+  /** Whole request (headers and body) received. */
+  requestTimeout: 120_000,
+  /** A socket with no traffic at all. */
+  connectionTimeout: 120_000,
+  /** An idle kept-alive connection between requests. */
+  keepAliveTimeout: 5_000,
+};
+const HEADERS_TIMEOUT_MS = 15_000;
 
 /** Builds the stand-in for the reporting server, the hosted backend and the tile server. */
 export async function buildStandin(
   opts: StandinOptions = {},
-): Promise<{ app: FastifyInstance; db: StandinDb }> {
+): Promise<{ app: FastifyInstance; db: StandinDb; controlKey: string }> {
   if (opts.dataDir) mkdirSync(opts.dataDir, { recursive: true });
   const db = openDatabase(opts.dataDir);
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
-  await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: [
-      'authorization',
-      'apikey',
-      'content-type',
-      'content-profile',
-      'accept-profile',
-      'prefer',
-      'x-client-info',
-      'x-supabase-api-version',
-      'x-retry-count',
-    ],
-  });
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024, ...TIMEOUTS });
+  app.server.headersTimeout = HEADERS_TIMEOUT_MS;
+  const origins = new Set(appOriginsOf(opts.appOrigins));
+  // CORS for the app's own origins only; the control interface never answers a browser.
+  const delegate: FastifyCorsOptionsDelegateCallback = (req, cb) => {
+    const control = req.url.startsWith('/__control/');
+    cb(null, {
+      origin: control ? false : (origin, done) => done(null, origin !== undefined && origins.has(origin)),
+      methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      allowedHeaders: ALLOWED_HEADERS,
+    });
+  };
+  await app.register(cors, () => delegate);
   // Answers are compressed when the client accepts it, as any production server does (the report
   // lists are megabytes of JSON).
   await app.register(compress);
-  await registerControl(app, { db });
+  const controlKey = makeControlKey(opts.dataDir);
+  await registerControl(app, { db, key: controlKey, allowOrigin: (o) => void origins.add(o) });
   await registerReporting(app, { db, dataDir: opts.dataDir, seed: opts.seed ?? true });
   await registerBackend(app, { db, dataDir: opts.dataDir, anonKey: opts.anonKey });
   await registerTiles(app);
   app.addHook('onClose', async () => db.close());
-  return { app, db };
+  return { app, db, controlKey };
 }
 
 /** Builds the stand-in and listens; port 0 picks a free port. */
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
-  const { app, db } = await buildStandin(opts);
+  const { app, db, controlKey } = await buildStandin(opts);
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
-  return { app, db, port, url: `http://${host}:${port}`, close: () => app.close() };
+  const url = `http://${host}:${port}`;
+  localControlKeys.set(url, controlKey);
+  return {
+    app,
+    db,
+    port,
+    url,
+    controlKey,
+    close: async () => {
+      localControlKeys.delete(url);
+      await app.close();
+    },
+  };
 }

@@ -31,8 +31,10 @@ export class RemarkAPI {
     return (await send(RemarkAPI.http_request(path), getInit(token))).body;
   }
 
+  /** Every write carries the session token. */
   private async post(path: string, form: FormFields): Promise<string> {
-    return (await send(RemarkAPI.http_request(path), postInit(form))).body;
+    const token = await sessionToken(this.storage);
+    return (await send(RemarkAPI.http_request(path), postInit(form, token))).body;
   }
 
   async get_tavrel_remarks(tavrelNo: string): Promise<string> {

@@ -114,17 +114,18 @@ export class TavrelAPI {
   }
 
   /** Uploads a report photo; the answer is not read. */
-  save_edit_image(map: ReportPhotoUpload): Promise<void> {
+  async save_edit_image(map: ReportPhotoUpload): Promise<void> {
+    const token = await sessionToken(this.storage);
     const url = TavrelAPI.http_request('/mobile/tavrel/upload-captured-photo');
-    return uploadPicture(url, map.image, map.filename, map.ext, 'tavrelno', map.tavrelno);
+    return uploadPicture(url, map.image, map.filename, map.ext, 'tavrelno', map.tavrelno, token);
   }
 
   delete_image(form: FormFields): Promise<string> {
-    return this.post('/mobile/tavrel/delete-image', form);
+    return this.authPost('/mobile/tavrel/delete-image', form);
   }
 
   resolve_tavrel(form: FormFields): Promise<string> {
-    return this.post('/mobile/tavrel/resolve-tavrel', form);
+    return this.authPost('/mobile/tavrel/resolve-tavrel', form);
   }
 
   get_tavrels(): Promise<string> {

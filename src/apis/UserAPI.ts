@@ -23,6 +23,8 @@ export interface ProfilePicUpload {
   filename: string;
   ext: string;
   user_id: string | number;
+  /** The token to send; the session's when omitted (a new registration sends its picture token). */
+  token?: string;
 }
 
 /** The account endpoints of the reporting server; every one but the upload is guarded by the time limit. */
@@ -103,8 +105,9 @@ export class UserAPI {
   }
 
   /** Uploads a profile picture; the answer is not read. */
-  save_profile_pic(map: ProfilePicUpload): Promise<void> {
+  async save_profile_pic(map: ProfilePicUpload): Promise<void> {
+    const token = map.token ?? (await sessionToken(this.storage));
     const url = UserAPI.http_request('/mobile/user/update-profilepic');
-    return uploadPicture(url, map.image, map.filename, map.ext, 'user_id', map.user_id);
+    return uploadPicture(url, map.image, map.filename, map.ext, 'user_id', map.user_id, token);
   }
 }

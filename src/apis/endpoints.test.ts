@@ -349,7 +349,7 @@ const cases: Case[] = [
     run: () => tavrel.delete_image({ tavrelno: no, img_id: '999999' }),
     method: 'POST',
     url: '/mobile/tavrel/delete-image',
-    auth: false,
+    auth: true,
     fields: ['tavrelno', 'img_id'],
     answer: is('false'),
   },
@@ -358,7 +358,7 @@ const cases: Case[] = [
     run: () => tavrel.resolve_tavrel({ tavrelno: no, status: '1' }),
     method: 'POST',
     url: '/mobile/tavrel/resolve-tavrel',
-    auth: false,
+    auth: true,
     fields: ['tavrelno', 'status'],
     answer: is('true'),
   },
@@ -427,7 +427,7 @@ const cases: Case[] = [
     run: () => remark.add_remarks({ tavrel_no: no, user_id: '1', remarks: 'Fire truck arrived' }),
     method: 'POST',
     url: '/mobile/remarks/add',
-    auth: false,
+    auth: true,
     fields: ['tavrel_no', 'user_id', 'remarks'],
     answer: is('true'),
   },
@@ -451,7 +451,7 @@ const cases: Case[] = [
     },
     method: 'POST',
     url: '/mobile/remarks/update',
-    auth: false,
+    auth: true,
     fields: ['remarks', 'remid'],
     answer: is('true'),
   },
@@ -468,7 +468,7 @@ const cases: Case[] = [
     run: () => remark.add_reponse_chat({ tavrel_no: no, user_id: '1', context: 'Need water tanker' }),
     method: 'POST',
     url: '/mobile/chat/add-response',
-    auth: false,
+    auth: true,
     fields: ['tavrel_no', 'user_id', 'context'],
     answer: is('true'),
   },
@@ -544,6 +544,13 @@ describe('endpoints against the stand-in', () => {
         () => user.info_user(),
         () => tavrel.get_tavrel_detail(no),
         () => remark.get_tavrel_remarks(no),
+        () => tavrel.resolve_tavrel({ tavrelno: no, status: '1' }),
+        () => tavrel.delete_image({ tavrelno: no, img_id: '1' }),
+        () => tavrel.save_edit_image({ image: PNG, filename: 'x', ext: 'png', tavrelno: no }),
+        () => user.save_profile_pic({ image: PNG, filename: 'x', ext: 'png', user_id: 1 }),
+        () => remark.add_remarks({ tavrel_no: no, user_id: '1', remarks: 'x' }),
+        () => remark.update_remarks({ remarks: 'x', remid: '1' }),
+        () => remark.add_reponse_chat({ tavrel_no: no, user_id: '1', context: 'x' }),
       ]) {
         await expect(call()).rejects.toThrow(/token/);
       }
@@ -686,7 +693,7 @@ describe('uploads', () => {
       await expect(u.send()).resolves.toBeUndefined();
       const after = Date.now();
       const req = await onlyRequest();
-      expect(req.headers.authorization).toBeUndefined();
+      expect(req.headers.authorization).toBe(token);
       expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
       const imagePart = req.body.indexOf('name="image"');
       expect(imagePart).toBeGreaterThanOrEqual(0);

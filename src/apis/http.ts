@@ -149,8 +149,9 @@ export type PictureBytes = Uint8Array | ArrayBuffer | Blob;
 
 /**
  * Sends a picture as a multipart form: the part "image" (the bytes under the generated file
- * name, application/octet-stream), then the owner's identifier as a text part. No header, no
- * time limit; completes once the request has been answered, without reading the answer.
+ * name, application/octet-stream), then the owner's identifier as a text part, with the token
+ * in `Authorization`. No time limit; completes once the request has been answered, without
+ * reading the answer.
  */
 export async function uploadPicture(
   url: string,
@@ -159,6 +160,7 @@ export async function uploadPicture(
   ext: string,
   idKey: 'user_id' | 'tavrelno',
   id: string | number,
+  token: string,
 ): Promise<void> {
   const blob =
     image instanceof Blob
@@ -169,6 +171,6 @@ export async function uploadPicture(
   const form = new FormData();
   form.append('image', blob, uploadFileName(filename, ext));
   form.append(idKey, String(id));
-  const res = await fetch(url, { method: 'POST', body: form });
+  const res = await fetch(url, { method: 'POST', body: form, headers: { Authorization: token } });
   await res.body?.cancel();
 }

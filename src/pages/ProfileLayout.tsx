@@ -139,6 +139,10 @@ export default function ProfileLayout() {
       void parts.modal.connection_problem(ctx);
       return;
     }
+    if (result === 'true' && password !== '') {
+      // The new password ended the old session; the picture and later requests need a new one.
+      await parts.user.renew_session(phone, password).catch((e) => console.warn('session not renewed', e));
+    }
     setLoading(false);
     if (result === 'false') {
       // The server refused the change: saying "Updated" would hide that nothing was saved.

@@ -77,13 +77,18 @@ describe('do_login', () => {
 });
 
 describe('register_user', () => {
-  it('stores user_id (a number), account_id as received and the phone, and no token', async () => {
+  it('stores user_id (a number), account_id as received, the phone and the picture token, and no session token', async () => {
     const result = await serv.register_user(registration('09981112222'));
     expect(result).toEqual({ user_id: expect.any(Number), account_id: expect.any(String) });
     const store = SessionStore.open();
     await store.flush();
     const saved = JSON.parse(files.get('tavrel_app') ?? '{}');
-    expect(saved).toEqual({ user_id: result.user_id, account_id: result.account_id, phone: '09981112222' });
+    expect(saved).toEqual({
+      user_id: result.user_id,
+      account_id: result.account_id,
+      phone: '09981112222',
+      picture_token: expect.any(String),
+    });
     expect(typeof saved.user_id).toBe('number');
 
     const [sent] = await control.requests({ path: '/mobile/user/do-register' }).then((l) => l.slice(-1));

@@ -75,6 +75,20 @@ export class UserServ {
   }
 
   /**
+   * After a password change the server ends the sessions made with the old password: logs in
+   * again with the new one and keeps the new token, so that this session goes on. False when
+   * that login failed (the user then logs in by hand, as the update's notice asks).
+   */
+  async renew_session(username: string, password: string): Promise<boolean> {
+    const answer = await this.userAPI.login_user({ username, password });
+    if (answer === 'false') return false;
+    const token = parseObject(answer, 'The login answer').token;
+    if (typeof token !== 'string' || token === '') return false;
+    await this.storage.write('token', token);
+    return true;
+  }
+
+  /**
    * Registers; on success stores "user_id", "account_id" and "phone" (not waited for) and
    * returns {"user_id", "account_id"}; an empty map when the server refused.
    */
@@ -90,6 +104,9 @@ export class UserServ {
     void this.storage.write('user_id', result.user_id as number);
     void this.storage.write('account_id', result.account_id as string | number);
     void this.storage.write('phone', fields.contact);
+    // Lets the new, not yet active, account send its profile picture.
+    if (typeof result.picture_token === 'string')
+      void this.storage.write('picture_token', result.picture_token);
     return { user_id: result.user_id, account_id: result.account_id };
   }
 

@@ -11,12 +11,18 @@ export interface UploadDeps {
   storage: SessionStore;
 }
 
-async function upload(deps: UploadDeps, models: ModelRoot, userId: string | number): Promise<false> {
+async function upload(
+  deps: UploadDeps,
+  models: ModelRoot,
+  userId: string | number,
+  tokenOf: () => Promise<string | undefined> = async () => undefined,
+): Promise<false> {
   const file = models.get(PictureModel).image?.file;
   if (file == null) throw new Error('No profile picture has been set');
+  const token = await tokenOf();
   const { filename, ext } = pictureUploadParts(pictureName(file));
   const image = await pictureBytes(file);
-  await deps.userAPI.save_profile_pic({ image, user_id: userId, filename, ext });
+  await deps.userAPI.save_profile_pic({ image, user_id: userId, filename, ext, token });
   return false;
 }
 
@@ -33,5 +39,10 @@ export async function save_profile_pic(deps: UploadDeps, models: ModelRoot): Pro
   if (typeof userId !== 'number' || !Number.isInteger(userId)) {
     throw new Error('No registered user id is stored');
   }
-  return upload(deps, models, userId);
+  // The account is not active yet: the registration's picture token stands in for a session.
+  return upload(deps, models, userId, async () => {
+    const token = await deps.storage.read('picture_token');
+    if (typeof token !== 'string' || token === '') throw new Error('No picture token is stored');
+    return token;
+  });
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
+import { controlClient } from '../controlClient';
 import { type Standin, startStandin } from '../server';
 import {
   decodeBinaryBroadcast,
@@ -259,12 +260,12 @@ describe('tables', () => {
     const one = await fetch(`${standin.url}/rest/v1/tavrels?tavrel_no=eq.B`, { headers: { apikey: KEY } });
     expect(await one.json()).toEqual([expect.objectContaining({ tavrel_no: 'B', id: expect.any(Number) })]);
 
-    const control = await (await fetch(`${standin.url}/__control/backend/rows?table=tavrels`)).json();
-    expect(control.map((e: { table: string; row: object }) => [e.table, e.row])).toEqual([
+    const control = controlClient(standin.url);
+    expect((await control.backendRows('tavrels')).map((e) => [e.table, e.row])).toEqual([
       ['tavrels', { tavrel_no: 'A', casualties: 0 }],
       ['tavrels', { tavrel_no: 'B', casualties: null }],
     ]);
-    await fetch(`${standin.url}/__control/backend/rows?table=tavrels`, { method: 'DELETE' });
-    expect(await (await fetch(`${standin.url}/__control/backend/rows?table=tavrels`)).json()).toEqual([]);
+    await control.clearBackendRows('tavrels');
+    expect(await control.backendRows('tavrels')).toEqual([]);
   });
 });

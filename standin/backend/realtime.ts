@@ -60,7 +60,8 @@ function refuse(socket: Duplex, status: number, reason: string, body: object): v
 
 /** The realtime service: websocket channels with broadcast, fed also by the HTTP endpoint. */
 export class RealtimeHub {
-  private readonly wss = new WebSocketServer({ noServer: true });
+  // The channel carries short notices; a frame over 1 MB closes the connection (code 1009).
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   private readonly conns = new Set<Conn>();
   private readonly topics = new Map<string, Set<Conn>>();
   private readonly sweeper: NodeJS.Timeout;

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { hashPassword, signToken, type TokenUser, verifyPassword } from './auth';
+import { dummyHash, hashPassword, signPictureToken, signToken, type TokenUser, verifyPassword } from './auth';
 import type { ReportingContext } from './context';
 import {
   bare,
@@ -10,6 +10,7 @@ import {
   json,
   originOf,
   paramText,
+  pictureTokenUser,
   queryText,
   readUpload,
   TRUE,
@@ -60,10 +61,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ReportingContext): void
     const { username, password } = formOf(req);
     if (!username || !password) return bare(reply, FALSE, 400);
     const user = repo.userByUsername(username);
-    const ok = user ? await verifyPassword(password, user.password_hash) : false;
+    // An unknown number costs the same hash as a known one, so that the time tells nothing.
+    const ok = await verifyPassword(password, user ? user.password_hash : await dummyHash());
     // Accounts wait for activation by the operators before they can log in.
     if (!user || !ok || user.is_active !== 1) return bare(reply, FALSE, 401);
-    return json(reply, { token: signToken(key, tokenUserOf(user)) });
+    return json(reply, { token: signToken(key, tokenUserOf(user), user.token_version) });
   });
 
   app.post('/mobile/user/do-register', async (req, reply) => {
@@ -116,7 +118,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ReportingContext): void
       app_version: f.version ?? '',
       is_active: false,
     });
-    return json(reply, { user_id: id, account_id });
+    // The new account is not active yet; this token lets it send its first profile picture.
+    return json(reply, { user_id: id, account_id, picture_token: signPictureToken(key, id) });
   });
 
   app.get('/mobile/user/info/:userId', async (req, reply) => {
@@ -153,10 +156,12 @@ export function accountRoutes(app: FastifyInstance, ctx: ReportingContext): void
     }
     if (addressProblem(f.region ?? '', f.province ?? '', f.muncipality ?? '')) return bare(reply, FALSE, 400);
     const hash = f.password ? await hashPassword(f.password) : null;
+    // A new password ends every session made with the old one.
     db.prepare(
       `UPDATE rep_users SET fname = ?, lname = ?, region = ?, province = ?, municipality = ?, address = ?,
-         password_hash = COALESCE(?, password_hash) WHERE id = ?`,
-    ).run(fname, lname, f.region, f.province, f.muncipality, (f.address ?? '').trim(), hash, user.id);
+         password_hash = COALESCE(?, password_hash),
+         token_version = token_version + (CASE WHEN ? IS NULL THEN 0 ELSE 1 END) WHERE id = ?`,
+    ).run(fname, lname, f.region, f.province, f.muncipality, (f.address ?? '').trim(), hash, hash, user.id);
     return bare(reply, TRUE);
   });
 
@@ -213,13 +218,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ReportingContext): void
   });
 
   app.post('/mobile/user/update-profilepic', async (req, reply) => {
+    // The account itself, logged in, or a new account with its registration's picture token.
+    const caller = userOfRequest(req, key, repo) ?? pictureTokenUser(req, key, repo);
+    if (!caller) return bare(reply, FALSE, 401);
     const up = await readUpload(req, 'user_id');
     if (!up.ok) {
       req.log.info({ reason: up.reason }, 'profile picture refused');
       return bare(reply, FALSE, up.status);
     }
-    if (!DIGITS.test(up.owner) || !repo.userById(Number(up.owner))) return bare(reply, FALSE, 404);
-    const userId = Number(up.owner);
+    if (up.owner !== String(caller.id)) return bare(reply, FALSE, 403);
+    const userId = caller.id;
     const name = pictures.save('profile', userId, up.bytes, up.kind);
     db.transaction(() => {
       db.prepare('UPDATE rep_users SET profile_pic = ? WHERE id = ?').run(name, userId);

@@ -34,30 +34,56 @@ export interface TokenUser {
 const TOKEN_LIFETIME_S = 30 * 24 * 3600;
 const b64url = (b: Buffer) => b.toString('base64url');
 
-/**
- * An HS256 JSON Web Token whose payload member "data" is the standard, padded base64 of the
- * session user's JSON.
- */
-export function signToken(key: Buffer, user: TokenUser, now = Date.now()): string {
-  const header = b64url(Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })));
-  const iat = Math.floor(now / 1000);
-  const payload = b64url(
-    Buffer.from(
-      JSON.stringify({
-        iss: 'eoc-reporting',
-        sub: user.user_id,
-        iat,
-        exp: iat + TOKEN_LIFETIME_S,
-        data: Buffer.from(JSON.stringify(user), 'utf8').toString('base64'),
-      }),
-    ),
-  );
-  const sig = b64url(createHmac('sha256', key).update(`${header}.${payload}`).digest());
-  return `${header}.${payload}.${sig}`;
+/** What a token may be used for: a login session, or only the first profile picture of a new account. */
+export type TokenScope = 'session' | 'picture';
+
+/** The lifetime of a token given with a registration, for its profile picture only. */
+export const PICTURE_TOKEN_LIFETIME_S = 3600;
+
+export interface TokenClaims {
+  userId: number;
+  /** The account's token version when the token was made; a password change bumps it. */
+  version: number;
+  scope: TokenScope;
 }
 
-/** The user id a token was issued to, or null when it is malformed, forged or expired. */
-export function verifyToken(key: Buffer, token: string, now = Date.now()): number | null {
+const sign = (key: Buffer, claims: Record<string, unknown>) => {
+  const header = b64url(Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })));
+  const payload = b64url(Buffer.from(JSON.stringify(claims)));
+  const sig = b64url(createHmac('sha256', key).update(`${header}.${payload}`).digest());
+  return `${header}.${payload}.${sig}`;
+};
+
+/**
+ * An HS256 JSON Web Token whose payload member "data" is the standard, padded base64 of the
+ * session user's JSON; "tv" is the account's token version.
+ */
+export function signToken(key: Buffer, user: TokenUser, version = 0, now = Date.now()): string {
+  const iat = Math.floor(now / 1000);
+  return sign(key, {
+    iss: 'eoc-reporting',
+    sub: user.user_id,
+    iat,
+    exp: iat + TOKEN_LIFETIME_S,
+    tv: version,
+    data: Buffer.from(JSON.stringify(user), 'utf8').toString('base64'),
+  });
+}
+
+/** A short-lived token that lets a new (not yet active) account send its first profile picture. */
+export function signPictureToken(key: Buffer, userId: number, now = Date.now()): string {
+  const iat = Math.floor(now / 1000);
+  return sign(key, {
+    iss: 'eoc-reporting',
+    sub: String(userId),
+    iat,
+    exp: iat + PICTURE_TOKEN_LIFETIME_S,
+    scope: 'picture',
+  });
+}
+
+/** The claims of a token, or null when it is malformed, forged or expired. */
+export function verifyToken(key: Buffer, token: string, now = Date.now()): TokenClaims | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   const [h, p, s] = parts;
@@ -70,7 +96,13 @@ export function verifyToken(key: Buffer, token: string, now = Date.now()): numbe
     const payload = JSON.parse(Buffer.from(p, 'base64url').toString('utf8'));
     if (typeof payload?.exp !== 'number' || payload.exp * 1000 <= now) return null;
     const id = Number(payload.sub);
-    return Number.isSafeInteger(id) && id > 0 ? id : null;
+    if (!Number.isSafeInteger(id) || id <= 0) return null;
+    // Tokens made before versions were kept count as version 0.
+    const version = payload.tv === undefined ? 0 : payload.tv;
+    if (!Number.isSafeInteger(version)) return null;
+    const scope: TokenScope = payload.scope === undefined ? 'session' : payload.scope;
+    if (scope !== 'session' && scope !== 'picture') return null;
+    return { userId: id, version, scope };
   } catch {
     return null;
   }
@@ -97,6 +129,13 @@ export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const key = await scryptAsync(password, salt);
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+/** A hash made once, checked against for unknown user names so that they take as long as known ones. */
+let dummy: Promise<string> | undefined;
+export function dummyHash(): Promise<string> {
+  dummy ??= hashPassword(randomBytes(16).toString('hex'));
+  return dummy;
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {

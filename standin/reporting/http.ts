@@ -49,15 +49,31 @@ export function originOf(req: FastifyRequest): string {
 
 export const DIGITS = /^\d{1,12}$/;
 
-/** The account a request's `Authorization` token belongs to (active accounts only), or null. */
+/**
+ * The account a request's `Authorization` session token belongs to, or null: the token must be
+ * well signed, unexpired, of the account's current token version, and the account active.
+ */
 export function userOfRequest(req: FastifyRequest, key: Buffer, repo: Repo): UserRow | null {
   const token = tokenOfHeader(req.headers.authorization);
   if (!token) return null;
-  const id = verifyToken(key, token);
-  if (id === null) return null;
-  const user = repo.userById(id);
-  return user && user.is_active === 1 ? user : null;
+  const claims = verifyToken(key, token);
+  if (claims === null || claims.scope !== 'session') return null;
+  const user = repo.userById(claims.userId);
+  return user && user.is_active === 1 && user.token_version === claims.version ? user : null;
 }
+
+/** The account whose first profile picture a registration's picture token allows, or null. */
+export function pictureTokenUser(req: FastifyRequest, key: Buffer, repo: Repo): UserRow | null {
+  const token = tokenOfHeader(req.headers.authorization);
+  const claims = token ? verifyToken(key, token) : null;
+  if (claims === null || claims.scope !== 'picture') return null;
+  const user = repo.userById(claims.userId);
+  // Only while the account waits for activation and has no picture yet.
+  return user && user.is_active === 0 && user.profile_pic === '' ? user : null;
+}
+
+/** True for an EOC operator's account. */
+export const isOperator = (u: UserRow) => u.eoc_id !== null;
 
 export const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
 

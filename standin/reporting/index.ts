@@ -1,8 +1,8 @@
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { StandinDb } from '../db';
-import { accountRoutes } from './accounts';
-import { loadSigningKey } from './auth';
+import { accountRoutes, tokenUserOf } from './accounts';
+import { loadSigningKey, signToken } from './auth';
 import type { ReportingContext } from './context';
 import { bare, FALSE, MAX_PICTURE_BYTES, parseForm } from './http';
 import { locationRoutes } from './location';
@@ -55,6 +55,10 @@ export async function registerReporting(app: FastifyInstance, opts: ReportingOpt
               .run(phone, phone).changes
           : repo.db.prepare('UPDATE rep_users SET is_active = 1 WHERE id = ?').run(user_id).changes;
       return n > 0;
+    });
+    app.standinControl.onToken(({ phone, user_id }) => {
+      const user = phone !== undefined ? repo.userByUsername(phone) : repo.userById(user_id ?? 0);
+      return user && user.is_active === 1 ? signToken(ctx.key, tokenUserOf(user), user.token_version) : null;
     });
   }
 

@@ -1,6 +1,18 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ReportingContext } from './context';
-import { bare, DIGITS, FALSE, formOf, json, originOf, paramText, TRUE, userOfRequest } from './http';
+import {
+  bare,
+  DIGITS,
+  FALSE,
+  formOf,
+  isOperator,
+  json,
+  originOf,
+  paramText,
+  TRUE,
+  userOfRequest,
+} from './http';
+import type { TavrelRow, UserRow } from './repo';
 import { displayDate } from './schema';
 
 const TEXT_MAX = 2000;
@@ -59,11 +71,22 @@ export function remarkRoutes(app: FastifyInstance, ctx: ReportingContext): void 
           date_created: displayDate(r.date_created),
         };
 
-  /** The report and the (active) author a remark or chat message names. */
-  const author = (f: Record<string, string>) => {
+  /**
+   * The report a remark or chat message is written on, and who writes it: the caller's token
+   * must be the account the form names, and that account the report's author or an EOC
+   * operator (whose messages are the operations centre's).
+   */
+  const writer = (
+    req: FastifyRequest,
+  ): { t: TavrelRow; u: UserRow; as: { user_id?: number; eoc_id?: number } } | { status: number } => {
+    const u = userOfRequest(req, key, repo);
+    if (!u) return { status: 401 };
+    const f = formOf(req);
+    if (f.user_id !== String(u.id)) return { status: 403 };
     const t = repo.liveTavrel(f.tavrel_no ?? '');
-    const u = DIGITS.test(f.user_id ?? '') ? repo.userById(Number(f.user_id)) : undefined;
-    return t && u && u.is_active === 1 ? { t, u } : null;
+    if (!t) return { status: 404 };
+    if (u.eoc_id !== null) return { t, u, as: { eoc_id: u.eoc_id } };
+    return t.created_by === u.id ? { t, u, as: { user_id: u.id } } : { status: 403 };
   };
 
   app.get('/mobile/remarks/list/:no', async (req, reply) => {
@@ -93,22 +116,33 @@ export function remarkRoutes(app: FastifyInstance, ctx: ReportingContext): void 
   });
 
   app.post('/mobile/remarks/add', async (req, reply) => {
-    const f = formOf(req);
-    const who = author(f);
-    const text = (f.remarks ?? '').trim();
-    if (!who || text === '' || text.length > TEXT_MAX) return bare(reply, FALSE, 400);
-    repo.insertRemark(who.t.id, { user_id: who.u.id }, text);
+    const who = writer(req);
+    if ('status' in who) return bare(reply, FALSE, who.status);
+    const text = (formOf(req).remarks ?? '').trim();
+    if (text === '' || text.length > TEXT_MAX) return bare(reply, FALSE, 400);
+    repo.insertRemark(who.t.id, who.as, text);
     return bare(reply, TRUE);
   });
 
   app.post('/mobile/remarks/update', async (req, reply) => {
+    const u = userOfRequest(req, key, repo);
+    if (!u) return bare(reply, FALSE, 401);
     const f = formOf(req);
     const text = (f.remarks ?? '').trim();
     if (!DIGITS.test(f.remid ?? '') || text === '' || text.length > TEXT_MAX) return bare(reply, FALSE, 400);
-    const n = db
-      .prepare('UPDATE rep_remarks SET remarks = ?, date_updated = ? WHERE id = ?')
-      .run(text, new Date().toISOString(), Number(f.remid)).changes;
-    return n === 1 ? bare(reply, TRUE) : bare(reply, FALSE, 404);
+    const remark = db.prepare('SELECT user_id, eoc_id FROM rep_remarks WHERE id = ?').get(Number(f.remid)) as
+      | { user_id: number | null; eoc_id: number | null }
+      | undefined;
+    if (!remark) return bare(reply, FALSE, 404);
+    // Only its writer: the field user, or an operator of the same operations centre.
+    const mine = isOperator(u) ? remark.eoc_id === u.eoc_id : remark.user_id === u.id;
+    if (!mine) return bare(reply, FALSE, 403);
+    db.prepare('UPDATE rep_remarks SET remarks = ?, date_updated = ? WHERE id = ?').run(
+      text,
+      new Date().toISOString(),
+      Number(f.remid),
+    );
+    return bare(reply, TRUE);
   });
 
   app.get('/mobile/chat/get-responses/:no', async (req, reply) => {
@@ -123,11 +157,11 @@ export function remarkRoutes(app: FastifyInstance, ctx: ReportingContext): void 
   });
 
   app.post('/mobile/chat/add-response', async (req, reply) => {
-    const f = formOf(req);
-    const who = author(f);
-    const text = (f.context ?? '').trim();
-    if (!who || text === '' || text.length > TEXT_MAX) return bare(reply, FALSE, 400);
-    repo.insertResponse(who.t.id, { user_id: who.u.id }, text);
+    const who = writer(req);
+    if ('status' in who) return bare(reply, FALSE, who.status);
+    const text = (formOf(req).context ?? '').trim();
+    if (text === '' || text.length > TEXT_MAX) return bare(reply, FALSE, 400);
+    repo.insertResponse(who.t.id, who.as, text);
     return bare(reply, TRUE);
   });
 

@@ -20,6 +20,10 @@ export interface UserRow {
   app_version: string;
   is_active: number;
   created_at: string;
+  /** Bumped by a password change: tokens made with an older version are refused. */
+  token_version: number;
+  /** Set for an EOC operator's account: the EOC staff record it writes for. */
+  eoc_id: number | null;
 }
 
 export interface TavrelRow {
@@ -60,6 +64,7 @@ export interface NewUser {
   app_version: string;
   is_active: boolean;
   created_at?: string;
+  eoc_id?: number;
 }
 
 export interface NewTavrel {
@@ -135,8 +140,8 @@ export class Repo {
       const res = this.db
         .prepare(
           `INSERT INTO rep_users(account_id, username, contact_no, password_hash, fname, lname, sex, address,
-             agency_id, region, province, municipality, app_version, is_active, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             agency_id, region, province, municipality, app_version, is_active, created_at, eoc_id)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           `pending-${randomUUID()}`,
@@ -154,6 +159,7 @@ export class Repo {
           u.app_version,
           u.is_active ? 1 : 0,
           created,
+          u.eoc_id ?? null,
         );
       const id = Number(res.lastInsertRowid);
       const account_id = `ACC-${manilaYear(created)}-${String(id).padStart(6, '0')}`;

@@ -36,7 +36,11 @@ const upload = async (path: string, idKey: string, id: string, bytes: Buffer | s
     'AbCdEfGhIjKlMn.png',
   );
   form.append(idKey, id);
-  const res = await fetch(`${s.url}${path}`, { method: 'POST', body: form });
+  const res = await fetch(`${s.url}${path}`, {
+    method: 'POST',
+    body: form,
+    headers: { authorization: token },
+  });
   return { status: res.status, body: await res.text() };
 };
 const report = (over: Record<string, string> = {}) => ({
@@ -266,7 +270,7 @@ describe('pictures', () => {
   it('refuses a malformed multipart body and keeps answering', async () => {
     const res = await fetch(`${s.url}/mobile/tavrel/upload-captured-photo`, {
       method: 'POST',
-      headers: { 'content-type': 'multipart/form-data; boundary=xyz' },
+      headers: { 'content-type': 'multipart/form-data; boundary=xyz', authorization: token },
       body: '--xyz\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\n\r\n\x89PNG',
     });
     expect(await res.text()).toBe('false');
@@ -428,7 +432,12 @@ describe('a stand-in with a data folder', () => {
       const form = new FormData();
       form.append('image', new Blob([PNG]), 'AbCdEfGhIjKlMn.png');
       form.append('tavrelno', no);
-      await fetch(`${a.url}/mobile/tavrel/upload-captured-photo`, { method: 'POST', body: form });
+      const sent = await fetch(`${a.url}/mobile/tavrel/upload-captured-photo`, {
+        method: 'POST',
+        body: form,
+        headers: { authorization: t },
+      });
+      expect(await sent.text()).toBe('true');
       await a.close();
       expect(statSync(join(dir, 'reporting-token.secret')).mode & 0o777).toBe(0o600);
 

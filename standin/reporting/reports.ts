@@ -7,6 +7,7 @@ import {
   DIGITS,
   FALSE,
   formOf,
+  isOperator,
   json,
   originOf,
   paramText,
@@ -307,6 +308,8 @@ export function reportRoutes(app: FastifyInstance, ctx: ReportingContext): void 
   });
 
   app.post('/mobile/tavrel/upload-captured-photo', async (req, reply) => {
+    const user = auth(req);
+    if (!user) return bare(reply, FALSE, 401);
     const up = await readUpload(req, 'tavrelno');
     if (!up.ok) {
       req.log.info({ reason: up.reason }, 'report photo refused');
@@ -314,6 +317,7 @@ export function reportRoutes(app: FastifyInstance, ctx: ReportingContext): void 
     }
     const t = repo.liveTavrel(up.owner);
     if (!t) return bare(reply, FALSE, 404);
+    if (t.created_by !== user.id) return bare(reply, FALSE, 403);
     const name = pictures.save('photos', t.id, up.bytes, up.kind);
     db.prepare(
       'INSERT INTO rep_photos(tavrel_id, stored_name, upload_name, size, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -322,9 +326,11 @@ export function reportRoutes(app: FastifyInstance, ctx: ReportingContext): void 
   });
 
   app.post('/mobile/tavrel/delete-image', async (req, reply) => {
+    const own = ownReport(req);
+    if ('status' in own) return bare(reply, FALSE, own.status);
     const f = formOf(req);
-    const t = repo.liveTavrel(f.tavrelno ?? '');
-    if (!t || !DIGITS.test(f.img_id ?? '')) return bare(reply, FALSE, 400);
+    const t = own.t;
+    if (!DIGITS.test(f.img_id ?? '')) return bare(reply, FALSE, 400);
     const photo = db
       .prepare('SELECT id, stored_name FROM rep_photos WHERE id = ? AND tavrel_id = ?')
       .get(Number(f.img_id), t.id) as { id: number; stored_name: string } | undefined;
@@ -335,10 +341,14 @@ export function reportRoutes(app: FastifyInstance, ctx: ReportingContext): void 
   });
 
   app.post('/mobile/tavrel/resolve-tavrel', async (req, reply) => {
+    const user = auth(req);
+    if (!user) return bare(reply, FALSE, 401);
     const f = formOf(req);
     if (f.status !== '1' && f.status !== '0') return bare(reply, FALSE, 400);
     const t = repo.liveTavrel(f.tavrelno ?? '');
     if (!t) return bare(reply, FALSE, 404);
+    // The reporter, or the operations centre.
+    if (t.created_by !== user.id && !isOperator(user)) return bare(reply, FALSE, 403);
     repo.changeTavrels(
       'UPDATE rep_tavrels SET is_active = ?, date_updated = ? WHERE id = ?',
       f.status === '1' ? 0 : 1,

@@ -19,7 +19,9 @@ export function createSchema(db: StandinDb): void {
       profile_pic TEXT NOT NULL DEFAULT '',
       app_version TEXT NOT NULL DEFAULT '',
       is_active INTEGER NOT NULL DEFAULT 0,
-      created_at TEXT NOT NULL);
+      created_at TEXT NOT NULL,
+      token_version INTEGER NOT NULL DEFAULT 0,
+      eoc_id INTEGER REFERENCES rep_eoc_staff(id));
     CREATE TABLE IF NOT EXISTS rep_eoc_staff (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       fname TEXT NOT NULL, lname TEXT NOT NULL, address TEXT NOT NULL,
@@ -97,6 +99,14 @@ export function createSchema(db: StandinDb): void {
       expire_at INTEGER NOT NULL,
       received_at TEXT NOT NULL);
   `);
+  // Columns added since the first data folders were made.
+  const have = new Set(
+    (db.prepare('PRAGMA table_info(rep_users)').all() as { name: string }[]).map((c) => c.name),
+  );
+  if (!have.has('token_version'))
+    db.exec('ALTER TABLE rep_users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0');
+  if (!have.has('eoc_id'))
+    db.exec('ALTER TABLE rep_users ADD COLUMN eoc_id INTEGER REFERENCES rep_eoc_staff(id)');
 }
 
 const MANILA_OFFSET_MS = 8 * 3600 * 1000;

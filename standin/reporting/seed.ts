@@ -28,6 +28,14 @@ export const demoPhone = (n: number) => `0917${String(n).padStart(7, '0')}`;
 /** A demo account that is registered but not yet activated. */
 export const INACTIVE_DEMO_PHONE = '09170000099';
 
+/** The demo EOC operator: answers for the regional operations centre of the NCR. */
+export const OPERATOR = {
+  phone: '09180000000',
+  fname: 'Olivia',
+  lname: 'Operator',
+  home: '81300',
+};
+
 /** The newest app version the server offers. */
 export const LATEST_VERSION = '1.0.0';
 
@@ -322,7 +330,7 @@ export function seedReports(
   const rnd = prng(opts.seed ?? 20250612);
   const now = opts.now ?? Date.now();
   const reporters = repo.db
-    .prepare('SELECT id, fname, lname FROM rep_users WHERE is_active = 1')
+    .prepare('SELECT id, fname, lname FROM rep_users WHERE is_active = 1 AND eoc_id IS NULL')
     .all() as Person[];
   const eoc = repo.db.prepare('SELECT id, region FROM rep_eoc_staff').all() as {
     id: number;
@@ -411,7 +419,7 @@ export async function seedDemo(
     'INSERT INTO rep_eoc_staff(fname, lname, address, contact_no, email, region, province) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const setStaffPic = db.prepare('UPDATE rep_eoc_staff SET profile_pic = ? WHERE id = ?');
-  db.transaction(() => {
+  const addStaff = () => {
     let n = 0;
     const add = (region: string, province: string, address: string, mail: string) => {
       n++;
@@ -441,7 +449,7 @@ export async function seedDemo(
         );
       }
     }
-  })();
+  };
 
   const homes = ['81300', '31000', '30600', '30700', '00506', '31600', '30300', '30500', '01724'];
   const people = AGENCIES.map((a, i) => ({
@@ -471,12 +479,13 @@ export async function seedDemo(
     });
   }
   const password = demoPassword();
-  const hashes = await Promise.all(people.map(() => hashPassword(password)));
+  // Hashed before the writes begin: the whole demo is then written in one transaction.
+  const hashes = await Promise.all([...people, OPERATOR].map(() => hashPassword(password)));
   const setPic = db.prepare('UPDATE rep_users SET profile_pic = ? WHERE id = ?');
   const picRow = db.prepare(
     'INSERT INTO rep_profile_pics(user_id, stored_name, upload_name, size, created_at) VALUES (?, ?, ?, ?, ?)',
   );
-  db.transaction(() => {
+  const addPeople = () =>
     people.forEach((p, i) => {
       const area = areaOf(p.home);
       const { id } = repo.insertUser({
@@ -499,8 +508,36 @@ export async function seedDemo(
       setPic.run(name, id);
       picRow.run(id, name, 'seed-avatar.png', bytes.length, new Date().toISOString());
     });
-  })();
+  const addOperator = () => {
+    const area = areaOf(OPERATOR.home);
+    const staffRow = db
+      .prepare("SELECT id FROM rep_eoc_staff WHERE region = ? AND province = '' ORDER BY id LIMIT 1")
+      .get(area.region) as { id: number };
+    repo.insertUser({
+      username: OPERATOR.phone,
+      contact_no: OPERATOR.phone,
+      password_hash: hashes[people.length],
+      fname: OPERATOR.fname,
+      lname: OPERATOR.lname,
+      sex: 'Female',
+      address: '',
+      agency_id: '1',
+      region: area.region,
+      province: area.province,
+      municipality: area.municipality,
+      app_version: LATEST_VERSION,
+      is_active: true,
+      eoc_id: staffRow.id,
+    });
+  };
 
-  seedReports(repo, pictures, opts.reports ?? 320, { withFollowUp: true, photos: true });
-  repo.setMeta('seeded_at', new Date().toISOString());
+  // One transaction, marked done inside it: a start that stops half-way leaves no demo at all,
+  // and the next start seeds it whole.
+  db.transaction(() => {
+    addStaff();
+    addPeople();
+    addOperator();
+    seedReports(repo, pictures, opts.reports ?? 320, { withFollowUp: true, photos: true });
+    repo.setMeta('seeded_at', new Date().toISOString());
+  })();
 }
