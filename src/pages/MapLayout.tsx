@@ -3,6 +3,7 @@ import { showDateRangePicker } from '../components/map/DateRangePicker';
 import { filterDates, formatDateRange } from '../components/map/dateRange';
 import { CategoryChecklist, FilterPanel } from '../components/map/FilterPanel';
 import { LeafletMap, POSITION_ZOOM } from '../components/map/LeafletMap';
+import { ListLoadingMark } from '../components/map/ListLoadingMark';
 import { MapButtons } from '../components/map/MapButtons';
 import { MapPageState } from '../components/map/MapPageState';
 import type { SubmitOutcome } from '../components/map/submission';
@@ -49,7 +50,7 @@ export class _MapLayout extends MapPageState {
   async initMarkers(): Promise<void> {
     let list: Awaited<ReturnType<TavrelServ['getMarkers']>>;
     try {
-      list = await this.tavrelServ.getMarkers();
+      list = await this.loadingList(() => this.tavrelServ.getMarkers());
     } catch (e) {
       this.loadFailed('The reports')(e);
       return;
@@ -339,6 +340,7 @@ export default function MapLayout() {
         onLayers={() => s.switchMap()}
       />
       {s.isLoading && <div className="map-wait-band">Please wait...</div>}
+      <ListLoadingMark shown={s.listsLoading > 0} />
       <button
         type="button"
         className="position-button"

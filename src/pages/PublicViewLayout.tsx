@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { FULL_RANGE_TEXT, filterDates } from '../components/map/dateRange';
 import { CategoryChecklist, FilterPanel } from '../components/map/FilterPanel';
 import { LeafletMap } from '../components/map/LeafletMap';
+import { ListLoadingMark } from '../components/map/ListLoadingMark';
 import { MapButtons } from '../components/map/MapButtons';
 import { MapPageState } from '../components/map/MapPageState';
 import { publicMarkers } from '../components/map/publicMarkers';
@@ -33,7 +34,7 @@ export class _PublicViewLayout extends MapPageState {
   async initMarkers(): Promise<void> {
     let list: MarkerDescription[];
     try {
-      list = await publicMarkers(this.tavrelServ);
+      list = await this.loadingList(() => publicMarkers(this.tavrelServ));
     } catch (e) {
       this.loadFailed('The reports')(e);
       return;
@@ -126,6 +127,7 @@ export default function PublicViewLayout() {
           onRefresh={() => void s.initMarkers()}
           onLayers={() => s.switchMap()}
         />
+        <ListLoadingMark shown={s.listsLoading > 0} />
         <FilterPanel open={s.filterOpen} variant="public" onOpened={() => s.onFilterOpened()}>
           <CategoryChecklist />
           <div className="filter-actions">

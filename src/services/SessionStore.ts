@@ -18,6 +18,7 @@ export class SessionStore {
   private writeChain: Promise<void> = Promise.resolve();
   private dirty = false;
   private clearedBeforeLoad = false;
+  private readonly removedBeforeLoad = new Set<string>();
 
   private constructor(private readonly fileName: string) {
     this.ready = this.load();
@@ -55,7 +56,8 @@ export class SessionStore {
       parsed = {};
     }
     // Writes issued before the load finished win over the file's old values.
-    const base = this.clearedBeforeLoad ? {} : (parsed as Record<string, Value>);
+    const base = this.clearedBeforeLoad ? {} : { ...(parsed as Record<string, Value>) };
+    for (const key of this.removedBeforeLoad) delete base[key];
     this.content = { ...base, ...this.content };
     this.loaded = true;
     if (text == null || text.trim() === '' || this.dirty) this.scheduleRewrite();
@@ -78,6 +80,13 @@ export class SessionStore {
 
   write(key: string, value: Value): Promise<void> {
     this.content[key] = value;
+    return this.scheduleRewrite();
+  }
+
+  /** Drops one key. */
+  remove(key: string): Promise<void> {
+    delete this.content[key];
+    if (!this.loaded) this.removedBeforeLoad.add(key);
     return this.scheduleRewrite();
   }
 

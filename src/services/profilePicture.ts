@@ -40,9 +40,12 @@ export async function save_profile_pic(deps: UploadDeps, models: ModelRoot): Pro
     throw new Error('No registered user id is stored');
   }
   // The account is not active yet: the registration's picture token stands in for a session.
-  return upload(deps, models, userId, async () => {
+  await upload(deps, models, userId, async () => {
     const token = await deps.storage.read('picture_token');
     if (typeof token !== 'string' || token === '') throw new Error('No picture token is stored');
     return token;
   });
+  // It serves for one picture only.
+  await deps.storage.remove('picture_token');
+  return false;
 }

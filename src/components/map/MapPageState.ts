@@ -25,6 +25,8 @@ export class MapPageState {
   readonly templates: Record<TileLayerName, string> = tileTemplates();
   tileTemplate: string = this.templates.road;
   isFiltering = false;
+  /** Report lists on their way; the map shows a loading mark meanwhile. */
+  listsLoading = 0;
   isLocationEnabled = false;
   /** The filter panel is opening or open. */
   filterOpen = false;
@@ -138,6 +140,20 @@ export class MapPageState {
         this.isFiltering = false;
       });
       this.displayFilter();
+    }
+  }
+
+  /** Runs a report-list request with the map's loading mark shown until it settles. */
+  async loadingList<T>(request: () => Promise<T>): Promise<T> {
+    this.setState(() => {
+      this.listsLoading++;
+    });
+    try {
+      return await request();
+    } finally {
+      this.setState(() => {
+        this.listsLoading--;
+      });
     }
   }
 

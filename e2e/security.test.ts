@@ -1,0 +1,70 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type ControlClient, controlClient } from '../standin/controlClient';
+import { appUrl, launch, openApp, snap, standinUrl } from './browser';
+
+const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const poll = <T>(fn: () => T | Promise<T>, timeout = 10_000) => expect.poll(fn, { timeout, interval: 100 });
+const loadingMark = (page: Page) => top(page).getByRole('status').filter({ hasText: 'Loading reports...' });
+
+let browser: Browser;
+let control: ControlClient;
+
+beforeAll(async () => {
+  control = controlClient(standinUrl());
+  await control.reset();
+  browser = await launch();
+});
+afterAll(async () => {
+  await control?.clearRules();
+  await browser?.close();
+});
+
+describe('a slow report list', () => {
+  it('shows a loading mark on the public map until the list is there', async () => {
+    await control.delay({ path: '/mobile/tavrels/public', ms: 4000 });
+    const { context, page } = await openApp(browser, { geolocation: null });
+    try {
+      await poll(() => loadingMark(page).count()).toBe(1);
+      expect(await top(page).locator('.report-marker').count()).toBe(0);
+      await snap(page, 'public-map-loading');
+      await poll(() => top(page).locator('.report-marker').count()).toBeGreaterThan(0);
+      expect(await loadingMark(page).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the control interface in a browser', () => {
+  it("cannot be reached by a web page, not even the app's own", async () => {
+    const { context, page } = await openApp(browser, { geolocation: null });
+    try {
+      // Another origin on this machine (the same server under another name).
+      const foreign = appUrl().replace('127.0.0.1', 'localhost');
+      for (const origin of [appUrl(), foreign]) {
+        await page.goto(`${origin}/`);
+        const outcome = await page.evaluate(async (url) => {
+          try {
+            const res = await fetch(`${url}/__control/requests`);
+            return `read ${res.status}`;
+          } catch {
+            return 'refused';
+          }
+        }, standinUrl());
+        expect(outcome).toBe('refused');
+      }
+      // The stand-in's own routes answer only the app's origin.
+      const reads = await page.evaluate(async (url) => {
+        try {
+          return `read ${(await fetch(`${url}/mobile/tavrels/categories2`)).status}`;
+        } catch {
+          return 'refused';
+        }
+      }, standinUrl());
+      expect(reads).toBe('refused');
+    } finally {
+      await context.close();
+    }
+  });
+});
