@@ -1,9 +1,12 @@
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { probeServer } from './serverProbe';
+import { SimNumber } from './simNumber';
 import type { LocationPermission, Platform } from './types';
 
 /** How long a position request may take before it fails. */
@@ -55,29 +58,40 @@ export const androidPlatform: Platform = {
   reachability: {
     async isOnline() {
       try {
-        return (await Network.getStatus()).connected;
+        if (!(await Network.getStatus()).connected) return false;
+      } catch {
+        return false;
+      }
+      // A connected network may still not lead to the server (captive portal, no route).
+      return probeServer();
+    },
+  },
+  phoneNumber: {
+    async hasPermission() {
+      try {
+        return (await SimNumber.checkPermission()).granted;
       } catch {
         return false;
       }
     },
-  },
-  phoneNumber: {
-    // No maintained Capacitor 7 plugin reads the SIM number; the number is typed by the user.
-    async hasPermission() {
-      return false;
-    },
     async requestPermission() {
-      return false;
+      try {
+        return (await SimNumber.requestPermission()).granted;
+      } catch {
+        return false;
+      }
     },
     async ownNumber() {
-      return null;
+      // A reader failure is the caller's to report; a SIM without a number gives null.
+      return (await SimNumber.getNumber()).number ?? null;
     },
   },
   urls: {
     async open(url) {
+      // An intent to view the URL: the messaging, phone, mail or social app, or the system
+      // browser for web pages. "completed" is false when no installed app takes it.
       try {
-        window.open(url, '_system');
-        return true;
+        return (await AppLauncher.openUrl({ url })).completed;
       } catch {
         return false;
       }

@@ -1,10 +1,7 @@
-import { serverUrl } from '../apis/urls';
+import { probeServer } from './serverProbe';
 import type { LocationPermission, Platform } from './types';
 
 const FILE_PREFIX = 'file:';
-
-/** How long the reachability probe waits for the reporting server. */
-const PROBE_TIMEOUT_MS = 3000;
 
 /** How long a position request may take before it fails. */
 const POSITION_TIMEOUT_MS = 15000;
@@ -60,16 +57,7 @@ export const desktopPlatform: Platform = {
     async isOnline() {
       if (!navigator.onLine) return false;
       // The browser's flag only says a network interface is up; confirm with a short request.
-      try {
-        const res = await fetch(serverUrl('/mobile/user/agencies'), {
-          method: 'GET',
-          cache: 'no-store',
-          signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
-        });
-        return res.status > 0;
-      } catch {
-        return false;
-      }
+      return probeServer();
     },
   },
   phoneNumber: {
@@ -109,8 +97,9 @@ export const desktopPlatform: Platform = {
       try {
         await browserPosition();
         return 'granted';
-      } catch (e) {
-        if ((e as GeolocationPositionError).code === 1) return 'deniedForever';
+      } catch {
+        // A refusal is for good only when the browser now blocks the site; a dismissed prompt
+        // (or no fix in time) leaves the permission to be asked again.
         return browserLocationPermission();
       }
     },

@@ -1,0 +1,64 @@
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { networkAccess, networkSecurityConfig, runtimeConfig, writeNetworkAccess } from './androidNetwork';
+
+describe('what plain http may reach on Android', () => {
+  it.each([
+    [
+      'a development build: the host of BASE_URL',
+      'MODE=DEVELOPMENT\nBASE_URL=192.168.1.20:8787',
+      '192.168.1.20',
+    ],
+    ['a host name, quoted', 'MODE="DEVELOPMENT"\nBASE_URL="standin.lan:8787"', 'standin.lan'],
+    ['an IPv6 authority', 'MODE=DEVELOPMENT\nBASE_URL=[fd00::20]:8787', 'fd00::20'],
+    ['a release build: none', 'MODE=PRODUCTION\nBASE_URL=192.168.1.20:8787', null],
+    ['no MODE is a release build', 'BASE_URL=192.168.1.20:8787', null],
+    ['a development build without a server: none', 'MODE=DEVELOPMENT', null],
+  ])('%s', (_name, settingsText, host) => {
+    expect(networkAccess(settingsText)).toEqual({ cleartextHost: host });
+  });
+
+  it.each(['evil.org</domain><domain>x:80', 'a b', '*.example.org'])('refuses the host "%s"', (host) => {
+    expect(() => networkAccess(`MODE=DEVELOPMENT\nBASE_URL=${host}`)).toThrow(/not a host/);
+  });
+
+  it('the configuration allows the one host and nothing else; a release one allows nothing', () => {
+    const dev = networkSecurityConfig({ cleartextHost: '192.168.1.20' });
+    expect(dev).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect(dev.match(/cleartextTrafficPermitted="true"/g)).toHaveLength(1);
+    expect(dev).toContain('<domain includeSubdomains="false">192.168.1.20</domain>');
+    const release = networkSecurityConfig({ cleartextHost: null });
+    expect(release).not.toContain('cleartextTrafficPermitted="true"');
+    expect(release).not.toContain('<domain');
+  });
+
+  it('mixed content in the web view follows, and the rest of the runtime configuration is kept', () => {
+    const config = JSON.stringify({ appId: 'a', android: { allowMixedContent: true, x: 1 } });
+    expect(JSON.parse(runtimeConfig(config, { cleartextHost: null }))).toEqual({
+      appId: 'a',
+      android: { allowMixedContent: false, x: 1 },
+    });
+    expect(JSON.parse(runtimeConfig('{}', { cleartextHost: 'h' })).android).toEqual({
+      allowMixedContent: true,
+    });
+  });
+
+  it('writes both files into the Android project from the packed settings', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'android-'));
+    const main = join(dir, 'app/src/main');
+    mkdirSync(join(main, 'assets/public'), { recursive: true });
+    writeFileSync(join(main, 'assets/public/.env'), 'MODE=DEVELOPMENT\nBASE_URL=10.0.2.2:8787\n');
+    writeFileSync(join(main, 'assets/capacitor.config.json'), '{"appId":"org.eoc.incidentreporter"}');
+    expect(writeNetworkAccess(dir)).toEqual({ cleartextHost: '10.0.2.2' });
+    expect(readFileSync(join(main, 'res/xml/network_security_config.xml'), 'utf8')).toContain('>10.0.2.2<');
+    expect(JSON.parse(readFileSync(join(main, 'assets/capacitor.config.json'), 'utf8')).android).toEqual({
+      allowMixedContent: true,
+    });
+  });
+
+  it('fails when the web build has not been copied in', () => {
+    expect(() => writeNetworkAccess(mkdtempSync(join(tmpdir(), 'android-')))).toThrow(/build the web app/);
+  });
+});

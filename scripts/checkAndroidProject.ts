@@ -1,0 +1,59 @@
+// After `npx cap sync android`: fails (exit 1) unless the Android project holds what a Gradle build
+// needs: the web build, every Capacitor plugin of package.json registered, the app's own plugin
+// registered under the name its JavaScript side uses, and the network configuration.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = process.cwd();
+const main = join(root, 'android/app/src/main');
+const problems: string[] = [];
+const read = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
+
+for (const asset of ['index.html', '.env']) {
+  if (!existsSync(join(main, 'assets/public', asset))) problems.push(`the web build has no ${asset}`);
+}
+
+// Capacitor plugins are the dependencies whose package names an Android source folder.
+const pkg = JSON.parse(read(join(root, 'package.json'))) as { dependencies: Record<string, string> };
+const registered = read(join(main, 'assets/capacitor.plugins.json'));
+const gradle = read(join(root, 'android/capacitor.settings.gradle'));
+for (const name of Object.keys(pkg.dependencies)) {
+  const meta = JSON.parse(read(join(root, 'node_modules', name, 'package.json')) || '{}');
+  if (!meta.capacitor?.android || name === '@capacitor/android') continue;
+  if (!registered.includes(`"${name}"`)) problems.push(`${name} is not in capacitor.plugins.json`);
+  if (!gradle.includes(`node_modules/${name}/android`))
+    problems.push(`${name} is not in capacitor.settings.gradle`);
+}
+
+const jsName = /registerPlugin<\w+>\('(\w+)'\)/.exec(read(join(root, 'src/platform/simNumber.ts')))?.[1];
+const kotlin = read(join(main, 'java/org/eoc/incidentreporter/SimNumberPlugin.kt'));
+if (!jsName || !kotlin.includes(`name = "${jsName}"`)) {
+  problems.push('the SIM number plugin has another name on its native side');
+}
+if (
+  !read(join(main, 'java/org/eoc/incidentreporter/MainActivity.java')).includes(
+    'registerPlugin(SimNumberPlugin.class)',
+  )
+) {
+  problems.push('MainActivity does not register the SIM number plugin');
+}
+if (!existsSync(join(main, 'res/xml/network_security_config.xml'))) {
+  problems.push('no network security configuration was written');
+}
+
+// The plugin lists Gradle reads are committed: a sync must not change them.
+if (existsSync(join(root, '.git'))) {
+  const generated = ['android/capacitor.settings.gradle', 'android/app/capacitor.build.gradle'];
+  try {
+    execFileSync('git', ['diff', '--exit-code', '--stat', '--', ...generated], { stdio: 'inherit' });
+  } catch {
+    problems.push(`the sync changed ${generated.join(' or ')}: commit what \`npx cap sync android\` writes`);
+  }
+}
+
+if (problems.length > 0) {
+  for (const p of problems) console.error(`android: ${p}`);
+  process.exit(1);
+}
+console.log('android: web build, plugins and network configuration in place');

@@ -1,0 +1,336 @@
+// @vitest-environment happy-dom
+//
+// One table of expectations that both platforms' adapters must meet, each with fakes at its own
+// edge: the browser's interfaces for "desktop", the native side of every Capacitor plugin for
+// "android". A case that only one platform can be put into names the other and why.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type Standin, startStandin } from '../../standin/server';
+import { settings } from '../core/settings';
+import { isCameraFailure } from './cameraFailure';
+import { androidHarness } from './contract/androidHarness';
+import { desktopHarness } from './contract/desktopHarness';
+import { type Harness, type WorldChange, worldWith } from './contract/world';
+import type { Platform, PlatformName } from './types';
+
+interface Case {
+  name: string;
+  world?: WorldChange;
+  /** Only this platform can be put into the world of the case; `why` says why. */
+  only?: PlatformName;
+  why?: string;
+  server?: 'answers' | 'gone';
+  act(p: Platform, h: Harness): Promise<unknown>;
+  expect: unknown;
+}
+
+/** A promise's outcome as a value to compare: the value, or the failure's camera code or message. */
+async function outcome(p: Promise<unknown>): Promise<unknown> {
+  try {
+    return { value: await p };
+  } catch (e) {
+    return { rejected: isCameraFailure(e) ? e.code : 'error' };
+  }
+}
+
+async function fileFacts(f: File | null) {
+  return f && { name: f.name, type: f.type, bytes: [...new Uint8Array(await f.arrayBuffer())] };
+}
+
+const SIM = '+639171234567';
+const BROWSER_SIM = 'a browser cannot read a SIM';
+
+const cases: Record<string, Case[]> = {
+  files: [
+    { name: 'a file never written reads as null', act: (p) => p.files.read('tavrel_app'), expect: null },
+    {
+      name: 'a written file reads back whole',
+      act: async (p) => {
+        await p.files.write('tavrel_app', '{"token":"a.b.c"}\nÑoño ✓ "quoted"');
+        return p.files.read('tavrel_app');
+      },
+      expect: '{"token":"a.b.c"}\nÑoño ✓ "quoted"',
+    },
+    {
+      name: 'a rewrite replaces the whole text, and names are kept apart',
+      act: async (p) => {
+        await p.files.write('tavrel_app', 'a much longer first text');
+        await p.files.write('other', 'other');
+        await p.files.write('tavrel_app', 'short');
+        return [await p.files.read('tavrel_app'), await p.files.read('other')];
+      },
+      expect: ['short', 'other'],
+    },
+  ],
+  preferences: [
+    { name: 'an unknown key gives null', act: (p) => p.preferences.getItem('sb-x-auth-token'), expect: null },
+    {
+      name: 'the last value set is kept until removed',
+      act: async (p) => {
+        await p.preferences.setItem('k', 'one');
+        await p.preferences.setItem('k', 'two');
+        const kept = await p.preferences.getItem('k');
+        await p.preferences.removeItem('k');
+        return [kept, await p.preferences.getItem('k')];
+      },
+      expect: ['two', null],
+    },
+  ],
+  reachability: [
+    { name: 'online when the server answers', act: (p) => p.reachability.isOnline(), expect: true },
+    {
+      name: 'offline without a network',
+      world: { network: 'down' },
+      act: (p) => p.reachability.isOnline(),
+      expect: false,
+    },
+    {
+      name: 'offline when the network leads nowhere',
+      server: 'gone',
+      act: (p) => p.reachability.isOnline(),
+      expect: false,
+    },
+  ],
+  phoneNumber: [
+    {
+      name: 'a refused permission gives no number',
+      act: async (p) => [
+        await p.phoneNumber.hasPermission(),
+        await p.phoneNumber.requestPermission(),
+        await p.phoneNumber.ownNumber(),
+      ],
+      expect: [false, false, null],
+    },
+    {
+      name: 'with the permission, the SIM number',
+      world: { phone: { permission: 'granted', number: SIM } },
+      only: 'android',
+      why: BROWSER_SIM,
+      act: async (p) => [await p.phoneNumber.hasPermission(), await p.phoneNumber.ownNumber()],
+      expect: [true, SIM],
+    },
+    {
+      name: 'allowed when asked: granted from then on, and the number read',
+      world: { phone: { onAsk: 'allow', number: SIM } },
+      only: 'android',
+      why: BROWSER_SIM,
+      act: async (p) => [
+        await p.phoneNumber.requestPermission(),
+        await p.phoneNumber.hasPermission(),
+        await p.phoneNumber.ownNumber(),
+      ],
+      expect: [true, true, SIM],
+    },
+    {
+      name: 'a SIM that holds no number gives null',
+      world: { phone: { permission: 'granted', number: null } },
+      only: 'android',
+      why: BROWSER_SIM,
+      act: (p) => p.phoneNumber.ownNumber(),
+      expect: null,
+    },
+  ],
+  urls: [
+    ...[
+      'sms:09171234567?body=Fire%20at%20Jaro',
+      'tel:+63%202%208911%201406',
+      'mailto:eoc-support@example.org?subject=Contact',
+      'fb://page/eoc.incident.network',
+      'https://downloads.example.org/app-1.2.0.apk',
+    ].map(
+      (url): Case => ({
+        name: `${url.split(':')[0]}: handed to the system, reported opened`,
+        act: async (p, h) => [await p.urls.open(url), h.opened()],
+        expect: [true, [url]],
+      }),
+    ),
+    {
+      name: 'a web page nothing can show is reported not opened',
+      world: { apps: 'none' },
+      act: (p) => p.urls.open('https://www.facebook.com/eoc.incident.network'),
+      expect: false,
+    },
+    {
+      name: 'a scheme no installed app takes is reported not opened',
+      world: { apps: 'none' },
+      only: 'android',
+      why: 'a browser hands other schemes to the system without learning whether anything took them',
+      act: (p) => p.urls.open('sms:09171234567'),
+      expect: false,
+    },
+  ],
+  systemUi: [
+    { name: 'styling the bars completes', act: (p) => p.systemUi.styleBars(), expect: undefined },
+    {
+      name: 'styling the bars completes when the system refuses it',
+      world: { systemBars: 'fail' },
+      act: (p) => p.systemUi.styleBars(),
+      expect: undefined,
+    },
+    {
+      name: 'the back key reaches the subscriber until it unsubscribes',
+      act: async (p, h) => {
+        let presses = 0;
+        const off = p.systemUi.onBackButton(() => presses++);
+        // Android adds and removes its native listener asynchronously.
+        await vi.waitFor(() => {
+          h.pressBack();
+          expect(presses).toBeGreaterThan(0);
+        });
+        const before = presses;
+        h.pressBack();
+        const onePerPress = presses === before + 1;
+        off();
+        await vi.waitFor(() => {
+          const n = presses;
+          h.pressBack();
+          expect(presses).toBe(n);
+        });
+        const after = presses;
+        h.pressBack();
+        return [onePerPress, presses === after];
+      },
+      expect: [true, true],
+    },
+  ],
+  geolocation: [
+    ...(
+      [
+        ['granted', 'granted'],
+        ['notAsked', 'denied'],
+        ['refusedForGood', 'deniedForever'],
+      ] as const
+    ).map(
+      ([permission, expected]): Case => ({
+        name: `permission ${permission} is told as "${expected}"`,
+        world: { location: { permission } },
+        act: (p) => p.geolocation.checkPermission(),
+        expect: expected,
+      }),
+    ),
+    ...(
+      [
+        ['allow', 'granted'],
+        ['refuse', 'denied'],
+        ['refuseForGood', 'deniedForever'],
+      ] as const
+    ).map(
+      ([onAsk, expected]): Case => ({
+        name: `asked, the user's "${onAsk}" gives "${expected}"`,
+        world: { location: { permission: 'notAsked', onAsk } },
+        act: (p) => p.geolocation.requestPermission(),
+        expect: expected,
+      }),
+    ),
+    { name: 'the location service is on', act: (p) => p.geolocation.isServiceEnabled(), expect: true },
+    {
+      name: 'the location service is off',
+      world: { location: { service: 'off' } },
+      only: 'android',
+      why: 'a browser cannot tell whether the machine’s location service is on',
+      act: (p) => p.geolocation.isServiceEnabled(),
+      expect: false,
+    },
+    {
+      name: 'the current position',
+      act: (p) => outcome(p.geolocation.currentPosition()),
+      expect: { value: { lat: 10.7202, lng: 122.5621 } },
+    },
+    {
+      name: 'no fix in time fails',
+      world: { location: { fix: null } },
+      act: (p) => outcome(p.geolocation.currentPosition()),
+      expect: { rejected: 'error' },
+    },
+    {
+      name: 'no permission, no position',
+      world: { location: { permission: 'refusedForGood' } },
+      act: (p) => outcome(p.geolocation.currentPosition()),
+      expect: { rejected: 'error' },
+    },
+  ],
+  camera: [
+    ...(['gallery', 'camera'] as const).map(
+      (source): Case => ({
+        name: `a picture picked from the ${source} comes as a named image file`,
+        act: async (p) => fileFacts(await (await p.camera()).pickImage(source)),
+        expect: { name: 'IMG_20260105_150712.jpg', type: 'image/jpeg', bytes: [255, 216, 255, 224] },
+      }),
+    ),
+    {
+      name: 'backing out of the picker gives null',
+      world: { camera: { picked: 'cancel' } },
+      act: async (p) => (await p.camera()).pickImage('gallery'),
+      expect: null,
+    },
+    {
+      name: 'the cameras include the back camera',
+      act: async (p) => (await (await p.camera()).availableCameras()).some((c) => c.lensDirection === 'back'),
+      expect: true,
+    },
+    {
+      name: 'a refused camera permission fails opening with "permissionDenied"',
+      world: { camera: { permission: 'refused' } },
+      act: async (p) => {
+        const facility = await p.camera();
+        const camera = { id: 'rear', name: 'Back camera', lensDirection: 'back' as const };
+        const controller = facility.createController(camera, 'medium');
+        const result = await outcome(controller.initialize());
+        await controller.dispose();
+        return result;
+      },
+      expect: { rejected: 'permissionDenied' },
+    },
+    {
+      name: 'a photograph from the open camera is a timestamped JPEG file',
+      only: 'android',
+      why: 'the browser draws the photograph from a playing video, checked in the browser tests',
+      act: async (p) => {
+        const facility = await p.camera();
+        const [camera] = await facility.availableCameras();
+        const controller = facility.createController(camera, 'high');
+        await controller.initialize();
+        controller.attachPreview(document.createElement('div'));
+        const picture = await vi.waitFor(() => controller.takePicture());
+        await controller.dispose();
+        return [/^IMG_\d{8}_\d{6}\.jpg$/.test(picture.name), picture.type];
+      },
+      expect: [true, 'image/jpeg'],
+    },
+  ],
+};
+
+let standin: Standin;
+let goneUrl: string;
+const harnesses: Partial<Record<PlatformName, Harness>> = {};
+
+beforeAll(async () => {
+  standin = await startStandin({});
+  // A port that nothing listens on any more.
+  const gone = await startStandin({});
+  goneUrl = `127.0.0.1:${gone.port}`;
+  await gone.close();
+  harnesses.desktop = desktopHarness();
+  harnesses.android = await androidHarness();
+});
+
+afterAll(async () => {
+  await standin?.close();
+});
+
+describe.each(['desktop', 'android'] as const)('%s adapters', (name) => {
+  for (const [area, list] of Object.entries(cases)) {
+    describe(area, () => {
+      const current = () => harnesses[name] as Harness;
+      for (const c of list) {
+        const skip = c.only !== undefined && c.only !== name;
+        it.skipIf(skip)(skip ? `${c.name} (not on ${name}: ${c.why})` : c.name, async () => {
+          const h = current();
+          h.arrange(worldWith(c.world));
+          const base = c.server === 'gone' ? goneUrl : `127.0.0.1:${standin.port}`;
+          settings.loadFromText(`BASE_URL=${base}\nMODE=DEVELOPMENT\n`);
+          expect(await c.act(h.platform, h)).toEqual(c.expect);
+        });
+      }
+    });
+  }
+});
