@@ -304,7 +304,8 @@ let goneUrl: string;
 const harnesses: Partial<Record<PlatformName, Harness>> = {};
 
 beforeAll(async () => {
-  standin = await startStandin({});
+  // The page's own origin stands for the app's (the stand-in answers only the app's origins).
+  standin = await startStandin({ appOrigins: [location.origin] });
   // A port that nothing listens on any more.
   const gone = await startStandin({});
   goneUrl = `127.0.0.1:${gone.port}`;
