@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { type Connect, defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 /**
  * The app reads its settings from the packed ".env" asset at start. This plugin serves it at
@@ -36,8 +37,61 @@ function settingsAsset(): Plugin {
   };
 }
 
+/**
+ * The installable, offline app: a service worker precaches the whole build (every page chunk,
+ * the SQLite wasm, the packed address files, images, icons and the settings file), so that
+ * after one visit the app opens and the offline screen works without a network. A new build
+ * waits until the user accepts the reload it offers.
+ */
+function offlineApp() {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    manifestFilename: 'manifest.webmanifest',
+    manifest: {
+      name: 'TAVREL Incident Reporting',
+      short_name: 'TAVREL',
+      description: 'Report incidents to emergency operations centres, with or without a data connection.',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#03a9f4',
+      background_color: '#0d2a4a',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,wasm,png,jpg,svg,json}', '.env'],
+      // The manifest and its icons are added by the plugin itself.
+      globIgnores: ['icons/**'],
+      // The barangay list is the largest packed file (about 3 MB).
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      navigateFallback: '/index.html',
+      cleanupOutdatedCaches: true,
+      // The first visit's pages are served by the worker as soon as it is installed.
+      clientsClaim: true,
+      runtimeCaching: [
+        {
+          // Category icons come from the reporting server; kept once seen, for the offline screen.
+          urlPattern: ({ url }) => url.pathname.includes('/mobile/tavrel/icon/'),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'category-icons',
+            cacheableResponse: { statuses: [0, 200] },
+            expiration: { maxEntries: 200 },
+          },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), settingsAsset()],
+  plugins: [react(), settingsAsset(), offlineApp()],
   server: { port: 5173, strictPort: false },
   build: {
     target: 'es2022',

@@ -228,11 +228,21 @@ export class ModalComponent {
     record: Rec,
     onChange: (number: string) => void,
     onSend: (record: Rec, close: () => void) => void,
+    warning?: string,
   ): Promise<void> {
     return ctx.showDialog((close) => (
       <AlertDialog
         title="Fill-in contact no."
-        body={this.formField.InputNumberField(onChange)}
+        body={
+          <>
+            {warning && (
+              <p className="dialog-warning" role="alert">
+                {warning}
+              </p>
+            )}
+            {this.formField.InputNumberField(onChange)}
+          </>
+        }
         actions={[
           { label: 'Back', onClick: close, className: 'dialog-button--back' },
           { label: 'Send', onClick: () => onSend(record, close), className: 'dialog-button--send' },

@@ -1,5 +1,6 @@
-import { type ComponentType, lazy, type ReactNode } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
 import { pageLayout, ToolBarRoute } from '../layouts/MainLayout';
+import { noteFailedLoad } from '../layouts/PageErrorBoundary';
 import PublicViewLayout from '../pages/PublicViewLayout';
 
 type Frame = { kind: 'none' } | { kind: 'toolbar' } | { kind: 'user'; title: string } | { kind: 'plain' };
@@ -10,8 +11,29 @@ interface RouteEntry {
   frame: Frame;
 }
 
+/**
+ * A page whose code loads when it is first opened. A failed download is not kept: after the
+ * error screen's "Try again" the next draw downloads it again.
+ */
+function page(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const attempt = (): LazyExoticComponent<ComponentType> =>
+    lazy(() =>
+      load().catch((e: unknown) => {
+        noteFailedLoad(() => {
+          current = attempt();
+        });
+        throw e;
+      }),
+    );
+  let current = attempt();
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the table is built
+  return function LazyPage() {
+    const Current = current;
+    return <Current />;
+  };
+}
+
 // The first page is in the main bundle; every other page loads when it is first opened.
-const page = (load: () => Promise<{ default: ComponentType }>) => lazy(load);
 const none: Frame = { kind: 'none' };
 const toolbar: Frame = { kind: 'toolbar' };
 

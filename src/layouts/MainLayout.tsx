@@ -7,6 +7,7 @@ import { PageContextProvider, usePageContext } from '../core/pageContext';
 import { offlineRoute, pushRoute } from '../includes/PageRoute';
 import { useModel } from '../models/ModelRoot';
 import { NetworkModel } from '../models/NetworkModel';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 /** The red line shown while the phone was last found offline. */
 export function ConnectivityLine() {
@@ -26,7 +27,9 @@ export function ConnectivityLine() {
 function Body({ children }: { children: ReactNode }) {
   return (
     <div className="frame-body">
-      <Suspense fallback={<div className="page-loading" />}>{children}</Suspense>
+      <PageErrorBoundary>
+        <Suspense fallback={<div className="page-loading" />}>{children}</Suspense>
+      </PageErrorBoundary>
     </div>
   );
 }
@@ -94,7 +97,9 @@ export class MainLayout {
     return (
       <IonPage>
         <PageContextProvider>
-          <Suspense fallback={<div className="page-loading" />}>{page}</Suspense>
+          <PageErrorBoundary>
+            <Suspense fallback={<div className="page-loading" />}>{page}</Suspense>
+          </PageErrorBoundary>
         </PageContextProvider>
       </IonPage>
     );

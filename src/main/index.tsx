@@ -7,6 +7,7 @@ import { ModelProvider } from '../models/ModelRoot';
 import { SessionStore } from '../services/SessionStore';
 import { MyApp } from './MyApp';
 import { startServices } from './startup';
+import { UpdatePrompt } from './UpdatePrompt';
 
 const SETTINGS_FILE = '.env';
 
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root') as HTMLElement).render(
     <ModelProvider>
       <MyApp />
+      <UpdatePrompt />
     </ModelProvider>,
   );
 }

@@ -1,10 +1,358 @@
-import { IonContent } from '@ionic/react';
+import { useEffect, useReducer, useRef } from 'react';
+import { ModalComponent } from '../components/ModalComponent';
+import { OfflineComponent, type StoreOutcome } from '../components/OfflineComponent';
+import { SharedComponent } from '../components/SharedComponent';
+import { type PageContext, usePageContext } from '../core/pageContext';
+import { settings } from '../core/settings';
+import { AddressModel } from '../models/AddressModel';
+import { MapModel } from '../models/MapModel';
+import { ReportModel } from '../models/ReportModel';
+import { platform } from '../platform';
+import { uploadStoredReport } from '../services/offlineUpload';
+import { localMobileNumber } from '../services/phoneNumber';
+import { SQLite, type TavrelRow } from '../services/SQLite';
+import { buildSms, coordinateTexts, knownPosition } from '../services/smsRelay';
+import '../styles/map.css';
+import '../styles/offline.css';
 
-/** Placeholder until this page is built. */
-export default function OfflineLayout() {
+const text = (v: unknown) => (v == null ? '' : String(v));
+const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Where "Send online" stands for one card. */
+type Upload = { phase: 'sending' } | { phase: 'failed'; reason: string };
+
+/** The offline screen's state and operations. */
+export class _OfflineLayout {
+  ctx!: PageContext;
+  mounted = false;
+  readonly modal = new ModalComponent();
+  readonly db = new SQLite<PageContext>();
+  readonly offlineComponent = new OfflineComponent();
+  readonly sharedComponent = new SharedComponent();
+  unsent: TavrelRow[] = [];
+  eocNo = '';
+  isLoading = true;
+  /** Why the stored reports could not be read, when they could not. */
+  loadError: string | null = null;
+  /** A session is stored and the reporting server answers: cards offer "Send online". */
+  canSendOnline = false;
+  readonly uploads = new Map<number, Upload>();
+
+  constructor(private readonly rebuild: () => void) {}
+
+  setState(change: () => void): void {
+    change();
+    if (this.mounted) this.rebuild();
+  }
+
+  private get models() {
+    return this.ctx.models;
+  }
+
+  /** Opens the database, seeds it, loads the categories, regions and stored reports, in turn. */
+  async initState(): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadError = null;
+    });
+    try {
+      await this.db.createTables();
+      void this.initMobileNumberState();
+      await this.db.prefill_categories();
+      const [list] = await Promise.all([
+        this.db.getTavrels(),
+        this.models.get(ReportModel).initOfflineCategories(() => this.db.getAllCats()),
+        this.models.get(AddressModel).offline_initRegion(),
+      ]);
+      this.setState(() => {
+        if (list.length > 0) this.unsent = list;
+      });
+      void this.onEnableLocation();
+      this.setState(() => {
+        this.isLoading = false;
+      });
+    } catch (e) {
+      console.warn('The offline reports could not be read', e);
+      this.setState(() => {
+        this.loadError = message(e);
+      });
+    }
+    void this.checkOnline();
+  }
+
+  /** Whether this phone can file stored reports itself now. */
+  async checkOnline(): Promise<void> {
+    const loggedIn = this.sharedComponent.store.peek('token') !== undefined;
+    const online = loggedIn && (await platform().reachability.isOnline());
+    this.setState(() => {
+      this.canSendOnline = online;
+    });
+  }
+
+  /** Fills the reporter's mobile with the SIM's own number, once the app may read it. */
+  async initMobileNumberState(): Promise<void> {
+    const phone = platform().phoneNumber;
+    if (!(await phone.hasPermission().catch(() => false))) {
+      await phone.requestPermission().catch(() => false);
+      return;
+    }
+    let sim = '';
+    try {
+      sim = (await phone.ownNumber()) ?? '';
+    } catch (e) {
+      console.debug(`Failed to get mobile number because of '${message(e)}'`);
+    }
+    const local = localMobileNumber(sim);
+    if (local === null || !this.mounted) return;
+    this.offlineComponent.setMobileNo(this.ctx, local);
+  }
+
+  /** Reads the phone's position into the map model; false when location is off or refused. */
+  async onEnableLocation(): Promise<boolean> {
+    const geo = platform().geolocation;
+    try {
+      if (!(await geo.isServiceEnabled())) return false;
+      let permission = await geo.checkPermission();
+      if (permission === 'denied') permission = await geo.requestPermission();
+      if (permission !== 'granted') return false;
+      this.setState(() => {});
+      const p = await geo.currentPosition();
+      const map = this.models.get(MapModel);
+      map.lat = p.lat;
+      map.lng = p.lng;
+      return true;
+    } catch (e) {
+      console.debug('The position could not be read', e);
+      return false;
+    }
+  }
+
+  incident_modal(): Promise<void> {
+    void this.onEnableLocation();
+    return this.offlineComponent.show_incident_form(this.ctx, this.actionEvents);
+  }
+
+  readonly actionEvents = (action: string): unknown => {
+    switch (action) {
+      case 'save':
+        return this.onSubmit();
+      case 'goback':
+        this.ctx.closeTopDialog();
+        return undefined;
+      default:
+        return undefined;
+    }
+  };
+
+  /** Stores the form's report, then reloads the list whatever came of it. */
+  async onSubmit(): Promise<StoreOutcome> {
+    let outcome: StoreOutcome;
+    try {
+      const r = await this.db.storeDraft(this.ctx);
+      if (r.ok) {
+        outcome = { stored: true };
+      } else {
+        void this.modal.required_field_modal(this.ctx, r.message);
+        outcome = { stored: false, refused: true };
+      }
+    } catch (e) {
+      console.warn('The report could not be stored', e);
+      outcome = { stored: false, error: `The report could not be stored on this phone (${message(e)}).` };
+    }
+    await this.reload();
+    return outcome;
+  }
+
+  /** Reads the stored reports again; a failure keeps the list and says so. */
+  async reload(): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    try {
+      const list = await this.db.getTavrels();
+      this.setState(() => {
+        this.unsent = list;
+        this.isLoading = false;
+      });
+    } catch (e) {
+      this.setState(() => {
+        this.isLoading = false;
+      });
+      this.ctx.showNotice(`The stored reports could not be read (${message(e)}).`);
+    }
+  }
+
+  async deleteReport(id: number): Promise<void> {
+    try {
+      await this.db.deleteReport(id);
+    } catch (e) {
+      this.ctx.showNotice(`The report could not be removed (${message(e)}).`);
+    }
+    await this.reload();
+  }
+
+  onSetEocNo(number: string): void {
+    this.setState(() => {
+      this.eocNo = number;
+    });
+  }
+
+  /** Opens the messaging app with the report's message to the EOC number typed. */
+  sendSms(row: TavrelRow): void {
+    const base = settings.isInitialized ? (settings.get('SMSURL') ?? '') : '';
+    const { uri } = buildSms(base, this.eocNo, row, new Date());
+    void platform()
+      .urls.open(uri)
+      .catch(() => false);
+  }
+
+  openSmsDialog(row: TavrelRow): void {
+    this.setState(() => {
+      this.eocNo = '';
+    });
+    void this.modal.sms_contactfield(
+      this.ctx,
+      row as unknown as Record<string, unknown>,
+      (n) => this.onSetEocNo(n),
+      (r) => this.sendSms(r as unknown as TavrelRow),
+      knownPosition(row) === null
+        ? 'This report has no position (location was off or refused). Add the place to the message before you send it.'
+        : undefined,
+    );
+  }
+
+  /** Files a stored report with the server; only an accepted one leaves the list. */
+  async sendOnline(row: TavrelRow): Promise<void> {
+    this.setState(() => this.uploads.set(row.id, { phase: 'sending' }));
+    const outcome = await uploadStoredReport(row, this.db);
+    this.setState(() => {
+      if (outcome.ok) this.uploads.delete(row.id);
+      else this.uploads.set(row.id, { phase: 'failed', reason: outcome.reason });
+    });
+    if (outcome.ok) {
+      this.ctx.showNotice(`Report sent: number ${outcome.tavrelNo}.`);
+      await this.reload();
+    }
+  }
+}
+
+function ReportCard({ s, row }: { s: _OfflineLayout; row: TavrelRow }) {
+  const known = knownPosition(row) !== null;
+  const { lat, lng } = coordinateTexts(row);
+  const upload = s.uploads.get(row.id);
   return (
-    <IonContent className="page-content">
-      <p className="placeholder-page">OfflineLayout</p>
-    </IonContent>
+    <article className="offline-card" data-id={row.id}>
+      <h3 className="offline-card__label">{text(row.incidentlabel)}</h3>
+      <p className="offline-card__line">Location</p>
+      <p className="offline-card__line offline-card__position">
+        {known ? (
+          <>
+            <span>Lat: {lat}</span> <span>Lng: {lng}</span>
+          </>
+        ) : (
+          'Position unknown'
+        )}
+      </p>
+      <p className="offline-card__line">Address: {text(row.address)}</p>
+      <p className="offline-card__line">Category: {text(row.catname)}</p>
+      <p className="offline-card__line">Remarks: {text(row.remarks)}</p>
+      {upload?.phase === 'failed' && (
+        <p className="offline-card__failure" role="alert">
+          Not sent online: {upload.reason}
+        </p>
+      )}
+      <div className="offline-card__actions">
+        <button
+          type="button"
+          className="offline-button offline-button--sms"
+          onClick={() => s.openSmsDialog(row)}
+        >
+          Send SMS
+        </button>
+        {s.canSendOnline && (
+          <button
+            type="button"
+            className="offline-button offline-button--online"
+            disabled={upload?.phase === 'sending'}
+            onClick={() => void s.sendOnline(row)}
+          >
+            {upload?.phase === 'sending' ? 'Sending...' : 'Send online'}
+          </button>
+        )}
+        <button
+          type="button"
+          className="offline-button offline-button--remove"
+          onClick={() => void s.deleteReport(row.id)}
+        >
+          Removed
+        </button>
+      </div>
+    </article>
+  );
+}
+
+function ListArea({ s }: { s: _OfflineLayout }) {
+  if (s.loadError !== null) {
+    return (
+      <div className="offline-list offline-list--message" role="alert">
+        <p>The stored reports could not be read: {s.loadError}</p>
+        <button
+          type="button"
+          className="offline-button offline-button--sms"
+          onClick={() => void s.initState()}
+        >
+          Try again
+        </button>
+      </div>
+    );
+  }
+  if (s.isLoading) return <p className="offline-list offline-list--message">Loading Data...</p>;
+  if (s.unsent.length === 0) return <p className="offline-list offline-list--message">No Records</p>;
+  return (
+    <div className="offline-list">
+      {s.unsent.map((row) => (
+        <ReportCard key={row.id} s={s} row={row} />
+      ))}
+    </div>
+  );
+}
+
+/** Reports written without a connection: stored on the phone, relayed to an EOC by SMS. */
+export default function OfflineLayout() {
+  const ctx = usePageContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<_OfflineLayout | null>(null);
+  ref.current ??= new _OfflineLayout(rebuild);
+  const s = ref.current;
+  s.ctx = ctx;
+
+  useEffect(() => {
+    s.mounted = true;
+    void s.initState();
+    const onNetwork = () => void s.checkOnline();
+    window.addEventListener('online', onNetwork);
+    window.addEventListener('offline', onNetwork);
+    return () => {
+      s.mounted = false;
+      window.removeEventListener('online', onNetwork);
+      window.removeEventListener('offline', onNetwork);
+    };
+  }, [s]);
+
+  return (
+    <div className="offline-page">
+      {s.sharedComponent.appBar3(ctx)}
+      <h1 className="offline-page__title">Offline Reported Incident</h1>
+      <div className="offline-page__create">
+        <button
+          type="button"
+          className="offline-button offline-button--create"
+          onClick={() => void s.incident_modal()}
+        >
+          Create Report
+        </button>
+      </div>
+      <ListArea s={s} />
+    </div>
   );
 }

@@ -8,7 +8,8 @@
 
 import type { LatLngPoint } from '../models/MapModel';
 
-function realText(x: number): string {
+/** A coordinate as the shortest decimal that reads back to it; whole values with ".0" (10.0). */
+export function realText(x: number): string {
   if (!Number.isFinite(x)) throw new RangeError('A position needs finite coordinates');
   return Number.isInteger(x) ? x.toFixed(1) : String(x);
 }

@@ -1,0 +1,305 @@
+import { createContext, type ReactNode, useContext, useState } from 'react';
+import type { PageContext } from '../core/pageContext';
+import { AddressModel } from '../models/AddressModel';
+import { useModel } from '../models/ModelRoot';
+import { ReportModel } from '../models/ReportModel';
+import { UserModel } from '../models/UserModel';
+import { TavrelServ } from '../services/TavrelServ';
+import { TextController, WaveDots } from './DashboardComponent';
+import { FormFieldComponent } from './FormFieldComponent';
+import { SharedComponent } from './SharedComponent';
+
+/** How storing the form's report ended: stored, refused by the address check, or failed. */
+export type StoreOutcome =
+  { stored: true } | { stored: false; refused: true } | { stored: false; error: string };
+
+/** What the form asks of its page: "save" answers with a {@link StoreOutcome}. */
+export type OfflineAction = (action: string) => unknown;
+
+const STEPS = [
+  { title: 'Select Category', back: 'Cancel', next: 'Next' },
+  { title: 'Please fill your report', back: 'Back', next: 'Next' },
+  { title: 'Reporter', back: 'Back', next: 'Next' },
+  { title: 'Please review your report', back: 'Back', next: 'Submit Now' },
+  { title: '', back: '', next: '' },
+];
+
+/** Where storing stands; the result step shows it. */
+type Storing = { phase: 'idle' | 'storing' | 'stored' } | { phase: 'failed'; reason: string };
+
+const StoringState = createContext<{ storing: Storing; retry: () => void }>({
+  storing: { phase: 'idle' },
+  retry: () => {},
+});
+
+function isOutcome(v: unknown): v is StoreOutcome {
+  return typeof v === 'object' && v !== null && typeof (v as { stored?: unknown }).stored === 'boolean';
+}
+
+function Form({ comp, onAction }: { comp: OfflineComponent; onAction: OfflineAction }) {
+  const [step, setStep] = useState(0);
+  const [done, setDone] = useState(false);
+  const [storing, setStoring] = useState<Storing>({ phase: 'idle' });
+
+  const store = async () => {
+    setStoring({ phase: 'storing' });
+    let outcome: unknown;
+    try {
+      outcome = await onAction('save');
+    } catch (e) {
+      outcome = { stored: false, error: e instanceof Error ? e.message : String(e) };
+    }
+    if (!isOutcome(outcome) || outcome.stored) {
+      setStoring({ phase: 'stored' });
+    } else if ('refused' in outcome) {
+      // The "Required Field" dialog says what is missing: back to the details, all kept.
+      setDone(false);
+      setStoring({ phase: 'idle' });
+      setStep(1);
+    } else {
+      setStoring({ phase: 'failed', reason: outcome.error });
+    }
+  };
+
+  const texts = STEPS[step];
+  const onBack = () => {
+    if (step === 0) onAction('goback');
+    else setStep(step - 1);
+  };
+  const onNext = () => {
+    if (step === 3) {
+      setDone(true);
+      setStep(4);
+      void store();
+    } else {
+      setStep(step + 1);
+    }
+  };
+  const content = [
+    <CategoryList key="c" />,
+    <Details key="d" comp={comp} />,
+    <Reporter key="r" comp={comp} />,
+    <Review key="v" comp={comp} />,
+    <Result key="s" />,
+  ][step];
+
+  return (
+    <StoringState.Provider value={{ storing, retry: () => void store() }}>
+      <div className="wizard offline-form" data-step={step}>
+        <h2 className="wizard__title">New Report</h2>
+        <div className="wizard__content">
+          {texts.title !== '' && <p className="wizard__step-title">{texts.title}</p>}
+          <div className="wizard__view">{content}</div>
+        </div>
+        <div className="wizard__actions">
+          {done ? (
+            comp.shared.onCancel(onAction as (action: string) => void)
+          ) : (
+            <>
+              <button type="button" className="wizard__button wizard__button--back" onClick={onBack}>
+                {texts.back}
+              </button>
+              <button type="button" className="wizard__button wizard__button--next" onClick={onNext}>
+                {texts.next}
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+    </StoringState.Provider>
+  );
+}
+
+function CategoryList() {
+  const report = useModel(ReportModel);
+  const rows = report.categories as Record<string, unknown>[];
+  if (rows.length === 0) return <p className="wizard__loading">Loading icons...</p>;
+  return (
+    <div className="category-step">
+      {rows.map((c) => {
+        const id = String(c.id);
+        const chosen = id === report.categoryId;
+        return (
+          <button
+            key={id}
+            type="button"
+            className={`category-tile category-tile--offline${chosen ? ' category-tile--chosen' : ''}`}
+            aria-pressed={chosen}
+            onClick={() => report.onSelectCat2(id, c)}
+          >
+            <span className="category-tile__label">{String(c.catname ?? '')}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function Details({ comp }: { comp: OfflineComponent }) {
+  const report = useModel(ReportModel);
+  const address = useModel(AddressModel);
+  const f = comp.formField;
+  const select = (list: string[], code: string, onChange: (code: string) => void) => (
+    <div className="wizard-select">{f.SelectField(list, code, onChange)}</div>
+  );
+  const edit = (c: TextController, set: (t: string) => void) => (t: string) => {
+    c.text = t;
+    set(t);
+  };
+  return (
+    <div className="details-step">
+      {f.checkbox(report.isPassable, (v) => report.setPassable(v))}
+      {select(address.regions, address.region, (c) => void address.get_offlineUserReg(c))}
+      {select(address.provinces, address.province, (c) => void address.get_offlineUserProv(c))}
+      {select(address.municipalities, address.municipality, (c) => void address.get_offlineUserMun(c))}
+      {select(address.barangays, address.barangay, (c) => address.select_barangay(c))}
+      {f.InputEditField(
+        'Street/Subd',
+        comp._address.text,
+        edit(comp._address, (t) => report.setAddres(t)),
+      )}
+      {f.InputEditField(
+        'Incident Label',
+        comp._incident_name.text,
+        edit(comp._incident_name, (t) => report.setIncidentName(t)),
+      )}
+      {f.InputNumberEditField(
+        'Casualities',
+        comp._casualties.text,
+        edit(comp._casualties, (t) => report.setCasualties(t)),
+      )}
+      {f.InputAreaEditField(
+        'Remarks',
+        comp._remarks.text,
+        edit(comp._remarks, (t) => report.setRemarks(t)),
+      )}
+    </div>
+  );
+}
+
+function Reporter({ comp }: { comp: OfflineComponent }) {
+  const user = useModel(UserModel);
+  const f = comp.formField;
+  return (
+    <div className="details-step">
+      {f.InputEditField('Reporter Name', comp._reporter.text, (t) => {
+        comp._reporter.text = t;
+        user.set_fname(t);
+      })}
+      {f.InputNumberEditField('Mobile', comp._mobile.text, (t) => {
+        comp._mobile.text = t;
+        user.set_phone(t);
+      })}
+    </div>
+  );
+}
+
+/** The category's icon: from the server, or from the app's cache when offline; nothing when neither has it. */
+function OfflineIcon({ comp, icon }: { comp: OfflineComponent; icon: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (icon === '' || failed === icon)
+    return <span className="category-icon" style={{ width: 40, height: 40 }} />;
+  return (
+    <img
+      className="category-icon"
+      src={comp.tavrelServ.networkImage2(icon)}
+      alt=""
+      width={40}
+      height={40}
+      onError={() => setFailed(icon)}
+    />
+  );
+}
+
+function Review({ comp }: { comp: OfflineComponent }) {
+  const report = useModel(ReportModel);
+  const address = useModel(AddressModel);
+  const row = (caption: string, value: ReactNode) => (
+    <div className="review-step__row" key={caption}>
+      <p className="review-step__caption">{caption}</p>
+      <div className="review-step__value">{value}</div>
+    </div>
+  );
+  return (
+    <div className="review-step">
+      {row(
+        'Category',
+        <>
+          <OfflineIcon comp={comp} icon={report.getCategoryIcon()} />
+          <div>{report.getCategoryText()}</div>
+        </>,
+      )}
+      {row('Region', address.getRegionText())}
+      {row('Province', address.getProvText())}
+      {row('Municipality', address.getMunText())}
+      {row('Barangay', address.getBrgyText())}
+      {row('Street/Subd', report.address)}
+      {row('Incident Name', report.incidentName)}
+      {row('Casualities', report.casualties)}
+      {row('Remarks', report.remarks)}
+    </div>
+  );
+}
+
+function Result() {
+  const report = useModel(ReportModel);
+  const { storing, retry } = useContext(StoringState);
+  if (storing.phase === 'failed') {
+    return (
+      <div className="answer-step answer-step--failed" role="alert">
+        <p className="answer-step__text">Your report was not saved</p>
+        <p className="answer-step__reason">{storing.reason}</p>
+        <p className="answer-step__note">Everything you filled in is kept.</p>
+        <div className="answer-step__row">
+          <button type="button" className="wizard__button wizard__button--next" onClick={retry}>
+            Try again
+          </button>
+        </div>
+      </div>
+    );
+  }
+  if (report.success && storing.phase === 'stored') {
+    return (
+      <div className="answer-step">
+        <p className="answer-step__saved">Your report is now saved</p>
+      </div>
+    );
+  }
+  return (
+    <div className="answer-step">
+      <p className="answer-step__text">Please wait</p>
+      <WaveDots size={50} />
+    </div>
+  );
+}
+
+/**
+ * The offline screen's report form (five steps) and its text fields, which keep what was typed
+ * across the steps and across openings of the form on the same screen.
+ */
+export class OfflineComponent {
+  readonly tavrelServ = new TavrelServ();
+  readonly shared = new SharedComponent();
+  readonly formField = new FormFieldComponent();
+  readonly _address = new TextController();
+  readonly _incident_name = new TextController();
+  readonly _casualties = new TextController();
+  readonly _remarks = new TextController();
+  readonly _reporter = new TextController();
+  readonly _mobile = new TextController();
+
+  /** Opens the form, which slides down from the top; sends "refresh" once it has closed. */
+  show_incident_form(ctx: PageContext, onAction: OfflineAction): Promise<void> {
+    return ctx
+      .showDialog(() => <Form comp={this} onAction={onAction} />)
+      .then(() => {
+        onAction('refresh');
+      });
+  }
+
+  /** The phone's own number as the reporter's mobile. */
+  setMobileNo(ctx: PageContext, number: string): void {
+    ctx.models.get(UserModel).set_phone(number);
+    this._mobile.text = number;
+  }
+}

@@ -1,0 +1,94 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { usePageContext } from '../core/pageContext';
+import { offlineRoute, pushRoute } from '../includes/PageRoute';
+import { useModel } from '../models/ModelRoot';
+import { NetworkModel } from '../models/NetworkModel';
+
+type Retry = () => void;
+
+/** Page code whose download failed, to be fetched again by "Try again". */
+const failedLoads = new Set<Retry>();
+
+/** Records a page whose code could not be loaded; `retry` makes its next draw load it again. */
+export function noteFailedLoad(retry: Retry): void {
+  failedLoads.add(retry);
+}
+
+function retryFailedLoads(): void {
+  for (const retry of failedLoads) retry();
+  failedLoads.clear();
+}
+
+/** A failed download of a page's code (the browsers word it differently). */
+function isLoadFailure(e: unknown): boolean {
+  const m = e instanceof Error ? `${e.name} ${e.message}` : String(e);
+  return /dynamically imported module|Importing a module script failed|error loading dynamically|ChunkLoadError|Failed to fetch/i.test(
+    m,
+  );
+}
+
+function PageFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const ctx = usePageContext();
+  const network = useModel(NetworkModel);
+  const offline = !network.online || (typeof navigator !== 'undefined' && navigator.onLine === false);
+  const onOfflinePage = ctx.router.routeInfo?.pathname === '/offline';
+  const loading = isLoadFailure(error);
+  return (
+    <div className="page-failure" role="alert">
+      <h1 className="page-failure__title">
+        {loading ? 'This page could not be loaded' : 'This page stopped working'}
+      </h1>
+      <p className="page-failure__text">
+        {loading
+          ? offline
+            ? 'Its code could not be downloaded: you have no internet connection.'
+            : 'Its code could not be downloaded. Please check your connection.'
+          : 'Something went wrong while it was drawn.'}
+      </p>
+      <p className="page-failure__detail">{error instanceof Error ? error.message : String(error)}</p>
+      <div className="page-failure__actions">
+        <button type="button" className="page-failure__button" onClick={onRetry}>
+          Try again
+        </button>
+        {offline && !onOfflinePage && (
+          <button
+            type="button"
+            className="page-failure__button page-failure__button--offline"
+            onClick={() => pushRoute(ctx, offlineRoute())}
+          >
+            Go to the offline page
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Around every page: a page whose code cannot be loaded, or that throws while it is drawn,
+ * shows a plain screen that says so instead of a blank page.
+ */
+export class PageErrorBoundary extends Component<
+  { children: ReactNode },
+  { error: unknown; failed: boolean }
+> {
+  override state = { error: null as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('A page failed', error, info.componentStack);
+  }
+
+  private readonly retry = () => {
+    retryFailedLoads();
+    this.setState({ error: null, failed: false });
+  };
+
+  override render() {
+    if (this.state.failed) return <PageFailure error={this.state.error} onRetry={this.retry} />;
+    return this.props.children;
+  }
+}

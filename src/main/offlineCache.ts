@@ -1,0 +1,22 @@
+import { TavrelAPI } from '../apis/TavrelAPI';
+import { SEED_CATEGORIES } from '../services/SQLite';
+
+/** Resolves once a service worker controls this page (at once when one already does). */
+function controlled(): Promise<void> {
+  const sw = navigator.serviceWorker;
+  if (sw.controller) return Promise.resolve();
+  return new Promise((resolve) => sw.addEventListener('controllerchange', () => resolve(), { once: true }));
+}
+
+/**
+ * Asks once for the icons of the local categories, so that the service worker keeps them for
+ * the offline screen. Already kept icons are answered by the worker without a request.
+ */
+export async function warmCategoryIcons(): Promise<void> {
+  if (!('serviceWorker' in navigator) || !navigator.onLine) return;
+  await controlled();
+  const names = SEED_CATEGORIES.flatMap(([, , , icon, resolved]) => [icon, resolved]);
+  await Promise.all(
+    names.map((n) => fetch(TavrelAPI.networkIcon2(n), { mode: 'no-cors' }).catch(() => undefined)),
+  );
+}

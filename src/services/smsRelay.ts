@@ -1,0 +1,93 @@
+import { addSeconds, startOfMinute } from 'date-fns';
+import { readPosition, realText } from './position';
+import type { TavrelRow } from './SQLite';
+
+/** How long the EOC may use a report's validation link: 72 hours. */
+export const LINK_LIFETIME_S = 259200;
+
+/** The link's expiry: now plus 72 hours, cut to the whole minute, in milliseconds since the epoch. */
+export function expiryMillis(now: Date): number {
+  return startOfMinute(addSeconds(now, LINK_LIFETIME_S)).getTime();
+}
+
+/** The stored position, or null when the row has none or it was never read (0, 0). */
+export function knownPosition(row: Pick<TavrelRow, 'latlng'>): { lat: number; lng: number } | null {
+  try {
+    const p = readPosition(row.latlng);
+    return p.lat === 0 && p.lng === 0 ? null : p;
+  } catch {
+    return null;
+  }
+}
+
+/** Latitude and longitude as the card and the link write them (0.0 when the row has none). */
+export function coordinateTexts(row: Pick<TavrelRow, 'latlng'>): { lat: string; lng: string } {
+  let p = { lat: 0, lng: 0 };
+  try {
+    p = readPosition(row.latlng);
+  } catch {
+    // An unreadable position is sent as none.
+  }
+  return { lat: realText(p.lat), lng: realText(p.lng) };
+}
+
+const text = (v: unknown) => (v == null ? '' : String(v));
+
+/**
+ * Percent-encodes as UTF-8 every character but the unreserved ones of RFC 3986 (letters,
+ * digits, "-", ".", "_", "~"); a space becomes "%20" and a plus sign "%2B".
+ */
+export function percentEncode(value: string): string {
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/**
+ * The link by which the EOC validates the report: the server's address, then the position,
+ * category, address codes and expiry. Each value is percent-encoded, so that "&" or "=" in one
+ * cannot break the link (codes and numbers come out as they are).
+ */
+export function validationLink(base: string, row: TavrelRow, expireIn: number): string {
+  const { lat, lng } = coordinateTexts(row);
+  const q: [string, string][] = [
+    ['lat', lat],
+    ['lng', lng],
+    ['cat', text(row.category_id)],
+    ['reg', text(row.region)],
+    ['prov', text(row.province)],
+    ['mun', text(row.municipality)],
+    ['brgy', text(row.brgy)],
+    ['expireIn', String(expireIn)],
+  ];
+  return `${base}/sms/report/?${q.map(([k, v]) => `${k}=${percentEncode(v)}`).join('&')}`;
+}
+
+/** The message: label, casualties, reporter and number, the validation link, and the remarks. */
+export function messageBody(row: TavrelRow, link: string): string {
+  return (
+    `Incident Name: ${text(row.incidentlabel)} / Casualties: ${text(row.casualties)}` +
+    ` / Reported by: ${text(row.reporter)} / ${text(row.mobile_no)}` +
+    ` / Validate this report: ${link} / Remarks: ${text(row.remarks)}`
+  );
+}
+
+/** The "sms:" address that opens the messaging app with the recipient and the body filled in. */
+export function smsUri(number: string, body: string): string {
+  // A number keeps its digits and a leading "+"; anything else typed is encoded.
+  const to = number.replace(/[^0-9+]/g, (c) => percentEncode(c));
+  return `sms:${to}?body=${percentEncode(body)}`;
+}
+
+/** Everything "Send SMS" hands to the messaging app for one stored report. */
+export function buildSms(
+  base: string,
+  number: string,
+  row: TavrelRow,
+  now: Date,
+): { link: string; body: string; uri: string } {
+  const link = validationLink(base, row, expiryMillis(now));
+  const body = messageBody(row, link);
+  return { link, body, uri: smsUri(number, body) };
+}
