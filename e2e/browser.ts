@@ -32,6 +32,8 @@ export async function openApp(
     path?: string;
     geolocation?: { latitude: number; longitude: number } | null;
     session?: string;
+    /** "block" keeps the app's service worker out (the page then loads everything from the network). */
+    serviceWorkers?: 'allow' | 'block';
   } = {},
 ): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
   const geo = opts.geolocation === undefined ? { latitude: 14.5995, longitude: 120.9842 } : opts.geolocation;
@@ -39,6 +41,7 @@ export async function openApp(
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
     hasTouch: false,
+    serviceWorkers: opts.serviceWorkers ?? 'allow',
     ...(geo ? { geolocation: geo, permissions: ['geolocation'] } : {}),
   });
   if (opts.session) {

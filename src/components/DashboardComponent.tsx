@@ -15,6 +15,7 @@ import { AlertDialog } from './AlertDialog';
 import { FormFieldComponent } from './FormFieldComponent';
 import { type SheetContext, SheetOutlet, SheetStore } from './map/SheetHost';
 import type { SubmitOutcome } from './map/submission';
+import { SaveOfflineOffer } from './SaveOfflineOffer';
 import { SharedComponent } from './SharedComponent';
 
 export type { ActionHandler };
@@ -289,6 +290,7 @@ function AnswerStep({ onAction }: { onAction: ActionHandler }) {
             Close
           </button>
         </div>
+        {sending.retryStep === undefined && sending.failure.reason !== 'no-session' && <SaveOfflineOffer />}
       </div>
     );
   }

@@ -1,0 +1,237 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { controlClient } from '../standin/controlClient';
+import { launch, openApp, snap, standinUrl } from './browser';
+import {
+  answerDisclosure,
+  chooseNth,
+  dialog,
+  mapPoint,
+  openMap,
+  poll,
+  serverLogin,
+  top,
+  walkWizard,
+  wizard,
+} from './mapKit';
+
+/** Every "sms:" and other address the app hands to the platform's URL opener. */
+const CAPTURE_OPENED = () => {
+  const w = window as unknown as { __opened: string[] };
+  w.__opened = [];
+  window.open = ((url?: string | URL) => {
+    w.__opened.push(String(url));
+    return null;
+  }) as typeof window.open;
+};
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** Waits until the service worker controls the page with the whole app and the category icons kept. */
+async function keptForOffline(page: Page) {
+  await poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+    timeout: 30_000,
+  }).toBe(true);
+  await poll(
+    () =>
+      page.evaluate(async () => {
+        const icons = await (await caches.open('category-icons')).keys();
+        return icons.length;
+      }),
+    { timeout: 30_000 },
+  ).toBe(34);
+}
+
+const form = (page: Page) => wizard(page);
+const stepTitle = (page: Page) => form(page).locator('.wizard__step-title').textContent();
+const cards = (page: Page) => top(page).locator('.offline-card');
+
+/** Fills and stores one report through the offline form. */
+async function fileOffline(page: Page, opts: { label: string; category?: string; address?: boolean }) {
+  await top(page).getByRole('button', { name: 'Create Report' }).click();
+  const f = form(page);
+  await poll(() => stepTitle(page)).toBe('Select Category');
+  await f.getByRole('button', { name: opts.category ?? 'Flood', exact: true }).click();
+  await poll(() => f.locator('.category-tile--chosen').textContent()).toBe(opts.category ?? 'Flood');
+  await f.getByRole('button', { name: 'Next' }).click();
+  await poll(() => stepTitle(page)).toBe('Please fill your report');
+  if (opts.address !== false) {
+    const selects = f.locator('ion-select');
+    for (let i = 0; i < 4; i++) {
+      await poll(() => selects.nth(i).locator('ion-select-option').count()).toBeGreaterThan(1);
+      await chooseNth(page, selects.nth(i), 0);
+    }
+  }
+  const field = (label: string) => f.locator(`input[aria-label="${label}"], textarea[aria-label="${label}"]`);
+  await field('Street/Subd').fill('12 Rizal Ave.');
+  await field('Incident Label').fill(opts.label);
+  await field('Casualities').fill('3');
+  await field('Remarks').fill('Water & mud, 1+ m deep');
+  await f.getByRole('button', { name: 'Next' }).click();
+  await poll(() => stepTitle(page)).toBe('Reporter');
+  await field('Reporter Name').fill('Juan Dela Cruz');
+  await field('Mobile').fill('09171234567');
+  await f.getByRole('button', { name: 'Next' }).click();
+  await poll(() => stepTitle(page)).toBe('Please review your report');
+  await poll(() => f.locator('.review-step').textContent()).toContain(opts.label);
+  await f.getByRole('button', { name: 'Submit Now' }).click();
+}
+
+describe('offline reporting', () => {
+  let browser: Browser;
+  const control = () => controlClient(standinUrl());
+  beforeAll(async () => {
+    browser = await launch();
+    await control().reset();
+  });
+  afterAll(async () => {
+    await control().clearRules();
+    await browser.close();
+  });
+
+  it('lets a visitor who opened the app once file a report with the network cut, reload, and relay it by SMS', async () => {
+    const { page, context } = await openApp(browser);
+    await context.addInitScript(CAPTURE_OPENED);
+    await answerDisclosure(page, 'No thanks');
+    await keptForOffline(page);
+    await context.setOffline(true);
+
+    // The login page's code comes from the worker; it says the phone is offline.
+    await top(page).getByRole('button', { name: 'Login' }).click();
+    await poll(() => top(page).locator('.login-offline').textContent()).toContain("You're now offline");
+    await top(page).getByRole('button', { name: 'Click here to report' }).click();
+    await poll(() => top(page).locator('.offline-list').textContent()).toBe('No Records');
+    await snap(page, 'offline-empty');
+
+    await fileOffline(page, { label: 'Flooded street' });
+    await poll(() => form(page).locator('.answer-step__saved').textContent()).toBe(
+      'Your report is now saved',
+    );
+    await snap(page, 'offline-saved');
+    await form(page).getByRole('button', { name: 'Close' }).click();
+    await poll(() => cards(page).count()).toBe(1);
+    const card = cards(page).first();
+    await poll(() => card.textContent()).toContain('Lat: 14.5995');
+    await poll(() => card.textContent()).toContain('Category: Flood');
+
+    // Still offline: the app and the stored report come back after a reload.
+    await page.reload();
+    await poll(() => cards(page).count(), { timeout: 20_000 }).toBe(1);
+    await poll(() => cards(page).first().textContent()).toContain('Flooded street');
+    await snap(page, 'offline-after-reload');
+
+    await cards(page).first().getByRole('button', { name: 'Send SMS' }).click();
+    await poll(() => dialog(page).textContent()).toContain('Fill-in contact no.');
+    await dialog(page).locator('input').fill('09998887777');
+    await dialog(page).getByRole('button', { name: 'Send' }).click();
+    await poll(async () => (await opened(page)).length).toBe(1);
+    const [uri] = await opened(page);
+    const prefix = 'sms:09998887777?body=';
+    if (!uri.startsWith(prefix)) throw new Error(`unexpected SMS address ${uri}`);
+    const body = decodeURIComponent(uri.slice(prefix.length));
+    const link = /Validate this report: (\S+) \/ Remarks: /.exec(body)?.[1] ?? '';
+    await poll(() => body).toContain(
+      'Incident Name: Flooded street / Casualties: 3 / Reported by: Juan Dela Cruz',
+    );
+    await poll(() => body).toContain('Remarks: Water & mud, 1+ m deep');
+    await poll(() => link).toMatch(
+      new RegExp(
+        `^${standinUrl()}/sms/report/\\?lat=14\\.5995&lng=120\\.9842&cat=2&reg=\\w+&prov=\\w+&mun=\\w+&brgy=\\w+&expireIn=\\d+$`,
+      ),
+    );
+    await dialog(page).getByRole('button', { name: 'Back' }).click();
+
+    // Back online, the EOC opens the link: the stand-in records the report.
+    await context.setOffline(false);
+    const eoc = await context.newPage();
+    await eoc.goto(link);
+    await poll(() => eoc.locator('h1').textContent()).toBe('Report validated');
+    await poll(async () => (await control().rows<{ category_id: number }>('rep_sms_reports')).length).toBe(1);
+    await eoc.close();
+
+    await cards(page).first().getByRole('button', { name: 'Removed' }).click();
+    await poll(() => top(page).locator('.offline-list').textContent()).toBe('No Records');
+    await context.close();
+  });
+
+  it('takes a refused form back to its details and marks a report without position', async () => {
+    const { page, context } = await openApp(browser, { path: '/offline', geolocation: null });
+    await poll(() => top(page).locator('.offline-list').textContent()).toBe('No Records');
+    await fileOffline(page, { label: 'No address', address: false });
+    await poll(() => dialog(page).textContent()).toContain('Please select region');
+    await dialog(page).getByRole('button', { name: 'Retry' }).click();
+    await poll(() => stepTitle(page)).toBe('Please fill your report');
+    const selects = form(page).locator('ion-select');
+    for (let i = 0; i < 3; i++) {
+      await poll(() => selects.nth(i).locator('ion-select-option').count()).toBeGreaterThan(1);
+      await chooseNth(page, selects.nth(i), 0);
+    }
+    for (const next of ['Next', 'Next', 'Submit Now'])
+      await form(page).getByRole('button', { name: next }).click();
+    await poll(() => form(page).locator('.answer-step__saved').textContent()).toBe(
+      'Your report is now saved',
+    );
+    await form(page).getByRole('button', { name: 'Close' }).click();
+    await poll(() => cards(page).first().textContent()).toContain('Position unknown');
+    await cards(page).first().getByRole('button', { name: 'Send SMS' }).click();
+    await poll(() => dialog(page).textContent()).toContain('This report has no position');
+    await snap(page, 'offline-no-position');
+    await context.close();
+  });
+
+  it('sends a stored report online for a logged-in user, and keeps one the server refused', async () => {
+    const token = await serverLogin();
+    const { page, context } = await openApp(browser, { path: '/offline', session: token });
+    await poll(() => top(page).locator('.offline-list').textContent()).toBe('No Records');
+    await fileOffline(page, { label: 'Sent later online' });
+    await form(page).getByRole('button', { name: 'Close' }).click();
+    const card = cards(page).first();
+    await poll(() => card.getByRole('button', { name: 'Send online' }).count()).toBe(1);
+
+    await control().answer({ path: '/mobile/tavrel/add', status: 503, body: 'down', times: 1 });
+    await card.getByRole('button', { name: 'Send online' }).click();
+    await poll(() => card.locator('.offline-card__failure').textContent()).toContain('Not sent online');
+    await snap(page, 'offline-send-online-failed');
+    await card.getByRole('button', { name: 'Send online' }).click();
+    await poll(() => top(page).locator('.offline-list').textContent()).toBe('No Records');
+    const rows = await control().rows<{ incidentlabel: string }>('rep_tavrels');
+    await poll(() => rows.filter((r) => r.incidentlabel === 'Sent later online').length).toBe(1);
+    await context.close();
+  });
+
+  it('keeps a report the server did not take when "Save offline" is chosen, and lists it offline', async () => {
+    const { page, context } = await openMap(browser);
+    await control().answer({ path: '/mobile/tavrel/add', status: 503, body: 'down', times: 1 });
+    const at = await mapPoint(page, 0, 0);
+    await page.mouse.click(at.x, at.y);
+    await walkWizard(page, { category: 'Flood', label: 'Kept when refused' });
+    await wizard(page).getByRole('button', { name: 'Submit Now' }).click();
+    await poll(() => wizard(page).locator('.answer-step__text').first().textContent()).toBe(
+      'Your report was not sent',
+    );
+    await wizard(page).getByRole('button', { name: 'Save offline' }).click();
+    await poll(() => wizard(page).locator('.save-offline__text').textContent()).toContain(
+      'Saved on this phone',
+    );
+    await snap(page, 'wizard-saved-offline');
+    await wizard(page).getByRole('button', { name: 'Go to the offline page' }).click();
+    await poll(() => cards(page).count()).toBe(1);
+    await poll(() => cards(page).first().textContent()).toContain('Kept when refused');
+    await context.close();
+  });
+
+  it('shows "Try again" for a page whose code cannot be loaded, and loads it on the next try', async () => {
+    const { page, context } = await openApp(browser, { serviceWorkers: 'block' });
+    await answerDisclosure(page, 'No thanks');
+    await context.setOffline(true);
+    await top(page).getByRole('button', { name: 'Login' }).click();
+    const failure = top(page).locator('.page-failure');
+    await poll(() => failure.locator('h1').textContent()).toBe('This page could not be loaded');
+    await poll(() => failure.getByRole('button', { name: 'Go to the offline page' }).count()).toBe(1);
+    await snap(page, 'page-failure');
+    await context.setOffline(false);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await poll(() => top(page).getByRole('button', { name: 'Register' }).count()).toBe(1);
+    await context.close();
+  });
+});

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { usePageContext } from '../core/pageContext';
+import { offlineRoute, pushRoute } from '../includes/PageRoute';
+import { ReportModel } from '../models/ReportModel';
+import { saveDraftOffline } from '../services/offlineDraft';
+
+type State = { phase: 'idle' | 'saving' | 'saved' } | { phase: 'failed'; message: string };
+
+/**
+ * On the wizard's failure step: keeps the draft on this phone, as the offline screen stores a
+ * report, so that a report typed during an outage is not lost.
+ */
+export function SaveOfflineOffer() {
+  const ctx = usePageContext();
+  const [state, setState] = useState<State>({ phase: 'idle' });
+  const save = async () => {
+    setState({ phase: 'saving' });
+    const report = ctx.models.get(ReportModel);
+    try {
+      const r = await saveDraftOffline(ctx);
+      setState(r.ok ? { phase: 'saved' } : { phase: 'failed', message: r.message });
+    } catch (e) {
+      setState({ phase: 'failed', message: e instanceof Error ? e.message : String(e) });
+    } finally {
+      // Stored on the phone is not filed with the server.
+      report.setSuccess(false);
+    }
+  };
+  if (state.phase === 'saved') {
+    return (
+      <div className="save-offline" role="status">
+        <p className="save-offline__text">
+          Saved on this phone. Find it on the offline page, where you can send it by SMS, or online once you
+          are connected.
+        </p>
+        <button
+          type="button"
+          className="wizard__button wizard__button--images"
+          onClick={() => {
+            ctx.closeTopDialog();
+            pushRoute(ctx, offlineRoute());
+          }}
+        >
+          Go to the offline page
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className="save-offline">
+      {state.phase === 'failed' && (
+        <p className="save-offline__text">Not saved on this phone: {state.message}</p>
+      )}
+      <button
+        type="button"
+        className="wizard__button wizard__button--images"
+        disabled={state.phase === 'saving'}
+        onClick={() => void save()}
+      >
+        {state.phase === 'saving' ? 'Saving...' : 'Save offline'}
+      </button>
+    </div>
+  );
+}
