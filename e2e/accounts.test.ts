@@ -93,6 +93,8 @@ describe('accounts', () => {
 
   it('registers through both steps and the picture page, with the fake camera', async () => {
     await open({ path: '/login' });
+    // Something typed into the login page first; the page opened at the end is a new, empty one.
+    await top(page).getByRole('textbox', { name: 'Phone Number' }).fill('09170000001');
     await top(page).getByRole('button', { name: 'Register' }).click();
     await expect.poll(() => path(page)).toBe('/register');
     const reg = top(page);
@@ -215,6 +217,10 @@ describe('accounts', () => {
 
     await dialog(page).getByRole('button', { name: 'Okay' }).click();
     await expect.poll(() => path(page)).toBe('/login');
+    await expect.poll(() => top(page).getByRole('textbox', { name: 'Phone Number' }).inputValue()).toBe('');
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(path(page)).toBe('/login');
   });
 
   const login = async (password: string, phone = PHONE) => {
@@ -367,6 +373,30 @@ describe('accounts', () => {
     await dialog(page).getByRole('button', { name: 'Retry' }).click();
     await login(DEMO_PASSWORD, phone);
     await onMap();
+  });
+
+  it('leaves an empty login page after a logout, with nothing behind it', async () => {
+    const phone = '09170000005';
+    await open({ path: '/' });
+    await page.getByRole('alertdialog').getByRole('button', { name: 'No thanks' }).click();
+    // The login page opened from the public map's header, then the map after the login.
+    await top(page).locator('.bar-access').click();
+    await expect.poll(() => path(page)).toBe('/login');
+    await login(DEMO_PASSWORD, phone);
+    await onMap();
+    await openDrawerEntry('Logout');
+    await expect.poll(() => path(page)).toBe('/login');
+    const form = top(page);
+    await expect.poll(() => form.getByRole('textbox', { name: 'Phone Number' }).inputValue()).toBe('');
+    expect(await form.getByRole('textbox', { name: 'Password' }).inputValue()).toBe('');
+    // Every earlier page is gone: back, by the browser or the back key, has nothing to go to.
+    for (const back of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await back();
+      // Whatever back would open is drawn at once; the login page stays the only one shown.
+      await page.waitForTimeout(500);
+      expect(path(page)).toBe('/login');
+      expect(await top(page).locator('.login-page').count()).toBe(1);
+    }
   });
 
   it('shows the contact entries and opens their links', async () => {

@@ -1,5 +1,6 @@
 import type { AnimationBuilder } from '@ionic/react';
 import type { PageContext } from '../core/pageContext';
+import { renewPage } from './pageGeneration';
 import { frameSlide } from './transitions';
 
 /** A route built by a route function: where it goes and how it animates. */
@@ -15,9 +16,11 @@ export function pushRoute(ctx: PageContext, route: Route): void {
   ctx.router.push(route.path, 'forward', 'push', undefined, route.animation);
 }
 
-/** Pushes a route and removes every other page from the stack. */
+/** Pushes a route and removes every other page from the stack; the page opens empty. */
 export function pushRouteClearing(ctx: PageContext, route: Route): void {
-  ctx.router.push(route.path, 'root', 'replace', undefined, route.animation);
+  renewPage(route.path);
+  // A root navigation also forgets the history, so back has nothing to return to.
+  ctx.router.navigateRoot(route.path, route.animation);
 }
 
 /** Goes back one page; false when there is nothing to go back to. */

@@ -2,6 +2,7 @@ import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } fr
 import { pageLayout, ToolBarRoute } from '../layouts/MainLayout';
 import { noteFailedLoad } from '../layouts/PageErrorBoundary';
 import PublicViewLayout from '../pages/PublicViewLayout';
+import { usePageGeneration } from './pageGeneration';
 
 type Frame = { kind: 'none' } | { kind: 'toolbar' } | { kind: 'user'; title: string } | { kind: 'plain' };
 
@@ -71,18 +72,25 @@ export const ROUTES: RouteEntry[] = [
   { path: '/offline', page: page(() => import('../pages/OfflineLayout')), frame: { kind: 'plain' } },
 ];
 
+/** The page's content, drawn anew whenever a clearing route opens its path. */
+function Renewed({ entry }: { entry: RouteEntry }) {
+  const generation = usePageGeneration(entry.path);
+  const Page = entry.page;
+  return <Page key={generation} />;
+}
+
 /** The page of a route inside its frame. */
 export function framedElement(entry: RouteEntry): ReactNode {
-  const Page = entry.page;
+  const page = <Renewed entry={entry} />;
   const layout = pageLayout();
   switch (entry.frame.kind) {
     case 'toolbar':
-      return <ToolBarRoute page={<Page />} />;
+      return <ToolBarRoute page={page} />;
     case 'user':
-      return layout.UserLayout(<Page />, entry.frame.title);
+      return layout.UserLayout(page, entry.frame.title);
     case 'plain':
-      return layout.PlainLayout(<Page />);
+      return layout.PlainLayout(page);
     default:
-      return layout.NoFrame(<Page />);
+      return layout.NoFrame(page);
   }
 }
