@@ -66,6 +66,33 @@ describe('login page', () => {
     await context.close();
   });
 
+  it.each([
+    ['a null token', 200, { token: null }],
+    ['an error body with status 500', 500, { error: 'Internal Server Error' }],
+    ['a token that carries no session', 200, { token: 'not.a.token' }],
+  ])('says the login failed on an answer with %s, and stores nothing', async (_what, status, body) => {
+    const { page, context } = await openApp(browser, { path: '/login' });
+    await control().answer({ path: '/mobile/user/do-login2', status, body, times: 1 });
+    await fillLogin(page, '09170000001', 'demo1234');
+    await top(page).getByRole('button', { name: 'Login' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect.poll(() => dialog.textContent()).toContain('Login Failed');
+    expect(new URL(page.url()).pathname).toBe('/login');
+    expect(await page.evaluate(() => localStorage.getItem('file:tavrel_app'))).not.toContain('token');
+    // A later start still draws its first page.
+    await page.reload();
+    await expect.poll(() => top(page).getByRole('button', { name: 'Login' }).count()).toBe(1);
+    await context.close();
+  });
+
+  it('treats a stored session that no longer decodes as logged out', async () => {
+    const { page, context, logs } = await openApp(browser, { path: '/', session: 'a.broken.session' });
+    await expect.poll(() => top(page).locator('.bar-access').textContent()).toBe('Login');
+    expect(await page.evaluate(() => localStorage.getItem('file:tavrel_app'))).toBe('{}');
+    expect(logs.some((l) => l.includes('The stored session cannot be read'))).toBe(true);
+    await context.close();
+  });
+
   it('rejects a wrong password and keeps the fields for a retry', async () => {
     const { page, context } = await openApp(browser, { path: '/login' });
     await fillLogin(page, '09170000001', 'wrong');

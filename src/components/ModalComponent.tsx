@@ -187,6 +187,16 @@ export class ModalComponent {
     ));
   }
 
+  /** The server answered, but with no session the app can use. */
+  login_failed(ctx: PageContext): Promise<void> {
+    return this.simple(
+      ctx,
+      'Login Failed',
+      "The server's answer could not be used to log you in. Please try again.",
+      'Retry',
+    );
+  }
+
   user_empty_login(ctx: PageContext): Promise<void> {
     return this.simple(ctx, 'Invalid Login', 'Please fill in your username and password', 'Retry');
   }

@@ -4,7 +4,7 @@ import type { PageContext } from '../core/pageContext';
 import { loginRoute2, mapRoute, pushRoute } from '../includes/PageRoute';
 import { UserModel } from '../models/UserModel';
 import { SessionStore } from '../services/SessionStore';
-import { decodeSessionUser } from '../services/sessionUser';
+import { decodeSessionUser, type SessionUser } from '../services/sessionUser';
 
 const ICON = '/assets/images/tavrel-icon2.png';
 
@@ -99,12 +99,19 @@ export class SharedComponent {
 
   /**
    * True when a token is stored; then copies the session user's names and picture into
-   * `UserModel` (without notifying). A stored value that is not such a token throws.
+   * `UserModel` (without notifying). A stored value that is not such a token counts as no
+   * session (start-up empties such a store; drawing must never fail on one).
    */
   check_access(ctx: PageContext): boolean {
     const token = this.store.peek('token');
     if (token === undefined) return false;
-    const user = decodeSessionUser(token);
+    let user: SessionUser;
+    try {
+      user = decodeSessionUser(token);
+    } catch (e) {
+      console.warn('The stored session cannot be read', e);
+      return false;
+    }
     const model = ctx.models.get(UserModel);
     model.fname = String(user.fname ?? '');
     model.lname = String(user.lname ?? '');

@@ -5,6 +5,7 @@ import '../styles/app.css';
 import { SettingsFileError, settings } from '../core/settings';
 import { ModelProvider } from '../models/ModelRoot';
 import { SessionStore } from '../services/SessionStore';
+import { forgetBrokenSession } from '../services/sessionUser';
 import { MyApp } from './MyApp';
 import { startServices } from './startup';
 import { UpdatePrompt } from './UpdatePrompt';
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
   }
   // Pages read the session synchronously while drawing, so the store is loaded first.
   await SessionStore.open().ready;
+  await forgetBrokenSession();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <ModelProvider>
       <MyApp />

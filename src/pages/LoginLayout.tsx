@@ -18,7 +18,7 @@ import { NetworkModel } from '../models/NetworkModel';
 import { UserModel } from '../models/UserModel';
 import { NotifServ } from '../services/NotifServ';
 import { SessionStore } from '../services/SessionStore';
-import { decodeSessionUser } from '../services/sessionUser';
+import { decodeSessionUser, type SessionUser } from '../services/sessionUser';
 import { UserServ } from '../services/UserServ';
 
 function OfflineLine() {
@@ -75,18 +75,22 @@ export default function LoginLayout() {
       if (username !== '' && password !== '') void parts.modal.user_invalid_pass(ctx, closeLoader);
       return;
     }
-    const token = String(result.token ?? '');
-    void parts.store.write('token', token);
+    // Only a token that carries a session user is stored: anything else would be read as a
+    // session by every later page and start.
+    let user: SessionUser;
     try {
-      const user = decodeSessionUser(token);
-      const model = ctx.models.get(UserModel);
-      model.fname = String(user.fname ?? '');
-      model.lname = String(user.lname ?? '');
-      model.profilePic = String(user.profile_pic ?? '');
-      pushRoute(ctx, mapRoute());
+      user = decodeSessionUser(result.token);
     } catch (e) {
-      console.warn('login token cannot be decoded', e);
+      console.warn('login answer carries no usable token', e);
+      void parts.modal.login_failed(ctx);
+      return;
     }
+    void parts.store.write('token', result.token as string);
+    const model = ctx.models.get(UserModel);
+    model.fname = String(user.fname ?? '');
+    model.lname = String(user.lname ?? '');
+    model.profilePic = String(user.profile_pic ?? '');
+    pushRoute(ctx, mapRoute());
   };
 
   return (

@@ -79,6 +79,23 @@ export async function sessionUser(store = SessionStore.open()): Promise<SessionU
   return decodeSessionUser(await store.read('token'));
 }
 
+/**
+ * A stored token that no longer carries a session user (an old or damaged store) counts as
+ * logged out: the store is emptied, as by a logout, so no page trips over it. True when it was.
+ */
+export async function forgetBrokenSession(store = SessionStore.open()): Promise<boolean> {
+  const token = await store.read('token');
+  if (token === undefined) return false;
+  try {
+    decodeSessionUser(token);
+    return false;
+  } catch (e) {
+    console.warn('The stored session cannot be read; logging out', e);
+    await store.clear();
+    return true;
+  }
+}
+
 /** Same, from the loaded store content, for drawing code that cannot wait. */
 export function sessionUserNow(store = SessionStore.open()): SessionUser {
   return decodeSessionUser(store.peek('token'));
