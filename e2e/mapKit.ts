@@ -46,7 +46,9 @@ export async function tappable(page: Page, selector = '.report-marker') {
   }, selector);
 }
 
+/** Taps a marker once one is drawn where it can be tapped (a reload may still be on its way). */
 export async function tapMarker(page: Page, selector?: string) {
+  await poll(async () => (await tappable(page, selector)) !== null).toBe(true);
   const at = await tappable(page, selector);
   if (!at) throw new Error(`no tappable marker ${selector ?? ''}`);
   await page.mouse.click(at.x, at.y);
