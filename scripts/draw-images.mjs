@@ -1,5 +1,5 @@
 // Draws the app's own images in Chromium (canvas) and writes them to public/assets/images.
-// Run once by hand (node scripts/draw-images.mjs); the outputs are committed.
+// Run once by hand (node scripts/draw-images.mjs [name.png ...]); the outputs are committed.
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
@@ -132,6 +132,28 @@ const images = await page.evaluate(() => {
     g.closePath();
     g.fill();
   });
+  // Smiley sticker of the annotation tools: a yellow face with a dark outline.
+  out['smiley.png'] = make(150, 150, (g, w) => {
+    const c = w / 2;
+    g.fillStyle = '#ffd600';
+    g.strokeStyle = '#5d4037';
+    g.lineWidth = 6;
+    g.beginPath();
+    g.arc(c, c, 68, 0, Math.PI * 2);
+    g.fill();
+    g.stroke();
+    g.fillStyle = '#3e2723';
+    for (const x of [c - 24, c + 24]) {
+      g.beginPath();
+      g.ellipse(x, c - 18, 8, 12, 0, 0, Math.PI * 2);
+      g.fill();
+    }
+    g.lineWidth = 8;
+    g.lineCap = 'round';
+    g.beginPath();
+    g.arc(c, c + 4, 40, Math.PI * 0.15, Math.PI * 0.85);
+    g.stroke();
+  });
   // Brush icon of the annotation tools.
   out['brush.png'] = make(96, 96, (g) => {
     g.save();
@@ -150,7 +172,10 @@ const images = await page.evaluate(() => {
   });
   return out;
 });
+// Names on the command line redraw only those images.
+const only = process.argv.slice(2);
 for (const [name, url] of Object.entries(images)) {
+  if (only.length > 0 && !only.includes(name)) continue;
   writeFileSync(`public/assets/images/${name}`, Buffer.from(url.split(',')[1], 'base64'));
   console.log('wrote', name);
 }

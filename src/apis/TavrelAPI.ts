@@ -1,10 +1,12 @@
 import { cachedSetting, settings } from '../core/settings';
 import { SessionStore } from '../services/SessionStore';
 import {
+  type Answer,
   type FormFields,
   getInit,
   guarded,
   type PictureBytes,
+  type ProgressListener,
   postInit,
   send,
   sessionToken,
@@ -113,11 +115,11 @@ export class TavrelAPI {
     return this.authGet(`/mobile/tavrel/photos/${tavrelNo}`);
   }
 
-  /** Uploads a report photo; the answer is not read. */
-  async save_edit_image(map: ReportPhotoUpload): Promise<void> {
+  /** Uploads a report photo; gives the server's answer (see `uploadRefused`). */
+  async save_edit_image(map: ReportPhotoUpload, onProgress?: ProgressListener): Promise<Answer> {
     const token = await sessionToken(this.storage);
     const url = TavrelAPI.http_request('/mobile/tavrel/upload-captured-photo');
-    return uploadPicture(url, map.image, map.filename, map.ext, 'tavrelno', map.tavrelno, token);
+    return uploadPicture(url, map.image, map.filename, map.ext, 'tavrelno', map.tavrelno, token, { onProgress });
   }
 
   delete_image(form: FormFields): Promise<string> {

@@ -2,10 +2,12 @@ import { cachedSetting, settings } from '../core/settings';
 import { SessionStore } from '../services/SessionStore';
 import { decodeSessionUser } from '../services/sessionUser';
 import {
+  type Answer,
   type FormFields,
   getInit,
   guarded,
   type PictureBytes,
+  type ProgressListener,
   postInit,
   send,
   sessionToken,
@@ -104,10 +106,10 @@ export class UserAPI {
     return guarded(send(url, getInit()));
   }
 
-  /** Uploads a profile picture; the answer is not read. */
-  async save_profile_pic(map: ProfilePicUpload): Promise<void> {
+  /** Uploads a profile picture; gives the server's answer (see `uploadRefused`). */
+  async save_profile_pic(map: ProfilePicUpload, onProgress?: ProgressListener): Promise<Answer> {
     const token = map.token ?? (await sessionToken(this.storage));
     const url = UserAPI.http_request('/mobile/user/update-profilepic');
-    return uploadPicture(url, map.image, map.filename, map.ext, 'user_id', map.user_id, token);
+    return uploadPicture(url, map.image, map.filename, map.ext, 'user_id', map.user_id, token, { onProgress });
   }
 }

@@ -690,7 +690,7 @@ describe('uploads', () => {
     async (u) => {
       await control.clearRequests();
       const before = Date.now();
-      await expect(u.send()).resolves.toBeUndefined();
+      await expect(u.send()).resolves.toEqual({ status: 200, body: 'true' });
       const after = Date.now();
       const req = await onlyRequest();
       expect(req.headers.authorization).toBe(token);

@@ -147,11 +147,88 @@ export function uploadFileName(filename: string, ext: string, now: Date = new Da
 /** Picture bytes as the upload maps carry them. */
 export type PictureBytes = Uint8Array | ArrayBuffer | Blob;
 
+/** How far an upload has got: bytes of the request body sent so far, of `total`. */
+export interface UploadProgress {
+  sent: number;
+  total: number;
+}
+
+export type ProgressListener = (progress: UploadProgress) => void;
+
+/** Extra request details of an upload (headers such as the session token, progress reports). */
+export interface UploadOptions {
+  headers?: Record<string, string>;
+  onProgress?: ProgressListener;
+}
+
+/** How long an upload may go without sending a byte or getting its answer before it is given up. */
+export const UPLOAD_STALL_MS = 60_000;
+
+/** The message of an upload that stopped moving. */
+export const UPLOAD_STALLED = 'The upload stopped: no data could be sent for a minute';
+
+/**
+ * Sends a multipart form with XMLHttpRequest, whose `upload.onprogress` tells the bytes sent
+ * (fetch cannot). There is no overall time limit, so a large picture may take as long as a slow
+ * link needs, but an upload that makes no progress for `UPLOAD_STALL_MS` is aborted. Where there is
+ * no XMLHttpRequest (Node), fetch sends it and progress is told at the start and the end only.
+ */
+export function sendForm(url: string, form: FormData, opts: UploadOptions = {}): Promise<Answer> {
+  if (typeof XMLHttpRequest === 'undefined') return sendFormByFetch(url, form, opts);
+  return new Promise<Answer>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let watchdog: ReturnType<typeof setTimeout> | undefined;
+    const settle = (fn: () => void) => {
+      clearTimeout(watchdog);
+      fn();
+    };
+    const moved = () => {
+      clearTimeout(watchdog);
+      watchdog = setTimeout(() => {
+        xhr.abort();
+        reject(new Error(UPLOAD_STALLED));
+      }, UPLOAD_STALL_MS);
+    };
+    xhr.open('POST', url);
+    xhr.responseType = 'arraybuffer';
+    for (const [k, v] of Object.entries(opts.headers ?? {})) xhr.setRequestHeader(k, v);
+    xhr.upload.onprogress = (e) => {
+      moved();
+      if (e.lengthComputable) opts.onProgress?.({ sent: e.loaded, total: e.total });
+    };
+    xhr.onreadystatechange = moved;
+    xhr.onload = () =>
+      settle(() => {
+        const bytes = new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0));
+        resolve({ status: xhr.status, body: decodeBytes(bytes, xhr.getResponseHeader('content-type')) });
+      });
+    xhr.onerror = () => settle(() => reject(new TypeError('The upload could not reach the server')));
+    xhr.onabort = () => settle(() => reject(new Error('The upload was cancelled')));
+    moved();
+    xhr.send(form);
+  });
+}
+
+async function sendFormByFetch(url: string, form: FormData, opts: UploadOptions): Promise<Answer> {
+  // Encoded once, so that the size told is the size sent and the boundary matches its header.
+  const encoded = new Request(url, { method: 'POST', body: form });
+  const body = new Uint8Array(await encoded.arrayBuffer());
+  const headers = { ...opts.headers, 'content-type': encoded.headers.get('content-type') ?? '' };
+  opts.onProgress?.({ sent: 0, total: body.length });
+  const answer = await send(url, { method: 'POST', body, headers });
+  opts.onProgress?.({ sent: body.length, total: body.length });
+  return answer;
+}
+
+/** Whether an upload's answer is a refusal: an error status, or the server's bare "false". */
+export function uploadRefused(answer: Answer): boolean {
+  return answer.status >= 400 || answer.body.trim() === 'false';
+}
+
 /**
  * Sends a picture as a multipart form: the part "image" (the bytes under the generated file
  * name, application/octet-stream), then the owner's identifier as a text part, with the token
- * in `Authorization`. No time limit; completes once the request has been answered, without
- * reading the answer.
+ * in `Authorization`. No time limit (only a stall limit); gives the server's answer.
  */
 export async function uploadPicture(
   url: string,
@@ -161,7 +238,8 @@ export async function uploadPicture(
   idKey: 'user_id' | 'tavrelno',
   id: string | number,
   token: string,
-): Promise<void> {
+  opts: UploadOptions = {},
+): Promise<Answer> {
   const blob =
     image instanceof Blob
       ? new Blob([image], { type: 'application/octet-stream' })
@@ -171,6 +249,5 @@ export async function uploadPicture(
   const form = new FormData();
   form.append('image', blob, uploadFileName(filename, ext));
   form.append(idKey, String(id));
-  const res = await fetch(url, { method: 'POST', body: form, headers: { Authorization: token } });
-  await res.body?.cancel();
+  return sendForm(url, form, { ...opts, headers: { ...opts.headers, Authorization: token } });
 }

@@ -1,10 +1,282 @@
-import { IonContent } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import {
+  cameraReverseOutline,
+  closeOutline,
+  createOutline,
+  listOutline,
+  refreshOutline,
+  saveOutline,
+  stop,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import type { UploadProgress } from '../apis/http';
+import { PulsingLoader } from '../components/PulsingLoader';
+import { UploadProgressBar } from '../components/UploadProgressBar';
+import { editImageRoute, goBack, imageRoute, pushRoute } from '../includes/PageRoute';
+import { usePageContext } from '../core/pageContext';
+import { CameraServ } from '../services/CameraServ';
+import { downscalePhoto } from '../services/photoScale';
+import { captureUpload, photoMaxEdge, SingleUpload, uploadFailureText } from '../services/photoUpload';
+import { TavrelServ } from '../services/TavrelServ';
+import '../styles/accounts.css';
+import '../styles/media.css';
+import { cameraProblemText } from './Camera2Layout';
+import { showUploadFailure } from './uploadFailure';
+import { useObjectUrl } from './useObjectUrl';
 
-/** Placeholder until this page is built. */
+const NO_CAMERA = 'No camera was found on this device.';
+
+/** The report camera: take a photograph of the incident, review, annotate or save it. */
 export default function CameraLayout() {
+  const { tavrelno = '' } = useParams();
+  const ctx = usePageContext();
+  const parts = useMemo(
+    () => ({ camera: new CameraServ(), tavrel: new TavrelServ(), guard: new SingleUpload() }),
+    [],
+  );
+  const [isFrontCam, setFrontCam] = useState(true);
+  const [isSaving, setSaving] = useState(false);
+  const [isCaptured, setCaptured] = useState(false);
+  const [ready, setReady] = useState(false);
+  /** Changes whenever another camera is opened, so that its preview is shown. */
+  const [opened, setOpened] = useState(0);
+  const [problem, setProblem] = useState<string | null>(null);
+  const [progress, setProgress] = useState<UploadProgress | null>(null);
+  const [photo, setPhoto] = useState<File | null>(null);
+  const alive = useRef(true);
+  const preview = useRef<HTMLDivElement | null>(null);
+  const reviewUrl = useObjectUrl(photo);
+
+  /** Waits for the opened camera and shows its preview, or says why there is none. */
+  const whenOpened = useCallback(async (init: Promise<unknown> | null) => {
+    try {
+      await init;
+    } catch (e) {
+      if (alive.current) setProblem(cameraProblemText(e));
+      return;
+    }
+    if (!alive.current) return;
+    setReady(true);
+    setOpened((n) => n + 1);
+  }, []);
+
+  const start = useCallback(async () => {
+    setProblem(null);
+    setReady(false);
+    let result: Awaited<ReturnType<CameraServ['initCamera']>>;
+    try {
+      result = await parts.camera.initCamera();
+    } catch (e) {
+      console.warn('camera could not be set up', e);
+      if (alive.current) setProblem(cameraProblemText(e));
+      return;
+    }
+    if (!alive.current) {
+      await parts.camera.disposeCamera();
+      return;
+    }
+    if (!result.status) {
+      setProblem(result.failure === undefined ? NO_CAMERA : cameraProblemText(result.failure));
+      return;
+    }
+    await whenOpened(parts.camera.initialized);
+  }, [parts, whenOpened]);
+
+  useEffect(() => {
+    alive.current = true;
+    const stopListening = parts.camera.onFailure((e) => {
+      if (alive.current) setProblem(cameraProblemText(e));
+    });
+    void start();
+    return () => {
+      alive.current = false;
+      stopListening();
+      void parts.camera.disposeCamera();
+    };
+  }, [parts, start]);
+
+  // The live picture is shown while a camera is open and no photograph is under review.
+  useEffect(() => {
+    const box = preview.current;
+    if (!ready || isCaptured || !box || opened === 0) return;
+    return parts.camera.displayCamera(box);
+  }, [ready, isCaptured, opened, parts]);
+
+  const toList = () => {
+    void parts.camera.disposeCamera();
+    pushRoute(ctx, imageRoute());
+  };
+
+  const has_captured = (captured: boolean) => {
+    console.info('photograph taken', captured);
+    setPhoto(parts.camera.image);
+    setCaptured(captured);
+  };
+
+  const onCapture = async () => {
+    if (!ready) return;
+    const taken = await parts.camera.onTakePicture(ctx, has_captured);
+    if (!taken && alive.current) ctx.showNotice('The picture could not be taken. Please try again.');
+  };
+
+  const onSwitch = () => {
+    const toBack = isFrontCam;
+    setFrontCam(!toBack);
+    setReady(false);
+    void (toBack ? parts.camera.onBackCam() : parts.camera.onFrontCam())
+      .then(async (found) => {
+        if (!found) {
+          if (!alive.current) return;
+          setFrontCam(toBack);
+          setReady(parts.camera.controller !== null);
+          ctx.showNotice(`This device has no ${toBack ? 'back' : 'front'} camera.`);
+          return;
+        }
+        await whenOpened(parts.camera.initialized);
+      })
+      .catch((e) => {
+        console.warn('camera could not be switched', e);
+        if (alive.current) setProblem(cameraProblemText(e));
+      });
+  };
+
+  /** Back to the live view for another photograph. */
+  const onRetake = () => {
+    setCaptured(false);
+    setPhoto(null);
+    void start();
+  };
+
+  const onEdit = () => {
+    parts.camera.edit_image(ctx);
+    editImageRoute(ctx, tavrelno);
+  };
+
+  const onDone = async () => {
+    const image = parts.camera.image;
+    if (!image) return;
+    const names = parts.camera.get_filename(ctx);
+    await parts.guard.run(async () => {
+      setSaving(true);
+      setProgress({ sent: 0, total: 0 });
+      let failure: string | null = null;
+      try {
+        const sendable = await downscalePhoto(image, photoMaxEdge());
+        const upload = captureUpload(sendable, tavrelno, names);
+        const accepted = await parts.tavrel.save_capture_image(upload, (p) => {
+          if (alive.current) setProgress(p);
+        });
+        if (accepted) {
+          if (alive.current) pushRoute(ctx, imageRoute());
+          return;
+        }
+        failure = uploadFailureText(null);
+      } catch (e) {
+        console.warn('photograph could not be sent', e);
+        failure = uploadFailureText(e);
+      } finally {
+        if (alive.current) {
+          setSaving(false);
+          setProgress(null);
+        }
+      }
+      // The photograph stays on the page, so that saving it can be tried again.
+      if (alive.current) void showUploadFailure(ctx, failure);
+    });
+  };
+
+  if (problem !== null && !isCaptured) {
+    return (
+      <div className="camera-page camera-page--problem" role="alert">
+        <p className="camera-problem">{problem}</p>
+        <div className="camera-problem__actions">
+          <button
+            type="button"
+            className="raised-button"
+            onClick={() => {
+              if (!goBack(ctx)) toList();
+            }}
+          >
+            Back
+          </button>
+          <button type="button" className="raised-button raised-button--light" onClick={() => void start()}>
+            Try again
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  if (isCaptured) {
+    return (
+      <div className="camera-page report-camera" data-state="review">
+        <div className="camera-view">
+          {reviewUrl && <img className="camera-review--fit" src={reviewUrl} alt="The photograph taken" />}
+        </div>
+        {isSaving && (
+          <div className="camera-submitting">
+            <UploadProgressBar progress={progress} label="Sending photograph" />
+          </div>
+        )}
+        <div className="camera-bar camera-bar--four">
+          <button type="button" className="camera-icon-button" aria-label="Take another" onClick={onRetake}>
+            <IonIcon icon={refreshOutline} />
+          </button>
+          <button
+            type="button"
+            className="camera-icon-button"
+            aria-label="Mark up"
+            disabled={isSaving}
+            onClick={onEdit}
+          >
+            <IonIcon icon={createOutline} />
+          </button>
+          {isSaving ? (
+            <PulsingLoader color="#fff" label="Saving" />
+          ) : (
+            <button type="button" className="camera-icon-button" aria-label="Save" onClick={onDone}>
+              <IonIcon icon={saveOutline} />
+            </button>
+          )}
+          <button type="button" className="camera-icon-button" aria-label="Image list" onClick={toList}>
+            <IonIcon icon={listOutline} />
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  const ratio = parts.camera.previewSize.width / parts.camera.previewSize.height;
   return (
-    <IonContent className="page-content">
-      <p className="placeholder-page">CameraLayout</p>
-    </IonContent>
+    <div className="camera-page report-camera" data-state={ready ? 'live' : 'opening'}>
+      <div className="camera-view">
+        <div className="camera-frame" ref={preview} style={{ aspectRatio: String(ratio) }}>
+          {!ready && <PulsingLoader color="#fff" label="Opening the camera" />}
+        </div>
+      </div>
+      <div className="camera-bar">
+        <button
+          type="button"
+          className="camera-round camera-round--cancel"
+          aria-label="Cancel"
+          onClick={toList}
+        >
+          <IonIcon icon={closeOutline} />
+        </button>
+        <button
+          type="button"
+          className="camera-round camera-round--capture"
+          aria-label="Take picture"
+          disabled={!ready}
+          onClick={onCapture}
+        >
+          <IonIcon icon={stop} />
+        </button>
+        <button type="button" className="camera-icon-button" aria-label="Switch camera" onClick={onSwitch}>
+          <IonIcon icon={cameraReverseOutline} />
+        </button>
+      </div>
+    </div>
   );
 }

@@ -1,10 +1,260 @@
-import { IonContent } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import {
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { useParams } from 'react-router-dom';
+import type { UploadProgress } from '../apis/http';
+import {
+  AnnotationMarks,
+  MyCustomPainter,
+  type Point,
+  renderAnnotated,
+  SAVED_PHOTO_SHORTER_BY,
+  type Size,
+  STICKER_SIZE,
+  type Tool,
+} from '../components/MyCustomPainter';
+import { SharedComponent } from '../components/SharedComponent';
+import { UploadProgressBar } from '../components/UploadProgressBar';
+import { imageRoute, pushRoute } from '../includes/PageRoute';
+import { usePageContext } from '../core/pageContext';
+import { CameraServ } from '../services/CameraServ';
+import { captureUpload, SingleUpload, uploadFailureText } from '../services/photoUpload';
+import { TavrelServ } from '../services/TavrelServ';
+import '../styles/media.css';
+import { showUploadFailure } from './uploadFailure';
 
-/** Placeholder until this page is built. */
+const SMILEY = '/assets/images/smiley.png';
+const BRUSH = '/assets/images/brush.png';
+
+/** The sticker picture, decoded once at its drawing size. */
+let sticker: Promise<ImageBitmap> | null = null;
+function smileyImage(): Promise<ImageBitmap> {
+  sticker ??= fetch(SMILEY)
+    .then((res) => {
+      if (!res.ok) throw new Error(`The sticker could not be loaded (status ${res.status})`);
+      return res.blob();
+    })
+    .then((blob) => createImageBitmap(blob, { resizeWidth: STICKER_SIZE, resizeHeight: STICKER_SIZE }))
+    .catch((e) => {
+      sticker = null;
+      throw e;
+    });
+  return sticker;
+}
+
+/** The photograph just taken, marked up with dots, discs and stickers, and saved as a picture. */
 export default function EditImageLayout() {
+  const { tavrelno = '' } = useParams();
+  const ctx = usePageContext();
+  const parts = useMemo(
+    () => ({
+      camera: new CameraServ(),
+      tavrel: new TavrelServ(),
+      shared: new SharedComponent(),
+      marks: new AnnotationMarks(),
+      guard: new SingleUpload(),
+    }),
+    [],
+  );
+  const painter = useMemo(() => new MyCustomPainter(parts.marks), [parts]);
+  const [tool, setTool] = useState<Tool>('pencil');
+  const [isSaving, setSaving] = useState(false);
+  const [progress, setProgress] = useState<UploadProgress | null>(null);
+  const [area, setArea] = useState<Size | null>(null);
+  const [decoded, setDecoded] = useState<'pending' | 'ready' | 'failed'>('pending');
+  const [, setMarksVersion] = useState(0);
+  const paintKey = useRef<HTMLDivElement | null>(null);
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const down = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // The drawing area is the whole page; its size is measured once it is laid out.
+  useLayoutEffect(() => {
+    const el = paintKey.current;
+    if (!el) return;
+    const r = el.getBoundingClientRect();
+    setArea({ width: r.width, height: r.height });
+  }, []);
+
+  const repaint = useCallback(() => {
+    const c = canvas.current;
+    if (!c || !area) return;
+    const g = c.getContext('2d');
+    if (!g) return;
+    const dpr = window.devicePixelRatio || 1;
+    g.setTransform(dpr, 0, 0, dpr, 0, 0);
+    painter.paint(g, area);
+  }, [area, painter]);
+
+  // The photograph, stretched to the drawing area.
+  useEffect(() => {
+    if (!area) return;
+    let cancelled = false;
+    parts.camera
+      .displayEditImage(ctx, area.width, area.height)
+      .then((bitmap) => {
+        if (cancelled) return;
+        painter.image = bitmap;
+        setDecoded('ready');
+      })
+      .catch((e) => {
+        console.warn('photograph could not be decoded', e);
+        if (!cancelled) setDecoded('failed');
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, [area, ctx, parts, painter]);
+
+  useLayoutEffect(() => {
+    if (decoded === 'ready') repaint();
+  });
+
+  const changed = () => setMarksVersion((n) => n + 1);
+
+  const local = (e: PointerEvent<HTMLElement>): Point => {
+    const r = (paintKey.current as HTMLDivElement).getBoundingClientRect();
+    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  };
+
+  const panStart = (e: PointerEvent<HTMLCanvasElement>) => {
+    if (decoded !== 'ready') return;
+    down.current = true;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const at = local(e);
+    if (tool === 'smiley') {
+      smileyImage()
+        .then((img) => {
+          if (!alive.current) return;
+          parts.marks.addSticker(img, at);
+          changed();
+        })
+        .catch((err) => {
+          console.warn('sticker could not be loaded', err);
+          ctx.showNotice('The sticker could not be loaded.');
+        });
+      return;
+    }
+    if (parts.marks.panStart(tool, at)) changed();
+  };
+
+  const panUpdate = (e: PointerEvent<HTMLCanvasElement>) => {
+    if (!down.current || decoded !== 'ready') return;
+    if (parts.marks.panUpdate(tool, local(e))) changed();
+  };
+
+  const panEnd = () => {
+    down.current = false;
+  };
+
+  const onSaveImg = async () => {
+    if (!area || decoded !== 'ready') return;
+    await parts.guard.run(async () => {
+      setSaving(true);
+      setProgress({ sent: 0, total: 0 });
+      let failure: string | null = null;
+      try {
+        const started = performance.now();
+        const photo = await parts.camera.displayEditImage(
+          ctx,
+          Math.floor(area.width),
+          Math.floor(area.height - SAVED_PHOTO_SHORTER_BY),
+        );
+        const png = await renderAnnotated(photo, parts.marks, area);
+        photo.close();
+        performance.measure('annotation-render-encode', { start: started, end: performance.now() });
+        const upload = captureUpload(png, tavrelno, parts.camera.get_filename(ctx));
+        const accepted = await parts.tavrel.save_capture_image(upload, (p) => {
+          if (alive.current) setProgress(p);
+        });
+        if (accepted) {
+          if (alive.current) pushRoute(ctx, imageRoute());
+          return;
+        }
+        failure = uploadFailureText(null);
+      } catch (e) {
+        console.warn('marked-up photograph could not be saved', e);
+        failure = uploadFailureText(e);
+      } finally {
+        if (alive.current) {
+          setSaving(false);
+          setProgress(null);
+        }
+      }
+      // The marks stay, so that saving can be tried again.
+      if (alive.current) void showUploadFailure(ctx, failure);
+    });
+  };
+
+  const toolButton = (name: Tool, label: string, face: ReactNode) => (
+    <button
+      type="button"
+      className={`edit-tool${tool === name ? ' edit-tool--active' : ''}`}
+      aria-label={label}
+      aria-pressed={tool === name}
+      onClick={() => setTool(name)}
+    >
+      {face}
+    </button>
+  );
+
+  const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
   return (
-    <IonContent className="page-content">
-      <p className="placeholder-page">EditImageLayout</p>
-    </IonContent>
+    <div className="edit-page" ref={paintKey} data-state={decoded}>
+      {area && decoded === 'ready' && (
+        <canvas
+          ref={canvas}
+          className="edit-canvas"
+          width={Math.floor(area.width * dpr)}
+          height={Math.floor(area.height * dpr)}
+          style={{ width: area.width, height: area.height }}
+          onPointerDown={panStart}
+          onPointerMove={panUpdate}
+          onPointerUp={panEnd}
+          onPointerCancel={panEnd}
+        />
+      )}
+      {decoded === 'failed' && (
+        <p className="edit-problem" role="alert">
+          There is no photograph to mark up. Press Cancel and take one with the camera.
+        </p>
+      )}
+      <div className="edit-top">
+        {parts.shared.appBar4(ctx, () => void onSaveImg(), isSaving)}
+        {isSaving && <UploadProgressBar progress={progress} label="Sending picture" />}
+      </div>
+      <div className="edit-tools">
+        {toolButton('pencil', 'Pencil', <img src={BRUSH} alt="" width={40} height={40} />)}
+        {toolButton('circle', 'Circle', <span className="edit-tool__disc" />)}
+        {toolButton('smiley', 'Smiley', <img src={SMILEY} alt="" width={40} height={40} />)}
+        <button
+          type="button"
+          className="edit-tool"
+          aria-label="Remove all marks"
+          onClick={() => {
+            parts.marks.clear();
+            changed();
+          }}
+        >
+          <IonIcon icon={refresh} className="edit-tool__refresh" />
+        </button>
+      </div>
+    </div>
   );
 }

@@ -1,10 +1,223 @@
-import { IonContent } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { arrowBack, arrowForward, trash } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperCore } from 'swiper/types';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import { PulsingLoader } from '../components/PulsingLoader';
+import { imageRoute, pushRoute } from '../includes/PageRoute';
+import { usePageContext } from '../core/pageContext';
+import { DetailModel } from '../models/DetailModel';
+import { ImageModel } from '../models/ImageModel';
+import type { EvidenceObj } from '../objects/EvidenceObj';
+import { TavrelServ } from '../services/TavrelServ';
+import '../styles/media.css';
+import { nextPage, PAGE_TURN_MS, pageAfterDelete, pageInList, previousPage } from './galleryPaging';
 
-/** Placeholder until this page is built. */
-export default function GalleryLayout() {
+/** Why no image is shown: still loading, none there, or the list could not be had. */
+type Empty = 'loading' | 'none' | 'failed';
+
+function Slide({ image, index }: { image: EvidenceObj; index: number }) {
+  const [loaded, setLoaded] = useState(false);
+  const [broken, setBroken] = useState(false);
   return (
-    <IonContent className="page-content">
-      <p className="placeholder-page">GalleryLayout</p>
-    </IonContent>
+    <div className="swiper-zoom-container gallery-slide">
+      {!loaded && !broken && <span className="gallery-slide__loading">Loading...</span>}
+      {broken ? (
+        <span className="gallery-slide__broken">This image could not be loaded.</span>
+      ) : (
+        <img
+          src={image.img ?? ''}
+          alt={`Image ${index + 1}`}
+          className="gallery-slide__img"
+          data-hero={`image-${index}`}
+          onLoad={() => setLoaded(true)}
+          onError={() => setBroken(true)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The report's images one at a time: swipe, zoom, previous and next, and delete. */
+export default function GalleryLayout() {
+  const ctx = usePageContext();
+  const serv = useMemo(() => new TavrelServ(), []);
+  const [images, setImages] = useState<EvidenceObj[]>([]);
+  const [currentPage, setCurrentPage] = useState(1);
+  const [imageCount, setImageCount] = useState(0);
+  const [isDeleting, setDeleting] = useState(false);
+  const [empty, setEmpty] = useState<Empty>('loading');
+  const [swiper, setSwiper] = useState<SwiperCore | null>(null);
+  const alive = useRef(true);
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
+
+  /** Loads the images; an empty answer keeps what is shown, unless `emptied` says the list was emptied. */
+  const loadImages = useCallback(
+    async (emptied = false) => {
+      const c = ctxRef.current;
+      let list: EvidenceObj[];
+      try {
+        list = await serv.get_tavrel_photos(c);
+      } catch (e) {
+        console.warn('report photos could not be loaded', e);
+        if (alive.current) setEmpty((was) => (was === 'loading' ? 'failed' : was));
+        if (alive.current) c.showNotice('The images could not be loaded. Please check your connection.');
+        return;
+      }
+      if (!alive.current) return;
+      if (list.length === 0) {
+        if (emptied) {
+          // The last image was deleted: there is nothing left to show.
+          c.models.get(ImageModel).setListImages([]);
+          c.models.get(DetailModel).initImages([]);
+          setImages([]);
+          setImageCount(0);
+          setCurrentPage(1);
+          setEmpty('none');
+        } else setEmpty((was) => (was === 'loading' ? 'none' : was));
+        return;
+      }
+      c.models.get(ImageModel).setListImages(list);
+      c.models.get(DetailModel).initImages(list);
+      setImages(list);
+      setImageCount(list.length);
+      setCurrentPage((p) => pageInList(p, list.length));
+    },
+    [serv],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void loadImages();
+    return () => {
+      alive.current = false;
+    };
+  }, [loadImages]);
+
+  const turnTo = (page: number) => {
+    if (page === currentPage || !swiper) return;
+    if (page > currentPage) swiper.slideNext(PAGE_TURN_MS);
+    else swiper.slidePrev(PAGE_TURN_MS);
+  };
+
+  const onDelete = async () => {
+    if (isDeleting) return;
+    const image = images[currentPage - 1];
+    if (!image?.id) {
+      ctx.showNotice('This image cannot be deleted.');
+      return;
+    }
+    setDeleting(true);
+    let deleted = false;
+    try {
+      deleted = await serv.delete_image(ctx, image.id);
+    } catch (e) {
+      console.warn('image could not be deleted', e);
+    }
+    if (!alive.current) return;
+    setDeleting(false);
+    if (!deleted) {
+      ctx.showNotice('The image could not be deleted. Please try again.');
+      return;
+    }
+    const page = pageAfterDelete(currentPage);
+    if (page !== currentPage) {
+      setCurrentPage(page);
+      swiper?.slidePrev(PAGE_TURN_MS);
+    }
+    await loadImages(imageCount === 1);
+  };
+
+  const returnToList = () => pushRoute(ctx, imageRoute());
+
+  if (imageCount === 0) {
+    const say: Record<Empty, string> = {
+      loading: 'Loading...',
+      none: 'There are no images of this report.',
+      failed: 'The images could not be loaded.',
+    };
+    return (
+      <div className="gallery gallery--empty" role={empty === 'failed' ? 'alert' : undefined}>
+        <p className="gallery-empty__text">{say[empty]}</p>
+        {empty !== 'loading' && (
+          <div className="gallery-empty__actions">
+            {empty === 'failed' && (
+              <button
+                type="button"
+                className="media-button"
+                onClick={() => {
+                  setEmpty('loading');
+                  void loadImages();
+                }}
+              >
+                Try again
+              </button>
+            )}
+            <button type="button" className="gallery-return" onClick={returnToList}>
+              Return to List
+            </button>
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <div className="gallery">
+      <Swiper
+        className="gallery-swiper"
+        modules={[Zoom]}
+        zoom={{ maxRatio: 4 }}
+        speed={PAGE_TURN_MS}
+        resistance
+        resistanceRatio={0.6}
+        initialSlide={currentPage - 1}
+        onSwiper={setSwiper}
+        onSlideChange={(s) => setCurrentPage(s.activeIndex + 1)}
+      >
+        {images.map((image, i) => (
+          <SwiperSlide key={`${image.id ?? ''}-${image.img ?? ''}`}>
+            <Slide image={image} index={i} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <div className="gallery-bar gallery-bar--top">
+        <button type="button" className="gallery-return" onClick={returnToList}>
+          Return to List
+        </button>
+        {isDeleting ? (
+          <PulsingLoader color="#fff" label="Deleting" />
+        ) : (
+          <button type="button" className="gallery-round" aria-label="Delete image" onClick={onDelete}>
+            <IonIcon icon={trash} />
+          </button>
+        )}
+      </div>
+      <div className="gallery-bar gallery-bar--bottom">
+        <button
+          type="button"
+          className="gallery-round"
+          aria-label="Previous image"
+          onClick={() => turnTo(previousPage(currentPage))}
+        >
+          <IonIcon icon={arrowBack} />
+        </button>
+        <span className="gallery-counter" aria-live="polite">
+          {currentPage}/{imageCount}
+        </span>
+        <button
+          type="button"
+          className="gallery-round"
+          aria-label="Next image"
+          onClick={() => turnTo(nextPage(currentPage, imageCount))}
+        >
+          <IonIcon icon={arrowForward} />
+        </button>
+      </div>
+    </div>
   );
 }

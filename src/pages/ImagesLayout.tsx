@@ -1,10 +1,145 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { camera } from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { PulsingLoader } from '../components/PulsingLoader';
+import { cameraRoute, galleryRoute, pushRoute } from '../includes/PageRoute';
+import { useModel } from '../models/ModelRoot';
+import { usePageContext } from '../core/pageContext';
+import { ImageModel } from '../models/ImageModel';
+import { ReportModel } from '../models/ReportModel';
+import type { EvidenceObj } from '../objects/EvidenceObj';
+import { TavrelServ } from '../services/TavrelServ';
+import '../styles/media.css';
+import { useObjectUrl } from './useObjectUrl';
 
-/** Placeholder until this page is built. */
-export default function ImagesLayout() {
+type Load = 'loading' | 'loaded' | 'failed';
+
+/** One cell of the grid: a server image from its address, a local one from its file. */
+function ImageCell({ image, index, onTap }: { image: EvidenceObj; index: number; onTap: () => void }) {
+  const local = useObjectUrl(image.isNetwork ? null : image.file);
+  const src = image.isNetwork ? (image.img ?? '') : (local ?? '');
+  const [shown, setShown] = useState(false);
+  const [broken, setBroken] = useState(false);
   return (
-    <IonContent className="page-content">
-      <p className="placeholder-page">ImagesLayout</p>
+    <button type="button" className="images-cell" aria-label={`Image ${index + 1}`} onClick={onTap}>
+      {broken ? (
+        <span className="images-cell__broken">Image not available</span>
+      ) : (
+        src !== '' && (
+          <img
+            src={src}
+            alt=""
+            className={`images-cell__img${shown ? ' images-cell__img--shown' : ''}`}
+            data-network={image.isNetwork ? 'true' : 'false'}
+            onLoad={() => setShown(true)}
+            onError={() => setBroken(true)}
+          />
+        )
+      )}
+    </button>
+  );
+}
+
+/** The report's images in a grid of two columns, with the camera button. */
+export default function ImagesLayout() {
+  const ctx = usePageContext();
+  const serv = useMemo(() => new TavrelServ(), []);
+  const images = useModel(ImageModel);
+  const [tavrelNo, setTavrelNo] = useState('000');
+  const [load, setLoad] = useState<Load>('loading');
+  const alive = useRef(true);
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
+
+  const fetchAll = useCallback(() => {
+    const c = ctxRef.current;
+    setLoad('loading');
+    // The detail (for the title) and the photos are asked for at once; neither waits for the other.
+    serv
+      .tavrel_detail(c)
+      .then((detail) => {
+        if (alive.current && typeof detail.tavrel_no === 'string') setTavrelNo(detail.tavrel_no);
+      })
+      .catch((e) => console.warn('report detail could not be loaded', e));
+    serv
+      .get_tavrel_photos(c)
+      .then((list) => {
+        c.models.get(ImageModel).setListImages(list);
+        if (alive.current) setLoad('loaded');
+      })
+      .catch((e) => {
+        console.warn('report photos could not be loaded', e);
+        if (alive.current) setLoad('failed');
+      });
+  }, [serv]);
+
+  useEffect(() => {
+    alive.current = true;
+    fetchAll();
+    return () => {
+      alive.current = false;
+    };
+  }, [fetchAll]);
+
+  const openCamera = () => {
+    // Until the detail arrives, the number the page was opened for.
+    const no = tavrelNo !== '000' ? tavrelNo : ctx.models.get(ReportModel).tavrelNo;
+    cameraRoute(ctx, no);
+  };
+
+  const list = images.listImages;
+  let content: ReactNode;
+  if (list.length > 0) {
+    content = (
+      <div className="images-grid">
+        {list.map((image, i) => (
+          <ImageCell
+            // biome-ignore lint/suspicious/noArrayIndexKey: an image's place in the list is its identity here
+            key={`${i}-${image.id ?? ''}-${image.img ?? ''}`}
+            image={image}
+            index={i}
+            onTap={() => pushRoute(ctx, galleryRoute())}
+          />
+        ))}
+      </div>
+    );
+  } else if (load === 'failed') {
+    content = (
+      <div className="images-empty" role="alert">
+        <p>The images could not be loaded. Please check your connection.</p>
+        <button type="button" className="media-button" onClick={fetchAll}>
+          Try again
+        </button>
+      </div>
+    );
+  } else if (load === 'loading') {
+    content = (
+      <div className="images-empty">
+        <PulsingLoader label="Loading images" />
+      </div>
+    );
+  } else {
+    content = <p className="images-empty">Please upload some images</p>;
+  }
+
+  return (
+    <IonContent className="page-content images-page">
+      <div className="images-header">
+        <h2 className="images-header__title">Incident Images</h2>
+        <p className="images-header__no">Tavrel No. {tavrelNo}</p>
+      </div>
+      {load === 'failed' && list.length > 0 && (
+        <p className="images-stale" role="status">
+          These may not be all the images: the list could not be loaded again.{' '}
+          <button type="button" className="media-link" onClick={fetchAll}>
+            Try again
+          </button>
+        </p>
+      )}
+      {content}
+      <button type="button" className="images-camera" aria-label="Take a photograph" onClick={openCamera}>
+        <IonIcon icon={camera} />
+      </button>
     </IonContent>
   );
 }

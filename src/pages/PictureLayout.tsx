@@ -1,7 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useMemo, useState } from 'react';
+import type { UploadProgress } from '../apis/http';
 import { ModalComponent } from '../components/ModalComponent';
 import { PulsingLoader } from '../components/PulsingLoader';
+import { UploadProgressBar } from '../components/UploadProgressBar';
 import { usePageContext } from '../core/pageContext';
 import { camera2Route } from '../includes/PageRoute';
 import { useModel } from '../models/ModelRoot';
@@ -18,6 +20,7 @@ export default function PictureLayout() {
   const parts = useMemo(() => ({ modal: new ModalComponent(), user: new UserServ() }), []);
   const picture = useModel(PictureModel);
   const [isSaving, setSaving] = useState(false);
+  const [progress, setProgress] = useState<UploadProgress | null>(null);
   const src = useObjectUrl(picture.hasPicture ? picture.image?.file : undefined) ?? BLANK;
 
   const onSave = async () => {
@@ -27,7 +30,7 @@ export default function PictureLayout() {
     }
     setSaving(true);
     try {
-      await parts.user.save_profile_pic(ctx);
+      await parts.user.save_profile_pic(ctx, setProgress);
     } catch (e) {
       // The account exists; a picture that did not go through can be changed from the profile later.
       console.warn('profile picture could not be sent', e);
@@ -56,6 +59,7 @@ export default function PictureLayout() {
           </button>
         )}
         {isSaving ? <PulsingLoader color="#fff" label="Saving" /> : <span />}
+        {isSaving && <UploadProgressBar progress={progress} label="Sending picture" />}
       </div>
     </IonContent>
   );

@@ -1,10 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { UploadProgress } from '../apis/http';
 import { UserAPI } from '../apis/UserAPI';
 import { AlertDialog } from '../components/AlertDialog';
 import { FormFieldComponent } from '../components/FormFieldComponent';
 import { ModalComponent } from '../components/ModalComponent';
 import { ThemeComponent } from '../components/ThemeComponent';
+import { UploadProgressBar } from '../components/UploadProgressBar';
 import { usePageContext } from '../core/pageContext';
 import { PictureModel } from '../models/PictureModel';
 import type { ImageSource } from '../platform/types';
@@ -47,6 +49,7 @@ export default function ProfileLayout() {
   const [profilePic, setProfilePic] = useState('');
   const [isLoading, setLoading] = useState(false);
   const [hidePassword, setHidePassword] = useState(false);
+  const [picProgress, setPicProgress] = useState<UploadProgress | null>(null);
   const alive = useRef(true);
   const newPicUrl = useObjectUrl(hasNewPicture ? filePic : null);
   const { applyArea } = choice;
@@ -121,10 +124,18 @@ export default function ProfileLayout() {
   const onUpdatePic = () => {
     if (!filePic) return;
     ctx.models.get(PictureModel).setPicture(filePic);
-    parts.user.update_profile_pic(ctx).catch((e) => {
-      console.warn('profile picture could not be sent', e);
-      ctx.showNotice('Your new picture could not be sent. Please try again.');
-    });
+    setPicProgress({ sent: 0, total: 0 });
+    parts.user
+      .update_profile_pic(ctx, (p) => {
+        if (alive.current) setPicProgress(p);
+      })
+      .catch((e) => {
+        console.warn('profile picture could not be sent', e);
+        ctx.showNotice('Your new picture could not be sent. Please try again.');
+      })
+      .finally(() => {
+        if (alive.current) setPicProgress(null);
+      });
   };
 
   const onUpdate = async () => {
@@ -167,6 +178,7 @@ export default function ProfileLayout() {
         <div className="profile-picture">
           <img src={pictureSrc} width={70} height={70} alt="Profile" />
         </div>
+        {picProgress && <UploadProgressBar progress={picProgress} label="Sending picture" />}
         <div className="profile-gallery">{parts.theme.basicButton(openGallery)}</div>
         <p className="profile-phone">Phone No: {phone}</p>
         {f.InputEditField('First Name', fname, setFname)}

@@ -469,13 +469,16 @@ describe('reading one report', () => {
     expect(eoc.url).toMatch(/\?regcode=[^&]+&provcode=[^&]+$/);
   });
 
-  it('deletes a photo of the current report, whatever the answer', async () => {
+  it('deletes a photo of the current report; a refused deletion gives false', async () => {
     const { ctx, serv, report } = setUp();
     report.tavrelNo = 'TV-3';
-    expect(await serv.delete_image(ctx, '17')).toBe(true);
+    // No such report or photo: the stand-in itself says "false".
+    expect(await serv.delete_image(ctx, '17')).toBe(false);
     expect((await sent('/mobile/tavrel/delete-image'))[0]).toBe('tavrelno=TV-3&img_id=17');
-    await control.answer({ path: '/mobile/tavrel/delete-image', status: 500, body: 'false' });
+    await control.answer({ path: '/mobile/tavrel/delete-image', status: 200, body: 'true' });
     expect(await serv.delete_image(ctx, '17')).toBe(true);
+    await control.answer({ path: '/mobile/tavrel/delete-image', status: 500, body: 'false' });
+    expect(await serv.delete_image(ctx, '17')).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type PictureBytes, REQUEST_ERROR } from '../apis/http';
+import { type PictureBytes, type ProgressListener, REQUEST_ERROR, uploadRefused } from '../apis/http';
 import { TavrelAPI } from '../apis/TavrelAPI';
 import { UserAPI } from '../apis/UserAPI';
 import { AddressModel } from '../models/AddressModel';
@@ -361,16 +361,22 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
     return body !== 'false';
   }
 
-  /** Deletes a photo of `ReportModel.tavrelNo`; the answer is not examined. */
-  async delete_image(ctx: C, photoId: string): Promise<true> {
-    await this.tavrelAPI.delete_image({ tavrelno: ctx.models.get(ReportModel).tavrelNo, img_id: photoId });
-    return true;
+  /** Deletes a photo of `ReportModel.tavrelNo`; false when the server answers "false". */
+  async delete_image(ctx: C, photoId: string): Promise<boolean> {
+    const body = await this.tavrelAPI.delete_image({
+      tavrelno: ctx.models.get(ReportModel).tavrelNo,
+      img_id: photoId,
+    });
+    console.info('delete image answer', body);
+    return body.trim() !== 'false';
   }
 
-  /** Uploads a captured photo; true once sent (the server's answer is not read). */
-  async save_capture_image(upload: CaptureUpload): Promise<true> {
-    await this.tavrelAPI.save_edit_image(upload);
-    return true;
+  /**
+   * Uploads a captured or annotated photo, telling `onProgress` the bytes sent; true once the
+   * server took it, false when it refused it (an error status or "false").
+   */
+  async save_capture_image(upload: CaptureUpload, onProgress?: ProgressListener): Promise<boolean> {
+    return !uploadRefused(await this.tavrelAPI.save_edit_image(upload, onProgress));
   }
 
   /** The picture's URL to show, or "" while the phone is offline. */

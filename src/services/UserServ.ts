@@ -1,3 +1,4 @@
+import type { ProgressListener } from '../apis/http';
 import { UserAPI } from '../apis/UserAPI';
 import { scheme } from '../apis/urls';
 import type { PageContext } from '../core/pageContext';
@@ -137,14 +138,17 @@ export class UserServ {
     return true;
   }
 
-  /** Sends `PictureModel`'s picture as the logged-in user's profile picture (profile page); always false. */
-  update_profile_pic(context: PageContext): Promise<false> {
-    return update_profile_pic(this, context.models);
+  /**
+   * Sends `PictureModel`'s picture as the logged-in user's profile picture (profile page); false
+   * once accepted, and fails when the server refuses it.
+   */
+  update_profile_pic(context: PageContext, onProgress?: ProgressListener): Promise<false> {
+    return update_profile_pic(this, context.models, onProgress);
   }
 
-  /** Sends `PictureModel`'s picture for the account just registered (the stored "user_id"); always false. */
-  save_profile_pic(context: PageContext): Promise<false> {
-    return save_profile_pic(this, context.models);
+  /** Sends `PictureModel`'s picture for the account just registered (the stored "user_id"), as above. */
+  save_profile_pic(context: PageContext, onProgress?: ProgressListener): Promise<false> {
+    return save_profile_pic(this, context.models, onProgress);
   }
 
   /** The URL of the session user's profile picture (a name holding "firebase" is already a URL). */

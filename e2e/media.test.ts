@@ -1,0 +1,382 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type ControlClient, controlClient } from '../standin/controlClient';
+import { encodePng } from '../standin/reporting/png';
+import { launch, openApp, snap, standinUrl } from './browser';
+
+const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const dialog = (page: Page) => page.getByRole('alertdialog').last();
+const path = (page: Page) => new URL(page.url()).pathname;
+/** Pages load their code on first use, so waits are longer than the default second. */
+const poll = <T>(fn: () => T | Promise<T>, timeout = 15_000) => expect.poll(fn, { timeout, interval: 100 });
+
+const DEMO_PHONE = '09170000001';
+const DEMO_PASSWORD = 'demo1234';
+const UPLOAD = '/mobile/tavrel/upload-captured-photo';
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+async function serverLogin(): Promise<{ token: string; userId: string }> {
+  const res = await fetch(`${standinUrl()}/mobile/user/do-login2`, {
+    method: 'POST',
+    body: new URLSearchParams({ username: DEMO_PHONE, password: DEMO_PASSWORD }),
+  });
+  const { token } = (await res.json()) as { token: string };
+  const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { data: string };
+  const user = JSON.parse(Buffer.from(payload.data, 'base64').toString()) as { user_id: string };
+  return { token, userId: String(user.user_id) };
+}
+
+/** Files a report for the demo user just north of the phone's position; gives its number. */
+async function fileReport(control: ControlClient, token: string, userId: string, label: string) {
+  // The address of a seeded report, which the server knows to be whole.
+  const [seeded] = await control.rows<{ region: string; province: string; municipality: string }>(
+    'rep_tavrels',
+  );
+  const res = await fetch(`${standinUrl()}/mobile/tavrel/add`, {
+    method: 'POST',
+    headers: { Authorization: token },
+    body: new URLSearchParams({
+      label,
+      address: '',
+      is_passable: 'true',
+      casualties: '0',
+      remarks: '',
+      latlng: JSON.stringify({ lat: 14.6015, lng: 120.9842 }),
+      category_id: '2',
+      region: seeded.region,
+      province: seeded.province,
+      municipality: seeded.municipality,
+      barangay: '',
+      user_id: userId,
+    }),
+  });
+  return ((await res.json()) as { tavrel_no: string }).tavrel_no as string;
+}
+
+/** A small picture of one colour, sent straight to the server as a photo of the report. */
+async function uploadColour(token: string, tavrelNo: string, rgb: [number, number, number]) {
+  const px = new Uint8Array(4 * 16 * 16);
+  for (let i = 0; i < px.length; i += 4) px.set([...rgb, 255], i);
+  const form = new FormData();
+  form.append('image', new Blob([new Uint8Array(encodePng(16, 16, px))]), 'colour.png');
+  form.append('tavrelno', tavrelNo);
+  const res = await fetch(`${standinUrl()}${UPLOAD}`, {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: token },
+  });
+  expect(await res.text()).toBe('true');
+}
+
+async function photosOf(token: string, tavrelNo: string): Promise<{ id: string; img: string }[]> {
+  const res = await fetch(`${standinUrl()}/mobile/tavrel/photos/${tavrelNo}`, {
+    headers: { Authorization: token },
+  });
+  const body = await res.text();
+  return body === 'false' ? [] : (JSON.parse(body) as { id: string; img: string }[]);
+}
+
+/** Logs in through the login page and waits for the report map. */
+async function uiLogin(page: Page) {
+  await poll(() => top(page).locator('ion-input').count()).toBe(2);
+  await top(page).locator('input').nth(0).fill(DEMO_PHONE);
+  await top(page).locator('input').nth(1).fill(DEMO_PASSWORD);
+  await top(page).getByRole('button', { name: 'Login' }).click();
+  await poll(() => path(page)).toBe('/map');
+  await poll(() => dialog(page).textContent()).toContain('Use your location');
+  await dialog(page).getByRole('button', { name: 'Yes' }).click();
+}
+
+/** Opens the report's summary sheet from its marker and goes to its image list. */
+async function openImages(page: Page, tavrelNo: string) {
+  const marker = top(page).locator(`.report-marker[data-tavrel-no="${tavrelNo}"]`);
+  await poll(() => marker.count()).toBe(1);
+  await marker.click();
+  const sheet = page.locator('ion-modal.report-sheet:not(.overlay-hidden)');
+  await poll(() => sheet.getByRole('button', { name: 'Add Images' }).count()).toBe(1);
+  await sheet.getByRole('button', { name: 'Add Images' }).click();
+  await poll(() => path(page)).toBe('/images');
+  await poll(() => top(page).locator('.images-header__no').textContent()).toBe(`Tavrel No. ${tavrelNo}`);
+}
+
+/** From the image list: open the camera and take a photograph of the fake camera's picture. */
+async function takePhoto(page: Page, tavrelNo: string) {
+  await top(page).getByRole('button', { name: 'Take a photograph' }).click();
+  await poll(() => path(page)).toBe(`/camera/${tavrelNo}`);
+  const cam = top(page).locator('.report-camera');
+  await poll(() => cam.getAttribute('data-state')).toBe('live');
+  await poll(() =>
+    cam.locator('video.camera-video').evaluate((v) => (v as HTMLVideoElement).readyState),
+  ).toBeGreaterThanOrEqual(2);
+  await cam.getByRole('button', { name: 'Take picture' }).click();
+  await poll(() => cam.getAttribute('data-state')).toBe('review');
+  await poll(() =>
+    cam.locator('img.camera-review--fit').evaluate((i) => (i as HTMLImageElement).naturalWidth),
+  ).toBeGreaterThan(0);
+  return cam;
+}
+
+/** Values the upload bar showed while `run` went on, sampled every animation frame. */
+async function watchProgress(page: Page, run: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __seen: number[]; __watch: boolean };
+    w.__seen = [];
+    w.__watch = true;
+    const tick = () => {
+      const bar = document.querySelector('.upload-progress__track');
+      const v = bar ? Number(bar.getAttribute('aria-valuenow')) : Number.NaN;
+      if (!Number.isNaN(v) && w.__seen[w.__seen.length - 1] !== v) w.__seen.push(v);
+      if (w.__watch) requestAnimationFrame(tick);
+    };
+    tick();
+  });
+  await run();
+  return page.evaluate(() => {
+    const w = window as unknown as { __seen: number[]; __watch: boolean };
+    w.__watch = false;
+    return w.__seen;
+  });
+}
+
+describe('report photographs', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let control: ControlClient;
+  let token: string;
+  let tavrelNo: string;
+
+  beforeAll(async () => {
+    control = controlClient(standinUrl());
+    await control.reset();
+    const login = await serverLogin();
+    token = login.token;
+    tavrelNo = await fileReport(control, token, login.userId, 'E2E photographed fire');
+    browser = await launch();
+    ({ context, page } = await openApp(browser, { path: '/login' }));
+    await uiLogin(page);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+  });
+
+  it('takes a photograph, marks it up with each tool, and saves it as a PNG the list and gallery show', async () => {
+    await openImages(page, tavrelNo);
+    await poll(() => top(page).locator('.images-empty').textContent()).toBe('Please upload some images');
+    await snap(page, 'media-images-empty');
+
+    const cam = await takePhoto(page, tavrelNo);
+    await snap(page, 'media-camera-review');
+    await cam.getByRole('button', { name: 'Mark up' }).click();
+    await poll(() => path(page)).toBe(`/edit-image/${tavrelNo}`);
+    const edit = top(page).locator('.edit-page');
+    await poll(() => edit.getAttribute('data-state')).toBe('ready');
+
+    // Pencil: a stroke; circle: a disc dragged 60 down; smiley: one tap.
+    await page.mouse.move(80, 200);
+    await page.mouse.down();
+    for (let x = 80; x <= 200; x += 10) await page.mouse.move(x, 200 + (x - 80) / 2);
+    await page.mouse.up();
+    await edit.getByRole('button', { name: 'Circle' }).click();
+    await page.mouse.move(250, 400);
+    await page.mouse.down();
+    await page.mouse.move(250, 430);
+    await page.mouse.move(250, 460);
+    await page.mouse.up();
+    await edit.getByRole('button', { name: 'Smiley' }).click();
+    await page.mouse.click(300, 650);
+    // Each mark is on the drawing: red at the stroke and the disc, the sticker's yellow at its place.
+    const colourAt = (x: number, y: number) =>
+      edit.locator('canvas').evaluate(
+        (c, [px, py]) => {
+          const canvas = c as HTMLCanvasElement;
+          const k = canvas.width / canvas.clientWidth;
+          return [...(canvas.getContext('2d')?.getImageData(px * k, py * k, 1, 1).data ?? [])];
+        },
+        [x, y],
+      );
+    await poll(() => colourAt(290, 580)).toEqual([255, 214, 0, 255]);
+    expect((await colourAt(140, 230)).slice(0, 3)).toEqual([255, 0, 0]);
+    expect((await colourAt(250, 400 + 55)).slice(0, 3)).toEqual([255, 0, 0]);
+    await snap(page, 'media-annotation');
+
+    // A slow link, so that the bar can be seen filling with the bytes sent.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 96 * 1024,
+    });
+    await control.clearRequests();
+    const seen = await watchProgress(page, async () => {
+      await edit.getByRole('button', { name: 'Save' }).click();
+      await poll(() => top(page).locator('.upload-progress').count()).toBe(1);
+      await snap(page, 'media-annotation-uploading');
+      await poll(() => path(page), 30_000).toBe('/images');
+    });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    expect(seen.filter((v) => v > 0 && v < 100).length).toBeGreaterThanOrEqual(2);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+
+    // The stand-in holds a PNG of the drawing area's size.
+    const [photo] = await photosOf(token, tavrelNo);
+    const bytes = new Uint8Array(await (await fetch(photo.img)).arrayBuffer());
+    expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+    const view = new DataView(bytes.buffer);
+    expect([view.getUint32(16), view.getUint32(20)]).toEqual([412, 860]);
+    const [req] = await control.requests({ path: UPLOAD });
+    expect(req.body).toMatch(/name="image"; filename="[A-Za-z0-9+/=]{14}\.jpg"/);
+
+    await poll(() => top(page).locator('.images-cell img').count()).toBe(1);
+    await poll(() =>
+      top(page)
+        .locator('.images-cell img')
+        .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    ).toBe(412);
+    await snap(page, 'media-images-one');
+
+    await top(page).locator('.images-cell').first().click();
+    await poll(() => path(page)).toBe('/gallery');
+    await poll(() => top(page).locator('.gallery-counter').textContent()).toBe('1/1');
+    await page.waitForTimeout(600);
+    await snap(page, 'media-gallery');
+    // With one image, neither arrow moves.
+    await top(page).getByRole('button', { name: 'Next image' }).click();
+    await top(page).getByRole('button', { name: 'Previous image' }).click();
+    expect(await top(page).locator('.gallery-counter').textContent()).toBe('1/1');
+
+    await top(page).getByRole('button', { name: 'Delete image' }).click();
+    await poll(() => top(page).locator('.gallery-empty__text').textContent()).toBe(
+      'There are no images of this report.',
+    );
+    expect(await photosOf(token, tavrelNo)).toEqual([]);
+    await top(page).getByRole('button', { name: 'Return to List' }).click();
+    await poll(() => path(page)).toBe('/images');
+    await poll(() => top(page).locator('.images-empty').textContent()).toBe('Please upload some images');
+  });
+
+  it('keeps the photograph when the server refuses it, and sends it once when saved again', async () => {
+    const cam = await takePhoto(page, tavrelNo);
+    await control.answer({ path: UPLOAD, status: 500, body: 'false' });
+    await cam.getByRole('button', { name: 'Save' }).click();
+    await poll(() => dialog(page).textContent()).toContain('The server did not accept the picture');
+    await snap(page, 'media-camera-refused');
+    expect(await cam.getAttribute('data-state')).toBe('review');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    expect(await photosOf(token, tavrelNo)).toEqual([]);
+
+    // Two quick taps on Save send one upload.
+    await control.clearRequests();
+    await cam.getByRole('button', { name: 'Save' }).dblclick();
+    await poll(() => path(page)).toBe('/images');
+    await poll(() => top(page).locator('.images-cell img').count()).toBe(1);
+    expect(await control.requests({ path: UPLOAD })).toHaveLength(1);
+    const [photo] = await photosOf(token, tavrelNo);
+    const bytes = new Uint8Array(await (await fetch(photo.img)).arrayBuffer());
+    expect([bytes[0], bytes[1], bytes[2]]).toEqual([0xff, 0xd8, 0xff]);
+  });
+
+  it('keeps the counter on the image shown when images are deleted', async () => {
+    for (const p of await photosOf(token, tavrelNo)) {
+      await fetch(`${standinUrl()}/mobile/tavrel/delete-image`, {
+        method: 'POST',
+        headers: { Authorization: token },
+        body: new URLSearchParams({ tavrelno: tavrelNo, img_id: p.id }),
+      });
+    }
+    for (const rgb of [
+      [200, 0, 0],
+      [0, 200, 0],
+      [0, 0, 200],
+    ] as [number, number, number][])
+      await uploadColour(token, tavrelNo, rgb);
+    const [first, , third] = (await photosOf(token, tavrelNo)).map((p) => p.img);
+
+    // The camera's Cancel opens a new image list, which loads the three.
+    await top(page).getByRole('button', { name: 'Take a photograph' }).click();
+    await poll(() => top(page).locator('.report-camera').getAttribute('data-state')).toBe('live');
+    await top(page).getByRole('button', { name: 'Cancel' }).click();
+    await poll(() => path(page)).toBe('/images');
+    await poll(() => top(page).locator('.images-cell img').count()).toBe(3);
+    await top(page).locator('.images-cell').first().click();
+    await poll(() => path(page)).toBe('/gallery');
+    const counter = top(page).locator('.gallery-counter');
+    const shown = () => top(page).locator('.swiper-slide-active img').getAttribute('src');
+    await poll(() => counter.textContent()).toBe('1/3');
+
+    // The second of three: back to the first, 1/2.
+    await top(page).getByRole('button', { name: 'Next image' }).click();
+    await poll(() => counter.textContent()).toBe('2/3');
+    await top(page).getByRole('button', { name: 'Delete image' }).click();
+    await poll(() => counter.textContent()).toBe('1/2');
+    await poll(shown).toBe(first);
+
+    // The first: the counter stays at 1 and the next image comes onto it.
+    await top(page).getByRole('button', { name: 'Delete image' }).click();
+    await poll(() => counter.textContent()).toBe('1/1');
+    await poll(shown).toBe(third);
+    await snap(page, 'media-gallery-after-deletes');
+  });
+
+  it('says so when a deletion fails, and gives the delete button back', async () => {
+    await control.answer({ path: '/mobile/tavrel/delete-image', status: 500, body: 'false' });
+    await top(page).getByRole('button', { name: 'Delete image' }).click();
+    await poll(() =>
+      page
+        .locator('ion-toast')
+        .last()
+        .evaluate((t) => (t as HTMLIonToastElement).message),
+    ).toBe('The image could not be deleted. Please try again.');
+    await poll(() => top(page).getByRole('button', { name: 'Delete image' }).count()).toBe(1);
+    expect(await top(page).locator('.gallery-counter').textContent()).toBe('1/1');
+  });
+
+  it('says so when the photos cannot be loaded, and loads them on "Try again"', async () => {
+    await control.answer({ path: `/mobile/tavrel/photos/${tavrelNo}`, status: 200, body: '<html>' });
+    await top(page).getByRole('button', { name: 'Return to List' }).click();
+    await poll(() => path(page)).toBe('/images');
+    // The list still shows the images it had, and says the newest list could not be had.
+    await poll(() => top(page).locator('.images-stale').count()).toBe(1);
+    await top(page).locator('.images-stale').getByRole('button', { name: 'Try again' }).click();
+    await poll(() => top(page).locator('.images-stale').count()).toBe(0);
+    await poll(() => top(page).locator('.images-cell img').count()).toBe(1);
+  });
+});
+
+describe('report camera without a camera', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    ['no camera', 'window.navigator.mediaDevices.enumerateDevices = async () => []', 'No camera was found'],
+    [
+      'a refused permission',
+      `window.navigator.mediaDevices.getUserMedia = async () => { throw new DOMException('denied', 'NotAllowedError'); };
+       window.navigator.mediaDevices.enumerateDevices = async () => [{ kind: 'videoinput', deviceId: '', label: '', groupId: '' }];`,
+      'The app may not use the camera',
+    ],
+  ])('says so with %s and offers a way back', async (_name, script, message) => {
+    const { context, page } = await openApp(browser, { path: '/camera/2026000001' });
+    await context.addInitScript({ content: script });
+    await page.reload();
+    await poll(() => top(page).getByRole('alert').textContent()).toContain(message);
+    await snap(page, `media-camera-${message.split(' ')[1]}`);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await poll(() => path(page)).toBe('/images');
+    await context.close();
+  });
+});
