@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { encodePng } from '../standin/reporting/png';
-import { launch, openApp, snap, standinUrl } from './browser';
+import { appUrl, launch, openApp, snap, standinUrl } from './browser';
 
 const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const dialog = (page: Page) => page.getByRole('alertdialog').last();
@@ -27,7 +27,9 @@ async function serverLogin(): Promise<{ token: string; userId: string }> {
 }
 
 /** Files a report for the demo user just north of the phone's position; gives its number. */
+let filed = 0;
 async function fileReport(control: ControlClient, token: string, userId: string, label: string) {
+  filed++;
   // The address of a seeded report, which the server knows to be whole.
   const [seeded] = await control.rows<{ region: string; province: string; municipality: string }>(
     'rep_tavrels',
@@ -41,7 +43,7 @@ async function fileReport(control: ControlClient, token: string, userId: string,
       is_passable: 'true',
       casualties: '0',
       remarks: '',
-      latlng: JSON.stringify({ lat: 14.6015, lng: 120.9842 }),
+      latlng: JSON.stringify({ lat: 14.6015 + (filed % 4) * 0.002, lng: 120.9822 + filed * 0.001 }),
       category_id: '2',
       region: seeded.region,
       province: seeded.province,
@@ -76,24 +78,31 @@ async function photosOf(token: string, tavrelNo: string): Promise<{ id: string; 
   return body === 'false' ? [] : (JSON.parse(body) as { id: string; img: string }[]);
 }
 
-/** Logs in through the login page and waits for the report map. */
-async function uiLogin(page: Page) {
-  await poll(() => top(page).locator('ion-input').count()).toBe(2);
-  await top(page).locator('input').nth(0).fill(DEMO_PHONE);
-  await top(page).locator('input').nth(1).fill(DEMO_PASSWORD);
-  await top(page).getByRole('button', { name: 'Login' }).click();
-  await poll(() => path(page)).toBe('/map');
-  await poll(() => dialog(page).textContent()).toContain('Use your location');
-  await dialog(page).getByRole('button', { name: 'Yes' }).click();
+/**
+ * A phone logged in as the demo user (its session store holds the token), on the report map
+ * with location allowed.
+ */
+async function loggedIn(browser: Browser, token: string) {
+  const opened = await openApp(browser, { path: '/login' });
+  await opened.page.evaluate(
+    (t) => localStorage.setItem('file:tavrel_app', JSON.stringify({ token: t })),
+    token,
+  );
+  await opened.page.goto(`${appUrl()}/map`);
+  await poll(() => dialog(opened.page).textContent()).toContain('Use your location');
+  await dialog(opened.page).getByRole('button', { name: 'Yes' }).click();
+  return opened;
 }
 
 /** Opens the report's summary sheet from its marker and goes to its image list. */
-async function openImages(page: Page, tavrelNo: string) {
+async function openImages(page: Page, tavrelNo: string, beforeList?: () => Promise<unknown>) {
   const marker = top(page).locator(`.report-marker[data-tavrel-no="${tavrelNo}"]`);
   await poll(() => marker.count()).toBe(1);
-  await marker.click();
+  // Reports filed here lie close together; a click on this one's element, whatever covers it.
+  await marker.dispatchEvent('click');
   const sheet = page.locator('ion-modal.report-sheet:not(.overlay-hidden)');
   await poll(() => sheet.getByRole('button', { name: 'Add Images' }).count()).toBe(1);
+  await beforeList?.();
   await sheet.getByRole('button', { name: 'Add Images' }).click();
   await poll(() => path(page)).toBe('/images');
   await poll(() => top(page).locator('.images-header__no').textContent()).toBe(`Tavrel No. ${tavrelNo}`);
@@ -140,30 +149,34 @@ async function watchProgress(page: Page, run: () => Promise<void>): Promise<numb
 
 describe('report photographs', () => {
   let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
   let control: ControlClient;
   let token: string;
-  let tavrelNo: string;
+  let userId: string;
+  const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
     control = controlClient(standinUrl());
     await control.reset();
-    const login = await serverLogin();
-    token = login.token;
-    tavrelNo = await fileReport(control, token, login.userId, 'E2E photographed fire');
+    ({ token, userId } = await serverLogin());
     browser = await launch();
-    ({ context, page } = await openApp(browser, { path: '/login' }));
-    await uiLogin(page);
   });
 
   afterAll(async () => {
-    await context?.close();
+    for (const c of contexts) await c.close();
     await browser?.close();
   });
 
-  it('takes a photograph, marks it up with each tool, and saves it as a PNG the list and gallery show', async () => {
+  /** A new report of the demo user, and a phone on its image list. */
+  async function onNewReport(label: string) {
+    const tavrelNo = await fileReport(control, token, userId, label);
+    const { context, page } = await loggedIn(browser, token);
+    contexts.push(context);
     await openImages(page, tavrelNo);
+    return { context, page, tavrelNo };
+  }
+
+  it('takes a photograph, marks it up with each tool, and saves it as a PNG the list and gallery show', async () => {
+    const { context, page, tavrelNo } = await onNewReport('E2E marked-up fire');
     await poll(() => top(page).locator('.images-empty').textContent()).toBe('Please upload some images');
     await snap(page, 'media-images-empty');
 
@@ -265,6 +278,7 @@ describe('report photographs', () => {
   });
 
   it('keeps the photograph when the server refuses it, and sends it once when saved again', async () => {
+    const { page, tavrelNo } = await onNewReport('E2E refused photo');
     const cam = await takePhoto(page, tavrelNo);
     await control.answer({ path: UPLOAD, status: 500, body: 'false' });
     await cam.getByRole('button', { name: 'Save' }).click();
@@ -285,14 +299,8 @@ describe('report photographs', () => {
     expect([bytes[0], bytes[1], bytes[2]]).toEqual([0xff, 0xd8, 0xff]);
   });
 
-  it('keeps the counter on the image shown when images are deleted', async () => {
-    for (const p of await photosOf(token, tavrelNo)) {
-      await fetch(`${standinUrl()}/mobile/tavrel/delete-image`, {
-        method: 'POST',
-        headers: { Authorization: token },
-        body: new URLSearchParams({ tavrelno: tavrelNo, img_id: p.id }),
-      });
-    }
+  it('keeps the counter on the image shown when images are deleted, and says when a deletion fails', async () => {
+    const tavrelNo = await fileReport(control, token, userId, 'E2E three photos');
     for (const rgb of [
       [200, 0, 0],
       [0, 200, 0],
@@ -300,12 +308,9 @@ describe('report photographs', () => {
     ] as [number, number, number][])
       await uploadColour(token, tavrelNo, rgb);
     const [first, , third] = (await photosOf(token, tavrelNo)).map((p) => p.img);
-
-    // The camera's Cancel opens a new image list, which loads the three.
-    await top(page).getByRole('button', { name: 'Take a photograph' }).click();
-    await poll(() => top(page).locator('.report-camera').getAttribute('data-state')).toBe('live');
-    await top(page).getByRole('button', { name: 'Cancel' }).click();
-    await poll(() => path(page)).toBe('/images');
+    const { context, page } = await loggedIn(browser, token);
+    contexts.push(context);
+    await openImages(page, tavrelNo);
     await poll(() => top(page).locator('.images-cell img').count()).toBe(3);
     await top(page).locator('.images-cell').first().click();
     await poll(() => path(page)).toBe('/gallery');
@@ -325,9 +330,8 @@ describe('report photographs', () => {
     await poll(() => counter.textContent()).toBe('1/1');
     await poll(shown).toBe(third);
     await snap(page, 'media-gallery-after-deletes');
-  });
 
-  it('says so when a deletion fails, and gives the delete button back', async () => {
+    // A failed deletion is told, and the delete button comes back.
     await control.answer({ path: '/mobile/tavrel/delete-image', status: 500, body: 'false' });
     await top(page).getByRole('button', { name: 'Delete image' }).click();
     await poll(() =>
@@ -338,17 +342,31 @@ describe('report photographs', () => {
     ).toBe('The image could not be deleted. Please try again.');
     await poll(() => top(page).getByRole('button', { name: 'Delete image' }).count()).toBe(1);
     expect(await top(page).locator('.gallery-counter').textContent()).toBe('1/1');
-  });
 
-  it('says so when the photos cannot be loaded, and loads them on "Try again"', async () => {
+    // A list that cannot be loaded is told; the images it had stay, and "Try again" loads it.
     await control.answer({ path: `/mobile/tavrel/photos/${tavrelNo}`, status: 200, body: '<html>' });
     await top(page).getByRole('button', { name: 'Return to List' }).click();
     await poll(() => path(page)).toBe('/images');
-    // The list still shows the images it had, and says the newest list could not be had.
     await poll(() => top(page).locator('.images-stale').count()).toBe(1);
+    await snap(page, 'media-images-stale');
     await top(page).locator('.images-stale').getByRole('button', { name: 'Try again' }).click();
     await poll(() => top(page).locator('.images-stale').count()).toBe(0);
     await poll(() => top(page).locator('.images-cell img').count()).toBe(1);
+  });
+
+  it('says so when the photos of a report cannot be loaded at all', async () => {
+    const tavrelNo = await fileReport(control, token, userId, 'E2E unreadable photos');
+    const { context, page } = await loggedIn(browser, token);
+    contexts.push(context);
+    // The sheet reads the photos too: the list's own request is the one that fails.
+    const photos = `/mobile/tavrel/photos/${tavrelNo}`;
+    await openImages(page, tavrelNo, async () => {
+      await poll(async () => (await control.requests({ path: photos })).length).toBeGreaterThan(0);
+      await control.answer({ path: photos, status: 200, body: '<html>' });
+    });
+    await poll(() => top(page).getByRole('alert').textContent()).toContain('The images could not be loaded');
+    await top(page).getByRole('button', { name: 'Try again' }).click();
+    await poll(() => top(page).locator('.images-empty').textContent()).toBe('Please upload some images');
   });
 });
 

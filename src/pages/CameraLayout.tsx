@@ -14,7 +14,7 @@ import type { UploadProgress } from '../apis/http';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { UploadProgressBar } from '../components/UploadProgressBar';
 import { editImageRoute, goBack, imageRoute, pushRoute } from '../includes/PageRoute';
-import { usePageContext } from '../core/pageContext';
+import { usePageContext, usePageEnter } from '../core/pageContext';
 import { CameraServ } from '../services/CameraServ';
 import { downscalePhoto } from '../services/photoScale';
 import { captureUpload, photoMaxEdge, SingleUpload, uploadFailureText } from '../services/photoUpload';
@@ -95,6 +95,16 @@ export default function CameraLayout() {
       void parts.camera.disposeCamera();
     };
   }, [parts, start]);
+
+  // Opening the camera again brings this page back rather than a new one: start afresh then
+  // (coming back from the annotation page keeps the photograph under review).
+  usePageEnter((entry) => {
+    if (entry === 1 || ctx.router.routeInfo.routeAction !== 'push') return;
+    setCaptured(false);
+    setSaving(false);
+    setPhoto(null);
+    void start();
+  });
 
   // The live picture is shown while a camera is open and no photograph is under review.
   useEffect(() => {

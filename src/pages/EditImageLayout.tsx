@@ -25,7 +25,7 @@ import {
 import { SharedComponent } from '../components/SharedComponent';
 import { UploadProgressBar } from '../components/UploadProgressBar';
 import { imageRoute, pushRoute } from '../includes/PageRoute';
-import { usePageContext } from '../core/pageContext';
+import { usePageContext, usePageEnter } from '../core/pageContext';
 import { CameraServ } from '../services/CameraServ';
 import { captureUpload, SingleUpload, uploadFailureText } from '../services/photoUpload';
 import { TavrelServ } from '../services/TavrelServ';
@@ -72,10 +72,14 @@ export default function EditImageLayout() {
   const [area, setArea] = useState<Size | null>(null);
   const [decoded, setDecoded] = useState<'pending' | 'ready' | 'failed'>('pending');
   const [, setMarksVersion] = useState(0);
+  /** Changes when the page is opened again for another photograph. */
+  const [photoVersion, setPhotoVersion] = useState(0);
   const paintKey = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const down = useRef(false);
   const alive = useRef(true);
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
 
   useEffect(() => {
     alive.current = true;
@@ -102,12 +106,22 @@ export default function EditImageLayout() {
     painter.paint(g, area);
   }, [area, painter]);
 
+  // Opening the page again brings this one back rather than a new one: start afresh then.
+  usePageEnter((entry) => {
+    if (entry === 1 || ctx.router.routeInfo.routeAction !== 'push') return;
+    parts.marks.clear();
+    setTool('pencil');
+    setDecoded('pending');
+    setPhotoVersion((n) => n + 1);
+  });
+
   // The photograph, stretched to the drawing area.
   useEffect(() => {
+    void photoVersion;
     if (!area) return;
     let cancelled = false;
     parts.camera
-      .displayEditImage(ctx, area.width, area.height)
+      .displayEditImage(ctxRef.current, area.width, area.height)
       .then((bitmap) => {
         if (cancelled) return;
         painter.image = bitmap;
@@ -120,7 +134,7 @@ export default function EditImageLayout() {
     return () => {
       cancelled = true;
     };
-  }, [area, ctx, parts, painter]);
+  }, [area, parts, painter, photoVersion]);
 
   useLayoutEffect(() => {
     if (decoded === 'ready') repaint();

@@ -8,7 +8,7 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { imageRoute, pushRoute } from '../includes/PageRoute';
-import { usePageContext } from '../core/pageContext';
+import { usePageContext, usePageEnter } from '../core/pageContext';
 import { DetailModel } from '../models/DetailModel';
 import { ImageModel } from '../models/ImageModel';
 import type { EvidenceObj } from '../objects/EvidenceObj';
@@ -97,6 +97,10 @@ export default function GalleryLayout() {
       alive.current = false;
     };
   }, [loadImages]);
+  // Opening the gallery again brings this page back rather than a new one: load it again then.
+  usePageEnter((entry) => {
+    if (entry > 1) void loadImages(true);
+  });
 
   const turnTo = (page: number) => {
     if (page === currentPage || !swiper) return;

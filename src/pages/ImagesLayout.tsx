@@ -4,7 +4,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { PulsingLoader } from '../components/PulsingLoader';
 import { cameraRoute, galleryRoute, pushRoute } from '../includes/PageRoute';
 import { useModel } from '../models/ModelRoot';
-import { usePageContext } from '../core/pageContext';
+import { usePageContext, usePageEnter } from '../core/pageContext';
 import { ImageModel } from '../models/ImageModel';
 import { ReportModel } from '../models/ReportModel';
 import type { EvidenceObj } from '../objects/EvidenceObj';
@@ -80,6 +80,10 @@ export default function ImagesLayout() {
       alive.current = false;
     };
   }, [fetchAll]);
+  // Opening the list again brings this page back rather than a new one: load it again then.
+  usePageEnter((entry) => {
+    if (entry > 1) fetchAll();
+  });
 
   const openCamera = () => {
     // Until the detail arrives, the number the page was opened for.
