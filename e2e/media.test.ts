@@ -2,57 +2,26 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { encodePng } from '../standin/reporting/png';
-import { appUrl, launch, openApp, snap, standinUrl } from './browser';
+import { launch, openApp, snap, standinUrl } from './browser';
+import { dialog, fileReport, openMap, serverLogin, top } from './mapKit';
 
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-const dialog = (page: Page) => page.getByRole('alertdialog').last();
 const path = (page: Page) => new URL(page.url()).pathname;
 /** Pages load their code on first use, so waits are longer than the default second. */
 const poll = <T>(fn: () => T | Promise<T>, timeout = 15_000) => expect.poll(fn, { timeout, interval: 100 });
 
-const DEMO_PHONE = '09170000001';
-const DEMO_PASSWORD = 'demo1234';
 const UPLOAD = '/mobile/tavrel/upload-captured-photo';
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-async function serverLogin(): Promise<{ token: string; userId: string }> {
-  const res = await fetch(`${standinUrl()}/mobile/user/do-login2`, {
-    method: 'POST',
-    body: new URLSearchParams({ username: DEMO_PHONE, password: DEMO_PASSWORD }),
-  });
-  const { token } = (await res.json()) as { token: string };
-  const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { data: string };
-  const user = JSON.parse(Buffer.from(payload.data, 'base64').toString()) as { user_id: string };
-  return { token, userId: String(user.user_id) };
-}
-
-/** Files a report for the demo user just north of the phone's position; gives its number. */
+/** Reports filed here lie apart, each at its own offset from the phone. */
 let filed = 0;
-async function fileReport(control: ControlClient, token: string, userId: string, label: string) {
+async function newReport(token: string, label: string): Promise<string> {
   filed++;
-  // The address of a seeded report, which the server knows to be whole.
-  const [seeded] = await control.rows<{ region: string; province: string; municipality: string }>(
-    'rep_tavrels',
-  );
-  const res = await fetch(`${standinUrl()}/mobile/tavrel/add`, {
-    method: 'POST',
-    headers: { Authorization: token },
-    body: new URLSearchParams({
-      label,
-      address: '',
-      is_passable: 'true',
-      casualties: '0',
-      remarks: '',
-      latlng: JSON.stringify({ lat: 14.6015 + (filed % 4) * 0.002, lng: 120.9822 + filed * 0.001 }),
-      category_id: '2',
-      region: seeded.region,
-      province: seeded.province,
-      municipality: seeded.municipality,
-      barangay: '',
-      user_id: userId,
-    }),
+  const r = await fileReport(token, {
+    label,
+    dLat: 0.002 + (filed % 4) * 0.002,
+    dLng: -0.002 + filed * 0.001,
   });
-  return ((await res.json()) as { tavrel_no: string }).tavrel_no as string;
+  return r.tavrel_no;
 }
 
 /** A small picture of one colour, sent straight to the server as a photo of the report. */
@@ -76,22 +45,6 @@ async function photosOf(token: string, tavrelNo: string): Promise<{ id: string; 
   });
   const body = await res.text();
   return body === 'false' ? [] : (JSON.parse(body) as { id: string; img: string }[]);
-}
-
-/**
- * A phone logged in as the demo user (its session store holds the token), on the report map
- * with location allowed.
- */
-async function loggedIn(browser: Browser, token: string) {
-  const opened = await openApp(browser, { path: '/login' });
-  await opened.page.evaluate(
-    (t) => localStorage.setItem('file:tavrel_app', JSON.stringify({ token: t })),
-    token,
-  );
-  await opened.page.goto(`${appUrl()}/map`);
-  await poll(() => dialog(opened.page).textContent()).toContain('Use your location');
-  await dialog(opened.page).getByRole('button', { name: 'Yes' }).click();
-  return opened;
 }
 
 /** Opens the report's summary sheet from its marker and goes to its image list. */
@@ -151,13 +104,12 @@ describe('report photographs', () => {
   let browser: Browser;
   let control: ControlClient;
   let token: string;
-  let userId: string;
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
     control = controlClient(standinUrl());
     await control.reset();
-    ({ token, userId } = await serverLogin());
+    token = await serverLogin();
     browser = await launch();
   });
 
@@ -168,8 +120,8 @@ describe('report photographs', () => {
 
   /** A new report of the demo user, and a phone on its image list. */
   async function onNewReport(label: string) {
-    const tavrelNo = await fileReport(control, token, userId, label);
-    const { context, page } = await loggedIn(browser, token);
+    const tavrelNo = await newReport(token, label);
+    const { context, page } = await openMap(browser, { token });
     contexts.push(context);
     await openImages(page, tavrelNo);
     return { context, page, tavrelNo };
@@ -248,6 +200,7 @@ describe('report photographs', () => {
     expect([view.getUint32(16), view.getUint32(20)]).toEqual([412, 860]);
     const [req] = await control.requests({ path: UPLOAD });
     expect(req.body).toMatch(/name="image"; filename="[A-Za-z0-9+/=]{14}\.jpg"/);
+    expect(req.headers.authorization).toBe(token);
 
     await poll(() => top(page).locator('.images-cell img').count()).toBe(1);
     await poll(() =>
@@ -300,7 +253,7 @@ describe('report photographs', () => {
   });
 
   it('keeps the counter on the image shown when images are deleted, and says when a deletion fails', async () => {
-    const tavrelNo = await fileReport(control, token, userId, 'E2E three photos');
+    const tavrelNo = await newReport(token, 'E2E three photos');
     for (const rgb of [
       [200, 0, 0],
       [0, 200, 0],
@@ -308,7 +261,7 @@ describe('report photographs', () => {
     ] as [number, number, number][])
       await uploadColour(token, tavrelNo, rgb);
     const [first, , third] = (await photosOf(token, tavrelNo)).map((p) => p.img);
-    const { context, page } = await loggedIn(browser, token);
+    const { context, page } = await openMap(browser, { token });
     contexts.push(context);
     await openImages(page, tavrelNo);
     await poll(() => top(page).locator('.images-cell img').count()).toBe(3);
@@ -355,8 +308,8 @@ describe('report photographs', () => {
   });
 
   it('says so when the photos of a report cannot be loaded at all', async () => {
-    const tavrelNo = await fileReport(control, token, userId, 'E2E unreadable photos');
-    const { context, page } = await loggedIn(browser, token);
+    const tavrelNo = await newReport(token, 'E2E unreadable photos');
+    const { context, page } = await openMap(browser, { token });
     contexts.push(context);
     // The sheet reads the photos too: the list's own request is the one that fails.
     const photos = `/mobile/tavrel/photos/${tavrelNo}`;

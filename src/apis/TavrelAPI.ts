@@ -119,7 +119,9 @@ export class TavrelAPI {
   async save_edit_image(map: ReportPhotoUpload, onProgress?: ProgressListener): Promise<Answer> {
     const token = await sessionToken(this.storage);
     const url = TavrelAPI.http_request('/mobile/tavrel/upload-captured-photo');
-    return uploadPicture(url, map.image, map.filename, map.ext, 'tavrelno', map.tavrelno, token, { onProgress });
+    return uploadPicture(url, map.image, map.filename, map.ext, 'tavrelno', map.tavrelno, token, {
+      onProgress,
+    });
   }
 
   delete_image(form: FormFields): Promise<string> {

@@ -110,6 +110,8 @@ export class UserAPI {
   async save_profile_pic(map: ProfilePicUpload, onProgress?: ProgressListener): Promise<Answer> {
     const token = map.token ?? (await sessionToken(this.storage));
     const url = UserAPI.http_request('/mobile/user/update-profilepic');
-    return uploadPicture(url, map.image, map.filename, map.ext, 'user_id', map.user_id, token, { onProgress });
+    return uploadPicture(url, map.image, map.filename, map.ext, 'user_id', map.user_id, token, {
+      onProgress,
+    });
   }
 }

@@ -13,8 +13,8 @@ import { useParams } from 'react-router-dom';
 import type { UploadProgress } from '../apis/http';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { UploadProgressBar } from '../components/UploadProgressBar';
-import { editImageRoute, goBack, imageRoute, pushRoute } from '../includes/PageRoute';
 import { usePageContext, usePageEnter } from '../core/pageContext';
+import { editImageRoute, goBack, imageRoute, pushRoute } from '../includes/PageRoute';
 import { CameraServ } from '../services/CameraServ';
 import { downscalePhoto } from '../services/photoScale';
 import { captureUpload, photoMaxEdge, SingleUpload, uploadFailureText } from '../services/photoUpload';
@@ -170,21 +170,22 @@ export default function CameraLayout() {
     await parts.guard.run(async () => {
       setSaving(true);
       setProgress({ sent: 0, total: 0 });
-      let failure: string | null = null;
+      let failure = '';
       try {
         const sendable = await downscalePhoto(image, photoMaxEdge());
         const upload = captureUpload(sendable, tavrelno, names);
-        const accepted = await parts.tavrel.save_capture_image(upload, (p) => {
+        const sent = await parts.tavrel.sendPhoto(upload, (p) => {
           if (alive.current) setProgress(p);
         });
-        if (accepted) {
+        if (sent.ok) {
           if (alive.current) pushRoute(ctx, imageRoute());
           return;
         }
-        failure = uploadFailureText(null);
+        console.warn('photograph not saved:', sent.message);
+        failure = uploadFailureText(sent);
       } catch (e) {
         console.warn('photograph could not be sent', e);
-        failure = uploadFailureText(e);
+        failure = 'The picture could not be prepared for sending. Please try again.';
       } finally {
         if (alive.current) {
           setSaving(false);

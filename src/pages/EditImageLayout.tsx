@@ -24,8 +24,8 @@ import {
 } from '../components/MyCustomPainter';
 import { SharedComponent } from '../components/SharedComponent';
 import { UploadProgressBar } from '../components/UploadProgressBar';
-import { imageRoute, pushRoute } from '../includes/PageRoute';
 import { usePageContext, usePageEnter } from '../core/pageContext';
+import { imageRoute, pushRoute } from '../includes/PageRoute';
 import { CameraServ } from '../services/CameraServ';
 import { captureUpload, SingleUpload, uploadFailureText } from '../services/photoUpload';
 import { TavrelServ } from '../services/TavrelServ';
@@ -182,7 +182,7 @@ export default function EditImageLayout() {
     await parts.guard.run(async () => {
       setSaving(true);
       setProgress({ sent: 0, total: 0 });
-      let failure: string | null = null;
+      let failure = '';
       try {
         const started = performance.now();
         const photo = await parts.camera.displayEditImage(
@@ -194,17 +194,18 @@ export default function EditImageLayout() {
         photo.close();
         performance.measure('annotation-render-encode', { start: started, end: performance.now() });
         const upload = captureUpload(png, tavrelno, parts.camera.get_filename(ctx));
-        const accepted = await parts.tavrel.save_capture_image(upload, (p) => {
+        const sent = await parts.tavrel.sendPhoto(upload, (p) => {
           if (alive.current) setProgress(p);
         });
-        if (accepted) {
+        if (sent.ok) {
           if (alive.current) pushRoute(ctx, imageRoute());
           return;
         }
-        failure = uploadFailureText(null);
+        console.warn('photograph not saved:', sent.message);
+        failure = uploadFailureText(sent);
       } catch (e) {
         console.warn('marked-up photograph could not be saved', e);
-        failure = uploadFailureText(e);
+        failure = 'The picture could not be prepared for sending. Please try again.';
       } finally {
         if (alive.current) {
           setSaving(false);

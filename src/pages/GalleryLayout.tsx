@@ -7,8 +7,8 @@ import type { Swiper as SwiperCore } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { PulsingLoader } from '../components/PulsingLoader';
-import { imageRoute, pushRoute } from '../includes/PageRoute';
 import { usePageContext, usePageEnter } from '../core/pageContext';
+import { imageRoute, pushRoute } from '../includes/PageRoute';
 import { DetailModel } from '../models/DetailModel';
 import { ImageModel } from '../models/ImageModel';
 import type { EvidenceObj } from '../objects/EvidenceObj';
@@ -116,15 +116,11 @@ export default function GalleryLayout() {
       return;
     }
     setDeleting(true);
-    let deleted = false;
-    try {
-      deleted = await serv.delete_image(ctx, image.id);
-    } catch (e) {
-      console.warn('image could not be deleted', e);
-    }
+    const deleted = await serv.deleteImage(ctx, image.id);
     if (!alive.current) return;
     setDeleting(false);
-    if (!deleted) {
+    if (!deleted.ok) {
+      console.warn('image not deleted:', deleted.message);
       ctx.showNotice('The image could not be deleted. Please try again.');
       return;
     }

@@ -1,4 +1,10 @@
-import { type PictureBytes, type ProgressListener, REQUEST_ERROR, uploadRefused } from '../apis/http';
+import {
+  type Answer,
+  type PictureBytes,
+  type ProgressListener,
+  REQUEST_ERROR,
+  uploadRefused,
+} from '../apis/http';
 import { TavrelAPI } from '../apis/TavrelAPI';
 import { UserAPI } from '../apis/UserAPI';
 import { AddressModel } from '../models/AddressModel';
@@ -361,22 +367,49 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
     return body !== 'false';
   }
 
-  /** Deletes a photo of `ReportModel.tavrelNo`; false when the server answers "false". */
-  async delete_image(ctx: C, photoId: string): Promise<boolean> {
-    const body = await this.tavrelAPI.delete_image({
-      tavrelno: ctx.models.get(ReportModel).tavrelNo,
-      img_id: photoId,
-    });
+  /** Deletes a photo of `ReportModel.tavrelNo`; refused when the server answers "false". */
+  async deleteImage(ctx: C, photoId: string): Promise<Outcome> {
+    let body: string;
+    try {
+      body = await this.tavrelAPI.delete_image({
+        tavrelno: ctx.models.get(ReportModel).tavrelNo,
+        img_id: photoId,
+      });
+    } catch (e) {
+      return requestFailure(e);
+    }
     console.info('delete image answer', body);
-    return body.trim() !== 'false';
+    return body.trim() === 'false' ? refusedAnswer(body, 'the deletion') : { ok: true };
+  }
+
+  /** As `deleteImage`: true once deleted, false when refused; a failed request throws. */
+  async delete_image(ctx: C, photoId: string): Promise<boolean> {
+    const r = await this.deleteImage(ctx, photoId);
+    if (r.ok) return true;
+    if (r.reason === 'refused' && r.answer !== undefined) return false;
+    throw r.cause;
   }
 
   /**
-   * Uploads a captured or annotated photo, telling `onProgress` the bytes sent; true once the
-   * server took it, false when it refused it (an error status or "false").
+   * Uploads a captured or annotated photo, telling `onProgress` the bytes sent; refused when the
+   * server answers with an error status or "false".
    */
+  async sendPhoto(upload: CaptureUpload, onProgress?: ProgressListener): Promise<Outcome> {
+    let answer: Answer;
+    try {
+      answer = await this.tavrelAPI.save_edit_image(upload, onProgress);
+    } catch (e) {
+      return requestFailure(e);
+    }
+    return uploadRefused(answer) ? refusedAnswer(answer.body, 'the photo') : { ok: true };
+  }
+
+  /** As `sendPhoto`: true once the server took it, false when it refused it; a failed request throws. */
   async save_capture_image(upload: CaptureUpload, onProgress?: ProgressListener): Promise<boolean> {
-    return !uploadRefused(await this.tavrelAPI.save_edit_image(upload, onProgress));
+    const r = await this.sendPhoto(upload, onProgress);
+    if (r.ok) return true;
+    if (r.reason === 'refused' && r.answer !== undefined) return false;
+    throw r.cause;
   }
 
   /** The picture's URL to show, or "" while the phone is offline. */

@@ -1,5 +1,6 @@
 import { type PictureBytes, UPLOAD_STALLED } from '../apis/http';
 import { settings } from '../core/settings';
+import type { Failure } from './outcome';
 import { MAX_EDGE_SETTING, maxEdgeFrom } from './photoScale';
 import type { CaptureUpload } from './TavrelServ';
 
@@ -8,13 +9,12 @@ export function photoMaxEdge(): number {
   return maxEdgeFrom(settings.isInitialized ? settings.get(MAX_EDGE_SETTING) : undefined);
 }
 
-/**
- * What to tell the user of an upload that did not go through: `error` is what the upload
- * failed with, or null when the server answered with a refusal.
- */
-export function uploadFailureText(error: unknown): string {
-  if (error === null) return 'The server did not accept the picture. Please try again.';
-  if (error instanceof Error && error.message === UPLOAD_STALLED) {
+/** What to tell the user of an upload that did not go through. */
+export function uploadFailureText(f: Failure): string {
+  if (f.reason === 'refused' && f.answer !== undefined) {
+    return 'The server did not accept the picture. Please try again.';
+  }
+  if (f.cause instanceof Error && f.cause.message === UPLOAD_STALLED) {
     return 'The upload stopped moving: the connection is too weak. Please try again.';
   }
   return 'The picture could not be sent. Please check your connection and try again.';

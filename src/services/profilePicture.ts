@@ -27,7 +27,10 @@ async function upload(
   const token = await tokenOf();
   const { filename, ext } = pictureUploadParts(pictureName(file));
   const image = await pictureBytes(file);
-  const answer = await deps.userAPI.save_profile_pic({ image, user_id: userId, filename, ext, token }, onProgress);
+  const answer = await deps.userAPI.save_profile_pic(
+    { image, user_id: userId, filename, ext, token },
+    onProgress,
+  );
   if (uploadRefused(answer)) throw new Error(PICTURE_REFUSED);
   return false;
 }
