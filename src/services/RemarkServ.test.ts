@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type ControlClient, controlClient } from '../../standin/controlClient';
+import { demoPassword, demoPhone } from '../../standin/reporting/seed';
+import { type Standin, startStandin } from '../../standin/server';
+import { UserAPI } from '../apis/UserAPI';
+import { settings } from '../main/settings';
+import { setPlatformForTests } from '../platform';
+import { memoryPlatform } from '../test/memoryPlatform';
+import { RemarkServ } from './RemarkServ';
+import { SessionStore } from './SessionStore';
+import { decodeSessionUser } from './sessionUser';
+
+let standin: Standin;
+let control: ControlClient;
+let tavrelNo: string;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  control = controlClient(standin.url);
+  settings.loadFromText(`BASE_URL=127.0.0.1:${standin.port}\nREL_URL=\nMODE=DEVELOPMENT\nFIREBASE=local\n`);
+  setPlatformForTests(memoryPlatform());
+  const rows = await control.rows<{ tavrel_no: string; is_deleted: number }>('rep_tavrels');
+  tavrelNo = rows.find((r) => r.is_deleted === 0)?.tavrel_no ?? '';
+});
+
+afterAll(async () => {
+  await standin.close();
+  setPlatformForTests(null);
+  settings.reset();
+});
+
+const store = () => SessionStore.open();
+
+async function login(): Promise<string> {
+  const body = await new UserAPI().login_user({ username: demoPhone(1), password: demoPassword() });
+  const { token } = JSON.parse(body) as { token: string };
+  await store().write('token', token);
+  return String(decodeSessionUser(token).user_id);
+}
+
+const sentForm = async (path: string) =>
+  (await control.requests({ path })).map((r) => Object.fromEntries(new URLSearchParams(r.body)));
+
+beforeEach(async () => {
+  await control.clearRules();
+  await control.clearRequests();
+});
+
+describe('remark service', () => {
+  it('writes a remark as the logged-in user, lists it, and edits it with only its text and id', async () => {
+    const me = await login();
+    const serv = new RemarkServ();
+    expect(await serv.add_remarks({ tavrel_no: tavrelNo, remarks: 'Road cleared at 9' })).toBe(true);
+    expect(await sentForm('/mobile/remarks/add')).toEqual([
+      { tavrel_no: tavrelNo, user_id: me, remarks: 'Road cleared at 9' },
+    ]);
+    const listed = (await serv.get_tavrel_remarks(tavrelNo)).find((r) => r.remarks === 'Road cleared at 9');
+    expect(listed).toMatchObject({ id: expect.any(String), date_created: expect.any(String) });
+
+    expect(await serv.update_remarks({ remarks: 'Road cleared at 10', remid: String(listed?.id) })).toBe(true);
+    expect(await sentForm('/mobile/remarks/update')).toEqual([
+      { remarks: 'Road cleared at 10', remid: String(listed?.id) },
+    ]);
+    const after = await serv.get_tavrel_remarks(tavrelNo);
+    expect(after.find((r) => r.id === listed?.id)?.remarks).toBe('Road cleared at 10');
+  });
+
+  it('sends a chat message and reads it back as the newest response', async () => {
+    const me = await login();
+    const serv = new RemarkServ();
+    expect(await serv.add_reponse_chat({ tavrel_no: tavrelNo, context: 'Any news?' })).toBe('true');
+    expect(await sentForm('/mobile/chat/add-response')).toEqual([
+      { tavrel_no: tavrelNo, user_id: me, context: 'Any news?' },
+    ]);
+    expect(await serv.tavrel_last_response(tavrelNo)).toMatchObject({ is_eoc: '0', context: 'Any news?' });
+    const all = await serv.get_tavrel_reponses(tavrelNo);
+    expect(all[all.length - 1]).toMatchObject({ is_eoc: '0', context: 'Any news?' });
+  });
+
+  it.each([
+    ['/mobile/remarks/list/*', (s: RemarkServ) => s.get_tavrel_remarks(tavrelNo), []],
+    ['/mobile/chat/get-responses/*', (s: RemarkServ) => s.get_tavrel_reponses(tavrelNo), []],
+    ['/mobile/chat/get-last-response/*', (s: RemarkServ) => s.tavrel_last_response(tavrelNo), {}],
+  ])('reads "false" from %s as nothing, never as an error', async (path, call, empty) => {
+    await login();
+    await control.answer({ path, status: 200, body: 'false' });
+    expect(await call(new RemarkServ())).toEqual(empty);
+  });
+
+  it.each([
+    ['add_remarks', (s: RemarkServ) => s.add_remarks({ tavrel_no: tavrelNo, remarks: 'x' }), false],
+    ['update_remarks', (s: RemarkServ) => s.update_remarks({ remarks: 'x', remid: '1' }), false],
+    ['add_reponse_chat', (s: RemarkServ) => s.add_reponse_chat({ tavrel_no: tavrelNo, context: 'x' }), 'false'],
+  ])('%s gives the refusal "false" back as a failure, whatever the status', async (_op, call, refused) => {
+    await login();
+    await control.answer({ path: '/mobile/*', method: 'POST', status: 500, body: 'false' });
+    expect(await call(new RemarkServ())).toBe(refused);
+  });
+
+  it('counts any other answer of a write as done, and fails on a list that is not one', async () => {
+    await login();
+    const serv = new RemarkServ();
+    await control.answer({ path: '/mobile/remarks/update', status: 404, body: 'whatever' });
+    expect(await serv.update_remarks({ remarks: 'x', remid: '1' })).toBe(true);
+    await control.answer({ path: '/mobile/remarks/list/*', status: 200, body: { id: '1' } });
+    await expect(serv.get_tavrel_remarks(tavrelNo)).rejects.toThrow(TypeError);
+    await control.answer({ path: '/mobile/chat/get-last-response/*', status: 200, body: 'not json' });
+    await expect(serv.tavrel_last_response(tavrelNo)).rejects.toThrow(SyntaxError);
+  });
+
+  it('sends nothing without a session', async () => {
+    store().clear();
+    await store().flush();
+    const serv = new RemarkServ();
+    await expect(serv.add_remarks({ tavrel_no: tavrelNo, remarks: 'x' })).rejects.toThrow();
+    await expect(serv.add_reponse_chat({ tavrel_no: tavrelNo, context: 'x' })).rejects.toThrow();
+    expect(await control.requests({ path: '/mobile/*', method: 'POST' })).toEqual([]);
+  });
+});
