@@ -1,10 +1,400 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { arrowBack, trash } from 'ionicons/icons';
+import { useEffect, useReducer, useRef } from 'react';
+import { useParams } from 'react-router-dom';
+import { DashboardComponent } from '../components/DashboardComponent';
+import { DetailComponent } from '../components/DetailComponent';
+import { goBack, mapRoute, pushRouteClearing } from '../includes/PageRoute';
+import { locator } from '../main/locator';
+import { type PageContext, usePageContext } from '../main/pageContext';
+import { MapModel, type ReportRecord } from '../models/MapModel';
+import { ReportModel } from '../models/ReportModel';
+import type { EvidenceObj } from '../objects/EvidenceObj';
+import { RemarkObj } from '../objects/RemarkObj';
+import { RemarkServ } from '../services/RemarkServ';
+import { TavrelServ } from '../services/TavrelServ';
+import { UserServ } from '../services/UserServ';
+import '../styles/followup.css';
 
-/** Placeholder until this page is built. */
-export default function DetailLayout() {
+type Rec = Record<string, unknown>;
+
+const TABS = ['Remarks', 'Images', 'Reporter', 'EOC'] as const;
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The registered report service (status changes and deletion), or a page's own in tests. */
+function sharedTavrelServ(own: TavrelServ<PageContext>): TavrelServ<PageContext> {
+  return locator.isRegistered(TavrelServ) ? (locator.get(TavrelServ) as TavrelServ<PageContext>) : own;
+}
+
+/** The detail page's state and operations; one per page, redrawn through `setState`. */
+export class _DetailLayout {
+  ctx!: PageContext;
+  mounted = false;
+  readonly tavrelServ = new TavrelServ<PageContext>();
+  readonly remarkServ = new RemarkServ();
+  readonly userServ = new UserServ();
+  readonly component = new DetailComponent();
+  readonly dashboard = new DashboardComponent();
+  /** Until the detail (and the author's agency, if any) is known only a loading mark shows. */
+  isLoading = true;
+  /** The detail could not be had: the page says so, with a way back. */
+  isFailed = false;
+  isActive = false;
+  /** A status change is on its way. */
+  isChanging = false;
+  remarks = '';
+  detail: Rec = {};
+  agency: Rec = {};
+  photos: EvidenceObj[] = [];
+  remarkList: RemarkObj[] = [];
+  remarksFailed = false;
+  eocContacts: Rec[] = [];
+  /** The selected tab, 0 to 3. */
+  tabcontrol = 0;
+  private statusChange = 0;
+
+  constructor(
+    readonly tavrelNo: string,
+    readonly isEditable: boolean,
+    private readonly rebuild: () => void,
+  ) {}
+
+  setState(change?: () => void): void {
+    change?.();
+    if (this.mounted) this.rebuild();
+  }
+
+  private get models() {
+    return this.ctx.models;
+  }
+
+  initState(): void {
+    // The report services read the number from the model; the page's own number is the one shown.
+    this.models.get(ReportModel).tavrelNo = this.tavrelNo;
+    this.tavrelServ
+      .get_tavrel_photos(this.ctx)
+      .then((list) => {
+        if (list.length > 0) this.setState(() => (this.photos = list));
+      })
+      .catch((e) => console.warn('The report photos could not be loaded', e));
+    this.tavrelServ
+      .get_eoc_list()
+      .then((list) => {
+        if (list.length > 0) this.setState(() => (this.eocContacts = list));
+      })
+      .catch((e) => console.warn('The EOC contacts could not be loaded', e));
+    void this.initDetail();
+    void this.initRemarks();
+  }
+
+  /** The detail, then the author's agency; a report without either is shown with what is known. */
+  async initDetail(): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+      this.isFailed = false;
+    });
+    let detail: ReportRecord;
+    try {
+      detail = await this.tavrelServ.tavrel_detail(this.ctx);
+    } catch (e) {
+      console.warn('The report detail could not be loaded', e);
+      detail = {};
+    }
+    if (Object.keys(detail).length === 0) {
+      this.setState(() => {
+        this.isLoading = false;
+        this.isFailed = true;
+      });
+      return;
+    }
+    this.setState(() => {
+      this.detail = detail;
+      this.isActive = text(detail.is_active) === '1';
+    });
+    let agency: Rec = {};
+    const author = detail.created_by;
+    if (author !== undefined && author !== null && author !== '') {
+      try {
+        agency = await this.userServ.get_display_agencyname(text(author));
+      } catch (e) {
+        console.warn("The author's agency could not be loaded", e);
+      }
+    }
+    this.setState(() => {
+      this.agency = agency;
+      this.isLoading = false;
+    });
+  }
+
+  async initRemarks(): Promise<void> {
+    try {
+      const records = await this.remarkServ.get_tavrel_remarks(this.tavrelNo);
+      this.setState(() => {
+        this.remarkList = records.map((r) => RemarkObj.fromRecord(r));
+        this.remarksFailed = false;
+      });
+    } catch (e) {
+      console.warn('The remarks could not be loaded', e);
+      this.setState(() => (this.remarksFailed = true));
+    }
+  }
+
+  readonly _onItemTapped = (index: number) => this.setState(() => (this.tabcontrol = index));
+
+  readonly onChangeRemarks = (value: string) => this.setState(() => (this.remarks = value));
+
+  /** Saves the typed remark; true once the server has it (the list is then fetched again). */
+  readonly onSubmitRemark = async (isEdit: boolean, remarkId: string): Promise<boolean> => {
+    const ok = isEdit
+      ? await this.remarkServ.update_remarks({ remarks: this.remarks, remid: remarkId })
+      : await this.remarkServ.add_remarks({ tavrel_no: this.tavrelNo, remarks: this.remarks });
+    if (ok) void this.initRemarks();
+    return ok;
+  };
+
+  /** The server has no way to delete a remark; what would be sent is only prepared. */
+  readonly onDeleteRemark = (remarkId: string) => {
+    const request = { tavrel_no: this.tavrelNo, id: remarkId };
+    console.info('Deleting a remark is not offered by the server', request);
+  };
+
+  /**
+   * Shows the new status at once and sends it; the map's marker follows once the server has it.
+   * A refused or failed change puts the switch back and says so.
+   */
+  async onResolve(active: boolean): Promise<void> {
+    if (active === this.isActive) return;
+    const before = this.isActive;
+    const change = ++this.statusChange;
+    this.setState(() => {
+      this.isActive = active;
+      this.isChanging = true;
+    });
+    let ok = false;
+    try {
+      // The server's status is "resolved": an active report is sent as not resolved.
+      ok = await sharedTavrelServ(this.tavrelServ).resolve_tavrel(!active, this.tavrelNo);
+    } catch (e) {
+      console.warn('The status could not be changed', e);
+    }
+    const latest = change === this.statusChange;
+    if (latest) this.setState(() => (this.isChanging = false));
+    if (!ok) {
+      if (latest) {
+        this.setState(() => (this.isActive = before));
+        this.ctx.showNotice('The status could not be changed. Please try again.');
+      }
+      return;
+    }
+    this.markMarkers(active);
+  }
+
+  /** Gives the report's markers on the map the new status, so that their icon changes. */
+  private markMarkers(active: boolean): void {
+    const map = this.models.get(MapModel);
+    if (map.markers.length === 0) return;
+    const flag = active ? '1' : '0';
+    map.setMarkers(
+      map.markers.map((m) =>
+        text(m.data.tavrel_no) === this.tavrelNo
+          ? { ...m, is_active: flag, data: { ...m.data, is_active: flag } }
+          : m,
+      ),
+    );
+  }
+
+  readonly displayDeleteModal = () => this.dashboard.delete_remarks(this.ctx, this.actionModal);
+
+  readonly actionModal = (action: string): unknown => {
+    switch (action) {
+      case 'delete':
+        return this.displayDeleteModal();
+      case 'delete_now':
+        return this.onDelete();
+      case 'goback':
+        this.ctx.closeTopDialog();
+        return undefined;
+      default:
+        return undefined;
+    }
+  };
+
+  /** Deletes the report and opens the map alone; a failed deletion stays here and says so. */
+  async onDelete(): Promise<void> {
+    let deleted = false;
+    try {
+      deleted = await sharedTavrelServ(this.tavrelServ).delete_tavrel({
+        tavrelno: this.tavrelNo,
+        remarks: this.models.get(ReportModel).delRemarks,
+      });
+    } catch (e) {
+      console.warn('The report could not be deleted', e);
+    }
+    this.ctx.closeTopDialog();
+    if (!deleted) {
+      this.ctx.showNotice('The report could not be deleted. Please try again.');
+      return;
+    }
+    pushRouteClearing(this.ctx, mapRoute());
+  }
+}
+
+function BackButton({ ctx }: { ctx: PageContext }) {
   return (
-    <IonContent className="page-content">
-      <p className="placeholder-page">DetailLayout</p>
+    <button
+      type="button"
+      className="icon-button icon-button--light"
+      aria-label="Back"
+      title="Back"
+      onClick={() => goBack(ctx)}
+    >
+      <IonIcon icon={arrowBack} aria-hidden="true" />
+    </button>
+  );
+}
+
+function TabView({ s }: { s: _DetailLayout }) {
+  const c = s.component;
+  switch (s.tabcontrol) {
+    case 0:
+      if (s.remarksFailed) {
+        return (
+          <div className="tab-problem" role="alert">
+            <p>The remarks could not be loaded.</p>
+            <button
+              type="button"
+              className="action-button action-button--indigo"
+              onClick={() => void s.initRemarks()}
+            >
+              Try again
+            </button>
+          </div>
+        );
+      }
+      return c.detailRemarks(
+        s.ctx,
+        s.remarkList,
+        s.onChangeRemarks,
+        s.onSubmitRemark,
+        s.onDeleteRemark,
+        s.isEditable,
+      );
+    case 1:
+      return c.displayImages(s.ctx, s.photos);
+    case 2:
+      return c.fieldReporter(s.detail, s.agency);
+    default:
+      return c.eoc_contacts(s.detail, s.eocContacts);
+  }
+}
+
+/** One report in full: status, facts, remarks, images, reporter and EOC contacts. */
+export default function DetailLayout() {
+  const ctx = usePageContext();
+  const params = useParams();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<_DetailLayout | null>(null);
+  ref.current ??= new _DetailLayout(params.tavrelno ?? '', params.editable === 'editable', rebuild);
+  const s = ref.current;
+  s.ctx = ctx;
+
+  useEffect(() => {
+    s.mounted = true;
+    s.initState();
+    return () => {
+      s.mounted = false;
+    };
+  }, [s]);
+
+  if (s.isLoading) {
+    return (
+      <IonContent className="page-content">
+        <div className="page-wait">
+          <IonSpinner name="crescent" color="primary" aria-label="Loading the report" />
+        </div>
+      </IonContent>
+    );
+  }
+  if (s.isFailed) {
+    return (
+      <IonContent className="page-content">
+        <div className="page-problem" role="alert">
+          <p>This report could not be opened.</p>
+          <div className="page-problem__actions">
+            <button
+              type="button"
+              className="action-button action-button--amber"
+              onClick={() => goBack(ctx) || pushRouteClearing(ctx, mapRoute())}
+            >
+              Back
+            </button>
+            <button
+              type="button"
+              className="action-button action-button--indigo"
+              onClick={() => void s.initDetail()}
+            >
+              Try again
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    );
+  }
+
+  return (
+    <IonContent className="page-content detail-page">
+      <div className="detail-column">
+        <header className="detail-header">
+          <BackButton ctx={ctx} />
+          <h1 className="detail-header__title">{text(s.detail.incidentlabel)}</h1>
+          {s.isEditable && (
+            <button
+              type="button"
+              className="delete-report-button"
+              aria-label="Delete report"
+              onClick={() => void s.displayDeleteModal()}
+            >
+              <IonIcon icon={trash} aria-hidden="true" />
+            </button>
+          )}
+        </header>
+        <div className="status-row">
+          <IonToggle
+            className="status-switch"
+            checked={s.isActive}
+            aria-label="Report status"
+            onIonChange={(e) => void s.onResolve(e.detail.checked)}
+          >
+            {s.isActive ? 'Active' : 'Inactive'}
+          </IonToggle>
+          {s.isChanging && <IonSpinner name="dots" aria-label="Saving the status" />}
+        </div>
+        {s.component.detailCardCom(s.detail)}
+        <div className="detail-tabs" role="tablist" aria-label="Report sections">
+          {TABS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              id={`detail-tab-${i}`}
+              aria-selected={s.tabcontrol === i}
+              aria-controls="detail-tabpanel"
+              className={`detail-tab ${s.tabcontrol === i ? 'detail-tab--selected' : ''}`}
+              onClick={() => s._onItemTapped(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div
+          className="detail-tabpanel"
+          id="detail-tabpanel"
+          role="tabpanel"
+          aria-labelledby={`detail-tab-${s.tabcontrol}`}
+        >
+          <TabView s={s} />
+        </div>
+      </div>
     </IonContent>
   );
 }

@@ -57,7 +57,9 @@ describe('remark service', () => {
     const listed = (await serv.get_tavrel_remarks(tavrelNo)).find((r) => r.remarks === 'Road cleared at 9');
     expect(listed).toMatchObject({ id: expect.any(String), date_created: expect.any(String) });
 
-    expect(await serv.update_remarks({ remarks: 'Road cleared at 10', remid: String(listed?.id) })).toBe(true);
+    expect(await serv.update_remarks({ remarks: 'Road cleared at 10', remid: String(listed?.id) })).toBe(
+      true,
+    );
     expect(await sentForm('/mobile/remarks/update')).toEqual([
       { remarks: 'Road cleared at 10', remid: String(listed?.id) },
     ]);
@@ -90,7 +92,11 @@ describe('remark service', () => {
   it.each([
     ['add_remarks', (s: RemarkServ) => s.add_remarks({ tavrel_no: tavrelNo, remarks: 'x' }), false],
     ['update_remarks', (s: RemarkServ) => s.update_remarks({ remarks: 'x', remid: '1' }), false],
-    ['add_reponse_chat', (s: RemarkServ) => s.add_reponse_chat({ tavrel_no: tavrelNo, context: 'x' }), 'false'],
+    [
+      'add_reponse_chat',
+      (s: RemarkServ) => s.add_reponse_chat({ tavrel_no: tavrelNo, context: 'x' }),
+      'false',
+    ],
   ])('%s gives the refusal "false" back as a failure, whatever the status', async (_op, call, refused) => {
     await login();
     await control.answer({ path: '/mobile/*', method: 'POST', status: 500, body: 'false' });

@@ -23,7 +23,8 @@ function jsonObject(body: string, what: string): Rec {
 
 function userId(user: SessionUser): string {
   const id = user.user_id;
-  if (typeof id !== 'string' && typeof id !== 'number') throw new TypeError('The session user has no "user_id"');
+  if (typeof id !== 'string' && typeof id !== 'number')
+    throw new TypeError('The session user has no "user_id"');
   return String(id);
 }
 

@@ -1,0 +1,394 @@
+import { IonIcon } from '@ionic/react';
+import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
+import { useEffect, useId, useState } from 'react';
+import { imageRoute, pushRoute } from '../includes/PageRoute';
+import type { PageContext } from '../main/pageContext';
+import type { EvidenceObj } from '../objects/EvidenceObj';
+import type { RemarkObj } from '../objects/RemarkObj';
+import { platform } from '../platform';
+import { TavrelServ } from '../services/TavrelServ';
+import { AlertDialog } from './AlertDialog';
+import { eocSmsBody, reporterSmsBody, smsUri } from './detailSms';
+import { PulsingLoader } from './PulsingLoader';
+import { shownDate } from './reportDates';
+
+type Rec = Record<string, unknown>;
+
+const BLANK = '/assets/images/ppblank.png';
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** Saves the remark being typed; true once the server has it. */
+export type SubmitRemark = (isEdit: boolean, remarkId: string) => Promise<boolean>;
+
+/** Opens the phone's messaging app; what it answers is not examined. */
+function openSms(number: unknown, body: string): void {
+  platform()
+    .urls.open(smsUri(number, body))
+    .catch((e) => console.warn('The messaging app could not be opened', e));
+}
+
+/** The "New Remark" and "Edit Remark" dialogs: kept open, with a word, when saving fails. */
+function RemarkDialog({
+  title,
+  initial,
+  submitLabel,
+  onChange,
+  onSubmit,
+  close,
+}: {
+  title: string;
+  initial: string;
+  submitLabel: string;
+  onChange: (text: string) => void;
+  onSubmit: () => Promise<boolean>;
+  close: () => void;
+}) {
+  const [value, setValue] = useState(initial);
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const fieldId = useId();
+  const submit = async () => {
+    setBusy(true);
+    setFailed(false);
+    let ok = false;
+    try {
+      ok = await onSubmit();
+    } catch (e) {
+      console.warn('The remark could not be saved', e);
+    }
+    setBusy(false);
+    if (ok) close();
+    else setFailed(true);
+  };
+  return (
+    <AlertDialog
+      title={title}
+      body={
+        <div className="remark-dialog">
+          <label htmlFor={fieldId} className={initial === '' ? 'visually-hidden' : 'remark-dialog__label'}>
+            Remark
+          </label>
+          <textarea
+            id={fieldId}
+            className="remark-dialog__field"
+            rows={6}
+            placeholder={initial === '' ? 'Remark' : undefined}
+            value={value}
+            onChange={(e) => {
+              setValue(e.target.value);
+              onChange(e.target.value);
+            }}
+          />
+          {failed && (
+            <p className="remark-dialog__error" role="alert">
+              The remark could not be saved. Please check your connection and try again.
+            </p>
+          )}
+        </div>
+      }
+      actions={
+        busy ? (
+          <PulsingLoader label="Saving" />
+        ) : (
+          <>
+            <button type="button" className="dialog-button dialog-button--amber" onClick={close}>
+              Cancel
+            </button>
+            <button
+              type="button"
+              className="dialog-button dialog-button--indigo"
+              onClick={() => void submit()}
+            >
+              {submitLabel}
+            </button>
+          </>
+        )
+      }
+    />
+  );
+}
+
+/** A report photo, faded in once loaded; nothing while offline. */
+function Photo({ serv, url }: { serv: TavrelServ; url: string }) {
+  const [src, setSrc] = useState('');
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    serv.networkImage(url).then(
+      (s) => live && setSrc(s),
+      () => live && setSrc(''),
+    );
+    return () => {
+      live = false;
+    };
+  }, [serv, url]);
+  return (
+    <div className="detail-photo">
+      {src !== '' && (
+        <img
+          src={src}
+          alt="Report photo"
+          className={`detail-photo__img ${loaded ? 'detail-photo__img--shown' : ''}`}
+          onLoad={() => setLoaded(true)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The three-dot menu of an EOC contact. */
+function ContactMenu({ name, onSms }: { name: string; onSms: () => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="contact-menu">
+      <button
+        type="button"
+        className="icon-button"
+        aria-label={`More actions for ${name}`}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      </button>
+      {open && (
+        <div className="contact-menu__list" role="menu">
+          <button
+            type="button"
+            role="menuitem"
+            className="contact-menu__item"
+            onClick={() => {
+              setOpen(false);
+              onSms();
+            }}
+          >
+            Send SMS
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The pieces of the report detail page. Keeps nothing: each builder is given what it shows. */
+export class DetailComponent {
+  readonly tavrelServ = new TavrelServ();
+
+  /** The fact card: address, category, date, tavrel number and casualties. */
+  detailCardCom(detail: Rec) {
+    const address = [detail.region, detail.province, detail.municipality, detail.address]
+      .map(text)
+      .join(', ');
+    const fact = (value: string, label: string) => (
+      <div className="fact">
+        <span className="fact__value">{value}</span>
+        <span className="fact__label">{label}</span>
+      </div>
+    );
+    return (
+      <section className="fact-card" aria-label="Report facts">
+        <p className="fact-card__address">{address}</p>
+        <div className="fact-card__columns">
+          <div>
+            {fact(
+              detail.catname === undefined || detail.catname === null ? 'others' : text(detail.catname),
+              'Category',
+            )}
+            {fact(shownDate(detail.date_created), 'Date Reported')}
+          </div>
+          <div>
+            {fact(text(detail.tavrel_no), 'Tavrel No.')}
+            {fact(text(detail.casualties), 'Casualities')}
+          </div>
+        </div>
+      </section>
+    );
+  }
+
+  /** The Remarks tab. A viewer who may not edit still gets "New Remarks" while there is none. */
+  detailRemarks(
+    ctx: PageContext,
+    remarkList: readonly RemarkObj[],
+    onChangeRemarks: (text: string) => void,
+    onSubmitRemark: SubmitRemark,
+    onDeleteRemark: (remarkId: string) => void,
+    isEditable: boolean,
+  ) {
+    const newButton = (
+      <div className="tab-actions">
+        <button
+          type="button"
+          className="action-button action-button--indigo"
+          onClick={() => void this.tavrel_add_remarks(ctx, onChangeRemarks, onSubmitRemark)}
+        >
+          New Remarks
+        </button>
+      </div>
+    );
+    if (remarkList.length === 0) {
+      return (
+        <>
+          {newButton}
+          <p className="tab-empty">No Remarks</p>
+        </>
+      );
+    }
+    return (
+      <>
+        {isEditable && newButton}
+        <ul className="remark-list">
+          {remarkList.map((r) => (
+            <li key={r.id} className="remark-card">
+              <div className="remark-card__row">
+                <p className="remark-card__text">{r.remarks}</p>
+                {isEditable && (
+                  <button
+                    type="button"
+                    className="icon-button"
+                    aria-label="Edit remark"
+                    onClick={() =>
+                      void this.tavrel_edit_remarks(ctx, onChangeRemarks, onSubmitRemark, r.remarks, r.id)
+                    }
+                  >
+                    <IonIcon icon={createOutline} aria-hidden="true" />
+                  </button>
+                )}
+              </div>
+              <div className="remark-card__row">
+                <p className="remark-card__date">Date: {r.dateCreated}</p>
+                {isEditable && (
+                  <button
+                    type="button"
+                    className="icon-button icon-button--red"
+                    aria-label="Delete remark"
+                    onClick={() => onDeleteRemark(r.id)}
+                  >
+                    <IonIcon icon={trashOutline} aria-hidden="true" />
+                  </button>
+                )}
+              </div>
+            </li>
+          ))}
+        </ul>
+      </>
+    );
+  }
+
+  /** "New Remark"; it closes only by its buttons. */
+  tavrel_add_remarks(
+    ctx: PageContext,
+    onChangeRemarks: (text: string) => void,
+    onSubmitRemark: SubmitRemark,
+  ) {
+    onChangeRemarks('');
+    return ctx.showDialog((close) => (
+      <RemarkDialog
+        title="New Remark"
+        initial=""
+        submitLabel="Submit"
+        onChange={onChangeRemarks}
+        onSubmit={() => onSubmitRemark(false, '')}
+        close={close}
+      />
+    ));
+  }
+
+  /** "Edit Remark", filled with the remark's text. */
+  tavrel_edit_remarks(
+    ctx: PageContext,
+    onChangeRemarks: (text: string) => void,
+    onSubmitRemark: SubmitRemark,
+    remarks: string,
+    remarkId: string,
+  ) {
+    onChangeRemarks(remarks);
+    return ctx.showDialog((close) => (
+      <RemarkDialog
+        title="Edit Remark"
+        initial={remarks}
+        submitLabel="Update"
+        onChange={onChangeRemarks}
+        onSubmit={() => onSubmitRemark(true, remarkId)}
+        close={close}
+      />
+    ));
+  }
+
+  /** The Images tab: the way to the gallery, then the photos in three columns. */
+  displayImages(ctx: PageContext, photos: readonly EvidenceObj[]) {
+    return (
+      <>
+        <div className="tab-actions">
+          <button
+            type="button"
+            className="action-button action-button--indigo"
+            onClick={() => pushRoute(ctx, imageRoute())}
+          >
+            Go to Gallery
+          </button>
+        </div>
+        {photos.length === 0 ? (
+          <p className="tab-empty">No Images Capture</p>
+        ) : (
+          <div className="detail-photos">
+            {photos.map((p, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a photo's place in the list is its identity here
+              <Photo key={`${i}-${p.img ?? ''}`} serv={this.tavrelServ} url={p.img ?? ''} />
+            ))}
+          </div>
+        )}
+      </>
+    );
+  }
+
+  /** The Reporter tab. */
+  fieldReporter(detail: Rec, agency: Rec) {
+    return (
+      <div className="person">
+        <img src={BLANK} width={50} height={50} alt="" className="person__pic" />
+        <div className="person__lines">
+          <p className="person__name">{text(detail.fullname)}</p>
+          <button
+            type="button"
+            className="link-button"
+            onClick={() => openSms(detail.contact_no, reporterSmsBody(detail))}
+          >
+            Contact: {text(detail.contact_no)}
+          </button>
+          <p className="person__line">Agency: {text(agency.agencyname)}</p>
+        </div>
+      </div>
+    );
+  }
+
+  /** The EOC tab: the contacts of the user's area, each with its SMS shortcut. */
+  eoc_contacts(detail: Rec, eocContacts: readonly Rec[]) {
+    if (eocContacts.length === 0) return <p className="tab-empty">No EOC Contacts</p>;
+    return (
+      <ul className="person-list">
+        {eocContacts.map((c, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: contacts have no id of their own
+          <li key={i} className="person">
+            <img src={BLANK} width={50} height={50} alt="" className="person__pic" />
+            <div className="person__lines">
+              <p className="person__name">{`${text(c.fname)} ${text(c.lname)}`}</p>
+              <p className="person__line person__line--blue">Address: {text(c.address)}</p>
+              <p className="person__line person__line--blue">Contact: {text(c.contact_no)}</p>
+              <p className="person__line person__line--blue">Email: {text(c.email)}</p>
+            </div>
+            {this.popUpMenu(detail, c)}
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  popUpMenu(detail: Rec, contact: Rec) {
+    return (
+      <ContactMenu
+        name={`${text(contact.fname)} ${text(contact.lname)}`}
+        onSms={() => openSms(contact.contact_no, eocSmsBody(detail))}
+      />
+    );
+  }
+}
