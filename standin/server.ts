@@ -6,6 +6,7 @@ import { registerBackend } from './backend';
 import { registerControl } from './control';
 import { localControlKeys, makeControlKey } from './controlKey';
 import { openDatabase, type StandinDb } from './db';
+import { registerOperator } from './operator';
 import { registerReporting } from './reporting';
 import { registerTiles } from './tiles';
 
@@ -102,6 +103,7 @@ export async function buildStandin(
   await registerControl(app, { db, key: controlKey, allowOrigin: (o) => void origins.add(o) });
   await registerReporting(app, { db, dataDir: opts.dataDir, seed: opts.seed ?? true });
   await registerBackend(app, { db, dataDir: opts.dataDir, anonKey: opts.anonKey });
+  await registerOperator(app);
   await registerTiles(app);
   app.addHook('onClose', async () => db.close());
   return { app, db, controlKey };

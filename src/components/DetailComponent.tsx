@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
+import type { PageContext } from '../core/pageContext';
 import { imageRoute, pushRoute } from '../includes/PageRoute';
-import type { PageContext } from '../main/pageContext';
 import type { EvidenceObj } from '../objects/EvidenceObj';
 import type { RemarkObj } from '../objects/RemarkObj';
 import { platform } from '../platform';

@@ -3,7 +3,7 @@ import { type ControlClient, controlClient } from '../../standin/controlClient';
 import { demoPassword, demoPhone } from '../../standin/reporting/seed';
 import { type Standin, startStandin } from '../../standin/server';
 import { UserAPI } from '../apis/UserAPI';
-import { settings } from '../main/settings';
+import { settings } from '../core/settings';
 import { setPlatformForTests } from '../platform';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { RemarkServ } from './RemarkServ';

@@ -1,8 +1,22 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinDb } from '../db';
 import { keyChecker, loadAnonKeys } from './keys';
-import { RealtimeHub } from './realtime';
+import { type Delivery, RealtimeHub } from './realtime';
 import { BackendRows } from './rows';
+
+/** What other parts of the stand-in may do on the realtime channel. */
+export interface StandinRealtime {
+  /** Broadcasts an event on a channel, as a client of the hosted service would. */
+  broadcast(channel: string, event: string, payload: Record<string, unknown>): number;
+  /** Calls `fn` with every broadcast on a channel (by any client); returns the way to stop. */
+  watch(channel: string, fn: (event: string, payload: unknown) => void): () => void;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    standinRealtime: StandinRealtime;
+  }
+}
 
 export interface BackendOptions {
   db: StandinDb;
@@ -47,6 +61,21 @@ export async function registerBackend(app: FastifyInstance, ctx: BackendOptions)
   const isKey = keyChecker(keys);
   const rows = new BackendRows(ctx.db);
   const hub = new RealtimeHub(isKey);
+  app.decorate('standinRealtime', {
+    broadcast: (channel, event, payload) =>
+      hub.deliver({ topic: `realtime:${channel}`, event, json: JSON.stringify(payload) }),
+    watch: (channel, fn) =>
+      hub.watch((d: Delivery) => {
+        if (d.topic !== `realtime:${channel}` || d.json === undefined) return;
+        let payload: unknown;
+        try {
+          payload = JSON.parse(d.json);
+        } catch {
+          payload = null;
+        }
+        fn(d.event, payload);
+      }),
+  } satisfies StandinRealtime);
 
   const onUpgrade = (
     req: Parameters<RealtimeHub['handleUpgrade']>[0],

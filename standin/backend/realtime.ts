@@ -40,7 +40,7 @@ const OK: Answer = { status: 'ok', response: {} };
 const failure = (reason: string): Answer => ({ status: 'error', response: { reason } });
 
 /** One broadcast to deliver: the user payload as JSON text, or raw bytes. */
-interface Delivery {
+export interface Delivery {
   topic: string;
   event: string;
   json?: string;
@@ -65,6 +65,7 @@ export class RealtimeHub {
   private readonly conns = new Set<Conn>();
   private readonly topics = new Map<string, Set<Conn>>();
   private readonly sweeper: NodeJS.Timeout;
+  private readonly watchers = new Set<(d: Delivery) => void>();
 
   constructor(private readonly isKey: (key: string | null | undefined) => boolean) {
     this.sweeper = setInterval(() => this.closeIdle(), IDLE_MS / 4);
@@ -216,6 +217,7 @@ export class RealtimeHub {
 
   /** Sends a broadcast to the subscribers of its topic; the sender only when it asked for its own. */
   deliver(d: Delivery, sender?: Conn): number {
+    for (const watch of this.watchers) watch(d);
     const set = this.topics.get(d.topic);
     if (!set) return 0;
     let binary: Buffer | null | undefined;
@@ -249,6 +251,12 @@ export class RealtimeHub {
 
   private envelope(d: Delivery): string {
     return `{"type":"broadcast","event":${JSON.stringify(d.event)},"payload":${d.json}}`;
+  }
+
+  /** Calls `fn` with every broadcast passed on (however it came); returns the way to stop. */
+  watch(fn: (d: Delivery) => void): () => void {
+    this.watchers.add(fn);
+    return () => this.watchers.delete(fn);
   }
 
   stats(): { connections: number; topics: Record<string, number> } {

@@ -14,6 +14,13 @@ import { createSchema } from './schema';
 import { seedCatalog, seedDemo, seedReports } from './seed';
 import { smsRoutes } from './sms';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The reporting server's data, for the operator page. */
+    standinReporting: ReportingContext;
+  }
+}
+
 export interface ReportingOptions {
   db: StandinDb;
   dataDir?: string;
@@ -30,6 +37,7 @@ export async function registerReporting(app: FastifyInstance, opts: ReportingOpt
     key: loadSigningKey(opts.dataDir),
     pictures: new PictureStore(opts.dataDir),
   };
+  app.decorate('standinReporting', ctx);
   // Agencies and categories are fixed data that every server has; the demo comes on top.
   seedCatalog(repo);
   const seedDemoOnce = async () => {
