@@ -315,7 +315,7 @@ export async function registerOperator(app: FastifyInstance): Promise<void> {
         return n === 1 ? { ok: true } : reply.code(404).send({ error: 'No account awaiting activation' });
       });
 
-      scope.get('/api/events', { config: { cors: false } }, (req, reply) => {
+      scope.get('/api/events', { config: { cors: false } }, (_req, reply) => {
         reply.hijack();
         const res = reply.raw;
         res.writeHead(200, {
@@ -330,7 +330,7 @@ export async function registerOperator(app: FastifyInstance): Promise<void> {
           timer = setInterval(look, WATCH_MS);
           timer.unref();
         }
-        req.raw.on('close', () => {
+        res.on('close', () => {
           streams.delete(res);
           if (streams.size === 0 && timer) {
             clearInterval(timer);
