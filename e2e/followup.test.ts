@@ -10,6 +10,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 const poll = <T>(fn: () => T | Promise<T>, timeout = 10_000) => expect.poll(fn, { timeout, interval: 50 });
 
 const REPORTER = '09170000001';
+const OPERATOR = '09180000000';
 const PASSWORD = 'demo1234';
 const MANILA = { lat: 14.5995, lng: 120.9842 };
 
@@ -87,11 +88,15 @@ async function openLoggedIn(browser: Browser, token: string, at: string) {
   return { context, page, logs };
 }
 
-/** The operator page of the stand-in, on a desktop-sized page of its own. */
+/** The operator page of the stand-in, signed in as the demo EOC operator, on a page of its own. */
 async function openOperator(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
   await page.goto(`${standinUrl()}/operator/`);
+  await page.getByLabel('Phone number').fill(OPERATOR);
+  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await poll(() => page.locator('#me').textContent()).toContain('Operator');
   await poll(() => page.locator('#live').textContent()).toBe('live');
   return { context, page };
 }

@@ -19,8 +19,35 @@ beforeAll(async () => {
   control = controlClient(standin.url);
   settings.loadFromText(`BASE_URL=127.0.0.1:${standin.port}\nREL_URL=\nMODE=DEVELOPMENT\nFIREBASE=local\n`);
   setPlatformForTests(memoryPlatform());
-  const rows = await control.rows<{ tavrel_no: string; is_deleted: number }>('rep_tavrels');
-  tavrelNo = rows.find((r) => r.is_deleted === 0)?.tavrel_no ?? '';
+  // A report of the demo user, who may write on it.
+  const me = Number(await login());
+  const rows = await control.rows<{ tavrel_no: string; is_deleted: number; created_by: number }>(
+    'rep_tavrels',
+  );
+  tavrelNo = rows.find((r) => r.is_deleted === 0 && r.created_by === me)?.tavrel_no ?? '';
+  if (tavrelNo === '') {
+    const body = new URLSearchParams({
+      label: 'Remark test',
+      address: '',
+      is_passable: 'true',
+      casualties: '0',
+      remarks: '',
+      latlng: '{"lat":14.6,"lng":121.0}',
+      category_id: '2',
+      region: '13',
+      province: '1374',
+      municipality: '137404',
+      barangay: '',
+      user_id: String(me),
+    });
+    const token = String(await store().read('token'));
+    const res = await fetch(`${standin.url}/mobile/tavrel/add`, {
+      method: 'POST',
+      headers: { Authorization: token },
+      body,
+    });
+    tavrelNo = ((await res.json()) as { tavrel_no: string }).tavrel_no;
+  }
 });
 
 afterAll(async () => {

@@ -1,4 +1,7 @@
 import type { FastifyRequest } from 'fastify';
+import type { ReportingContext } from '../reporting/context';
+import { isOperator, userOfRequest } from '../reporting/http';
+import type { UserRow } from '../reporting/repo';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -16,11 +19,22 @@ export function hostIsLoopback(req: FastifyRequest): boolean {
 }
 
 /**
- * Whether a change asked of the operator page may be made: it comes from the operator page
- * itself (same origin, JSON body, which a page of another site cannot send without being
- * asked first). Every operator write goes through here.
+ * The EOC operator a request of the operator page acts for: the session token in
+ * `Authorization` must be valid and its account an operator's. Null otherwise.
  */
-export function operatorMayWrite(req: FastifyRequest): boolean {
+export function operatorOf(
+  req: FastifyRequest,
+  ctx: ReportingContext,
+): (UserRow & { eoc_id: number }) | null {
+  const user = userOfRequest(req, ctx.key, ctx.repo);
+  return user && isOperator(user) ? (user as UserRow & { eoc_id: number }) : null;
+}
+
+/**
+ * Whether a change may come from this request at all: from the operator page itself (same
+ * origin, JSON body, which a page of another site cannot send without being asked first).
+ */
+export function sameOriginJson(req: FastifyRequest): boolean {
   const origin = req.headers.origin;
   const sameOrigin = typeof origin === 'string' && origin === `http://${req.headers.host ?? ''}`;
   const json = String(req.headers['content-type'] ?? '').startsWith('application/json');

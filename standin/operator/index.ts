@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addressIndex } from '../reporting/psgc';
 import { displayDate } from '../reporting/schema';
-import { fromLoopback, hostIsLoopback, operatorMayWrite } from './access';
+import { fromLoopback, hostIsLoopback, operatorOf, sameOriginJson } from './access';
 
 const CHANNEL = 'chat-tavrel';
 const TEXT_MAX = 2000;
@@ -60,7 +60,8 @@ const textOf = (v: unknown): string | null => {
  * this machine only.
  */
 export async function registerOperator(app: FastifyInstance): Promise<void> {
-  const { repo } = app.standinReporting;
+  const reporting = app.standinReporting;
+  const { repo } = reporting;
   const db = repo.db;
   const realtime = app.standinRealtime;
 
@@ -89,7 +90,8 @@ export async function registerOperator(app: FastifyInstance): Promise<void> {
     const frame = `event: change\ndata: ${JSON.stringify(what)}\n\n`;
     for (const s of streams) s.write(frame);
   };
-  const stopWatching = realtime.watch(CHANNEL, (event, payload) => tell({ event, payload }));
+  // Notices only: what changed is read through the data routes, which need an operator.
+  const stopWatching = realtime.watch(CHANNEL, (event) => tell({ event }));
   const signature = () =>
     JSON.stringify(
       db
@@ -117,6 +119,17 @@ export async function registerOperator(app: FastifyInstance): Promise<void> {
     streams.clear();
   });
 
+  /** The operator each data request acts for (set by the access check). */
+  const operators = new WeakMap<
+    FastifyRequest,
+    { id: number; eoc_id: number; fname: string; lname: string }
+  >();
+  const operatorFor = (req: FastifyRequest) => {
+    const o = operators.get(req);
+    if (!o) throw new Error('operator request without an operator');
+    return o;
+  };
+
   await app.register(
     async (scope) => {
       scope.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
@@ -126,10 +139,17 @@ export async function registerOperator(app: FastifyInstance): Promise<void> {
             .type('text/plain; charset=utf-8')
             .send('The operator page is served to this machine only.');
         }
-        if (req.method !== 'GET' && req.method !== 'HEAD' && !operatorMayWrite(req)) {
+        reply.header('cache-control', 'no-store');
+        if (req.method !== 'GET' && req.method !== 'HEAD' && !sameOriginJson(req)) {
           return reply.code(403).send({ error: 'Changes are taken from the operator page only.' });
         }
-        reply.header('cache-control', 'no-store');
+        // The page itself and its change notices are open to this machine; data needs an operator.
+        const open = !req.url.startsWith('/operator/api/') || req.url.startsWith('/operator/api/events');
+        if (!open) {
+          const operator = operatorOf(req, reporting);
+          if (!operator) return reply.code(401).send({ error: 'Sign in with an EOC operator account.' });
+          operators.set(req, operator);
+        }
         reply.header('x-frame-options', 'DENY');
       });
 
@@ -219,43 +239,34 @@ export async function registerOperator(app: FastifyInstance): Promise<void> {
         };
       });
 
-      scope.get('/api/staff', { config: { cors: false } }, async () =>
-        (
-          db.prepare('SELECT id, fname, lname, region, province FROM rep_eoc_staff ORDER BY id').all() as {
-            id: number;
-            fname: string;
-            lname: string;
-            region: string;
-            province: string;
-          }[]
-        ).map((s) => ({ id: s.id, name: `${s.fname} ${s.lname}`, ...places({ ...s, municipality: '' }) })),
-      );
+      scope.get('/api/me', { config: { cors: false } }, async (req) => {
+        const o = operatorFor(req);
+        const centre = db
+          .prepare('SELECT fname, lname, address FROM rep_eoc_staff WHERE id = ?')
+          .get(o.eoc_id) as { fname: string; lname: string; address: string } | undefined;
+        return { name: `${o.fname} ${o.lname}`, centre: centre?.address ?? '' };
+      });
 
-      /** The EOC user a change is made as, and the report and text it is about. */
-      const writeOf = (req: FastifyRequest) => {
-        const body = (req.body ?? {}) as { eoc_id?: unknown; text?: unknown };
-        const staff =
-          typeof body.eoc_id === 'number' && Number.isInteger(body.eoc_id)
-            ? (db.prepare('SELECT id FROM rep_eoc_staff WHERE id = ?').get(body.eoc_id) as
-                | { id: number }
-                | undefined)
-            : undefined;
-        return { report: reportOf(req), staff, text: textOf(body.text) };
-      };
+      /** The report and text a change is about, and the operations centre it is written for. */
+      const writeOf = (req: FastifyRequest) => ({
+        report: reportOf(req),
+        eoc: operatorFor(req).eoc_id,
+        text: textOf((req.body as { text?: unknown } | null)?.text),
+      });
 
       scope.post('/api/reports/:no/remarks', { config: { cors: false } }, async (req, reply) => {
         const w = writeOf(req);
         if (!w.report) return reply.code(404).send({ error: 'No such report' });
-        if (!w.staff || !w.text) return reply.code(400).send({ error: 'Give an EOC user and a text' });
-        const id = repo.insertRemark(w.report.id, { eoc_id: w.staff.id }, w.text);
+        if (!w.text) return reply.code(400).send({ error: 'Write a text of at most 2000 characters' });
+        const id = repo.insertRemark(w.report.id, { eoc_id: w.eoc }, w.text);
         return { ok: true, id: String(id) };
       });
 
       scope.post('/api/reports/:no/chat', { config: { cors: false } }, async (req, reply) => {
         const w = writeOf(req);
         if (!w.report) return reply.code(404).send({ error: 'No such report' });
-        if (!w.staff || !w.text) return reply.code(400).send({ error: 'Give an EOC user and a text' });
-        const id = repo.insertResponse(w.report.id, { eoc_id: w.staff.id }, w.text);
+        if (!w.text) return reply.code(400).send({ error: 'Write a text of at most 2000 characters' });
+        const id = repo.insertResponse(w.report.id, { eoc_id: w.eoc }, w.text);
         // As the EOC side does: a notice on the channel, the message itself stays on the server.
         realtime.broadcast(CHANNEL, 'chatme', { tavrel_no: w.report.tavrel_no, message: w.text });
         return { ok: true, id: String(id) };

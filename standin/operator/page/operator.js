@@ -1,24 +1,33 @@
 // The EOC operator's page: plain DOM, every text set as text.
 
 const $ = (id) => document.getElementById(id);
-const state = { selected: '', known: null, staff: Number(localStorage.getItem('operator.staff')) || 0 };
+const state = { selected: '', known: null };
+const TOKEN_KEY = 'operator.token';
 
-/** Every change the operator asks for goes through here (one place for its authorisation). */
-async function operatorWrite(path, body) {
+class SignedOut extends Error {}
+
+/** Every request for data or a change carries the operator's session token. */
+async function call(path, init = {}) {
+  const token = sessionStorage.getItem(TOKEN_KEY) || '';
   const res = await fetch(`/operator/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+    ...init,
+    headers: { ...init.headers, authorization: token },
   });
   const answer = await res.json().catch(() => ({}));
+  if (res.status === 401) throw new SignedOut(answer.error || 'Sign in again.');
   if (!res.ok) throw new Error(answer.error || `The server answered ${res.status}`);
   return answer;
 }
 
-async function read(path) {
-  const res = await fetch(`/operator/api/${path}`);
-  if (!res.ok) throw new Error(`The server answered ${res.status}`);
-  return res.json();
+const read = (path) => call(path);
+
+/** Every change the operator asks for goes through here. */
+function operatorWrite(path, body) {
+  return call(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 }
 
 function el(tag, props = {}, ...children) {
@@ -38,14 +47,49 @@ function problem(message) {
   p.hidden = message === '';
 }
 
-async function loadStaff() {
-  const staff = await read('staff');
-  const select = $('staff');
-  select.replaceChildren(
-    ...staff.map((s) => el('option', { value: s.id }, `${s.name} (${s.province || s.region})`)),
-  );
-  if (!staff.some((s) => s.id === state.staff)) state.staff = staff[0]?.id ?? 0;
-  select.value = String(state.staff);
+function showSignIn(message) {
+  sessionStorage.removeItem(TOKEN_KEY);
+  $('desk').hidden = true;
+  $('signout').hidden = true;
+  $('me').textContent = '';
+  $('signin').hidden = false;
+  const p = $('signin-problem');
+  p.textContent = message || '';
+  p.hidden = !message;
+}
+
+/** Shows the desk for the signed-in operator; the sign-in form when there is none. */
+async function start() {
+  if (!sessionStorage.getItem(TOKEN_KEY)) return showSignIn('');
+  try {
+    const me = await read('me');
+    $('me').textContent = `${me.name} · ${me.centre}`;
+  } catch (e) {
+    return showSignIn(
+      e instanceof SignedOut ? 'This account is not an EOC operator, or its session ended.' : e.message,
+    );
+  }
+  $('signin').hidden = true;
+  $('desk').hidden = false;
+  $('signout').hidden = false;
+  await refresh();
+}
+
+async function signIn(phone, password) {
+  const res = await fetch('/mobile/user/do-login2', {
+    method: 'POST',
+    body: new URLSearchParams({ username: phone, password }),
+  });
+  const text = await res.text();
+  let token = '';
+  try {
+    token = JSON.parse(text).token || '';
+  } catch {
+    // "false": refused
+  }
+  if (!token) return showSignIn('Wrong phone number or password.');
+  sessionStorage.setItem(TOKEN_KEY, token);
+  await start();
 }
 
 async function loadReports() {
@@ -157,7 +201,8 @@ async function act(fn) {
     problem('');
     await fn();
   } catch (e) {
-    problem(e.message || String(e));
+    if (e instanceof SignedOut) showSignIn(e.message);
+    else problem(e.message || String(e));
   }
 }
 
@@ -178,10 +223,7 @@ function compose(formId, fieldId, path) {
     const text = field.value.trim();
     if (!state.selected || text === '') return;
     act(async () => {
-      await operatorWrite(`reports/${encodeURIComponent(state.selected)}/${path}`, {
-        eoc_id: state.staff,
-        text,
-      });
+      await operatorWrite(`reports/${encodeURIComponent(state.selected)}/${path}`, { text });
       field.value = '';
       await refresh();
     });
@@ -200,20 +242,20 @@ function listen() {
   events.addEventListener('change', () => {
     // Several notices at once lead to one refresh.
     clearTimeout(pending);
-    pending = setTimeout(refresh, 50);
+    if (!$('desk').hidden) pending = setTimeout(refresh, 50);
   });
 }
 
 document.addEventListener('DOMContentLoaded', () => {
-  $('staff').addEventListener('change', (e) => {
-    state.staff = Number(e.target.value);
-    localStorage.setItem('operator.staff', String(state.staff));
+  $('signin').addEventListener('submit', (e) => {
+    e.preventDefault();
+    signIn($('signin-phone').value.trim(), $('signin-password').value).catch((err) =>
+      showSignIn(err.message),
+    );
   });
+  $('signout').addEventListener('click', () => showSignIn(''));
   compose('remark-form', 'remark-text', 'remarks');
   compose('chat-form', 'chat-text', 'chat');
-  act(async () => {
-    await loadStaff();
-    await refresh();
-  });
+  start();
   listen();
 });
