@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addressIndex } from '../reporting/psgc';
@@ -15,8 +16,9 @@ const PAGE_FILES: Record<string, string> = {
   'operator.js': 'text/javascript; charset=utf-8',
   'operator.css': 'text/css; charset=utf-8',
 };
-const pageFile = (name: string) =>
-  readFileSync(new URL(`./page/${name === '' ? 'index.html' : name}`, import.meta.url), 'utf8');
+// Beside this module; from the project's root where modules carry no file location (a DOM test run).
+const PAGE_DIR = import.meta.dirname ? join(import.meta.dirname, 'page') : resolve('standin/operator/page');
+const pageFile = (name: string) => readFileSync(join(PAGE_DIR, name === '' ? 'index.html' : name), 'utf8');
 
 interface ReportRow {
   id: number;
