@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import type { ServerResponse } from 'node:http';
+import { join, resolve } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addressIndex } from '../reporting/psgc';
 import { displayDate } from '../reporting/schema';
