@@ -10,7 +10,13 @@ import { isCameraFailure } from './cameraFailure';
 import { androidHarness } from './contract/androidHarness';
 import { desktopHarness } from './contract/desktopHarness';
 import { type Harness, type WorldChange, worldWith } from './contract/world';
-import type { Platform, PlatformName } from './types';
+import type { DatabaseSchema, Platform, PlatformName } from './types';
+
+// The browser build loads SQLite's wasm from the web server; under Node it is read from its file.
+vi.mock('sql.js/dist/sql-wasm-browser.wasm?url', async () => {
+  const { createRequire } = await import('node:module');
+  return { default: createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm') };
+});
 
 interface Case {
   name: string;
@@ -35,6 +41,18 @@ async function outcome(p: Promise<unknown>): Promise<unknown> {
 async function fileFacts(f: File | null) {
   return f && { name: f.name, type: f.type, bytes: [...new Uint8Array(await f.arrayBuffer())] };
 }
+
+let databases = 0;
+/** A database of its own for each case, made as the app's is (a create step for a version). */
+const freshSchema = (): DatabaseSchema => ({
+  name: `contract_${++databases}`,
+  version: 3,
+  create: [
+    'CREATE TABLE IF NOT EXISTS reports (id INTEGER PRIMARY KEY AUTOINCREMENT, reporter TEXT NOT NULL, lat REAL)',
+  ],
+});
+const INSERT = 'INSERT INTO reports (reporter, lat) VALUES (?, ?)';
+const COUNT = 'SELECT COUNT(*) AS n FROM reports';
 
 const SIM = '+639171234567';
 const BROWSER_SIM = 'a browser cannot read a SIM';
@@ -298,6 +316,89 @@ const cases: Record<string, Case[]> = {
     },
   ],
 };
+
+cases.database = [
+  {
+    name: "a new database has the schema's tables, empty",
+    act: async (p) => (await p.openDatabase(freshSchema())).query('SELECT * FROM reports'),
+    expect: [],
+  },
+  {
+    name: 'a row written is read back with its id',
+    act: async (p) => {
+      const db = await p.openDatabase(freshSchema());
+      return [await db.run(INSERT, ['Liza Ramos', 10.7202]), await db.query('SELECT * FROM reports')];
+    },
+    expect: [{ changes: 1, lastId: 1 }, [{ id: 1, reporter: 'Liza Ramos', lat: 10.7202 }]],
+  },
+  {
+    name: 'a transaction keeps all its statements',
+    act: async (p) => {
+      const db = await p.openDatabase(freshSchema());
+      const done = await db.transaction([
+        { sql: INSERT, params: ['a', 1] },
+        { sql: INSERT, params: ['b', 2] },
+      ]);
+      return [done, await db.query(COUNT)];
+    },
+    expect: [
+      [
+        { changes: 1, lastId: 1 },
+        { changes: 1, lastId: 2 },
+      ],
+      [{ n: 2 }],
+    ],
+  },
+  {
+    name: 'a transaction with a failing statement keeps none of them and rejects',
+    act: async (p) => {
+      const db = await p.openDatabase(freshSchema());
+      const done = await outcome(
+        db.transaction([
+          { sql: INSERT, params: ['a', 1] },
+          { sql: INSERT, params: [null, 2] },
+        ]),
+      );
+      return [done, await db.query(COUNT)];
+    },
+    expect: [{ rejected: 'error' }, [{ n: 0 }]],
+  },
+  {
+    name: 'operations run one at a time in the order they were called',
+    act: async (p) => {
+      const db = await p.openDatabase(freshSchema());
+      const [, between] = await Promise.all([
+        db.run(INSERT, ['a', 1]),
+        db.query(COUNT),
+        db.run(INSERT, ['b', 2]),
+      ]);
+      return [between, await db.query(COUNT)];
+    },
+    expect: [[{ n: 1 }], [{ n: 2 }]],
+  },
+  {
+    name: 'rows stay when the database is opened again',
+    only: 'android',
+    why: 'the browser keeps the database in IndexedDB, which happy-dom lacks',
+    act: async (p) => {
+      const schema = freshSchema();
+      const first = await p.openDatabase(schema);
+      await first.run(INSERT, ['kept', 1]);
+      await first.close();
+      return (await p.openDatabase(schema)).query('SELECT reporter FROM reports');
+    },
+    expect: [{ reporter: 'kept' }],
+  },
+  {
+    name: 'a closed connection refuses further work',
+    act: async (p) => {
+      const db = await p.openDatabase(freshSchema());
+      await db.close();
+      return outcome(db.query(COUNT));
+    },
+    expect: { rejected: 'error' },
+  },
+];
 
 let standin: Standin;
 let goneUrl: string;

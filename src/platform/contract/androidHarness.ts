@@ -1,4 +1,5 @@
 import { type FakeNativeBridge, installFakeNativeBridge } from '../../test/fakeNativeBridge';
+import { fakeSqlitePlugin } from '../../test/fakeSqlitePlugin';
 import type { Harness, World } from './world';
 
 /** Android's runtime permission states as the plugins report them. */
@@ -26,7 +27,9 @@ export async function androidHarness(): Promise<Harness & { bridge: FakeNativeBr
     coarseLocation: locationAnswer ?? ANDROID_STATE[world.location.permission],
   });
 
+  const sqlite = await fakeSqlitePlugin();
   const bridge = installFakeNativeBridge({
+    CapacitorSQLite: sqlite,
     Filesystem: {
       readFile(o) {
         const text = files.get(fileKey(o));
