@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
-import { CameraServ } from './CameraServ';
+import { ImageModel } from '../models/ImageModel';
+import { ModelRoot } from '../models/ModelRoot';
+import { CameraServ, fileNameParts } from './CameraServ';
+import { captureUpload } from './photoUpload';
 
 afterEach(() => {
   settings.reset();
@@ -33,5 +36,30 @@ describe('CameraServ', () => {
     expect(CameraServ.lastWithLens(cams, 'front')).toBe(2);
     expect(CameraServ.lastWithLens(cams, 'back')).toBe(1);
     expect(CameraServ.lastWithLens(cams, 'external')).toBe(-1);
+  });
+
+  it.each([
+    ['IMG_20260105_150712.jpg', 'IMG_20260105_150712', 'jpg'],
+    // Several dots: the name ends at the first, the extension starts after the last.
+    ['IMG_20260105.edited.v2.png', 'IMG_20260105', 'png'],
+    ['/storage/emulated/0/DCIM/scaled_photo.tar.gz', 'scaled_photo', 'gz'],
+    ['C:\\Users\\me\\shot.jpeg', 'shot', 'jpeg'],
+    ['noextension', 'noextension', 'noextension'],
+  ])('names the upload of "%s" "%s" with the extension "%s"', (fileName, name, ext) => {
+    const models = new ModelRoot();
+    models.get(ImageModel).setCapturedImg(new File([new Uint8Array([1])], fileName, { type: 'image/jpeg' }));
+    const parts = new CameraServ().get_filename({ models });
+    expect(parts).toEqual(fileNameParts(fileName));
+    expect(captureUpload(new Uint8Array([1]), '2026000007', parts)).toEqual({
+      image: new Uint8Array([1]),
+      tavrelno: '2026000007',
+      is_init: '1',
+      filename: name,
+      ext,
+    });
+  });
+
+  it('has no name to give before a photograph is taken', () => {
+    expect(() => new CameraServ().get_filename({ models: new ModelRoot() })).toThrow(/No photograph/);
   });
 });

@@ -11,6 +11,7 @@ import { ModelRoot } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
 import { setPlatformForTests } from '../platform';
 import { memoryPlatform } from '../test/memoryPlatform';
+import { captureUpload, SingleUpload } from './photoUpload';
 import type { ServiceContext } from './ServiceContext';
 import { SessionStore } from './SessionStore';
 import { REQUEST_ERROR, TavrelServ } from './TavrelServ';
@@ -391,6 +392,45 @@ describe('changing a report', () => {
       'string',
     ]);
     expect(await serv.delete_image(ctx, photos[0].id as string)).toBe(true);
+    expect(await serv.get_tavrel_photos(ctx)).toEqual([]);
+  });
+
+  it('sends one photo when Save is pressed again while the upload runs', async () => {
+    const { ctx, serv, report } = await filed();
+    const png = encodePng(2, 2, new Uint8Array(16).fill(90));
+    const upload = captureUpload(png, report.tavrelNo, { name: 'IMG_20260105_150712', extension: 'jpg' });
+    const guard = new SingleUpload();
+    const progress: number[] = [];
+    await control.clearRequests();
+    const [first, second] = await Promise.all([
+      guard.run(() => serv.sendPhoto(upload, (p) => progress.push(p.sent))),
+      guard.run(() => serv.sendPhoto(upload)),
+    ]);
+    expect([first, second]).toEqual([{ ok: true }, undefined]);
+    expect(await sent('/mobile/tavrel/upload-captured-photo')).toHaveLength(1);
+    expect(await serv.get_tavrel_photos(ctx)).toHaveLength(1);
+    expect(progress.at(-1)).toBeGreaterThan(png.length);
+    // Once it has finished, Save sends again.
+    expect(await guard.run(() => serv.sendPhoto(upload))).toEqual({ ok: true });
+  });
+
+  it.each([
+    { what: 'an error status', answer: { status: 500, body: 'false' }, reason: 'refused' },
+    { what: 'a bare "false"', answer: { status: 200, body: 'false' }, reason: 'refused' },
+    {
+      what: 'a web server error page',
+      answer: { status: 502, body: '<html>Bad Gateway</html>' },
+      reason: 'refused',
+    },
+  ])('tells a photo refused with $what, and the report keeps no photo', async ({ answer, reason }) => {
+    const { ctx, serv, report } = await filed();
+    await control.answer({ path: '/mobile/tavrel/upload-captured-photo', ...answer });
+    const png = encodePng(2, 2, new Uint8Array(16).fill(90));
+    const r = await serv.sendPhoto(captureUpload(png, report.tavrelNo, { name: 'p', extension: 'png' }));
+    expect(r).toMatchObject({ ok: false, reason, answer: answer.body });
+    expect(
+      await serv.save_capture_image(captureUpload(png, 'no-such-report', { name: 'p', extension: 'png' })),
+    ).toBe(false);
     expect(await serv.get_tavrel_photos(ctx)).toEqual([]);
   });
 
