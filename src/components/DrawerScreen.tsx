@@ -68,7 +68,7 @@ export class DrawerScreen {
             <DrawerHeader userServ={this.userServ} />
             {entries.map((e) => (
               <IonItem key={e.label} button detail={false} className="drawer-entry" onClick={e.action}>
-                <IonIcon slot="start" icon={e.icon} />
+                <IonIcon aria-hidden="true" slot="start" icon={e.icon} />
                 <IonLabel>{e.label}</IonLabel>
               </IonItem>
             ))}

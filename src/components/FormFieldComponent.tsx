@@ -125,6 +125,7 @@ export class FormFieldComponent {
             onClick={onToggle}
           >
             <IonIcon
+              aria-hidden="true"
               icon={obscured ? eyeOutline : eyeOffOutline}
               data-icon={obscured ? 'visible' : 'crossed'}
             />

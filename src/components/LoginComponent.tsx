@@ -9,6 +9,6 @@ export class LoginComponent {
   }
 
   loginButton(onTap: () => void) {
-    return this.theme.blueButton(onTap, 'Login');
+    return this.theme.blueButton(onTap, 'Login', true);
   }
 }

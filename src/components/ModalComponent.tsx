@@ -33,7 +33,7 @@ function Disclosure({ onAccept, close }: { onAccept: () => Promise<unknown>; clo
           <p className="dialog-wait">Please wait..</p>
         ) : (
           <>
-            <button type="button" className="dialog-button" onClick={close}>
+            <button type="button" className="dialog-button" onClick={close} data-dialog-cancel>
               No thanks
             </button>
             <button
@@ -94,7 +94,12 @@ function UserDetail({
           <PulsingLoader />
         ) : (
           <>
-            <button type="button" className="dialog-button dialog-button--darkyellow" onClick={close}>
+            <button
+              type="button"
+              className="dialog-button dialog-button--darkyellow"
+              onClick={close}
+              data-dialog-cancel
+            >
               Close
             </button>
             <button
@@ -127,7 +132,7 @@ export class ModalComponent {
 
   private simple(ctx: PageContext, title: string, body: ReactNode, button: string): Promise<void> {
     return ctx.showDialog((close) => (
-      <AlertDialog title={title} body={body} actions={[{ label: button, onClick: close }]} />
+      <AlertDialog title={title} body={body} actions={[{ label: button, onClick: close, cancel: true }]} />
     ));
   }
 
@@ -135,10 +140,10 @@ export class ModalComponent {
     return ctx.showDialog((close) => (
       <AlertDialog
         title={`Latest version ${text(version.version_no)} is now ready to download`}
-        titleStyle={{ fontSize: 22, fontWeight: 700 }}
+        titleStyle={{ fontSize: '1.375rem', fontWeight: 700 }}
         body="Click the download link below."
         actions={[
-          { label: 'Cancel', onClick: close },
+          { label: 'Cancel', onClick: close, cancel: true },
           {
             label: 'Download',
             onClick: () => {
@@ -177,6 +182,7 @@ export class ModalComponent {
         actions={[
           {
             label: 'Retry',
+            cancel: true,
             onClick: () => {
               onRetry();
               close();
@@ -225,7 +231,7 @@ export class ModalComponent {
         title="Confirm Location"
         body="Confirm if you want to update geolocation?"
         actions={[
-          { label: 'Cancel', onClick: () => onCancel(close) },
+          { label: 'Cancel', onClick: () => onCancel(close), cancel: true },
           { label: 'Select Again', onClick: close },
           { label: 'Confirm', onClick: () => onConfirm(close) },
         ]}
@@ -254,7 +260,7 @@ export class ModalComponent {
           </>
         }
         actions={[
-          { label: 'Back', onClick: close, className: 'dialog-button--back' },
+          { label: 'Back', onClick: close, className: 'dialog-button--back', cancel: true },
           { label: 'Send', onClick: () => onSend(record, close), className: 'dialog-button--send' },
         ]}
       />
@@ -287,6 +293,7 @@ export class ModalComponent {
   ) {
     return ctx.showDialog((close) => (
       <AlertDialog
+        hiddenTitle="Change profile picture"
         body={
           <div className="choose-picture">
             <button type="button" className="dialog-button--wide" onClick={() => onGallery(close)}>

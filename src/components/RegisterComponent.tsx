@@ -89,14 +89,18 @@ export class RegisterComponent {
           aria-label={hidden ? `Show ${label}` : `Hide ${label}`}
           onClick={onToggle}
         >
-          <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} data-icon={hidden ? 'visible' : 'crossed'} />
+          <IonIcon
+            aria-hidden="true"
+            icon={hidden ? eyeOutline : eyeOffOutline}
+            data-icon={hidden ? 'visible' : 'crossed'}
+          />
         </button>
       </IonInput>
     );
   }
 
   nextButton(onTap: () => void) {
-    return this.theme.blueButton(onTap, 'Next');
+    return this.theme.blueButton(onTap, 'Next', true);
   }
 
   prevButton(onTap: () => void) {

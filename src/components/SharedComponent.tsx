@@ -36,7 +36,7 @@ export class SharedComponent {
               await menu?.open();
             }}
           >
-            <IonIcon icon={menuOutline} />
+            <IonIcon aria-hidden="true" icon={menuOutline} />
           </IonButton>
           <Title />
         </IonToolbar>
@@ -91,7 +91,7 @@ export class SharedComponent {
 
   onCancel(handler: (action: 'goback') => void) {
     return (
-      <button type="button" className="close-button" onClick={() => handler('goback')}>
+      <button type="button" className="close-button" onClick={() => handler('goback')} data-dialog-cancel>
         Close
       </button>
     );

@@ -1,8 +1,9 @@
 /** The two pill-shaped buttons. */
 export class ThemeComponent {
-  blueButton(onTap: () => void, label: string) {
+  /** `submit` makes it its form's default button, so Enter in a field presses it. */
+  blueButton(onTap: () => void, label: string, submit = false) {
     return (
-      <button type="button" className="pill pill--blue" onClick={onTap}>
+      <button type={submit ? 'submit' : 'button'} className="pill pill--blue" onClick={onTap}>
         {label}
       </button>
     );

@@ -1,4 +1,11 @@
-import { type UseIonRouterResult, useIonRouter, useIonToast, useIonViewDidEnter } from '@ionic/react';
+import {
+  type UseIonRouterResult,
+  useIonRouter,
+  useIonToast,
+  useIonViewDidEnter,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import {
   createContext,
   type ReactNode,
@@ -10,6 +17,7 @@ import {
   useState,
 } from 'react';
 import { appModels, type ModelRoot } from '../models/ModelRoot';
+import { DialogBox } from './DialogBox';
 
 /** Renders a dialog's content; `close` removes it and settles the caller's promise. */
 export type DialogRender = (close: () => void) => ReactNode;
@@ -111,6 +119,11 @@ export function PageContextProvider({ children }: { children: ReactNode }) {
     [router, present, showDialog],
   );
 
+  // A page covered by the one pushed on top of it is out of reach of Tab and screen readers.
+  const [covered, setCovered] = useState(false);
+  useIonViewWillEnter(() => setCovered(false), []);
+  useIonViewWillLeave(() => setCovered(true), []);
+
   const [entered, setEntered] = useState(0);
   useIonViewDidEnter(() => {
     visiblePage = ctx;
@@ -126,13 +139,13 @@ export function PageContextProvider({ children }: { children: ReactNode }) {
 
   return (
     <Ctx.Provider value={ctx}>
-      <EnterCount.Provider value={entered}>{children}</EnterCount.Provider>
-      {dialogs.map((d) => (
-        <div key={d.id} className="dialog-backdrop" role="presentation">
-          <div className="dialog-box" role="alertdialog" aria-modal="true">
-            {d.render(d.close)}
-          </div>
-        </div>
+      <div className="page-layer" inert={covered || dialogs.length > 0 || undefined}>
+        <EnterCount.Provider value={entered}>{children}</EnterCount.Provider>
+      </div>
+      {dialogs.map((d, i) => (
+        <DialogBox key={d.id} top={i === dialogs.length - 1}>
+          {d.render(d.close)}
+        </DialogBox>
       ))}
     </Ctx.Provider>
   );

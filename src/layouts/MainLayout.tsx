@@ -71,8 +71,10 @@ export class MainLayout {
         <PageContextProvider>
           <div className="frame frame--user">
             <ConnectivityLine />
-            <div className="user-title-block">{this.login.displayTitle()}</div>
-            <h2 className="user-page-title">{title}</h2>
+            <header>
+              <div className="user-title-block">{this.login.displayTitle()}</div>
+              <h2 className="user-page-title">{title}</h2>
+            </header>
             <Body>{page}</Body>
           </div>
         </PageContextProvider>

@@ -70,7 +70,7 @@ export default function AorLayout() {
 
   const r = parts.register;
   return (
-    <div className="reg-page">
+    <form className="reg-page" aria-label="Area of Responsibility" onSubmit={(e) => e.preventDefault()}>
       <IonContent className="page-content reg-scroll">
         <div className="reg-list">
           <p className="reg-label">Region</p>
@@ -85,6 +85,6 @@ export default function AorLayout() {
         <div>{r.prevButton(() => goBack(ctx))}</div>
         <div>{r.nextButton(onReview)}</div>
       </div>
-    </div>
+    </form>
   );
 }

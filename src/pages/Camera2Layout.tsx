@@ -183,7 +183,7 @@ export default function Camera2Layout() {
             Done
           </button>
           <button type="button" className="camera-icon-button" aria-label="Take another" onClick={onRefresh}>
-            <IonIcon icon={refreshOutline} />
+            <IonIcon aria-hidden="true" icon={refreshOutline} />
           </button>
         </div>
       </div>
@@ -202,7 +202,7 @@ export default function Camera2Layout() {
           aria-label="Cancel"
           onClick={() => goBack(ctx)}
         >
-          <IonIcon icon={closeOutline} />
+          <IonIcon aria-hidden="true" icon={closeOutline} />
         </button>
         <button
           type="button"
@@ -211,7 +211,7 @@ export default function Camera2Layout() {
           disabled={!ready}
           onClick={onTakePicture}
         >
-          <IonIcon icon={stop} />
+          <IonIcon aria-hidden="true" icon={stop} />
         </button>
         <button
           type="button"
@@ -220,7 +220,7 @@ export default function Camera2Layout() {
           disabled={cameraCount < 2}
           onClick={onSwitchCam}
         >
-          <IonIcon icon={cameraReverseOutline} />
+          <IonIcon aria-hidden="true" icon={cameraReverseOutline} />
         </button>
       </div>
     </div>

@@ -100,7 +100,7 @@ export default function LoginLayout() {
         <img className="login-icon" src="/assets/images/tavrel-icon2.png" width={100} height={100} alt="" />
         {parts.login.displayTitle()}
       </div>
-      <div className="login-scroll">
+      <form className="login-scroll" aria-label="Login" onSubmit={(e) => e.preventDefault()}>
         <IonInput
           className="login-field"
           fill="solid"
@@ -132,7 +132,7 @@ export default function LoginLayout() {
             aria-label={hidePassword ? 'Show password' : 'Hide password'}
             onClick={() => setHidePassword((h) => !h)}
           >
-            <IonIcon icon={hidePassword ? eyeOutline : eyeOffOutline} />
+            <IonIcon aria-hidden="true" icon={hidePassword ? eyeOutline : eyeOffOutline} />
           </button>
         </IonInput>
         <div className="login-button">{new LoginComponent().loginButton(onSubmit)}</div>
@@ -155,7 +155,7 @@ export default function LoginLayout() {
         <div className="login-loading">
           {isLoading ? <PulsingLoader color="#fff" label="Logging in" /> : <span />}
         </div>
-      </div>
+      </form>
     </IonContent>
   );
 }

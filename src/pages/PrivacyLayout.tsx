@@ -7,7 +7,7 @@ import '../styles/accounts.css';
 import { contactValues } from './contactLinks';
 
 const Heading = ({ size, children }: { size: number; children: ReactNode }) => (
-  <h2 className="privacy-heading" style={{ fontSize: size }}>
+  <h2 className="privacy-heading" style={{ fontSize: `${size / 16}rem` }}>
     {children}
   </h2>
 );

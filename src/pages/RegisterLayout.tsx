@@ -125,7 +125,7 @@ export default function RegisterLayout() {
   const r = parts.register;
   const toggle = () => setHidePassword((h) => !h);
   return (
-    <div className="reg-page">
+    <form className="reg-page" aria-label="Registration" onSubmit={(e) => e.preventDefault()}>
       <IonContent className="page-content reg-scroll">
         <div className="reg-list">
           <h3 className="reg-heading">Personal Details</h3>
@@ -156,6 +156,6 @@ export default function RegisterLayout() {
         <div>{r.prevButton(() => goBack(ctx))}</div>
         <div>{r.nextButton(onSubmit)}</div>
       </div>
-    </div>
+    </form>
   );
 }

@@ -105,8 +105,8 @@ export class DashboardPartial {
           caption: 'Change Location',
           icon: (
             <span className="sheet-menu__pin" aria-hidden="true">
-              <IonIcon icon={location} />
-              <IonIcon icon={pencil} className="sheet-menu__pin-pencil" />
+              <IonIcon aria-hidden="true" icon={location} />
+              <IonIcon aria-hidden="true" icon={pencil} className="sheet-menu__pin-pencil" />
             </span>
           ),
           className: 'sheet-menu__button--move',

@@ -1,0 +1,148 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Walks the app's pages and open dialogs, calling `visit` on each; shared by the test and the bench. */
+export type Visit = (name: string) => Promise<void>;
+
+const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const dialog = (page: Page) => page.getByRole('alertdialog').last();
+const path = (page: Page) => new URL(page.url()).pathname;
+/** Waits for a value to meet a condition (15 s at most); works outside a test runner too. */
+function poll<T>(fn: () => T | Promise<T>) {
+  const until = async (ok: (v: T) => boolean, what: string) => {
+    const end = Date.now() + 15_000;
+    let last: T | undefined;
+    while (Date.now() < end) {
+      last = await fn();
+      if (ok(last)) return;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error(`timed out waiting for ${what}; last value: ${String(last)}`);
+  };
+  return {
+    toBe: (v: T) => until((x) => x === v, String(v)),
+    toContain: (v: string) => until((x) => String(x ?? '').includes(v), v),
+    toBeGreaterThan: (v: number) => until((x) => Number(x) > v, `> ${v}`),
+  };
+}
+
+async function closeDialog(page: Page, button: string) {
+  await dialog(page).getByRole('button', { name: button }).click();
+  await poll(() => page.getByRole('alertdialog').count()).toBe(0);
+}
+
+async function choose(page: Page, select: Locator, label: string) {
+  await select.click();
+  const menu = page.locator('ion-popover.select-menu:not(.overlay-hidden)');
+  await menu.getByText(label, { exact: true }).click();
+  await poll(() => menu.count()).toBe(0);
+}
+
+/** The visitor's pages: public map, login, registration and area steps, privacy. */
+export async function visitorTour(page: Page, visit: Visit, appUrl: string) {
+  await page.goto(`${appUrl}/`);
+  await poll(() => dialog(page).textContent()).toContain('Use your location');
+  await visit('public map: location dialog');
+  await closeDialog(page, 'No thanks');
+  await poll(() => top(page).locator('.report-marker, .report-cluster').count()).toBeGreaterThan(0);
+  await visit('public map');
+
+  await top(page).getByRole('button', { name: 'Login' }).first().click();
+  await poll(() => path(page)).toBe('/login');
+  await poll(() => top(page).getByRole('button', { name: 'Register' }).count()).toBe(1);
+  await visit('login');
+  await top(page).getByRole('button', { name: 'Login', exact: true }).last().click();
+  await poll(() => dialog(page).textContent()).toContain('Please fill in your username and password');
+  await visit('login: empty-login dialog');
+  await closeDialog(page, 'Retry');
+
+  await top(page).getByRole('button', { name: 'Register' }).click();
+  await poll(() => path(page)).toBe('/register');
+  const reg = top(page);
+  await poll(() => reg.locator('.reg-select').count()).toBe(2);
+  await visit('registration');
+  await reg.getByRole('button', { name: 'Next' }).click();
+  await poll(() => dialog(page).textContent()).toContain('Please fill your phone number');
+  await visit('registration: required-field dialog');
+  await closeDialog(page, 'Retry');
+  await reg.locator('.reg-phone input').fill('09185550123');
+  const selects = reg.locator('.reg-select ion-select');
+  await choose(page, selects.nth(0), 'Bureau of Fire Protection');
+  await reg.getByPlaceholder('First Name').fill('Lea');
+  await reg.getByPlaceholder('Last Name').fill('Cruz');
+  await reg.getByPlaceholder('Address').fill('3 Mabini St');
+  await choose(page, selects.nth(1), 'Female');
+  await reg.getByPlaceholder('Password', { exact: true }).fill('pass word 1');
+  await reg.getByPlaceholder('Confirm Password').fill('pass word 1');
+  await reg.locator('ion-checkbox.reg-check').click();
+  await reg.getByRole('button', { name: 'Next' }).click();
+  await poll(() => path(page)).toBe('/aor');
+  await poll(() => top(page).locator('.reg-select ion-select').count()).toBe(3);
+  await visit('area of responsibility');
+
+  await page.goto(`${appUrl}/privacy`);
+  await poll(() => top(page).getByText('Privacy', { exact: false }).count()).toBeGreaterThan(0);
+  await visit('privacy');
+}
+
+/** The logged-in user's pages: report map, wizard steps, summary sheet, contact, profile. */
+export async function userTour(page: Page, visit: Visit, appUrl: string, phone: string, password: string) {
+  await page.goto(`${appUrl}/login`);
+  const login = top(page);
+  await poll(() => login.getByRole('button', { name: 'Register' }).count()).toBe(1);
+  await login.locator('input').nth(0).fill(phone);
+  await login.locator('input[type="password"]').fill(password);
+  await login.getByRole('button', { name: 'Login', exact: true }).last().click();
+  await poll(() => path(page)).toBe('/map');
+  const map = top(page);
+  await poll(() => dialog(page).textContent()).toContain('Use your location');
+  await visit('report map: location dialog');
+  await closeDialog(page, 'Yes');
+  await poll(() => map.locator('.report-marker, .report-cluster').count()).toBeGreaterThan(0);
+  await visit('report map');
+
+  // A tap on a free point of the map opens the wizard.
+  const at = await page.evaluate(() => {
+    const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    const el = pages[pages.length - 1].querySelector('.leaflet-map') as HTMLElement;
+    const r = el.getBoundingClientRect();
+    for (let dy = 40; dy < r.height / 2 - 60; dy += 23) {
+      for (let dx = -80; dx <= 80; dx += 31) {
+        const [x, y] = [r.x + r.width / 2 + dx, r.y + r.height / 2 + dy];
+        const near = [-20, 0, 20].flatMap((o) => [
+          document.elementFromPoint(x + o, y),
+          document.elementFromPoint(x, y + o),
+        ]);
+        if (near.every((h) => h && el.contains(h) && !h.closest('.report-marker, .report-cluster, button')))
+          return { x, y };
+      }
+    }
+    return null;
+  });
+  if (!at) throw new Error('no free point on the map');
+  await page.mouse.click(at.x, at.y);
+  const w = page.locator('.wizard');
+  await poll(() => w.locator('.wizard__step-title').textContent()).toBe('Select Category');
+  await poll(() => w.locator('.category-tile').count()).toBeGreaterThan(3);
+  await visit('wizard: category');
+  await w.locator('.category-tile').first().click();
+  await w.getByRole('button', { name: 'Next' }).click();
+  await poll(() => w.locator('.wizard__step-title').textContent()).toBe('Please fill your report');
+  await visit('wizard: details');
+  await w.getByRole('button', { name: 'Next' }).click();
+  await poll(() => w.locator('.wizard__step-title').textContent()).toBe('Please review your report');
+  await visit('wizard: review');
+  await w.getByRole('button', { name: 'Submit Now' }).click();
+  await poll(() => page.getByRole('alertdialog').count()).toBe(2);
+  await visit('wizard: required-field dialog');
+  await dialog(page).getByRole('button', { name: 'Retry' }).click();
+  await poll(() => page.getByRole('alertdialog').count()).toBe(1);
+  await page.keyboard.press('Escape');
+  await poll(() => page.getByRole('alertdialog').count()).toBe(0);
+
+  for (const route of ['/contact', '/profile']) {
+    await page.goto(`${appUrl}${route}`);
+    await poll(() => path(page)).toBe(route);
+    await poll(() => top(page).locator('.frame-body *').count()).toBeGreaterThan(3);
+    await visit(route.slice(1));
+  }
+}
