@@ -156,14 +156,27 @@ export async function markerTimes(page: Page, timeout = 60_000) {
     }
     const listStart = list?.requestStart || list?.startTime || 0;
     const painted = w.__firstMarker.painted;
-    const tasks = w.__longTasks.filter((t) => t.start + t.duration > listStart && t.start < painted);
+    // The list is read from its arrival on.
+    const listEnd = list?.responseEnd ?? 0;
+    const tasks = w.__longTasks.filter((t) => t.start + t.duration > listEnd && t.start < painted);
+    // Where the app marks it, the time its reading of the list began (the list at hand and the
+    // app ready for it), and what the worker spent on it.
+    const readFrom = performance.getEntriesByName('report list read')[0]?.startTime ?? listEnd;
+    const reading = w.__longTasks.filter((t) => t.start + t.duration > readFrom && t.start < painted);
+    const worker = performance.getEntriesByName('report list read off the page')[0] as
+      | PerformanceMark
+      | undefined;
     return {
       painted,
       fcp,
       listStart,
-      listEnd: list?.responseEnd ?? 0,
+      listEnd,
       longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
       longTasks: tasks.length,
+      readFrom,
+      longestReading: Math.max(0, ...reading.map((t) => t.duration)),
+      workerMs: (worker?.detail as { workerMs?: number } | undefined)?.workerMs ?? 0,
+      tasks: w.__longTasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(' '),
       jsFiles,
       jsSent,
       jsRaw,

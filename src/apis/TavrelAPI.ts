@@ -8,7 +8,9 @@ import {
   type PictureBytes,
   type ProgressListener,
   postInit,
+  type RawAnswer,
   send,
+  sendRaw,
   sessionToken,
   uploadPicture,
 } from './http';
@@ -138,6 +140,11 @@ export class TavrelAPI {
 
   get_public_tavrels(): Promise<string> {
     return this.get('/mobile/tavrels/public');
+  }
+
+  /** The same list, its body undecoded (to be read off the page's thread). */
+  async get_public_tavrels_raw(): Promise<RawAnswer> {
+    return sendRaw(TavrelAPI.http_request('/mobile/tavrels/public'), getInit());
   }
 
   filter_marker(form: FormFields): Promise<string> {

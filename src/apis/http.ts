@@ -58,10 +58,38 @@ export async function decodeBody(res: Response): Promise<string> {
   return decodeBytes(bytes, res.headers.get('content-type'));
 }
 
+/** An answer as it came: status, body bytes and content type (for reading elsewhere). */
+export interface RawAnswer {
+  status: number;
+  bytes: ArrayBuffer;
+  contentType: string | null;
+}
+
+/**
+ * The page's HTML asks for what the first page needs before the app has loaded (see
+ * `scripts/earlyRequests.ts`); a plain GET of the same URL takes that answer, once.
+ */
+function earlyAnswer(url: string, init: RequestInit): Promise<Response> | undefined {
+  const early = (globalThis as { __earlyRequests?: Record<string, Promise<Response> | undefined> })
+    .__earlyRequests;
+  if (!early || (init.method ?? 'GET') !== 'GET' || init.headers !== undefined) return undefined;
+  const answer = early[url];
+  delete early[url];
+  return answer;
+}
+
+const fetchOnce = (url: string, init: RequestInit) => earlyAnswer(url, init) ?? fetch(url, init);
+
 /** Sends one request and reads the whole answer. Connection failures reach the caller unchanged. */
 export async function send(url: string, init: RequestInit): Promise<Answer> {
-  const res = await fetch(url, init);
+  const res = await fetchOnce(url, init);
   return { status: res.status, body: await decodeBody(res) };
+}
+
+/** Sends one request and keeps the answer's bytes undecoded. */
+export async function sendRaw(url: string, init: RequestInit): Promise<RawAnswer> {
+  const res = await fetchOnce(url, init);
+  return { status: res.status, bytes: await res.arrayBuffer(), contentType: res.headers.get('content-type') };
 }
 
 /**

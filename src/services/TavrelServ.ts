@@ -14,12 +14,13 @@ import { EvidenceObj } from '../objects/EvidenceObj';
 import { platform } from '../platform';
 import { addressGap } from './addressGap';
 import { failure, type Outcome, refusedAnswer, requestFailure } from './outcome';
-import { decodePosition, pointOf, positionText } from './position';
+import { positionText } from './position';
+import { asRecord, jsonArray, markersFromList, text } from './reportList';
 import type { ServiceContext } from './ServiceContext';
 import { SessionStore } from './SessionStore';
 import { type SessionUser, sessionUser } from './sessionUser';
 
-export { REQUEST_ERROR };
+export { markersFromList, REQUEST_ERROR };
 
 /** The filter form: `ids` is the JSON text of the ticked category ids. */
 export interface FilterForm {
@@ -43,13 +44,6 @@ export interface TavrelServOptions {
   userAPI?: UserAPI;
 }
 
-/** Decodes a body as JSON and requires an array. */
-function jsonArray(body: string, what: string): unknown[] {
-  const v: unknown = JSON.parse(body);
-  if (!Array.isArray(v)) throw new TypeError(`${what}: the answer is not a JSON array`);
-  return v;
-}
-
 /** Decodes a body as JSON and requires an object. */
 function jsonObject(body: string, what: string): Record<string, unknown> {
   const v: unknown = JSON.parse(body);
@@ -58,14 +52,6 @@ function jsonObject(body: string, what: string): Record<string, unknown> {
   }
   return v as Record<string, unknown>;
 }
-
-function asRecord(v: unknown, what: string): ReportRecord {
-  if (typeof v !== 'object' || v === null || Array.isArray(v))
-    throw new TypeError(`${what}: an item is not an object`);
-  return v as ReportRecord;
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function isJson(body: string): boolean {
   try {
@@ -94,34 +80,6 @@ const EDIT_KEYS = [
   'casualties',
   'remarks',
 ];
-
-/**
- * Marker descriptions of a report list (the list's items, in order). Every item needs a position
- * text of two reals, else the whole list fails. With `filtered`, an item at latitude or longitude
- * 0, or with an empty coordinate, is left out (its position number is not reused) and each
- * marker carries the item's `category_id` as `category`.
- */
-export function markersFromList(items: unknown[], filtered: boolean): MarkerDescription[] {
-  const out: MarkerDescription[] = [];
-  items.forEach((raw, i) => {
-    const item = asRecord(raw, 'Report list');
-    const pos = decodePosition(item.latlng);
-    if (filtered && (pos.lat === 0 || pos.lng === 0 || pos.lat === '' || pos.lng === '')) return;
-    const marker: MarkerDescription = {
-      id: `marker-${i}`,
-      width: 30.0,
-      height: 30.0,
-      point: pointOf(pos),
-      icon: text(item.icon),
-      resolve_icon: text(item.resolve_icon),
-      is_active: text(item.is_active),
-      data: item,
-    };
-    if (filtered) marker.category = text(item.category_id);
-    out.push(marker);
-  });
-  return out;
-}
 
 /** The category list of a categories answer: each group's `title` and `data` only, in order. */
 export function categoriesFromList(items: unknown[]): CategoryGroup[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PositionError, positionText, readPosition } from './position';
+import { decodePosition, PositionError, positionText, readPosition } from './position';
 import { categoriesFromList, markersFromList } from './TavrelServ';
 
 describe('position texts', () => {
@@ -30,6 +30,56 @@ describe('position texts', () => {
     ['a number', '14.5'],
   ])('refuses %s', (_case, text) => {
     expect(() => readPosition(text)).toThrow(PositionError);
+  });
+
+  it("reads the writers' own form as the general reader does, token for token", () => {
+    const numbers = [
+      '0',
+      '-0',
+      '0.0',
+      '-0.0',
+      '14',
+      '14.5',
+      '-120.25',
+      '1e2',
+      '1.5E-3',
+      '2e+1',
+      '1e999',
+      '01',
+      '1.',
+      '.5',
+      '-',
+      '1e',
+      '+1',
+    ];
+    const texts: string[] = [];
+    for (const a of numbers)
+      for (const b of numbers) texts.push(`{"lat":${a},"lng":${b}}`, `{"lng":${a},"lat":${b}}`);
+    texts.push(
+      '{"lat":1.0,"lat":2.0}',
+      '{"lat":1.0,"lng":2.0,"x":1}',
+      '{"lat":1.0}',
+      '{"lat":1.0,"lng":2.0}}',
+      '{"lon":1.0,"lng":2.0}',
+    );
+    for (const text of texts) {
+      // A leading space keeps the text from the one-pass reader.
+      const general = (() => {
+        try {
+          return decodePosition(` ${text}`);
+        } catch (e) {
+          return (e as Error).name;
+        }
+      })();
+      const quick = (() => {
+        try {
+          return decodePosition(text);
+        } catch (e) {
+          return (e as Error).name;
+        }
+      })();
+      expect(quick, text).toEqual(general);
+    }
   });
 
   it('refuses what is not JSON, and a missing position text', () => {

@@ -95,9 +95,63 @@ function numberTokens(text: string): Map<string, string> {
 
 const isRealToken = (t: string | undefined) => t !== undefined && /[.eE]/.test(t);
 
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/**
+ * Where the JSON number token starting at `i` ends, negated when it has neither a fraction nor
+ * an exponent (an integer token); 0 when no number token starts there.
+ */
+function numberEnd(s: string, i: number): number {
+  let real = false;
+  if (s.charCodeAt(i) === 45) i++; // "-"
+  if (s.charCodeAt(i) === 48) i++;
+  else if (isDigit(s.charCodeAt(i))) while (isDigit(s.charCodeAt(i))) i++;
+  else return 0;
+  if (s.charCodeAt(i) === 46) {
+    // "."
+    if (!isDigit(s.charCodeAt(++i))) return 0;
+    while (isDigit(s.charCodeAt(i))) i++;
+    real = true;
+  }
+  const e = s.charCodeAt(i);
+  if (e === 101 || e === 69) {
+    // "e" or "E", then an optional sign
+    const sign = s.charCodeAt(++i);
+    if (sign === 43 || sign === 45) i++;
+    if (!isDigit(s.charCodeAt(i))) return 0;
+    while (isDigit(s.charCodeAt(i))) i++;
+    real = true;
+  }
+  return real ? i : -i;
+}
+
+/**
+ * The text as written by `positionText` and by the server: {"lat":N,"lng":N}, in either order,
+ * without spaces, read in one pass. Null for any other text (the general reader decides).
+ */
+function quickPosition(text: string): RawPosition | null {
+  const out: RawPosition = { lat: undefined, lng: undefined, latIsReal: false, lngIsReal: false };
+  let i = 0;
+  for (const lead of ['{"', ',"']) {
+    if (!text.startsWith(lead, i) || !text.startsWith('":', i + 5)) return null;
+    const key = text.slice(i + 2, i + 5);
+    if ((key !== 'lat' && key !== 'lng') || (lead === ',"' && out[key] !== undefined)) return null;
+    const start = i + 7;
+    const end = numberEnd(text, start);
+    if (end === 0) return null;
+    i = Math.abs(end);
+    out[key] = Number(text.slice(start, i));
+    out[key === 'lat' ? 'latIsReal' : 'lngIsReal'] = end > 0;
+  }
+  return i === text.length - 1 && text.charCodeAt(i) === 125 ? out : null;
+}
+
 /** Decodes a position text without judging its members; fails when it is not a JSON object. */
 export function decodePosition(text: unknown): RawPosition {
   if (typeof text !== 'string') throw new PositionError('The position is not a text');
+  // Nearly every position comes in the writers' own form; only others need the full JSON reader.
+  const quick = quickPosition(text);
+  if (quick) return quick;
   const v: unknown = JSON.parse(text);
   if (typeof v !== 'object' || v === null || Array.isArray(v)) {
     throw new PositionError('The position text is not a JSON object');

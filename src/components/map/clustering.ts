@@ -24,10 +24,27 @@ export function clusterInput(markers: readonly MarkerDescription[]): PointFeatur
   }));
 }
 
+/** An empty clustering index with the maps' settings. */
+export const newIndex = () =>
+  new Supercluster<ReportPointProps>({ radius: CLUSTER_RADIUS, maxZoom: CLUSTER_MAX_ZOOM });
+
+/** Indexes made elsewhere (off the page's thread) for the lists they were made for. */
+const made = new WeakMap<readonly MarkerDescription[], Supercluster<ReportPointProps>>();
+
+/** Hands over the index made for `markers`, so that drawing them does not make it again. */
+export function adoptIndex(
+  markers: readonly MarkerDescription[],
+  index: Supercluster<ReportPointProps>,
+): void {
+  made.set(markers, index);
+}
+
 /** The clustering index of a long marker list; a short list (null) is never clustered. */
 export function buildIndex(markers: readonly MarkerDescription[]): Supercluster<ReportPointProps> | null {
   if (markers.length <= CLUSTER_FROM) return null;
-  const index = new Supercluster<ReportPointProps>({ radius: CLUSTER_RADIUS, maxZoom: CLUSTER_MAX_ZOOM });
+  const adopted = made.get(markers);
+  if (adopted) return adopted;
+  const index = newIndex();
   index.load(clusterInput(markers));
   return index;
 }

@@ -1,0 +1,58 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { controlClient } from '../standin/controlClient';
+import { launch, openApp, standinUrl } from './browser';
+import { answerDisclosure, held, poll, top } from './mapKit';
+
+/** A public list of `n` reports spread over the islands, made from the stand-in's own items. */
+async function longList(n: number): Promise<Record<string, unknown>[]> {
+  const items = (await (await fetch(`${standinUrl()}/mobile/tavrels/public`)).json()) as Record<
+    string,
+    unknown
+  >[];
+  return Array.from({ length: n }, (_, i) => ({
+    ...items[i % items.length],
+    tavrel_no: `LONG-${i}`,
+    latlng: `{"lat":${(6 + (i % 97) * 0.12).toFixed(4)},"lng":${(118 + (i % 89) * 0.08).toFixed(4)}}`,
+  }));
+}
+
+describe('a long public list', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    ['is read whole and drawn in clusters', -1],
+    ['fails whole when one position is written as an integer', 900],
+  ])('%s', async (_case, bad) => {
+    const control = controlClient(standinUrl());
+    const list = await longList(1200);
+    if (bad >= 0) list[bad] = { ...list[bad], latlng: '{"lat":14,"lng":121.0}' };
+    // The page asks again when the list it asked for at start-up failed.
+    await control.answer({ path: '/mobile/tavrels/public', status: 200, body: list, times: 2 });
+    const { page, context } = await openApp(browser);
+    try {
+      await answerDisclosure(page, 'No thanks');
+      if (bad < 0) {
+        await poll(() => held(page)).toBe(list.length);
+        await poll(() => top(page).locator('.report-cluster').count()).toBeGreaterThan(0);
+      } else {
+        await poll(() =>
+          page
+            .locator('ion-toast')
+            .last()
+            .evaluate((t) => (t as HTMLIonToastElement).message),
+        ).toBe('The reports could not be loaded. Please check your connection and try again.');
+        expect(await top(page).locator('.report-marker, .report-cluster').count()).toBe(0);
+      }
+    } finally {
+      await context.close();
+      await control.clearRules();
+    }
+  });
+});
