@@ -3,14 +3,17 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { type Connect, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { earlyRequests } from './scripts/earlyRequests';
 
 /**
  * The app reads its settings from the packed ".env" asset at start. This plugin serves it at
  * "/.env" in development and preview, and packs it into the build. SETTINGS_FILE points at
  * another file (the end-to-end tests write one naming their own stand-in).
  */
+const settingsFile = () => resolve(process.env.SETTINGS_FILE ?? 'src/assets/.env');
+
 function settingsAsset(): Plugin {
-  const file = () => resolve(process.env.SETTINGS_FILE ?? 'src/assets/.env');
+  const file = settingsFile;
   const serve = (server: { middlewares: Connect.Server }) => {
     server.middlewares.use((req, res, next) => {
       if (req.url?.split('?')[0] !== '/.env') return next();
@@ -91,7 +94,12 @@ function offlineApp() {
 }
 
 export default defineConfig({
-  plugins: [react(), settingsAsset(), offlineApp()],
+  plugins: [
+    react(),
+    settingsAsset(),
+    earlyRequests(() => readFileSync(settingsFile(), 'utf8')),
+    offlineApp(),
+  ],
   server: { port: 5173, strictPort: false },
   build: {
     target: 'es2022',

@@ -28,19 +28,22 @@ describe('a long public list', () => {
 
   it.each([
     ['is read whole and drawn in clusters', -1],
-    ['fails whole when one position is written as an integer', 900],
+    ['fails whole when one position is written as an integer', 2900],
   ])('%s', async (_case, bad) => {
     const control = controlClient(standinUrl());
-    const list = await longList(1200);
+    const list = await longList(3000);
     if (bad >= 0) list[bad] = { ...list[bad], latlng: '{"lat":14,"lng":121.0}' };
     // The page asks again when the list it asked for at start-up failed.
     await control.answer({ path: '/mobile/tavrels/public', status: 200, body: list, times: 2 });
+    await control.clearRequests();
     const { page, context } = await openApp(browser);
     try {
       await answerDisclosure(page, 'No thanks');
       if (bad < 0) {
         await poll(() => held(page)).toBe(list.length);
         await poll(() => top(page).locator('.report-cluster').count()).toBeGreaterThan(0);
+        // The list the page's HTML asked for is the one the app read: it came once.
+        expect(await control.requests({ path: '/mobile/tavrels/public' })).toHaveLength(1);
       } else {
         await poll(() =>
           page

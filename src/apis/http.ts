@@ -67,7 +67,7 @@ export interface RawAnswer {
 
 /**
  * The page's HTML asks for what the first page needs before the app has loaded (see
- * `scripts/earlyRequests.ts`); a plain GET of the same URL takes that answer, once.
+ * the build step in scripts/earlyRequests.ts); a plain GET of the same URL takes that answer, once.
  */
 function earlyAnswer(url: string, init: RequestInit): Promise<Response> | undefined {
   const early = (globalThis as { __earlyRequests?: Record<string, Promise<Response> | undefined> })
@@ -78,7 +78,8 @@ function earlyAnswer(url: string, init: RequestInit): Promise<Response> | undefi
   return answer;
 }
 
-const fetchOnce = (url: string, init: RequestInit) => earlyAnswer(url, init) ?? fetch(url, init);
+/** `fetch`, or the answer the HTML asked for early for the same request. */
+export const fetchOnce = (url: string, init: RequestInit) => earlyAnswer(url, init) ?? fetch(url, init);
 
 /** Sends one request and reads the whole answer. Connection failures reach the caller unchanged. */
 export async function send(url: string, init: RequestInit): Promise<Answer> {

@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { fetchOnce } from '../apis/http';
 import '../styles/ionic.css';
 import '../styles/app.css';
 import { SettingsFileError, settings } from '../core/settings';
@@ -15,7 +16,7 @@ const SETTINGS_FILE = '.env';
 async function loadSettings(): Promise<void> {
   let text: string | null = null;
   try {
-    const res = await fetch(`/${SETTINGS_FILE}`, { cache: 'no-store' });
+    const res = await fetchOnce(`/${SETTINGS_FILE}`, { cache: 'no-store' });
     if (res.ok) text = await res.text();
   } catch {
     text = null;

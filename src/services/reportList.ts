@@ -1,4 +1,6 @@
 // Reading report lists into the markers the maps draw.
+
+import { decodeBytes } from '../apis/http';
 import type { LatLngPoint, MarkerDescription, ReportRecord } from '../models/MapModel';
 import { decodePosition, pointOf } from './position';
 
@@ -50,4 +52,13 @@ export function markerOf(item: ReportRecord, i: number, point: LatLngPoint): Mar
     is_active: text(item.is_active),
     data: item,
   };
+}
+
+/** The markers of a list answer's body bytes (a JSON array), read as `markersFromList` reads them. */
+export function markersFromBytes(
+  bytes: ArrayBuffer,
+  contentType: string | null,
+  what: string,
+): MarkerDescription[] {
+  return markersFromList(jsonArray(decodeBytes(new Uint8Array(bytes), contentType), what), false);
 }

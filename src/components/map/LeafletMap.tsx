@@ -1,11 +1,10 @@
 import { useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { LatLngPoint, MarkerDescription } from '../../models/MapModel';
+import { MAP_CENTER, MAP_ZOOM } from './firstView';
 import type { MapView } from './mapView';
 
-/** Where both maps open: the middle of the country, zoom 5. */
-export const MAP_CENTER: LatLngPoint = { lat: 10.97736625338629, lng: 122.71513490354138 };
-export const MAP_ZOOM = 5;
+export { MAP_CENTER, MAP_ZOOM };
 /** The zoom used when the map moves to a position (the phone's, or a chosen one). */
 export const POSITION_ZOOM = 15;
 

@@ -1,8 +1,7 @@
 // Reads a report list off the page's thread: decodes the body, checks every position (one bad
 // position fails the whole list), and makes the clustering index. The page gets the points and
 // the index as typed arrays, then the list's items in slices, each a short task to take in.
-import { decodeBytes } from '../../apis/http';
-import { jsonArray, markersFromList } from '../../services/reportList';
+import { markersFromBytes } from '../../services/reportList';
 import { buildIndex } from './clustering';
 import { packIndex } from './clusterTransfer';
 import type { ListReply, ListRequest } from './offThreadList';
@@ -16,7 +15,7 @@ addEventListener('message', (e: MessageEvent<ListRequest>) => {
   const { id, bytes, contentType, what } = e.data;
   const started = performance.now();
   try {
-    const markers = markersFromList(jsonArray(decodeBytes(new Uint8Array(bytes), contentType), what), false);
+    const markers = markersFromBytes(bytes, contentType, what);
     const points = new Float64Array(markers.length * 2);
     markers.forEach((m, i) => {
       points[2 * i] = m.point.lat;

@@ -29,9 +29,6 @@ let worker: Worker | null = null;
 let nextId = 1;
 const pending = new Map<number, Pending>();
 
-/** Whether lists can be read off the page's thread here (not in tests without workers). */
-export const canReadOffThread = () => typeof Worker !== 'undefined';
-
 function failAll(e: Error) {
   for (const p of pending.values()) p.reject(e);
   pending.clear();

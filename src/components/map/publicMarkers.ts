@@ -1,15 +1,28 @@
 import type { MarkerDescription } from '../../models/MapModel';
+import { markersFromBytes } from '../../services/reportList';
 import { TavrelServ } from '../../services/TavrelServ';
-import { canReadOffThread, listWorker, markersOffThread } from './offThreadList';
 
 let early: Promise<MarkerDescription[]> | null = null;
 
+const WHAT = 'Public list';
+/** Lists shorter than this (about a thousand reports) are read on the page's thread. */
+const READ_HERE_BYTES = 200 * 1024;
+
 /** The public reports; where the browser has workers, the list is read off the page's thread. */
 async function loadPublic(serv: TavrelServ): Promise<MarkerDescription[]> {
-  if (!canReadOffThread()) return serv.getMarkersPublic();
-  // The worker starts loading while the list is on its way.
-  listWorker();
-  return markersOffThread(await serv.tavrelAPI.get_public_tavrels_raw(), 'Public list');
+  if (typeof Worker === 'undefined') return serv.getMarkersPublic();
+  // The reader and its worker load while the list is on its way (the clustering code is the
+  // map's, not needed before the first page is drawn).
+  const reader = import('./offThreadList').then((m) => {
+    m.listWorker();
+    return m;
+  });
+  reader.catch(() => {});
+  const answer = await serv.tavrelAPI.get_public_tavrels_raw();
+  // A short list is read at once: handing it over would take longer than reading it.
+  if (answer.bytes.byteLength < READ_HERE_BYTES)
+    return markersFromBytes(answer.bytes, answer.contentType, WHAT);
+  return (await reader).markersOffThread(answer, WHAT);
 }
 
 /**
