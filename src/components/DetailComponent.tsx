@@ -6,6 +6,7 @@ import { imageRoute, pushRoute } from '../includes/PageRoute';
 import type { EvidenceObj } from '../objects/EvidenceObj';
 import type { RemarkObj } from '../objects/RemarkObj';
 import { platform } from '../platform';
+import { type Outcome, requestFailure } from '../services/outcome';
 import { TavrelServ } from '../services/TavrelServ';
 import { AlertDialog } from './AlertDialog';
 import { eocSmsBody, reporterSmsBody, smsUri } from './detailSms';
@@ -17,8 +18,8 @@ type Rec = Record<string, unknown>;
 const BLANK = '/assets/images/ppblank.png';
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** Saves the remark being typed; true once the server has it. */
-export type SubmitRemark = (isEdit: boolean, remarkId: string) => Promise<boolean>;
+/** Saves the remark being typed; done once the server has it. */
+export type SubmitRemark = (isEdit: boolean, remarkId: string) => Promise<Outcome>;
 
 /** Opens the phone's messaging app; what it answers is not examined. */
 function openSms(number: unknown, body: string): void {
@@ -40,25 +41,23 @@ function RemarkDialog({
   initial: string;
   submitLabel: string;
   onChange: (text: string) => void;
-  onSubmit: () => Promise<boolean>;
+  onSubmit: () => Promise<Outcome>;
   close: () => void;
 }) {
   const [value, setValue] = useState(initial);
   const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState('');
   const fieldId = useId();
   const submit = async () => {
     setBusy(true);
-    setFailed(false);
-    let ok = false;
-    try {
-      ok = await onSubmit();
-    } catch (e) {
-      console.warn('The remark could not be saved', e);
-    }
+    setFailed('');
+    const r = await onSubmit().catch((e: unknown) => requestFailure(e));
     setBusy(false);
-    if (ok) close();
-    else setFailed(true);
+    if (r.ok) close();
+    else {
+      console.warn('The remark could not be saved', r.message);
+      setFailed(r.message);
+    }
   };
   return (
     <AlertDialog
@@ -79,9 +78,9 @@ function RemarkDialog({
               onChange(e.target.value);
             }}
           />
-          {failed && (
+          {failed !== '' && (
             <p className="remark-dialog__error" role="alert">
-              The remark could not be saved. Please check your connection and try again.
+              The remark could not be saved. {failed} Please try again.
             </p>
           )}
         </div>

@@ -204,15 +204,10 @@ export class _ChatLayout {
 
   private async deliver(chat: ChatObj): Promise<void> {
     this.setState(() => (chat.delivery = 'sending'));
-    let answer: string;
-    try {
-      answer = await this.remarkServ.add_reponse_chat({ tavrel_no: this.tavrelNo, context: chat.context });
-    } catch (e) {
-      console.warn('The message could not be sent', e);
-      this.setState(() => (chat.delivery = 'failed'));
-      return;
-    }
-    if (answer === 'false') {
+    const r = await this.remarkServ.sendChat(this.tavrelNo, chat.context);
+    if (!r.ok) {
+      // Not kept by the server: no notice goes out, and the message can be sent again.
+      console.warn('The message could not be sent', r.message);
       this.setState(() => (chat.delivery = 'failed'));
       return;
     }

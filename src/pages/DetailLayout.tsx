@@ -11,6 +11,7 @@ import { MapModel, type ReportRecord } from '../models/MapModel';
 import { ReportModel } from '../models/ReportModel';
 import type { EvidenceObj } from '../objects/EvidenceObj';
 import { RemarkObj } from '../objects/RemarkObj';
+import type { Outcome } from '../services/outcome';
 import { RemarkServ } from '../services/RemarkServ';
 import { TavrelServ } from '../services/TavrelServ';
 import { UserServ } from '../services/UserServ';
@@ -143,13 +144,13 @@ export class _DetailLayout {
 
   readonly onChangeRemarks = (value: string) => this.setState(() => (this.remarks = value));
 
-  /** Saves the typed remark; true once the server has it (the list is then fetched again). */
-  readonly onSubmitRemark = async (isEdit: boolean, remarkId: string): Promise<boolean> => {
-    const ok = isEdit
-      ? await this.remarkServ.update_remarks({ remarks: this.remarks, remid: remarkId })
-      : await this.remarkServ.add_remarks({ tavrel_no: this.tavrelNo, remarks: this.remarks });
-    if (ok) void this.initRemarks();
-    return ok;
+  /** Saves the typed remark; once the server has it the list is fetched again. */
+  readonly onSubmitRemark = async (isEdit: boolean, remarkId: string): Promise<Outcome> => {
+    const r = isEdit
+      ? await this.remarkServ.updateRemark(remarkId, this.remarks)
+      : await this.remarkServ.addRemark(this.tavrelNo, this.remarks);
+    if (r.ok) void this.initRemarks();
+    return r;
   };
 
   /** The server has no way to delete a remark; what would be sent is only prepared. */

@@ -141,12 +141,23 @@ describe('remark service', () => {
     await expect(serv.tavrel_last_response(tavrelNo)).rejects.toThrow(SyntaxError);
   });
 
+  it.each([
+    ['addRemark', (s: RemarkServ) => s.addRemark(tavrelNo, 'x')],
+    ['updateRemark', (s: RemarkServ) => s.updateRemark('1', 'x')],
+    ['sendChat', (s: RemarkServ) => s.sendChat(tavrelNo, 'x')],
+  ])('%s says a refused write is refused, with the answer', async (_op, call) => {
+    await login();
+    await control.answer({ path: '/mobile/*', method: 'POST', status: 403, body: 'false' });
+    expect(await call(new RemarkServ())).toMatchObject({ ok: false, reason: 'refused', answer: 'false' });
+  });
+
   it('sends nothing without a session', async () => {
     store().clear();
     await store().flush();
     const serv = new RemarkServ();
     await expect(serv.add_remarks({ tavrel_no: tavrelNo, remarks: 'x' })).rejects.toThrow();
     await expect(serv.add_reponse_chat({ tavrel_no: tavrelNo, context: 'x' })).rejects.toThrow();
+    expect(await serv.sendChat(tavrelNo, 'x')).toMatchObject({ ok: false, reason: 'no-session' });
     expect(await control.requests({ path: '/mobile/*', method: 'POST' })).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { FormFields } from '../apis/http';
 import { RemarkAPI } from '../apis/RemarkAPI';
+import { failure, type Outcome, refusedAnswer, requestFailure } from './outcome';
 import { SessionStore } from './SessionStore';
 import { type SessionUser, sessionUser } from './sessionUser';
 
@@ -28,10 +29,19 @@ function userId(user: SessionUser): string {
   return String(id);
 }
 
+/** A write's outcome as a flag: false when refused; any other failure is thrown as it came. */
+function flag(r: Outcome): boolean {
+  if (r.ok) return true;
+  if (r.reason === 'refused') return false;
+  throw r.cause;
+}
+
 /**
  * Remarks and chat messages of a report. Adds the logged-in user's id (read afresh from the
  * session token on each call) to what is written and turns the server's answers into lists,
- * maps and flags. Catches nothing: transport failures and malformed answers reach the caller.
+ * maps and flags. Writes give an {@link Outcome} (`addRemark`, `updateRemark`, `sendChat`); the
+ * older operations wrap them. Reads catch nothing: transport failures and malformed answers
+ * reach the caller.
  */
 export class RemarkServ {
   readonly remarkAPI: RemarkAPI;
@@ -42,8 +52,44 @@ export class RemarkServ {
     this.storage = SessionStore.open();
   }
 
-  private async userId(): Promise<string> {
-    return userId(await sessionUser(this.storage));
+  private async userId(): Promise<{ ok: true; userId: string } | ReturnType<typeof failure>> {
+    try {
+      return { ok: true, userId: userId(await sessionUser(this.storage)) };
+    } catch (e) {
+      return failure('no-session', e instanceof Error ? e.message : String(e), { cause: e });
+    }
+  }
+
+  /** Sends one write and reads its answer: anything but "false" is done. */
+  private async write(send: () => Promise<string>, what: string): Promise<Outcome<{ answer: string }>> {
+    let answer: string;
+    try {
+      answer = await send();
+    } catch (e) {
+      return requestFailure(e);
+    }
+    return answer === FALSE ? refusedAnswer(answer, what) : { ok: true, answer };
+  }
+
+  /** Adds a remark as the logged-in user; fails before sending without a session. */
+  async addRemark(tavrelNo: string, remarks: string): Promise<Outcome<{ answer: string }>> {
+    const user = await this.userId();
+    if (!user.ok) return user;
+    const form: FormFields = { tavrel_no: tavrelNo, user_id: user.userId, remarks };
+    return this.write(() => this.remarkAPI.add_remarks(form), 'the remark');
+  }
+
+  /** Replaces a remark's text; only "remarks" and "remid" are sent. */
+  updateRemark(remid: string, remarks: string): Promise<Outcome<{ answer: string }>> {
+    return this.write(() => this.remarkAPI.update_remarks({ remarks, remid }), 'the remark');
+  }
+
+  /** Sends a chat message as the logged-in user; fails before sending without a session. */
+  async sendChat(tavrelNo: string, context: string): Promise<Outcome<{ answer: string }>> {
+    const user = await this.userId();
+    if (!user.ok) return user;
+    const form: FormFields = { tavrel_no: tavrelNo, user_id: user.userId, context };
+    return this.write(() => this.remarkAPI.add_reponse_chat(form), 'the message');
   }
 
   /** The report's remark records; [] when it has none. */
@@ -52,15 +98,14 @@ export class RemarkServ {
     return body === FALSE ? [] : jsonArray(body, 'Remark list');
   }
 
-  /** Adds a remark as the logged-in user; false when the server refused. */
+  /** {@link addRemark}: false when the server refused; other failures throw. */
   async add_remarks(map: { tavrel_no: string; remarks: string }): Promise<boolean> {
-    const form: FormFields = { tavrel_no: map.tavrel_no, user_id: await this.userId(), remarks: map.remarks };
-    return (await this.remarkAPI.add_remarks(form)) !== FALSE;
+    return flag(await this.addRemark(map.tavrel_no, map.remarks));
   }
 
-  /** Replaces a remark's text (only "remarks" and "remid" are sent); false when refused. */
+  /** {@link updateRemark}: false when the server refused; other failures throw. */
   async update_remarks(map: { remarks: string; remid: string }): Promise<boolean> {
-    return (await this.remarkAPI.update_remarks({ remarks: map.remarks, remid: map.remid })) !== FALSE;
+    return flag(await this.updateRemark(map.remid, map.remarks));
   }
 
   /** The report's chat response records, oldest first; [] when there are none. */
@@ -69,10 +114,12 @@ export class RemarkServ {
     return body === FALSE ? [] : jsonArray(body, 'Chat responses');
   }
 
-  /** Sends a chat message as the logged-in user; the server's body as it comes ("false": refused). */
+  /** {@link sendChat}: the server's body as it comes ("false": refused); other failures throw. */
   async add_reponse_chat(map: { tavrel_no: string; context: string }): Promise<string> {
-    const form: FormFields = { tavrel_no: map.tavrel_no, user_id: await this.userId(), context: map.context };
-    return this.remarkAPI.add_reponse_chat(form);
+    const r = await this.sendChat(map.tavrel_no, map.context);
+    if (r.ok) return r.answer;
+    if (r.reason === 'refused' && r.answer !== undefined) return r.answer;
+    throw r.cause;
   }
 
   /** The report's newest chat response record; {} when there is none. */
