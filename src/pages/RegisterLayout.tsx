@@ -5,36 +5,16 @@ import { RegisterComponent } from '../components/RegisterComponent';
 import { usePageContext } from '../core/pageContext';
 import { aorRoute, goBack, pushRoute } from '../includes/PageRoute';
 import { UserModel } from '../models/UserModel';
-import { platform } from '../platform';
 import { UserServ } from '../services/UserServ';
 import '../styles/accounts.css';
-import { AGENCY_WITHOUT_ADDRESS, checkRegistration, simNumber } from '../services/accountForms';
+import { AGENCY_WITHOUT_ADDRESS, checkRegistration } from '../services/accountForms';
+import { readSimNumber } from './registerSim';
 
 const SEX_LIST = [
   JSON.stringify({ label: 'Sex', value: '' }),
   JSON.stringify({ label: 'Male', value: 'Male' }),
   JSON.stringify({ label: 'Female', value: 'Female' }),
 ];
-
-/**
- * The SIM's number for the phone field: null when the permission is not granted (it is then
- * asked for), when the platform knows no number, or when the number is too short.
- */
-async function readSimNumber(askWhenMissing: boolean): Promise<string | null> {
-  const phone = platform().phoneNumber;
-  if (!(await phone.hasPermission())) {
-    if (askWhenMissing) void phone.requestPermission().catch(() => false);
-    return null;
-  }
-  let read = '';
-  try {
-    read = (await phone.ownNumber()) ?? '';
-  } catch (e) {
-    console.warn(`Failed to get mobile number because of '${e instanceof Error ? e.message : String(e)}'`);
-    return null;
-  }
-  return simNumber(read);
-}
 
 /** The first registration step: personal details. */
 export default function RegisterLayout() {

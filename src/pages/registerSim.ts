@@ -1,0 +1,23 @@
+import { platform } from '../platform';
+import { simNumber } from '../services/accountForms';
+
+/**
+ * The SIM's number for the phone field: null when the permission is not granted (it is asked for
+ * when `askWhenMissing`), when the platform knows no number, or when the number is too short.
+ */
+export async function readSimNumber(askWhenMissing: boolean): Promise<string | null> {
+  const phone = platform().phoneNumber;
+  if (!(await phone.hasPermission())) {
+    // A phone's permission dialog need not hide the page, so the number is read as soon as the
+    // user allows it rather than only when the page is shown again.
+    if (!askWhenMissing || !(await phone.requestPermission().catch(() => false))) return null;
+  }
+  let read = '';
+  try {
+    read = (await phone.ownNumber()) ?? '';
+  } catch (e) {
+    console.warn(`Failed to get mobile number because of '${e instanceof Error ? e.message : String(e)}'`);
+    return null;
+  }
+  return simNumber(read);
+}
