@@ -3,6 +3,7 @@
 // One table of expectations that both platforms' adapters must meet, each with fakes at its own
 // edge: the browser's interfaces for "desktop", the native side of every Capacitor plugin for
 // "android". A case that only one platform can be put into names the other and why.
+import { type AddressInfo, createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Standin, startStandin } from '../../standin/server';
 import { settings } from '../core/settings';
@@ -404,16 +405,26 @@ let standin: Standin;
 let goneUrl: string;
 const harnesses: Partial<Record<PlatformName, Harness>> = {};
 
+/** A port that nothing listens on any more. */
+function closedPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+// Starting the stand-in and loading every plugin can take a while on a busy machine.
 beforeAll(async () => {
   // The page's own origin stands for the app's (the stand-in answers only the app's origins).
   standin = await startStandin({ appOrigins: [location.origin] });
-  // A port that nothing listens on any more.
-  const gone = await startStandin({});
-  goneUrl = `127.0.0.1:${gone.port}`;
-  await gone.close();
+  goneUrl = `127.0.0.1:${await closedPort()}`;
   harnesses.desktop = desktopHarness();
   harnesses.android = await androidHarness();
-});
+}, 60_000);
 
 afterAll(async () => {
   await standin?.close();
