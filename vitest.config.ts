@@ -13,6 +13,9 @@ export default defineConfig({
           environment: 'node',
           setupFiles: ['src/test/setup.ts'],
           testTimeout: 20000,
+          // Many files start a stand-in at once (it loads the address data); on a busy machine
+          // that takes longer than the default 10 s.
+          hookTimeout: 60000,
         },
       },
       {

@@ -417,14 +417,13 @@ function closedPort(): Promise<number> {
   });
 }
 
-// Starting the stand-in and loading every plugin can take a while on a busy machine.
 beforeAll(async () => {
   // The page's own origin stands for the app's (the stand-in answers only the app's origins).
   standin = await startStandin({ appOrigins: [location.origin] });
   goneUrl = `127.0.0.1:${await closedPort()}`;
   harnesses.desktop = desktopHarness();
   harnesses.android = await androidHarness();
-}, 60_000);
+});
 
 afterAll(async () => {
   await standin?.close();
