@@ -24,8 +24,8 @@ import org.json.JSONObject
     name = "SimNumber",
     permissions = [
         Permission(alias = SimNumberPlugin.PHONE_NUMBERS, strings = [Manifest.permission.READ_PHONE_NUMBERS]),
-        Permission(alias = SimNumberPlugin.PHONE_STATE, strings = [Manifest.permission.READ_PHONE_STATE]),
-    ],
+        Permission(alias = SimNumberPlugin.PHONE_STATE, strings = [Manifest.permission.READ_PHONE_STATE])
+    ]
 )
 class SimNumberPlugin : Plugin() {
     companion object {
