@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { encodePng } from '../standin/reporting/png';
+import { axeRun, describeFindings, serious } from './axe';
 import { launch, openApp, snap, standinUrl } from './browser';
 import { dialog, fileReport, openMap, serverLogin, top } from './mapKit';
 
@@ -134,6 +135,7 @@ describe('report photographs', () => {
 
     const cam = await takePhoto(page, tavrelNo);
     await snap(page, 'media-camera-review');
+    expect(describeFindings(serious(await axeRun(page)))).toBe('');
     await cam.getByRole('button', { name: 'Mark up' }).click();
     await poll(() => path(page)).toBe(`/edit-image/${tavrelNo}`);
     const edit = top(page).locator('.edit-page');
@@ -166,6 +168,7 @@ describe('report photographs', () => {
     expect((await colourAt(140, 230)).slice(0, 3)).toEqual([255, 0, 0]);
     expect((await colourAt(250, 400 + 55)).slice(0, 3)).toEqual([255, 0, 0]);
     await snap(page, 'media-annotation');
+    expect(describeFindings(serious(await axeRun(page)))).toBe('');
 
     // A slow link, so that the bar can be seen filling with the bytes sent.
     const cdp = await context.newCDPSession(page);
@@ -209,12 +212,14 @@ describe('report photographs', () => {
         .evaluate((i) => (i as HTMLImageElement).naturalWidth),
     ).toBe(412);
     await snap(page, 'media-images-one');
+    expect(describeFindings(serious(await axeRun(page)))).toBe('');
 
     await top(page).locator('.images-cell').first().click();
     await poll(() => path(page)).toBe('/gallery');
     await poll(() => top(page).locator('.gallery-counter').textContent()).toBe('1/1');
     await page.waitForTimeout(600);
     await snap(page, 'media-gallery');
+    expect(describeFindings(serious(await axeRun(page)))).toBe('');
     // With one image, neither arrow moves.
     await top(page).getByRole('button', { name: 'Next image' }).click();
     await top(page).getByRole('button', { name: 'Previous image' }).click();

@@ -232,7 +232,7 @@ export default function CameraLayout() {
         )}
         <div className="camera-bar camera-bar--four">
           <button type="button" className="camera-icon-button" aria-label="Take another" onClick={onRetake}>
-            <IonIcon icon={refreshOutline} />
+            <IonIcon icon={refreshOutline} aria-hidden="true" />
           </button>
           <button
             type="button"
@@ -241,17 +241,17 @@ export default function CameraLayout() {
             disabled={isSaving}
             onClick={onEdit}
           >
-            <IonIcon icon={createOutline} />
+            <IonIcon icon={createOutline} aria-hidden="true" />
           </button>
           {isSaving ? (
             <PulsingLoader color="#fff" label="Saving" />
           ) : (
             <button type="button" className="camera-icon-button" aria-label="Save" onClick={onDone}>
-              <IonIcon icon={saveOutline} />
+              <IonIcon icon={saveOutline} aria-hidden="true" />
             </button>
           )}
           <button type="button" className="camera-icon-button" aria-label="Image list" onClick={toList}>
-            <IonIcon icon={listOutline} />
+            <IonIcon icon={listOutline} aria-hidden="true" />
           </button>
         </div>
       </div>
@@ -273,7 +273,7 @@ export default function CameraLayout() {
           aria-label="Cancel"
           onClick={toList}
         >
-          <IonIcon icon={closeOutline} />
+          <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
         <button
           type="button"
@@ -282,10 +282,10 @@ export default function CameraLayout() {
           disabled={!ready}
           onClick={onCapture}
         >
-          <IonIcon icon={stop} />
+          <IonIcon icon={stop} aria-hidden="true" />
         </button>
         <button type="button" className="camera-icon-button" aria-label="Switch camera" onClick={onSwitch}>
-          <IonIcon icon={cameraReverseOutline} />
+          <IonIcon icon={cameraReverseOutline} aria-hidden="true" />
         </button>
       </div>
     </div>

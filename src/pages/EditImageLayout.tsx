@@ -267,7 +267,7 @@ export default function EditImageLayout() {
             changed();
           }}
         >
-          <IonIcon icon={refresh} className="edit-tool__refresh" />
+          <IonIcon icon={refresh} className="edit-tool__refresh" aria-hidden="true" />
         </button>
       </div>
     </div>

@@ -193,7 +193,7 @@ export default function GalleryLayout() {
           <PulsingLoader color="#fff" label="Deleting" />
         ) : (
           <button type="button" className="gallery-round" aria-label="Delete image" onClick={onDelete}>
-            <IonIcon icon={trash} />
+            <IonIcon icon={trash} aria-hidden="true" />
           </button>
         )}
       </div>
@@ -204,7 +204,7 @@ export default function GalleryLayout() {
           aria-label="Previous image"
           onClick={() => turnTo(previousPage(currentPage))}
         >
-          <IonIcon icon={arrowBack} />
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <span className="gallery-counter" aria-live="polite">
           {currentPage}/{imageCount}
@@ -215,7 +215,7 @@ export default function GalleryLayout() {
           aria-label="Next image"
           onClick={() => turnTo(nextPage(currentPage, imageCount))}
         >
-          <IonIcon icon={arrowForward} />
+          <IonIcon icon={arrowForward} aria-hidden="true" />
         </button>
       </div>
     </div>

@@ -142,7 +142,7 @@ export default function ImagesLayout() {
       )}
       {content}
       <button type="button" className="images-camera" aria-label="Take a photograph" onClick={openCamera}>
-        <IonIcon icon={camera} />
+        <IonIcon icon={camera} aria-hidden="true" />
       </button>
     </IonContent>
   );
