@@ -314,6 +314,27 @@ describe('remarks, detail, chat and history', () => {
     expect(await toggle.evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(true);
   });
 
+  it('stays on the detail page when a deletion is refused, and opens the map alone once it is done', async () => {
+    const no = await fileReport(token, unique('delete'));
+    const { page } = await app(`/detail/${no}/editable`);
+    const deleteButton = top(page).getByRole('button', { name: 'Delete report' });
+    await poll(() => deleteButton.count()).toBe(1);
+    await control.answer({ path: '/mobile/tavrel/delete', method: 'POST', status: 200, body: 'false' });
+    await deleteButton.click();
+    await dialog(page).getByRole('textbox').fill('Filed twice');
+    await dialog(page).getByRole('button', { name: 'Delete' }).click();
+    await poll(() => page.getByText('The report could not be deleted').count()).toBe(1);
+    expect(path(page)).toBe(`/detail/${no}/editable`);
+    await deleteButton.click();
+    await dialog(page).getByRole('textbox').fill('Filed twice');
+    await dialog(page).getByRole('button', { name: 'Delete' }).click();
+    await poll(() => path(page)).toBe('/map');
+    const row = (
+      await control.rows<{ tavrel_no: string; is_deleted: number; delete_reason: string }>('rep_tavrels')
+    ).find((r) => r.tavrel_no === no);
+    expect(row).toMatchObject({ is_deleted: 1, delete_reason: 'Filed twice' });
+  });
+
   it('opens an inactive report from the history without the delete button, an active one with it', async () => {
     const active = unique('history active');
     const inactive = unique('history inactive');
