@@ -154,7 +154,9 @@ try {
     const cards = await page.locator('.offline-card').count();
     const stores: number[] = [];
     for (let i = 0; i < 5; i++) {
-      await page.getByRole('button', { name: 'Create Report' }).click();
+      await page.locator('.offline-button--create').click();
+      const next = () => page.locator('.wizard').getByRole('button', { name: 'Next' }).click();
+      await next();
       if (i === 0) {
         const selects = page.locator('.wizard ion-select');
         for (let s = 0; s < 3; s++) {
@@ -169,8 +171,8 @@ try {
           await page.locator('ion-popover.select-menu:not(.overlay-hidden)').waitFor({ state: 'detached' });
         }
       }
-      for (const b of ['Next', 'Next', 'Next'])
-        await page.locator('.wizard').getByRole('button', { name: b }).click();
+      await next();
+      await next();
       const t = await page.evaluate(() => performance.now());
       await page.locator('.wizard').getByRole('button', { name: 'Submit Now' }).click();
       await page.locator('.answer-step__saved').waitFor();
@@ -179,7 +181,7 @@ try {
       await page.locator('.wizard').waitFor({ state: 'detached' });
     }
     console.log(
-      `offline screen (Chromium, IndexedDB), ${cards} stored reports: opened to its list drawn median ${ms(median(opens))}; store one report through the form (Submit Now to "saved") median ${ms(median(stores))}`,
+      `offline screen (Chromium, IndexedDB), ${STORED} stored reports (${cards} cards drawn at first): opened to its list drawn median ${ms(median(opens))}; store one report through the form (Submit Now to "saved") median ${ms(median(stores))}`,
     );
     await context.close();
   }

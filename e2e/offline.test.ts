@@ -47,7 +47,10 @@ const stepTitle = (page: Page) => form(page).locator('.wizard__step-title').text
 const cards = (page: Page) => top(page).locator('.offline-card');
 
 /** Fills and stores one report through the offline form. */
-async function fileOffline(page: Page, opts: { label: string; category?: string; address?: boolean }) {
+async function fileOffline(
+  page: Page,
+  opts: { label: string; category?: string; address?: boolean; iconShots?: string },
+) {
   await top(page).getByRole('button', { name: 'Create Report' }).click();
   const f = form(page);
   await poll(() => stepTitle(page)).toBe('Select Category');
@@ -74,6 +77,13 @@ async function fileOffline(page: Page, opts: { label: string; category?: string;
   await f.getByRole('button', { name: 'Next' }).click();
   await poll(() => stepTitle(page)).toBe('Please review your report');
   await poll(() => f.locator('.review-step').textContent()).toContain(opts.label);
+  if (opts.iconShots) {
+    // The category's icon comes from the worker's cache when there is no network.
+    await poll(() =>
+      f.locator('img.category-icon').evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0);
+    await snap(page, opts.iconShots);
+  }
   await f.getByRole('button', { name: 'Submit Now' }).click();
 }
 
@@ -103,7 +113,7 @@ describe('offline reporting', () => {
     await poll(() => top(page).locator('.offline-list').textContent()).toBe('No Records');
     await snap(page, 'offline-empty');
 
-    await fileOffline(page, { label: 'Flooded street' });
+    await fileOffline(page, { label: 'Flooded street', iconShots: 'offline-review' });
     await poll(() => form(page).locator('.answer-step__saved').textContent()).toBe(
       'Your report is now saved',
     );
@@ -232,6 +242,15 @@ describe('offline reporting', () => {
     await context.setOffline(false);
     await failure.getByRole('button', { name: 'Try again' }).click();
     await poll(() => top(page).getByRole('button', { name: 'Register' }).count()).toBe(1);
+    await context.close();
+  });
+
+  it('shows the error screen, not a blank page, for a page that fails while it is drawn', async () => {
+    // A stored session that is not a token makes the header's session check throw.
+    const { page, context } = await openApp(browser, { path: '/offline', session: 'not-a-token' });
+    const failure = top(page).locator('.page-failure');
+    await poll(() => failure.locator('h1').textContent()).toBe('This page stopped working');
+    await poll(() => failure.getByRole('button', { name: 'Try again' }).count()).toBe(1);
     await context.close();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { ModalComponent } from '../components/ModalComponent';
 import { OfflineComponent, type StoreOutcome } from '../components/OfflineComponent';
 import { SharedComponent } from '../components/SharedComponent';
@@ -236,10 +236,23 @@ export class _OfflineLayout {
   }
 }
 
-function ReportCard({ s, row }: { s: _OfflineLayout; row: TavrelRow }) {
+/** How many more cards are drawn each time the list is scrolled near its end. */
+const CARD_STEP = 50;
+
+/** One stored report; drawn again only when its row, its upload or "Send online" changes. */
+const ReportCard = memo(function ReportCard({
+  s,
+  row,
+  upload,
+  online,
+}: {
+  s: _OfflineLayout;
+  row: TavrelRow;
+  upload: Upload | undefined;
+  online: boolean;
+}) {
   const known = knownPosition(row) !== null;
   const { lat, lng } = coordinateTexts(row);
-  const upload = s.uploads.get(row.id);
   return (
     <article className="offline-card" data-id={row.id}>
       <h3 className="offline-card__label">{text(row.incidentlabel)}</h3>
@@ -269,7 +282,7 @@ function ReportCard({ s, row }: { s: _OfflineLayout; row: TavrelRow }) {
         >
           Send SMS
         </button>
-        {s.canSendOnline && (
+        {online && (
           <button
             type="button"
             className="offline-button offline-button--online"
@@ -289,6 +302,24 @@ function ReportCard({ s, row }: { s: _OfflineLayout; row: TavrelRow }) {
       </div>
     </article>
   );
+});
+
+/** Grows the drawn part of a long list when its end scrolls into view. */
+function MoreCards({ onNear }: { onNear: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) onNear();
+      },
+      { rootMargin: '400px' },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [onNear]);
+  return <div ref={ref} className="offline-list__more" aria-hidden="true" />;
 }
 
 function ListArea({ s }: { s: _OfflineLayout }) {
@@ -308,11 +339,20 @@ function ListArea({ s }: { s: _OfflineLayout }) {
   }
   if (s.isLoading) return <p className="offline-list offline-list--message">Loading Data...</p>;
   if (s.unsent.length === 0) return <p className="offline-list offline-list--message">No Records</p>;
+  return <CardList s={s} />;
+}
+
+/** The stored reports in the database's order; a long list is drawn a part at a time. */
+function CardList({ s }: { s: _OfflineLayout }) {
+  const [shown, setShown] = useState(CARD_STEP);
+  const grow = useRef(() => setShown((n) => n + CARD_STEP)).current;
+  const rows = s.unsent.length > shown ? s.unsent.slice(0, shown) : s.unsent;
   return (
     <div className="offline-list">
-      {s.unsent.map((row) => (
-        <ReportCard key={row.id} s={s} row={row} />
+      {rows.map((row) => (
+        <ReportCard key={row.id} s={s} row={row} upload={s.uploads.get(row.id)} online={s.canSendOnline} />
       ))}
+      {rows.length < s.unsent.length && <MoreCards key={rows.length} onNear={grow} />}
     </div>
   );
 }

@@ -131,8 +131,15 @@ class SqlJsDatabase implements LocalDatabase {
       const stmt = this.db.prepare(sql);
       try {
         stmt.bind(bound(params));
+        // Column names read once; a row's values then go straight into its object.
+        const names = stmt.getColumnNames();
         const rows: SqlRow[] = [];
-        while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+        while (stmt.step()) {
+          const values = stmt.get();
+          const row: SqlRow = {};
+          for (let i = 0; i < names.length; i++) row[names[i]] = values[i] as SqlRow[string];
+          rows.push(row);
+        }
         return rows;
       } finally {
         stmt.free();

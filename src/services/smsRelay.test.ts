@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { controlClient } from '../../standin/controlClient';
+import { type Standin, startStandin } from '../../standin/server';
 import { localMobileNumber } from './phoneNumber';
 import type { TavrelRow } from './SQLite';
 import { buildSms, expiryMillis, knownPosition, percentEncode } from './smsRelay';
@@ -102,5 +104,34 @@ describe('SMS relay of a stored report', () => {
     [null, null],
   ])('turns the SIM number %s into %s', (sim, expected) => {
     expect(localMobileNumber(sim)).toBe(expected);
+  });
+});
+
+describe('the validation link against the reporting server', () => {
+  let standin: Standin;
+  beforeAll(async () => {
+    standin = await startStandin({ port: 0 });
+  });
+  afterAll(async () => {
+    await standin.close();
+  });
+
+  it('is accepted while fresh, recorded once, and refused once expired', async () => {
+    const control = controlClient(standin.url);
+    const [area] = await control.rows<{ region: string; province: string; municipality: string }>(
+      'rep_tavrels',
+      1,
+    );
+    const { region, province, municipality } = area;
+    const r = row({ region, province, municipality, brgy: '', latlng: '{"lat":10.0,"lng":122.25}' });
+    const fresh = buildSms(standin.url, '0999', r, new Date());
+    const first = await fetch(fresh.link);
+    expect([first.status, await first.text()]).toEqual([200, expect.stringContaining('Report validated')]);
+    expect((await (await fetch(fresh.link)).text()).includes('already')).toBe(true);
+    expect(await control.rows('rep_sms_reports')).toEqual([
+      expect.objectContaining({ lat: 10, lng: 122.25, category_id: 2, region }),
+    ]);
+    const old = buildSms(standin.url, '0999', r, new Date(Date.now() - 73 * 3600 * 1000));
+    expect((await fetch(old.link)).status).toBe(410);
   });
 });
