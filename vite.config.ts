@@ -68,6 +68,8 @@ function offlineApp() {
       ],
     },
     workbox: {
+      // The worker's own build: quiet and minified, whatever NODE_ENV the build runs under.
+      mode: 'production',
       globPatterns: ['**/*.{html,js,css,wasm,png,jpg,svg,json}', '.env'],
       // The manifest and its icons are added by the plugin itself.
       globIgnores: ['icons/**'],

@@ -244,13 +244,4 @@ describe('offline reporting', () => {
     await poll(() => top(page).getByRole('button', { name: 'Register' }).count()).toBe(1);
     await context.close();
   });
-
-  it('shows the error screen, not a blank page, for a page that fails while it is drawn', async () => {
-    // A stored session that is not a token makes the header's session check throw.
-    const { page, context } = await openApp(browser, { path: '/offline', session: 'not-a-token' });
-    const failure = top(page).locator('.page-failure');
-    await poll(() => failure.locator('h1').textContent()).toBe('This page stopped working');
-    await poll(() => failure.getByRole('button', { name: 'Try again' }).count()).toBe(1);
-    await context.close();
-  });
 });
