@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../standin/controlClient';
+import { axeRun, describeFindings, serious } from './axe';
 import { appUrl, launch, snap, standinUrl } from './browser';
 
 const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
@@ -370,5 +371,43 @@ describe('remarks, detail, chat and history', () => {
     );
     await snap(opened.page, 'detail-not-opened');
     expect(await top(opened.page).getByRole('button', { name: 'Back' }).count()).toBe(1);
+  });
+
+  it('has no serious or critical axe findings on the detail tabs and dialog, the chat, the history and the operator page', async () => {
+    const found: string[] = [];
+    const check = async (page: Page, where: string) => {
+      const f = serious(await axeRun(page));
+      if (f.length > 0) found.push(`${where}:\n${describeFindings(f)}`);
+    };
+    const no = await fileReport(token, unique('a11y'));
+    const { page } = await app(`/detail/${no}/editable`);
+    const detail = top(page);
+    await poll(() => detail.locator('.detail-header__title').count()).toBe(1);
+    for (const tab of ['Remarks', 'Images', 'Reporter', 'EOC']) {
+      await detail.getByRole('tab', { name: tab }).click();
+      await poll(() => detail.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
+      await check(page, `detail: ${tab}`);
+    }
+    await detail.getByRole('tab', { name: 'Remarks' }).click();
+    await detail.getByRole('button', { name: 'New Remarks' }).click();
+    await poll(() => page.getByRole('alertdialog').count()).toBe(1);
+    await check(page, 'detail: New Remark');
+
+    const chat = await app(`/chat/${no}`);
+    await poll(() => top(chat.page).locator('.chat-header__title').textContent()).toContain(no);
+    await top(chat.page).getByRole('textbox', { name: 'Message' }).fill('Hello');
+    await top(chat.page).getByRole('button', { name: 'Send message' }).click();
+    await poll(() => lastAttr(top(chat.page).locator('.chat-item'), 'data-delivery')).toBe('sent');
+    await check(chat.page, 'chat');
+
+    const history = await app('/history');
+    await poll(() => top(history.page).locator('.history-card').count()).toBeGreaterThan(0);
+    await check(history.page, 'history');
+
+    const op = await operator();
+    await op.locator(`#report-list li[data-tavrel-no="${no}"] button`).click();
+    await poll(() => op.locator('#report-title').textContent()).toContain(no);
+    await check(op, 'operator page');
+    expect(found.join('\n\n')).toBe('');
   });
 });
