@@ -9,8 +9,8 @@ import { decodeBytes } from '../src/apis/http';
 import { UserAPI } from '../src/apis/UserAPI';
 import { settings } from '../src/core/settings';
 import { setPlatformForTests } from '../src/platform';
-import { SessionStore } from '../src/services/SessionStore';
 import { markersFromList, TavrelServ } from '../src/services/TavrelServ';
+import { SessionStore } from '../src/session/SessionStore';
 import { memoryPlatform } from '../src/test/memoryPlatform';
 import { controlClient } from '../standin/controlClient';
 

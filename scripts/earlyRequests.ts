@@ -1,8 +1,8 @@
 // Build step: the page's HTML asks for what the first page needs before the app has loaded.
 import type { Plugin } from 'vite';
-import { serverUrl } from '../src/apis/urls';
 import { MAP_CENTER, MAP_ZOOM, TILE_SIZE } from '../src/components/map/firstView';
 import { parseSettings, settings } from '../src/core/settings';
+import { serverUrl } from '../src/core/urls';
 import { tileTemplates } from '../src/services/tiles';
 
 /** The path of the public report list, which the first page (the public map) shows. */

@@ -1,7 +1,7 @@
 import { cachedSetting, settings } from '../core/settings';
-import { SessionStore } from '../services/SessionStore';
+import { buildUrl } from '../core/urls';
+import { SessionStore } from '../session/SessionStore';
 import { type FormFields, getInit, postInit, send, sessionToken } from './http';
-import { buildUrl } from './urls';
 
 const baseurl = cachedSetting('BASE_URL');
 const relurl = cachedSetting('REL_URL');

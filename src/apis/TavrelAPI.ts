@@ -1,5 +1,6 @@
 import { cachedSetting, settings } from '../core/settings';
-import { SessionStore } from '../services/SessionStore';
+import { buildUrl, scheme } from '../core/urls';
+import { SessionStore } from '../session/SessionStore';
 import {
   type Answer,
   type FormFields,
@@ -14,7 +15,6 @@ import {
   sessionToken,
   uploadPicture,
 } from './http';
-import { buildUrl, scheme } from './urls';
 
 const baseurl = cachedSetting('BASE_URL');
 const relurl = cachedSetting('REL_URL');

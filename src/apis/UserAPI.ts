@@ -1,6 +1,7 @@
 import { cachedSetting, settings } from '../core/settings';
-import { SessionStore } from '../services/SessionStore';
-import { decodeSessionUser } from '../services/sessionUser';
+import { buildUrl } from '../core/urls';
+import { SessionStore } from '../session/SessionStore';
+import { decodeSessionUser } from '../session/sessionUser';
 import {
   type Answer,
   type FormFields,
@@ -13,7 +14,6 @@ import {
   sessionToken,
   uploadPicture,
 } from './http';
-import { buildUrl } from './urls';
 
 const baseurl = cachedSetting('BASE_URL');
 const relurl = cachedSetting('REL_URL');

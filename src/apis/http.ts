@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
-import type { SessionStore } from '../services/SessionStore';
+import { log } from '../core/log';
+import type { SessionStore } from '../session/SessionStore';
 
 /** How long a guarded endpoint waits for its answer. */
 export const REQUEST_LIMIT_MS = 5000;
@@ -46,7 +47,7 @@ export function decodeBytes(bytes: Uint8Array, contentType: string | null): stri
   try {
     decoder = new TextDecoder(charset);
   } catch {
-    console.warn(`Unknown character set "${charset}" in a server answer; reading it as Latin-1`);
+    log.warn(`Unknown character set "${charset}" in a server answer; reading it as Latin-1`);
     return decodeLatin1(bytes);
   }
   return decoder.decode(bytes);

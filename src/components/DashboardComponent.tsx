@@ -1,5 +1,6 @@
 import { IonInput } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { locator } from '../core/locator';
 import type { PageContext } from '../core/pageContext';
 import { AddressModel } from '../models/AddressModel';
 import { DetailModel } from '../models/DetailModel';
@@ -7,9 +8,9 @@ import { useModel } from '../models/ModelRoot';
 import { type CategoryRecord, ReportModel } from '../models/ReportModel';
 import { type ActionHandler, DashboardPartial } from '../partials/DashboardPartial';
 import { type Failure, requestFailure } from '../services/outcome';
-import { SessionStore } from '../services/SessionStore';
-import { sessionUser } from '../services/sessionUser';
 import { TavrelServ } from '../services/TavrelServ';
+import { SessionStore } from '../session/SessionStore';
+import { sessionUser } from '../session/sessionUser';
 import { ContainerStyle } from '../styles/ContainerStyle';
 import { AlertDialog } from './AlertDialog';
 import { FormFieldComponent } from './FormFieldComponent';
@@ -409,7 +410,7 @@ function PublicSheet({ dash }: { dash: DashboardComponent }) {
  */
 export class DashboardComponent {
   readonly storage = SessionStore.open();
-  readonly tavrelServ = new TavrelServ();
+  readonly tavrelServ = locator.get(TavrelServ);
   readonly shared = new SharedComponent();
   readonly formField = new FormFieldComponent();
   readonly containerStyle = new ContainerStyle();

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
+import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
 import { imageRoute, pushRoute } from '../includes/PageRoute';
 import type { EvidenceObj } from '../objects/EvidenceObj';
@@ -25,7 +26,7 @@ export type SubmitRemark = (isEdit: boolean, remarkId: string) => Promise<Outcom
 function openSms(number: unknown, body: string): void {
   platform()
     .urls.open(smsUri(number, body))
-    .catch((e) => console.warn('The messaging app could not be opened', e));
+    .catch((e) => log.warn('The messaging app could not be opened', e));
 }
 
 /** The "New Remark" and "Edit Remark" dialogs: kept open, with a word, when saving fails. */
@@ -55,7 +56,7 @@ function RemarkDialog({
     setBusy(false);
     if (r.ok) close();
     else {
-      console.warn('The remark could not be saved', r.message);
+      log.warn('The remark could not be saved', r.message);
       setFailed(r.message);
     }
   };

@@ -6,6 +6,8 @@ import {
   personCircleOutline,
   warningOutline,
 } from 'ionicons/icons';
+import { locator } from '../core/locator';
+import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
 import {
   contactRoute,
@@ -17,8 +19,8 @@ import {
 } from '../includes/PageRoute';
 import { useModelRead } from '../models/ModelRoot';
 import { UserModel } from '../models/UserModel';
-import { SessionStore } from '../services/SessionStore';
 import { UserServ } from '../services/UserServ';
+import { SessionStore } from '../session/SessionStore';
 
 const BLANK = '/assets/images/ppblank.png';
 
@@ -29,7 +31,7 @@ function DrawerHeader({ userServ }: { userServ: UserServ }) {
     try {
       src = userServ.profilePic(user.profilePic);
     } catch (e) {
-      console.warn('drawer picture: no session user', e);
+      log.warn('drawer picture: no session user', e);
     }
   }
   return (
@@ -44,7 +46,7 @@ function DrawerHeader({ userServ }: { userServ: UserServ }) {
 
 /** The side drawer: the user's picture and name, and the menu. */
 export class DrawerScreen {
-  readonly userServ = new UserServ();
+  readonly userServ = locator.get(UserServ);
 
   init(ctx: PageContext, menuId: string, contentId: string) {
     const entries: { label: string; icon: string; action: () => void }[] = [

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
 import { loginRoute, pictureRoute, pushRoute } from '../includes/PageRoute';
 import { platform } from '../platform';
@@ -43,7 +44,7 @@ function Disclosure({ onAccept, close }: { onAccept: () => Promise<unknown>; clo
                 setBusy(true);
                 void Promise.resolve()
                   .then(onAccept)
-                  .catch((e) => console.warn('location accept action failed', e))
+                  .catch((e) => log.warn('location accept action failed', e))
                   .finally(close);
               }}
             >
@@ -111,7 +112,7 @@ function UserDetail({
                 try {
                   ok = (await onSubmit()) === true;
                 } catch (e) {
-                  console.warn('registration submit failed', e);
+                  log.warn('registration submit failed', e);
                 }
                 setBusy(false);
                 if (ok) pushRoute(ctx, pictureRoute());
@@ -151,7 +152,7 @@ export class ModalComponent {
               // A download link from the server may only open a web page.
               const open = isWebUrl(url) ? platform().urls.open(url) : Promise.resolve(false);
               void open.then((ok) => {
-                if (!ok) console.error(new Error('Could not launch url'));
+                if (!ok) log.error(new Error('Could not launch url'));
               });
             },
           },

@@ -1,10 +1,11 @@
 import { IonButton, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
+import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
 import { loginRoute2, mapRoute, pushRoute } from '../includes/PageRoute';
 import { UserModel } from '../models/UserModel';
-import { SessionStore } from '../services/SessionStore';
-import { decodeSessionUser, type SessionUser } from '../services/sessionUser';
+import { SessionStore } from '../session/SessionStore';
+import { decodeSessionUser, type SessionUser } from '../session/sessionUser';
 
 const ICON = '/assets/images/tavrel-icon2.png';
 
@@ -109,7 +110,7 @@ export class SharedComponent {
     try {
       user = decodeSessionUser(token);
     } catch (e) {
-      console.warn('The stored session cannot be read', e);
+      log.warn('The stored session cannot be read', e);
       return false;
     }
     const model = ctx.models.get(UserModel);

@@ -23,3 +23,11 @@ export abstract class StateModel {
     this.listeners.clear();
   }
 }
+
+/** A model class the app root can make: constructed without arguments. */
+export type ModelType<T extends StateModel> = new () => T;
+
+/** What reaches the app's state models: one instance of each model type. */
+export interface ModelLookup {
+  get<T extends StateModel>(type: ModelType<T>): T;
+}

@@ -16,8 +16,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { appModels, type ModelRoot } from '../models/ModelRoot';
 import { DialogBox } from './DialogBox';
+import { useModelLookup } from './modelContext';
+import type { ModelLookup } from './StateModel';
 
 /** Renders a dialog's content; `close` removes it and settles the caller's promise. */
 export type DialogRender = (close: () => void) => ReactNode;
@@ -29,7 +30,7 @@ export type DialogRender = (close: () => void) => ReactNode;
  */
 export interface PageContext {
   router: UseIonRouterResult;
-  models: ModelRoot;
+  models: ModelLookup;
   /** Shows a modal dialog over this page; resolves when it is closed. */
   showDialog(render: DialogRender): Promise<void>;
   /** A snack-bar notice at the bottom of the page. */
@@ -82,6 +83,7 @@ export function visiblePageContext(): PageContext | undefined {
 /** Gives its children a page context and draws the page's dialogs above them. */
 export function PageContextProvider({ children }: { children: ReactNode }) {
   const router = useIonRouter();
+  const models = useModelLookup();
   const [present] = useIonToast();
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const dialogsRef = useRef<OpenDialog[]>([]);
@@ -103,7 +105,7 @@ export function PageContextProvider({ children }: { children: ReactNode }) {
   const ctx = useMemo<PageContext>(
     () => ({
       router,
-      models: appModels,
+      models,
       showDialog,
       showNotice: (message, durationMs = 4000) => {
         void present({ message, duration: durationMs, position: 'bottom' });
@@ -116,7 +118,7 @@ export function PageContextProvider({ children }: { children: ReactNode }) {
         return true;
       },
     }),
-    [router, present, showDialog],
+    [router, models, present, showDialog],
   );
 
   // A page covered by the one pushed on top of it is out of reach of Tab and screen readers.

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { log } from '../core/log';
 import { usePageContext } from '../core/pageContext';
 import { offlineRoute, pushRoute } from '../includes/PageRoute';
 import { useModel } from '../models/ModelRoot';
@@ -79,7 +80,7 @@ export class PageErrorBoundary extends Component<
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('A page failed', error, info.componentStack);
+    log.error('A page failed', error, info.componentStack);
   }
 
   private readonly retry = () => {

@@ -1,5 +1,6 @@
 import { useRegisterSW } from 'virtual:pwa-register/react';
 import { useEffect, useState } from 'react';
+import { log } from '../core/log';
 import { visiblePageContext } from '../core/pageContext';
 import { warmCategoryIcons } from './offlineCache';
 
@@ -20,7 +21,7 @@ export function UpdatePrompt() {
     updateServiceWorker,
   } = useRegisterSW({
     onRegisteredSW: () => void warmCategoryIcons(),
-    onRegisterError: (e) => console.warn('The app could not be kept for offline use', e),
+    onRegisterError: (e) => log.warn('The app could not be kept for offline use', e),
   });
   const [busy, setBusy] = useState(formOpen);
   useEffect(() => {

@@ -2,9 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../../standin/controlClient';
 import { type Standin, startStandin } from '../../standin/server';
 import { settings } from '../core/settings';
-import { decodeChoice } from '../services/addressIndex';
 import { GeoLocServ } from '../services/GeoLocServ';
-import { ADDRESS_PROMPTS, AddressModel } from './AddressModel';
+import { ADDRESS_PROMPTS, AddressModel, decodeChoice } from './AddressModel';
 
 let standin: Standin;
 let control: ControlClient;

@@ -1,6 +1,32 @@
+import { locator } from '../core/locator';
+import { log } from '../core/log';
 import { StateModel } from '../core/StateModel';
-import { choiceText, decodeChoice } from '../services/addressIndex';
-import { GeoLocServ } from '../services/GeoLocServ';
+
+/** One entry of a choice list: the JSON text of {"label", "value"}, in that order. */
+export function choiceText(label: string, value: string): string {
+  return JSON.stringify({ label, value });
+}
+
+/** The label and value of a choice text. */
+export function decodeChoice(text: string): { label: string; value: string } {
+  const v = JSON.parse(text) as { label: unknown; value: unknown };
+  return { label: String(v.label), value: String(v.value) };
+}
+
+/**
+ * Where the address lists come from: the server's answers (body text) and the packed files'
+ * choices. The address service fills this role; it is registered at start-up.
+ */
+export abstract class AddressSource {
+  abstract getRegion(): Promise<string>;
+  abstract getProvince(regCode: string): Promise<string>;
+  abstract getMun(provCode: string): Promise<string>;
+  abstract getBarangay(munCode: string): Promise<string>;
+  abstract offline_getRegion(): Promise<string[]>;
+  abstract offline_getProvince(regCode: string): Promise<string[]>;
+  abstract offline_getMun(provCode: string): Promise<string[]>;
+  abstract offline_getBarangay(munCode: string): Promise<string[]>;
+}
 
 export type AddressListName = 'regions' | 'provinces' | 'municipalities' | 'barangays';
 
@@ -53,7 +79,7 @@ export class AddressModel extends StateModel {
   province = '';
   municipality = '';
   barangay = '';
-  geoLocServ = new GeoLocServ();
+  geoLocServ: AddressSource = locator.get(AddressSource);
 
   private readonly latest: Record<AddressListName, number> = {
     regions: 0,
@@ -77,7 +103,7 @@ export class AddressModel extends StateModel {
     try {
       choices = await load();
     } catch (e) {
-      console.warn(`Address list "${list}" could not be loaded`, e);
+      log.warn(`Address list "${list}" could not be loaded`, e);
       return false;
     }
     if (ticket !== this.latest[list]) return false;

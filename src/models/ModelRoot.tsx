@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
-import type { StateModel } from '../core/StateModel';
+import { type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { ModelContext } from '../core/modelContext';
+import type { ModelLookup, ModelType, StateModel } from '../core/StateModel';
 import { AddressModel } from './AddressModel';
 import { DetailModel } from './DetailModel';
 import { ImageModel } from './ImageModel';
@@ -9,7 +10,7 @@ import { PictureModel } from './PictureModel';
 import { ReportModel } from './ReportModel';
 import { UserModel } from './UserModel';
 
-type ModelCtor<T extends StateModel> = new () => T;
+type ModelCtor<T extends StateModel> = ModelType<T>;
 
 /** The eight app-wide models, in the order the root provides them. */
 export const MODEL_ORDER: ModelCtor<StateModel>[] = [
@@ -24,7 +25,7 @@ export const MODEL_ORDER: ModelCtor<StateModel>[] = [
 ];
 
 /** Holds one instance of each model, each created on its first lookup. */
-export class ModelRoot {
+export class ModelRoot implements ModelLookup {
   private readonly made = new Map<ModelCtor<StateModel>, StateModel>();
 
   get<T extends StateModel>(type: ModelCtor<T>): T {
@@ -46,8 +47,6 @@ export class ModelRoot {
 /** The root used by the running app (services outside React reach the models through it). */
 export const appModels = new ModelRoot();
 
-const ModelContext = createContext<ModelRoot>(appModels);
-
 export function ModelProvider({ root = appModels, children }: { root?: ModelRoot; children: ReactNode }) {
   useEffect(() => () => root.dispose(), [root]);
   return <ModelContext.Provider value={root}>{children}</ModelContext.Provider>;
@@ -55,7 +54,7 @@ export function ModelProvider({ root = appModels, children }: { root?: ModelRoot
 
 /** Looks a model up without watching it. */
 export function useModelRead<T extends StateModel>(type: ModelCtor<T>): T {
-  return useContext(ModelContext).get(type);
+  return (useContext(ModelContext) ?? appModels).get(type);
 }
 
 /** Looks a model up and rebuilds the caller whenever it notifies. */

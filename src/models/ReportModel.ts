@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { StateModel } from '../core/StateModel';
 
 /** A category as the server sends it; `is_check` is changed locally by the map filter. */
@@ -72,7 +73,7 @@ export class ReportModel extends StateModel {
     try {
       return this.replaceCategories(await load());
     } catch (e) {
-      console.warn('The category list could not be loaded', e);
+      log.warn('The category list could not be loaded', e);
       return false;
     }
   }

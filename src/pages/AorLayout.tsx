@@ -6,11 +6,12 @@ import { RegisterComponent } from '../components/RegisterComponent';
 import { locator } from '../core/locator';
 import { usePageContext } from '../core/pageContext';
 import { goBack } from '../includes/PageRoute';
-import { backendReady } from '../main/startup';
 import { UserModel } from '../models/UserModel';
+import { backendReady } from '../services/backendReady';
 import { SupaDB } from '../services/SupaDB';
 import { UserServ } from '../services/UserServ';
 import '../styles/accounts.css';
+import { log } from '../core/log';
 import { checkArea, reviewRecord } from '../services/accountForms';
 import { submitRegistration } from './registration';
 import { useAreaChoice } from './useAreaChoice';
@@ -19,7 +20,7 @@ import { useAreaChoice } from './useAreaChoice';
 export default function AorLayout() {
   const ctx = usePageContext();
   const parts = useMemo(
-    () => ({ modal: new ModalComponent(), register: new RegisterComponent(), user: new UserServ() }),
+    () => ({ modal: new ModalComponent(), register: new RegisterComponent(), user: locator.get(UserServ) }),
     [],
   );
   const choice = useAreaChoice();
@@ -32,7 +33,7 @@ export default function AorLayout() {
       .then((list) => {
         if (alive && list.length > 0) setAgencyList(list);
       })
-      .catch((e) => console.warn('agency list could not be loaded', e));
+      .catch((e) => log.warn('agency list could not be loaded', e));
     return () => {
       alive = false;
     };

@@ -1,12 +1,14 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { cameraReverseOutline, closeOutline, refreshOutline, stop } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { locator } from '../core/locator';
 import { usePageContext } from '../core/pageContext';
 import { goBack } from '../includes/PageRoute';
 import { PictureModel } from '../models/PictureModel';
 import { isCameraFailure } from '../platform/cameraFailure';
 import { type CameraController, CameraServ } from '../services/CameraServ';
 import '../styles/accounts.css';
+import { log } from '../core/log';
 import { useObjectUrl } from './useObjectUrl';
 
 const NO_CAMERA = 'No camera was found on this device.';
@@ -29,7 +31,7 @@ const SECOND = 1;
 /** The profile camera: take a picture, review it, and hand it to the picture model with "Done". */
 export default function Camera2Layout() {
   const ctx = usePageContext();
-  const serv = useMemo(() => new CameraServ(), []);
+  const serv = useMemo(() => locator.get(CameraServ), []);
   const [isSecondCam, setSecondCam] = useState(false);
   const [isSubmitting, setSubmitting] = useState(false);
   const [isCaptured, setCaptured] = useState(false);
@@ -60,7 +62,7 @@ export default function Camera2Layout() {
       try {
         cameras = await serv.availableCameras();
       } catch (e) {
-        console.warn('Failed to get cameras', e);
+        log.warn('Failed to get cameras', e);
         if (alive.current) setProblem(cameraProblemText(e));
         return -1;
       }
@@ -75,13 +77,13 @@ export default function Camera2Layout() {
       current.current = c;
       setController(c);
       c.onError((e) => {
-        console.warn('Camera Error', e);
+        log.warn('Camera Error', e);
         if (alive.current && current.current === c) setProblem(cameraProblemText(e));
       });
       try {
         await c.initialize();
       } catch (e) {
-        console.warn('camera could not be opened', e);
+        log.warn('camera could not be opened', e);
         if (alive.current && current.current === c) setProblem(cameraProblemText(e));
         return -1;
       }
@@ -123,7 +125,7 @@ export default function Camera2Layout() {
       setCaptured(true);
       await release();
     } catch (e) {
-      console.warn('picture could not be taken', e);
+      log.warn('picture could not be taken', e);
       if (alive.current) ctx.showNotice('The picture could not be taken');
     }
   };

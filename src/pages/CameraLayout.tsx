@@ -13,6 +13,7 @@ import { useParams } from 'react-router-dom';
 import type { UploadProgress } from '../apis/http';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { UploadProgressBar } from '../components/UploadProgressBar';
+import { log } from '../core/log';
 import { usePageContext, usePageEnter } from '../core/pageContext';
 import { editImageRoute, goBack, imageRoute, pushRoute } from '../includes/PageRoute';
 import { CameraServ } from '../services/CameraServ';
@@ -68,7 +69,7 @@ export default function CameraLayout() {
     try {
       result = await parts.camera.initCamera();
     } catch (e) {
-      console.warn('camera could not be set up', e);
+      log.warn('camera could not be set up', e);
       if (alive.current) setProblem(cameraProblemText(e));
       return;
     }
@@ -119,7 +120,7 @@ export default function CameraLayout() {
   };
 
   const has_captured = (captured: boolean) => {
-    console.info('photograph taken', captured);
+    log.info('photograph taken', captured);
     setPhoto(parts.camera.image);
     setCaptured(captured);
   };
@@ -146,7 +147,7 @@ export default function CameraLayout() {
         await whenOpened(parts.camera.initialized);
       })
       .catch((e) => {
-        console.warn('camera could not be switched', e);
+        log.warn('camera could not be switched', e);
         if (alive.current) setProblem(cameraProblemText(e));
       });
   };
@@ -181,10 +182,10 @@ export default function CameraLayout() {
           if (alive.current) pushRoute(ctx, imageRoute());
           return;
         }
-        console.warn('photograph not saved:', sent.message);
+        log.warn('photograph not saved:', sent.message);
         failure = uploadFailureText(sent);
       } catch (e) {
-        console.warn('photograph could not be sent', e);
+        log.warn('photograph could not be sent', e);
         failure = 'The picture could not be prepared for sending. Please try again.';
       } finally {
         if (alive.current) {

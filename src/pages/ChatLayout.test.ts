@@ -6,7 +6,7 @@ import type { PageContext } from '../core/pageContext';
 import { settings } from '../core/settings';
 import { ModelRoot } from '../models/ModelRoot';
 import { setPlatformForTests } from '../platform';
-import { SessionStore } from '../services/SessionStore';
+import { SessionStore } from '../session/SessionStore';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { _ChatLayout } from './ChatLayout';
 

@@ -4,17 +4,18 @@ import { useEffect, useReducer, useRef } from 'react';
 import { useParams } from 'react-router-dom';
 import { ChatComponent } from '../components/ChatComponent';
 import { locator } from '../core/locator';
+import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
 import { goBack } from '../includes/PageRoute';
-import { backendReady } from '../main/startup';
 import { ReportModel } from '../models/ReportModel';
 import { UserModel } from '../models/UserModel';
 import { ChatObj } from '../objects/ChatObj';
+import { backendReady } from '../services/backendReady';
 import { RemarkServ } from '../services/RemarkServ';
 import { type BroadcastMessage, SupaDB } from '../services/SupaDB';
-import { sessionUserNow } from '../services/sessionUser';
 import { TavrelServ } from '../services/TavrelServ';
 import { UserServ } from '../services/UserServ';
+import { sessionUserNow } from '../session/sessionUser';
 import '../styles/followup.css';
 
 type Rec = Record<string, unknown>;
@@ -80,7 +81,7 @@ export class _ChatLayout {
         });
       })
       .catch((e) => {
-        console.warn('The report detail could not be loaded', e);
+        log.warn('The report detail could not be loaded', e);
         this.setState(() => {
           this.detailFailed = true;
           this.isLoading = false;
@@ -92,7 +93,7 @@ export class _ChatLayout {
         if (this.disposed) return;
         this.releaseStream = locator.get(SupaDB).stream_chat((m) => void this.initPayload(m));
       })
-      .catch((e) => console.warn('The realtime channel is not available', e));
+      .catch((e) => log.warn('The realtime channel is not available', e));
   }
 
   /** Stops reacting to notices and timers once the page is gone. */
@@ -147,7 +148,7 @@ export class _ChatLayout {
         void this.fetchLast();
       }
     } catch (e) {
-      console.warn('The messages could not be loaded', e);
+      log.warn('The messages could not be loaded', e);
       this.setState(() => (this.chatsFailed = true));
     }
   }
@@ -155,7 +156,7 @@ export class _ChatLayout {
   /** A "chatme" notice: the newest message of this report is fetched, unless the notice is of another. */
   async initPayload(payload: BroadcastMessage): Promise<void> {
     if (this.disposed) return;
-    console.info('chat notice', payload);
+    log.info('chat notice', payload);
     const about = noticeReport(payload);
     if (about !== '' && about !== this.tavrelNo) return;
     if (!this.chatsLoaded) {
@@ -170,7 +171,7 @@ export class _ChatLayout {
     try {
       last = await this.remarkServ.tavrel_last_response(this.tavrelNo);
     } catch (e) {
-      console.warn('The newest message could not be loaded', e);
+      log.warn('The newest message could not be loaded', e);
       return;
     }
     if (this.disposed || Object.keys(last).length === 0) return;
@@ -207,7 +208,7 @@ export class _ChatLayout {
     const r = await this.remarkServ.sendChat(this.tavrelNo, chat.context);
     if (!r.ok) {
       // Not kept by the server: no notice goes out, and the message can be sent again.
-      console.warn('The message could not be sent', r.message);
+      log.warn('The message could not be sent', r.message);
       this.setState(() => (chat.delivery = 'failed'));
       return;
     }
@@ -217,9 +218,9 @@ export class _ChatLayout {
       locator
         .get(SupaDB)
         .send_chat(this.tavrelNo, chat.context)
-        .catch((e) => console.warn('"chatme" broadcast failed', e));
+        .catch((e) => log.warn('"chatme" broadcast failed', e));
     } catch (e) {
-      console.warn('The realtime channel is not available', e);
+      log.warn('The realtime channel is not available', e);
     }
   }
 

@@ -2,13 +2,14 @@ import { IonCard, IonContent, IonIcon } from '@ionic/react';
 import { callOutline, logoFacebook, mailOutline } from 'ionicons/icons';
 import { platform } from '../platform';
 import '../styles/accounts.css';
+import { log } from '../core/log';
 import { contactValues, mailUri, socialUri, telUri } from './contactLinks';
 
 function open(uri: string): void {
   // Not waited for; a phone without the matching application simply shows nothing.
   void platform()
     .urls.open(uri)
-    .catch((e) => console.warn('could not open', uri, e));
+    .catch((e) => log.warn('could not open', uri, e));
 }
 
 /** The contact page: e-mail, two hotlines and the social page of the service's operators. */

@@ -5,6 +5,7 @@ import { useParams } from 'react-router-dom';
 import { DashboardComponent } from '../components/DashboardComponent';
 import { DetailComponent } from '../components/DetailComponent';
 import { locator } from '../core/locator';
+import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
 import { goBack, mapRoute, pushRouteClearing } from '../includes/PageRoute';
 import { MapModel, type ReportRecord } from '../models/MapModel';
@@ -77,13 +78,13 @@ export class _DetailLayout {
       .then((list) => {
         if (list.length > 0) this.setState(() => (this.photos = list));
       })
-      .catch((e) => console.warn('The report photos could not be loaded', e));
+      .catch((e) => log.warn('The report photos could not be loaded', e));
     this.tavrelServ
       .get_eoc_list()
       .then((list) => {
         if (list.length > 0) this.setState(() => (this.eocContacts = list));
       })
-      .catch((e) => console.warn('The EOC contacts could not be loaded', e));
+      .catch((e) => log.warn('The EOC contacts could not be loaded', e));
     void this.initDetail();
     void this.initRemarks();
   }
@@ -98,7 +99,7 @@ export class _DetailLayout {
     try {
       detail = await this.tavrelServ.tavrel_detail(this.ctx);
     } catch (e) {
-      console.warn('The report detail could not be loaded', e);
+      log.warn('The report detail could not be loaded', e);
       detail = {};
     }
     if (Object.keys(detail).length === 0) {
@@ -118,7 +119,7 @@ export class _DetailLayout {
       try {
         agency = await this.userServ.get_display_agencyname(text(author));
       } catch (e) {
-        console.warn("The author's agency could not be loaded", e);
+        log.warn("The author's agency could not be loaded", e);
       }
     }
     this.setState(() => {
@@ -135,7 +136,7 @@ export class _DetailLayout {
         this.remarksFailed = false;
       });
     } catch (e) {
-      console.warn('The remarks could not be loaded', e);
+      log.warn('The remarks could not be loaded', e);
       this.setState(() => (this.remarksFailed = true));
     }
   }
@@ -156,7 +157,7 @@ export class _DetailLayout {
   /** The server has no way to delete a remark; what would be sent is only prepared. */
   readonly onDeleteRemark = (remarkId: string) => {
     const request = { tavrel_no: this.tavrelNo, id: remarkId };
-    console.info('Deleting a remark is not offered by the server', request);
+    log.info('Deleting a remark is not offered by the server', request);
   };
 
   /**
@@ -176,7 +177,7 @@ export class _DetailLayout {
       // The server's status is "resolved": an active report is sent as not resolved.
       ok = await sharedTavrelServ(this.tavrelServ).resolve_tavrel(!active, this.tavrelNo);
     } catch (e) {
-      console.warn('The status could not be changed', e);
+      log.warn('The status could not be changed', e);
     }
     const latest = change === this.statusChange;
     if (latest) this.setState(() => (this.isChanging = false));
@@ -229,7 +230,7 @@ export class _DetailLayout {
         remarks: this.models.get(ReportModel).delRemarks,
       });
     } catch (e) {
-      console.warn('The report could not be deleted', e);
+      log.warn('The report could not be deleted', e);
     }
     this.ctx.closeTopDialog();
     if (!deleted) {

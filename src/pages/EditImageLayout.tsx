@@ -24,6 +24,7 @@ import {
 } from '../components/MyCustomPainter';
 import { SharedComponent } from '../components/SharedComponent';
 import { UploadProgressBar } from '../components/UploadProgressBar';
+import { log } from '../core/log';
 import { usePageContext, usePageEnter } from '../core/pageContext';
 import { imageRoute, pushRoute } from '../includes/PageRoute';
 import { CameraServ } from '../services/CameraServ';
@@ -128,7 +129,7 @@ export default function EditImageLayout() {
         setDecoded('ready');
       })
       .catch((e) => {
-        console.warn('photograph could not be decoded', e);
+        log.warn('photograph could not be decoded', e);
         if (!cancelled) setDecoded('failed');
       });
     return () => {
@@ -160,7 +161,7 @@ export default function EditImageLayout() {
           changed();
         })
         .catch((err) => {
-          console.warn('sticker could not be loaded', err);
+          log.warn('sticker could not be loaded', err);
           ctx.showNotice('The sticker could not be loaded.');
         });
       return;
@@ -201,10 +202,10 @@ export default function EditImageLayout() {
           if (alive.current) pushRoute(ctx, imageRoute());
           return;
         }
-        console.warn('photograph not saved:', sent.message);
+        log.warn('photograph not saved:', sent.message);
         failure = uploadFailureText(sent);
       } catch (e) {
-        console.warn('marked-up photograph could not be saved', e);
+        log.warn('marked-up photograph could not be saved', e);
         failure = 'The picture could not be prepared for sending. Please try again.';
       } finally {
         if (alive.current) {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper/types';
+import { log } from '../core/log';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { PulsingLoader } from '../components/PulsingLoader';
@@ -63,7 +64,7 @@ export default function GalleryLayout() {
       try {
         list = await serv.get_tavrel_photos(c);
       } catch (e) {
-        console.warn('report photos could not be loaded', e);
+        log.warn('report photos could not be loaded', e);
         if (alive.current) setEmpty((was) => (was === 'loading' ? 'failed' : was));
         if (alive.current) c.showNotice('The images could not be loaded. Please check your connection.');
         return;
@@ -120,7 +121,7 @@ export default function GalleryLayout() {
     if (!alive.current) return;
     setDeleting(false);
     if (!deleted.ok) {
-      console.warn('image not deleted:', deleted.message);
+      log.warn('image not deleted:', deleted.message);
       ctx.showNotice('The image could not be deleted. Please try again.');
       return;
     }

@@ -2,6 +2,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useReducer, useRef } from 'react';
 import { historyItems, remarksPreview } from '../components/historyItems';
 import { shownDate } from '../components/reportDates';
+import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
 import { detailRoute, pushRoute } from '../includes/PageRoute';
 import type { ReportRecord } from '../models/MapModel';
@@ -34,13 +35,13 @@ export class _HistoryLayout {
     });
     try {
       const list = await this.tavrelServ.get_tavrels_history_incident();
-      console.info('history', list);
+      log.info('history', list);
       this.setState(() => {
         this.historyList = historyItems(list);
         this.isLoading = false;
       });
     } catch (e) {
-      console.warn('The history could not be loaded', e);
+      log.warn('The history could not be loaded', e);
       this.setState(() => {
         this.isLoading = false;
         this.isFailed = true;

@@ -2,6 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PulsingLoader } from '../components/PulsingLoader';
+import { log } from '../core/log';
 import { usePageContext, usePageEnter } from '../core/pageContext';
 import { cameraRoute, galleryRoute, pushRoute } from '../includes/PageRoute';
 import { ImageModel } from '../models/ImageModel';
@@ -60,7 +61,7 @@ export default function ImagesLayout() {
       .then((detail) => {
         if (alive.current && typeof detail.tavrel_no === 'string') setTavrelNo(detail.tavrel_no);
       })
-      .catch((e) => console.warn('report detail could not be loaded', e));
+      .catch((e) => log.warn('report detail could not be loaded', e));
     serv
       .get_tavrel_photos(c)
       .then((list) => {
@@ -68,7 +69,7 @@ export default function ImagesLayout() {
         if (alive.current) setLoad('loaded');
       })
       .catch((e) => {
-        console.warn('report photos could not be loaded', e);
+        log.warn('report photos could not be loaded', e);
         if (alive.current) setLoad('failed');
       });
   }, [serv]);

@@ -4,6 +4,8 @@ import { useMemo, useState } from 'react';
 import { LoginComponent } from '../components/LoginComponent';
 import { ModalComponent } from '../components/ModalComponent';
 import { PulsingLoader } from '../components/PulsingLoader';
+import { locator } from '../core/locator';
+import { log } from '../core/log';
 import { type PageContext, usePageContext, usePageEnter } from '../core/pageContext';
 import {
   mapRoute,
@@ -17,9 +19,9 @@ import { useModel } from '../models/ModelRoot';
 import { NetworkModel } from '../models/NetworkModel';
 import { UserModel } from '../models/UserModel';
 import { NotifServ } from '../services/NotifServ';
-import { SessionStore } from '../services/SessionStore';
-import { decodeSessionUser, type SessionUser } from '../services/sessionUser';
 import { UserServ } from '../services/UserServ';
+import { SessionStore } from '../session/SessionStore';
+import { decodeSessionUser, type SessionUser } from '../session/sessionUser';
 
 function OfflineLine() {
   const network = useModel(NetworkModel);
@@ -46,8 +48,8 @@ export default function LoginLayout() {
     () => ({
       login: new LoginComponent(),
       modal: new ModalComponent(),
-      notif: new NotifServ(),
-      user: new UserServ(),
+      notif: locator.get(NotifServ),
+      user: locator.get(UserServ),
       store: SessionStore.open(),
     }),
     [],
@@ -66,7 +68,7 @@ export default function LoginLayout() {
     } catch (e) {
       // A time-out or a dropped connection must not leave the indicator pulsing with no word.
       setLoading(false);
-      console.warn('login failed', e);
+      log.warn('login failed', e);
       await parts.modal.connection_problem(ctx);
       return;
     }
@@ -81,7 +83,7 @@ export default function LoginLayout() {
     try {
       user = decodeSessionUser(result.token);
     } catch (e) {
-      console.warn('login answer carries no usable token', e);
+      log.warn('login answer carries no usable token', e);
       void parts.modal.login_failed(ctx);
       return;
     }
@@ -162,7 +164,7 @@ export default function LoginLayout() {
 
 /** The version check and the connection check run side by side; neither waits for the other. */
 function initState(ctx: PageContext, parts: { user: UserServ; notif: NotifServ }): void {
-  void parts.user.check_app_version(ctx).catch((e) => console.warn('version check failed', e));
+  void parts.user.check_app_version(ctx).catch((e) => log.warn('version check failed', e));
   void parts.notif.checkInternet().then((online) => {
     const network = ctx.models.get(NetworkModel);
     if (online) network.yes_internet();

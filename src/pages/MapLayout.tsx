@@ -8,22 +8,23 @@ import { MapButtons } from '../components/map/MapButtons';
 import { MapPageState } from '../components/map/MapPageState';
 import type { SubmitOutcome } from '../components/map/submission';
 import { locator } from '../core/locator';
-import { type PageContext, usePageContext } from '../core/pageContext';
+import { usePageContext } from '../core/pageContext';
 import { imageRoute, pushRoute } from '../includes/PageRoute';
-import { backendReady } from '../main/startup';
 import { AddressModel } from '../models/AddressModel';
 import { DetailModel } from '../models/DetailModel';
 import { type LatLngPoint, MapModel, type ReportRecord } from '../models/MapModel';
 import { useModel } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
 import type { ActionWord } from '../partials/DashboardPartial';
+import { backendReady } from '../services/backendReady';
 import type { Outcome } from '../services/outcome';
 import { backendTime, SupaDB } from '../services/SupaDB';
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/map.css';
+import { log } from '../core/log';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const warn = (what: string) => (e: unknown) => console.warn(what, e);
+const warn = (what: string) => (e: unknown) => log.warn(what, e);
 
 /** The report map's state: its flags, and every operation its pieces call back into. */
 export class _MapLayout extends MapPageState {
@@ -33,7 +34,7 @@ export class _MapLayout extends MapPageState {
   isChangeLoc = false;
   /** The wizard edits the report `ReportModel.tavrelNo` instead of filing a new one. */
   isEdit = false;
-  readonly tavrelServ = new TavrelServ<PageContext>();
+  readonly tavrelServ = locator.get(TavrelServ);
 
   private get models() {
     return this.ctx.models;
@@ -211,7 +212,7 @@ export class _MapLayout extends MapPageState {
       await backendReady();
       supa = locator.get(SupaDB);
     } catch (e) {
-      console.warn('The realtime channel is not available', e);
+      log.warn('The realtime channel is not available', e);
       return;
     }
     supa
@@ -275,7 +276,7 @@ export class _MapLayout extends MapPageState {
         remarks: report.delRemarks,
       });
     } catch (e) {
-      console.warn('The report could not be deleted', e);
+      log.warn('The report could not be deleted', e);
     }
     this.ctx.closeTopDialog();
     // A report that is still there must not look deleted.
@@ -288,7 +289,7 @@ export class _MapLayout extends MapPageState {
     try {
       moved = await this.tavrelServ.update_location_tavrel(this.ctx);
     } catch (e) {
-      console.warn('The report could not be moved', e);
+      log.warn('The report could not be moved', e);
     }
     if (!moved) this.ctx.showNotice('The report could not be moved. Please try again.');
     await this.initMarkers();

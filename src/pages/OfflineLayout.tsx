@@ -2,6 +2,7 @@ import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { ModalComponent } from '../components/ModalComponent';
 import { OfflineComponent, type StoreOutcome } from '../components/OfflineComponent';
 import { SharedComponent } from '../components/SharedComponent';
+import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
 import { settings } from '../core/settings';
 import { AddressModel } from '../models/AddressModel';
@@ -72,7 +73,7 @@ export class _OfflineLayout {
         this.isLoading = false;
       });
     } catch (e) {
-      console.warn('The offline reports could not be read', e);
+      log.warn('The offline reports could not be read', e);
       this.setState(() => {
         this.loadError = message(e);
       });
@@ -100,7 +101,7 @@ export class _OfflineLayout {
     try {
       sim = (await phone.ownNumber()) ?? '';
     } catch (e) {
-      console.debug(`Failed to get mobile number because of '${message(e)}'`);
+      log.debug(`Failed to get mobile number because of '${message(e)}'`);
     }
     const local = localMobileNumber(sim);
     if (local === null || !this.mounted) return;
@@ -122,7 +123,7 @@ export class _OfflineLayout {
       map.lng = p.lng;
       return true;
     } catch (e) {
-      console.debug('The position could not be read', e);
+      log.debug('The position could not be read', e);
       return false;
     }
   }
@@ -156,7 +157,7 @@ export class _OfflineLayout {
         outcome = { stored: false, refused: true };
       }
     } catch (e) {
-      console.warn('The report could not be stored', e);
+      log.warn('The report could not be stored', e);
       outcome = { stored: false, error: `The report could not be stored on this phone (${message(e)}).` };
     }
     await this.reload();

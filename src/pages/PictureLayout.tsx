@@ -4,12 +4,14 @@ import type { UploadProgress } from '../apis/http';
 import { ModalComponent } from '../components/ModalComponent';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { UploadProgressBar } from '../components/UploadProgressBar';
+import { locator } from '../core/locator';
 import { usePageContext } from '../core/pageContext';
 import { camera2Route } from '../includes/PageRoute';
 import { useModel } from '../models/ModelRoot';
 import { PictureModel } from '../models/PictureModel';
 import { UserServ } from '../services/UserServ';
 import '../styles/accounts.css';
+import { log } from '../core/log';
 import { useObjectUrl } from './useObjectUrl';
 
 const BLANK = '/assets/images/ppblank.png';
@@ -17,7 +19,7 @@ const BLANK = '/assets/images/ppblank.png';
 /** The last registration page: the new user's profile picture. */
 export default function PictureLayout() {
   const ctx = usePageContext();
-  const parts = useMemo(() => ({ modal: new ModalComponent(), user: new UserServ() }), []);
+  const parts = useMemo(() => ({ modal: new ModalComponent(), user: locator.get(UserServ) }), []);
   const picture = useModel(PictureModel);
   const [isSaving, setSaving] = useState(false);
   const [progress, setProgress] = useState<UploadProgress | null>(null);
@@ -33,7 +35,7 @@ export default function PictureLayout() {
       await parts.user.save_profile_pic(ctx, setProgress);
     } catch (e) {
       // The account exists; a picture that did not go through can be changed from the profile later.
-      console.warn('profile picture could not be sent', e);
+      log.warn('profile picture could not be sent', e);
     }
     // "Okay" replaces the whole page stack with the login page; until then the page stays busy.
     void parts.modal.success_registration(ctx);

@@ -1,18 +1,20 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { UploadProgress } from '../apis/http';
-import { UserAPI } from '../apis/UserAPI';
 import { AlertDialog } from '../components/AlertDialog';
 import { FormFieldComponent } from '../components/FormFieldComponent';
 import { ModalComponent } from '../components/ModalComponent';
 import { ThemeComponent } from '../components/ThemeComponent';
 import { UploadProgressBar } from '../components/UploadProgressBar';
+import { locator } from '../core/locator';
 import { usePageContext } from '../core/pageContext';
 import { PictureModel } from '../models/PictureModel';
 import type { ImageSource } from '../platform/types';
 import { CameraServ } from '../services/CameraServ';
+import type { Outcome } from '../services/outcome';
 import { UserServ } from '../services/UserServ';
 import '../styles/accounts.css';
+import { log } from '../core/log';
 import { checkProfile, updateBody } from '../services/accountForms';
 import { useAreaChoice } from './useAreaChoice';
 import { useObjectUrl } from './useObjectUrl';
@@ -32,9 +34,8 @@ export default function ProfileLayout() {
       form: new FormFieldComponent(),
       modal: new ModalComponent(),
       theme: new ThemeComponent(),
-      userAPI: new UserAPI(),
-      user: new UserServ(),
-      camera: new CameraServ(),
+      user: locator.get(UserServ),
+      camera: locator.get(CameraServ),
     }),
     [],
   );
@@ -58,27 +59,25 @@ export default function ProfileLayout() {
     alive.current = true;
     // The picker's code is fetched ahead, so that a tap on "Select Gallery" opens it at once.
     void parts.camera.facility().catch(() => {});
-    parts.userAPI
-      .info_user()
-      .then((answer) => {
-        const record = JSON.parse(answer) as Record<string, unknown>;
-        if (!alive.current) return;
-        void applyArea({
-          region: text(record.region),
-          province: text(record.province),
-          municipality: text(record.municipality),
-        });
-        setPhone(text(record.contact_no));
-        setAddress(text(record.address));
-        setFname(text(record.fname));
-        setLname(text(record.lname));
-        setProfilePic(text(record.profile_pic));
-      })
-      .catch((e) => {
-        console.warn('user record could not be loaded', e);
-        if (alive.current)
-          ctxRef.current.showNotice('Your profile could not be loaded. Please check your connection.');
+    void parts.user.profileRecord().then((r) => {
+      if (!alive.current) return;
+      if (!r.ok) {
+        log.warn('user record could not be loaded', r.message);
+        ctxRef.current.showNotice('Your profile could not be loaded. Please check your connection.');
+        return;
+      }
+      const { record } = r;
+      void applyArea({
+        region: text(record.region),
+        province: text(record.province),
+        municipality: text(record.municipality),
       });
+      setPhone(text(record.contact_no));
+      setAddress(text(record.address));
+      setFname(text(record.fname));
+      setLname(text(record.lname));
+      setProfilePic(text(record.profile_pic));
+    });
     return () => {
       alive.current = false;
     };
@@ -90,7 +89,7 @@ export default function ProfileLayout() {
     try {
       pictureSrc = parts.user.profilePic(profilePic);
     } catch (e) {
-      console.warn('profile picture: no session user', e);
+      log.warn('profile picture: no session user', e);
     }
   }
 
@@ -99,7 +98,7 @@ export default function ProfileLayout() {
     try {
       file = await parts.camera.pickImage(source);
     } catch (e) {
-      console.warn('picture could not be picked', e);
+      log.warn('picture could not be picked', e);
       return;
     }
     if (!file || !alive.current) return;
@@ -110,15 +109,15 @@ export default function ProfileLayout() {
 
   const openGallery = () => void parts.modal.choose_picture(ctx, pick('gallery'), pick('camera'));
 
-  /** Checks the entries and sends the update; the server's answer, or "" when a check failed. */
-  const onSubmit = async (): Promise<string> => {
+  /** Checks the entries and sends the update; null when a check failed and nothing was sent. */
+  const onSubmit = async (): Promise<Outcome<{ answer: string }> | null> => {
     const area = choice.area;
     const missing = checkProfile({ fname, lname, address, ...area });
     if (missing) {
       void parts.modal.required_field_modal(ctx, missing);
-      return '';
+      return null;
     }
-    return parts.userAPI.update_user(updateBody({ fname, lname, address, password, ...area }));
+    return parts.user.updateProfile(updateBody({ fname, lname, address, password, ...area }));
   };
 
   const onUpdatePic = () => {
@@ -130,7 +129,7 @@ export default function ProfileLayout() {
         if (alive.current) setPicProgress(p);
       })
       .catch((e) => {
-        console.warn('profile picture could not be sent', e);
+        log.warn('profile picture could not be sent', e);
         ctx.showNotice('Your new picture could not be sent. Please try again.');
       })
       .finally(() => {
@@ -140,22 +139,24 @@ export default function ProfileLayout() {
 
   const onUpdate = async () => {
     setLoading(true);
-    let result: string;
-    try {
-      result = await onSubmit();
-    } catch (e) {
+    const result = await onSubmit();
+    if (result === null) {
+      setLoading(false);
+      return;
+    }
+    if (!result.ok && result.reason !== 'refused') {
       // A time-out or a dropped connection is said, and the page is usable again.
-      console.warn('profile update failed', e);
+      log.warn('profile update failed', result.message);
       setLoading(false);
       void parts.modal.connection_problem(ctx);
       return;
     }
-    if (result === 'true' && password !== '') {
+    if (result.ok && result.answer === 'true' && password !== '') {
       // The new password ended the old session; the picture and later requests need a new one.
-      await parts.user.renew_session(phone, password).catch((e) => console.warn('session not renewed', e));
+      await parts.user.renew_session(phone, password).catch((e) => log.warn('session not renewed', e));
     }
     setLoading(false);
-    if (result === 'false') {
+    if (!result.ok) {
       // The server refused the change: saying "Updated" would hide that nothing was saved.
       void ctx.showDialog((close) => (
         <AlertDialog
@@ -167,7 +168,7 @@ export default function ProfileLayout() {
       return;
     }
     if (hasNewPicture) onUpdatePic();
-    if (result !== '') void parts.form.profile_msg(ctx);
+    void parts.form.profile_msg(ctx);
   };
 
   const f = parts.form;

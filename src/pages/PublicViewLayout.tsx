@@ -7,6 +7,7 @@ import { MapButtons } from '../components/map/MapButtons';
 import { MapPageState } from '../components/map/MapPageState';
 import { publicMarkers } from '../components/map/publicMarkers';
 import { SharedComponent } from '../components/SharedComponent';
+import { locator } from '../core/locator';
 import { usePageContext } from '../core/pageContext';
 import { AddressModel } from '../models/AddressModel';
 import { DetailModel } from '../models/DetailModel';
@@ -19,7 +20,7 @@ import '../styles/map.css';
 export class _PublicViewLayout extends MapPageState {
   /** The icons drawn; this page does not draw `MapModel.markers`. */
   markers: MarkerDescription[] = [];
-  readonly tavrelServ = new TavrelServ();
+  readonly tavrelServ = locator.get(TavrelServ);
   readonly shared = new SharedComponent();
 
   initState(): void {

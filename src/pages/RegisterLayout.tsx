@@ -2,6 +2,8 @@ import { IonCheckbox, IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ModalComponent } from '../components/ModalComponent';
 import { RegisterComponent } from '../components/RegisterComponent';
+import { locator } from '../core/locator';
+import { log } from '../core/log';
 import { usePageContext } from '../core/pageContext';
 import { aorRoute, goBack, pushRoute } from '../includes/PageRoute';
 import { UserModel } from '../models/UserModel';
@@ -23,7 +25,7 @@ export default function RegisterLayout() {
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
   const parts = useMemo(
-    () => ({ register: new RegisterComponent(), modal: new ModalComponent(), user: new UserServ() }),
+    () => ({ register: new RegisterComponent(), modal: new ModalComponent(), user: locator.get(UserServ) }),
     [],
   );
   const [phone, setPhone] = useState('');
@@ -61,7 +63,7 @@ export default function RegisterLayout() {
         if (mounted.current && list.length > 0) setAgencyList(list);
       })
       .catch((e) => {
-        console.warn('agency list could not be loaded', e);
+        log.warn('agency list could not be loaded', e);
         if (mounted.current)
           ctxRef.current.showNotice('The agency list could not be loaded. Please check your connection.');
       });

@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { platform } from '../platform';
 import { simNumber } from '../services/accountForms';
 
@@ -16,7 +17,7 @@ export async function readSimNumber(askWhenMissing: boolean): Promise<string | n
   try {
     read = (await phone.ownNumber()) ?? '';
   } catch (e) {
-    console.warn(`Failed to get mobile number because of '${e instanceof Error ? e.message : String(e)}'`);
+    log.warn(`Failed to get mobile number because of '${e instanceof Error ? e.message : String(e)}'`);
     return null;
   }
   return simNumber(read);

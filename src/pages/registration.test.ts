@@ -11,9 +11,9 @@ import { PictureModel } from '../models/PictureModel';
 import { setPlatformForTests } from '../platform';
 import type { RegisteringUser } from '../services/accountForms';
 import { createBackendClient } from '../services/backendClient';
-import { SessionStore } from '../services/SessionStore';
 import { SupaDB } from '../services/SupaDB';
 import { UserServ } from '../services/UserServ';
+import { SessionStore } from '../session/SessionStore';
 import { memoryPlatform } from '../test/memoryPlatform';
 import {
   ACCOUNT_NOTICE_PROBLEM,
@@ -75,7 +75,6 @@ const accountRows = async () => {
 };
 
 beforeAll(async () => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   standin = await startStandin({ anonKey: KEY, seed: false });
   control = controlClient(standin.url);
   settings.loadFromText(

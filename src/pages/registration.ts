@@ -12,6 +12,7 @@ export interface RegistrationDeps {
 }
 
 import { CONNECTION_PROBLEM } from '../components/dialogTexts';
+import { log } from '../core/log';
 
 export { CONNECTION_PROBLEM };
 
@@ -40,7 +41,7 @@ export async function submitRegistration(
   try {
     result = await deps.register_user(body);
   } catch (e) {
-    console.warn('registration failed', e);
+    log.warn('registration failed', e);
     void deps.problem(CONNECTION_PROBLEM.title, `${CONNECTION_PROBLEM.body} (${messageOf(e)})`);
     return false;
   }
@@ -51,7 +52,7 @@ export async function submitRegistration(
   try {
     await deps.insert_account(accountRow(body, result));
   } catch (e) {
-    console.warn('backend account row could not be inserted', e);
+    log.warn('backend account row could not be inserted', e);
     await deps.problem(ACCOUNT_NOTICE_PROBLEM.title, ACCOUNT_NOTICE_PROBLEM.body);
   }
   return true;

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { log } from '../core/log';
+import { choiceText } from '../models/AddressModel';
 import type { Area } from '../services/accountForms';
-import { choiceText, packedChoices } from '../services/addressIndex';
+import { packedChoices } from '../services/addressIndex';
 
 const PROMPT = {
   region: choiceText('Select Region', ''),
@@ -31,7 +33,7 @@ export function useAreaChoice() {
       .then((list) => {
         if (alive.current) setRegionList(withPrompt(PROMPT.region, list));
       })
-      .catch((e) => console.warn('region list could not be loaded', e));
+      .catch((e) => log.warn('region list could not be loaded', e));
     return () => {
       alive.current = false;
     };
@@ -45,7 +47,7 @@ export function useAreaChoice() {
       setProvinceList(withPrompt(PROMPT.province, list));
       setArea((a) => ({ ...a, region: code, province: '' }));
     } catch (e) {
-      console.warn('province list could not be loaded', e);
+      log.warn('province list could not be loaded', e);
     }
   }, []);
 
@@ -57,7 +59,7 @@ export function useAreaChoice() {
       setMunicipalityList(withPrompt(PROMPT.municipality, list));
       setArea((a) => ({ ...a, province: code, municipality: '' }));
     } catch (e) {
-      console.warn('municipality list could not be loaded', e);
+      log.warn('municipality list could not be loaded', e);
     }
   }, []);
 

@@ -3,6 +3,7 @@ import { chatbubble, eye, image, location, pencil, trash } from 'ionicons/icons'
 import { type ReactNode, useEffect, useState } from 'react';
 import { MyCustomScrollBehavior } from '../components/MyCustomScrollBehavior';
 import type { SheetContext } from '../components/map/SheetHost';
+import { locator } from '../core/locator';
 import type { PageContext } from '../core/pageContext';
 import { chatRoute, detailRoute, imageRoute, pushRoute } from '../includes/PageRoute';
 import { ReportModel } from '../models/ReportModel';
@@ -45,7 +46,7 @@ interface MenuButton {
 
 /** The pieces of the report summary sheets. */
 export class DashboardPartial {
-  readonly tavrelServ = new TavrelServ();
+  readonly tavrelServ = locator.get(TavrelServ);
 
   /** The photo strip: one 100 × 80 tile per image; a tap opens the image list. */
   displayImages(ctx: PageContext, images: readonly EvidenceObj[]) {

@@ -1,5 +1,6 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { CameraPreview } from '@capacitor-community/camera-preview';
+import { log } from '../core/log';
 import { CameraEvents } from './cameraEvents';
 import { cameraFailure, pictureFileName } from './cameraFailure';
 import type {
@@ -107,7 +108,7 @@ class PluginCamera extends CameraEvents implements CameraController {
     try {
       await CameraPreview.stop();
     } catch (e) {
-      console.warn('camera preview could not be stopped', e);
+      log.warn('camera preview could not be stopped', e);
     }
   }
 

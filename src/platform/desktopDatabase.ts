@@ -1,5 +1,6 @@
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { log } from '../core/log';
 import { idbByteStore } from './idbByteStore';
 import { memoryByteStore, openSqlJsDatabase } from './sqljsDatabase';
 import type { DatabaseSchema, LocalDatabase } from './types';
@@ -11,7 +12,7 @@ import type { DatabaseSchema, LocalDatabase } from './types';
 export async function openDesktopDatabase(schema: DatabaseSchema): Promise<LocalDatabase> {
   const SQL = await initSqlJs({ locateFile: () => wasmUrl });
   if (typeof indexedDB === 'undefined') {
-    console.warn('This browser has no IndexedDB: offline reports last only until the page closes');
+    log.warn('This browser has no IndexedDB: offline reports last only until the page closes');
     return openSqlJsDatabase(SQL, memoryByteStore(), schema);
   }
   return openSqlJsDatabase(SQL, idbByteStore(schema.name), schema);

@@ -1,4 +1,4 @@
-import { serverUrl } from '../apis/urls';
+import { serverUrl } from '../core/urls';
 
 /** How long the reachability probe waits for the reporting server. */
 const PROBE_TIMEOUT_MS = 3000;

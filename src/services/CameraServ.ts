@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { ImageModel } from '../models/ImageModel';
 import { platform } from '../platform';
@@ -134,7 +135,7 @@ export class CameraServ {
       cameras = await this.availableCameras();
     } catch (e) {
       if (!isCameraFailure(e)) throw e;
-      console.warn(`Failed to get cameras: ${e.code}: ${e.message}`);
+      log.warn(`Failed to get cameras: ${e.code}: ${e.message}`);
       return { ...NOT_SET_UP(), failure: e };
     }
     if (which === 'desktop') {
@@ -147,7 +148,7 @@ export class CameraServ {
         return { status: true, cameraIndex: 0, cameraId: this._cameraId };
       } catch (e) {
         if (!isCameraFailure(e)) throw e;
-        console.warn(`Failed to get cameras: ${e.code}: ${e.message}`);
+        log.warn(`Failed to get cameras: ${e.code}: ${e.message}`);
         await this.disposeCamera();
         return { ...NOT_SET_UP(), failure: e };
       }
@@ -219,7 +220,7 @@ export class CameraServ {
       await this._initializeControllerFuture;
       file = await c.takePicture();
     } catch (e) {
-      console.warn('picture could not be taken', e);
+      log.warn('picture could not be taken', e);
       return false;
     }
     this.image = file;
@@ -266,7 +267,7 @@ export class CameraServ {
     try {
       await c.dispose();
     } catch (e) {
-      console.warn('Could not dispose', e);
+      log.warn('Could not dispose', e);
     }
   }
 
@@ -280,7 +281,7 @@ export class CameraServ {
   }
 
   private _onCameraError(e: CameraFailure): void {
-    console.warn('Camera Error', e);
+    log.warn('Camera Error', e);
     void this.disposeCamera();
     for (const l of [...this.failureListeners]) l(e);
   }

@@ -1,6 +1,7 @@
 import { decodeBody } from '../apis/http';
-import { buildUrl } from '../apis/urls';
 import { cachedSetting } from '../core/settings';
+import { buildUrl } from '../core/urls';
+import type { AddressSource } from '../models/AddressModel';
 import { packedChoices } from './addressIndex';
 
 const baseurl = cachedSetting('BASE_URL');
@@ -11,7 +12,7 @@ const relurl = cachedSetting('REL_URL');
  * content type's charset, Latin-1 when none is named) and from the packed address files (lists of choices, without a prompt).
  * Requests carry no `Authorization` header and have no time limit.
  */
-export class GeoLocServ {
+export class GeoLocServ implements AddressSource {
   /** The region list's URL (the only path this builder makes). */
   static http_request(): string {
     return buildUrl(baseurl(), relurl(), '/mobile/location/region');

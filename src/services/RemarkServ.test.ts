@@ -5,10 +5,10 @@ import { type Standin, startStandin } from '../../standin/server';
 import { UserAPI } from '../apis/UserAPI';
 import { settings } from '../core/settings';
 import { setPlatformForTests } from '../platform';
+import { SessionStore } from '../session/SessionStore';
+import { decodeSessionUser } from '../session/sessionUser';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { RemarkServ } from './RemarkServ';
-import { SessionStore } from './SessionStore';
-import { decodeSessionUser } from './sessionUser';
 
 let standin: Standin;
 let control: ControlClient;

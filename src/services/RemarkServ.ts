@@ -1,8 +1,8 @@
 import type { FormFields } from '../apis/http';
 import { RemarkAPI } from '../apis/RemarkAPI';
+import { SessionStore } from '../session/SessionStore';
+import { type SessionUser, sessionUser } from '../session/sessionUser';
 import { failure, type Outcome, refusedAnswer, requestFailure } from './outcome';
-import { SessionStore } from './SessionStore';
-import { type SessionUser, sessionUser } from './sessionUser';
 
 type Rec = Record<string, unknown>;
 

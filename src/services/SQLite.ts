@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { AddressModel } from '../models/AddressModel';
 import { MapModel } from '../models/MapModel';
 import { ReportModel } from '../models/ReportModel';
@@ -120,7 +121,7 @@ export class SQLite<C extends ServiceContext = ServiceContext> {
   async createTables(): Promise<true> {
     const opening = this.getDB();
     if (platformName() === 'android') {
-      opening.catch((e) => console.warn('The local database could not be opened', e));
+      opening.catch((e) => log.warn('The local database could not be opened', e));
     } else {
       await opening;
     }
@@ -141,7 +142,7 @@ export class SQLite<C extends ServiceContext = ServiceContext> {
           await db.run(INSERT_CATEGORY, [id, name, 1, 0, 0, isPublic, icon, resolveIcon]);
         }
       } catch (e) {
-        console.warn(`Category ${id} could not be seeded`, e);
+        log.warn(`Category ${id} could not be seeded`, e);
       }
     }
     return true;

@@ -3,6 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { type Standin, startStandin } from '../../standin/server';
+import { log } from '../core/log';
 import { parseSettings, settings } from '../core/settings';
 import { setPlatformForTests } from '../platform';
 import { memoryPlatform } from '../test/memoryPlatform';
@@ -62,8 +63,7 @@ const rowsOf = async (table: string, key = KEY) => {
 };
 
 beforeAll(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(log, 'info');
   standin = await startStandin({ anonKey: KEY, seed: false });
 });
 
@@ -285,7 +285,7 @@ describe('the app client', () => {
     expect(db.client).toBe(client);
     db.initBroadcast();
     db.initBroadcast();
-    await vi.waitFor(() => expect(console.info).toHaveBeenCalledWith('realtime chat-tavrel: SUBSCRIBED'));
+    await vi.waitFor(() => expect(log.info).toHaveBeenCalledWith('realtime chat-tavrel: SUBSCRIBED'));
     expect(new SupaDB().channel).toBe(db.channel);
   });
 

@@ -1,4 +1,5 @@
 import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
+import { log } from '../core/log';
 import { backendClient } from './backendClient';
 
 /** The broadcast channel of the app (topic "realtime:chat-tavrel"). */
@@ -56,8 +57,8 @@ export class SupaDB {
     if (this.subscribed || this.channel.state === 'joined' || this.channel.state === 'joining') return;
     this.subscribed = true;
     this.channel.subscribe((status, err) => {
-      if (err) console.warn(`realtime ${CHANNEL_NAME}: ${status}`, err.message);
-      else console.info(`realtime ${CHANNEL_NAME}: ${status}`);
+      if (err) log.warn(`realtime ${CHANNEL_NAME}: ${status}`, err.message);
+      else log.info(`realtime ${CHANNEL_NAME}: ${status}`);
     });
   }
 

@@ -10,10 +10,10 @@ import { MapModel } from '../models/MapModel';
 import { ModelRoot } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
 import { setPlatformForTests } from '../platform';
+import { SessionStore } from '../session/SessionStore';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { captureUpload, SingleUpload } from './photoUpload';
 import type { ServiceContext } from './ServiceContext';
-import { SessionStore } from './SessionStore';
 import { REQUEST_ERROR, TavrelServ } from './TavrelServ';
 
 let standin: Standin;

@@ -7,18 +7,19 @@ import {
 } from '../apis/http';
 import { TavrelAPI } from '../apis/TavrelAPI';
 import { UserAPI } from '../apis/UserAPI';
+import { log } from '../core/log';
 import { AddressModel } from '../models/AddressModel';
 import { MapModel, type MarkerDescription, type ReportRecord } from '../models/MapModel';
 import { type CategoryGroup, type CategoryRecord, ReportModel } from '../models/ReportModel';
 import { EvidenceObj } from '../objects/EvidenceObj';
 import { platform } from '../platform';
+import { SessionStore } from '../session/SessionStore';
+import { type SessionUser, sessionUser } from '../session/sessionUser';
 import { addressGap } from './addressGap';
 import { failure, type Outcome, refusedAnswer, requestFailure } from './outcome';
 import { positionText } from './position';
 import { asRecord, jsonArray, markersFromList, text } from './reportList';
 import type { ServiceContext } from './ServiceContext';
-import { SessionStore } from './SessionStore';
-import { type SessionUser, sessionUser } from './sessionUser';
 
 export { markersFromList, REQUEST_ERROR };
 
@@ -336,7 +337,7 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
     } catch (e) {
       return requestFailure(e);
     }
-    console.info('delete image answer', body);
+    log.info('delete image answer', body);
     return body.trim() === 'false' ? refusedAnswer(body, 'the deletion') : { ok: true };
   }
 

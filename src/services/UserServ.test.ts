@@ -5,8 +5,8 @@ import { type Standin, startStandin } from '../../standin/server';
 import type { PageContext } from '../core/pageContext';
 import { settings } from '../core/settings';
 import { setPlatformForTests } from '../platform';
+import { SessionStore } from '../session/SessionStore';
 import { memoryPlatform } from '../test/memoryPlatform';
-import { SessionStore } from './SessionStore';
 import { type AccountDialogs, UserServ } from './UserServ';
 
 let s: Standin;

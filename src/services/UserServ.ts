@@ -1,11 +1,13 @@
 import type { ProgressListener } from '../apis/http';
 import { UserAPI } from '../apis/UserAPI';
-import { scheme } from '../apis/urls';
+import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
 import { cachedSetting } from '../core/settings';
+import { scheme } from '../core/urls';
+import { SessionStore } from '../session/SessionStore';
+import { sessionUserNow } from '../session/sessionUser';
+import { attempt, type Outcome, refusedAnswer } from './outcome';
 import { save_profile_pic, update_profile_pic } from './profilePicture';
-import { SessionStore } from './SessionStore';
-import { sessionUserNow } from './sessionUser';
 
 const baseurl = cachedSetting('BASE_URL');
 const relurl = cachedSetting('REL_URL');
@@ -17,12 +19,6 @@ type Rec = Record<string, unknown>;
 export interface AccountDialogs {
   user_empty_login(ctx: PageContext): Promise<void>;
   modal_check_version(ctx: PageContext, version: Rec): Promise<void>;
-}
-
-/** The shared dialogs, loaded when first shown so that the service itself needs no UI code. */
-async function defaultDialogs(): Promise<AccountDialogs> {
-  const { ModalComponent } = await import('../components/ModalComponent');
-  return new ModalComponent();
 }
 
 function parseObject(text: string, what: string): Rec {
@@ -49,19 +45,22 @@ export class UserServ {
   readonly userAPI: UserAPI;
   readonly version: string;
   readonly storage: SessionStore;
-  private readonly dialogs: () => Promise<AccountDialogs>;
+  private readonly dialogs?: AccountDialogs;
 
+  /** `modal` shows the service's dialogs (the app's `ModalComponent`, given at start-up). */
   constructor(modal?: AccountDialogs) {
     this.userAPI = new UserAPI();
     this.version = UserServ.version;
     this.storage = SessionStore.open();
-    this.dialogs = modal ? async () => modal : defaultDialogs;
+    this.dialogs = modal;
   }
 
   private show(run: (d: AccountDialogs) => Promise<void>): void {
-    void this.dialogs()
-      .then(run)
-      .catch((e) => console.error('Dialog could not be shown', e));
+    if (!this.dialogs) {
+      log.warn('An account dialog was asked for without a dialog builder');
+      return;
+    }
+    run(this.dialogs).catch((e) => log.error('Dialog could not be shown', e));
   }
 
   /** Logs in; the login answer ({"token"}) or an empty map. Writes nothing. */
@@ -136,6 +135,24 @@ export class UserServ {
     const record = parseObject(answer, 'The version record');
     this.show((d) => d.modal_check_version(context, record));
     return true;
+  }
+
+  /** The session user's profile record (the profile page's entries). */
+  async profileRecord(): Promise<Outcome<{ record: Rec }>> {
+    const r = await attempt(() => this.userAPI.info_user());
+    if (!r.ok) return r;
+    try {
+      return { ok: true, record: parseObject(r.value, 'The user record') };
+    } catch {
+      return refusedAnswer(r.value, 'the profile request');
+    }
+  }
+
+  /** Sends the profile entries; the server refuses with the answer "false". */
+  async updateProfile(body: Record<string, string>): Promise<Outcome<{ answer: string }>> {
+    const r = await attempt(() => this.userAPI.update_user(body));
+    if (!r.ok) return r;
+    return r.value === 'false' ? refusedAnswer(r.value, 'the change') : { ok: true, answer: r.value };
   }
 
   /**

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { decodeChoice } from '../models/AddressModel';
 import { diskAddressFileLoader } from '../test/addressFiles';
-import { type AddressFileName, decodeChoice, packedChoices, setAddressFileLoader } from './addressIndex';
+import { type AddressFileName, packedChoices, setAddressFileLoader } from './addressIndex';
 import { GeoLocServ } from './GeoLocServ';
 
 const labels = (list: string[]) => list.map((c) => decodeChoice(c).label);

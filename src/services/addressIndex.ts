@@ -1,3 +1,4 @@
+import { choiceText } from '../models/AddressModel';
 /**
  * The four packed address files, loaded once each and indexed by parent code, so that the
  * choices below a chosen level are one map lookup away (the barangay file alone has some
@@ -24,17 +25,6 @@ const MEMBERS: Record<AddressLevel, { parent: string | null; label: string; valu
   municipality: { parent: 'provCode', label: 'citymunDesc', value: 'citymunCode' },
   barangay: { parent: 'munCode', label: 'brgyDesc', value: 'brgyCode' },
 };
-
-/** One entry of a choice list: the JSON text of {"label", "value"}, in that order. */
-export function choiceText(label: string, value: string): string {
-  return JSON.stringify({ label, value });
-}
-
-/** The label and value of a choice text. */
-export function decodeChoice(text: string): { label: string; value: string } {
-  const v = JSON.parse(text) as { label: unknown; value: unknown };
-  return { label: String(v.label), value: String(v.value) };
-}
 
 export class AddressFileError extends Error {
   constructor(message: string) {

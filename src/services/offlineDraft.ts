@@ -1,9 +1,9 @@
 import { UserModel } from '../models/UserModel';
+import { SessionStore } from '../session/SessionStore';
+import { sessionUser } from '../session/sessionUser';
 import type { Outcome } from './outcome';
 import type { ServiceContext } from './ServiceContext';
-import { SessionStore } from './SessionStore';
 import { SQLite } from './SQLite';
-import { sessionUser } from './sessionUser';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 

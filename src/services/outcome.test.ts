@@ -16,7 +16,7 @@ describe('failures of a request', () => {
     [
       'another error',
       requestFailure(new Error('No session token is stored')),
-      { reason: 'refused', message: 'No session token is stored' },
+      { reason: 'error', message: 'No session token is stored' },
     ],
     [
       'an answer that is not a report',

@@ -11,7 +11,9 @@ export type FailureReason =
   /** The draft's address lacks a level; nothing was sent. */
   | 'incomplete-address'
   /** No signed-in user is stored; nothing was sent. */
-  | 'no-session';
+  | 'no-session'
+  /** Anything else that went wrong; the message says what. */
+  | 'error';
 
 /** A failed operation: why, a sentence to show, and what was thrown or answered, if anything. */
 export interface Failure {
@@ -48,7 +50,7 @@ export function requestFailure(e: unknown): Failure {
   // fetch rejects with a TypeError when no connection can be made.
   if (e instanceof TypeError)
     return failure('offline', `The server could not be reached (${message}).`, { cause: e });
-  return failure('refused', message, { cause: e });
+  return failure('error', message, { cause: e });
 }
 
 const MAX_QUOTED = 200;

@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 /**
  * Camera photos are made smaller before they are sent, so that a report's pictures go through
  * on a slow field link: at most `maxEdge` pixels on the long edge, in the photo's own format.
@@ -14,7 +15,7 @@ export function maxEdgeFrom(value: string | undefined): number {
   if (value === undefined || value.trim() === '') return DEFAULT_MAX_EDGE;
   const n = Number(value.trim());
   if (!Number.isInteger(n) || n < 0) {
-    console.warn(`${MAX_EDGE_SETTING}="${value}" is not a whole number of pixels; using ${DEFAULT_MAX_EDGE}`);
+    log.warn(`${MAX_EDGE_SETTING}="${value}" is not a whole number of pixels; using ${DEFAULT_MAX_EDGE}`);
     return DEFAULT_MAX_EDGE;
   }
   return n;

@@ -1,10 +1,10 @@
 import { type ProgressListener, uploadRefused } from '../apis/http';
 import type { UserAPI } from '../apis/UserAPI';
-import type { ModelRoot } from '../models/ModelRoot';
+import type { ModelLookup } from '../core/StateModel';
 import { PictureModel, pictureBytes, pictureName } from '../models/PictureModel';
+import type { SessionStore } from '../session/SessionStore';
+import { sessionUser } from '../session/sessionUser';
 import { pictureUploadParts } from './accountForms';
-import type { SessionStore } from './SessionStore';
-import { sessionUser } from './sessionUser';
 
 /** What the uploads need of the account service: its endpoints and the session store. */
 export interface UploadDeps {
@@ -17,7 +17,7 @@ export const PICTURE_REFUSED = 'The server did not accept the picture';
 
 async function upload(
   deps: UploadDeps,
-  models: ModelRoot,
+  models: ModelLookup,
   userId: string | number,
   onProgress?: ProgressListener,
   tokenOf: () => Promise<string | undefined> = async () => undefined,
@@ -38,7 +38,7 @@ async function upload(
 /** Sends the picture of `PictureModel` as the logged-in user's new profile picture. */
 export async function update_profile_pic(
   deps: UploadDeps,
-  models: ModelRoot,
+  models: ModelLookup,
   onProgress?: ProgressListener,
 ): Promise<false> {
   const user = await sessionUser(deps.storage);
@@ -49,7 +49,7 @@ export async function update_profile_pic(
 /** Sends the picture of `PictureModel` as the profile picture of the account just registered. */
 export async function save_profile_pic(
   deps: UploadDeps,
-  models: ModelRoot,
+  models: ModelLookup,
   onProgress?: ProgressListener,
 ): Promise<false> {
   const userId = await deps.storage.read('user_id');

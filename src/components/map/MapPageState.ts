@@ -1,3 +1,5 @@
+import { locator } from '../../core/locator';
+import { log } from '../../core/log';
 import type { PageContext } from '../../core/pageContext';
 import { MapModel, type MarkerDescription } from '../../models/MapModel';
 import { ReportModel } from '../../models/ReportModel';
@@ -19,7 +21,7 @@ export class MapPageState {
   ctx!: PageContext;
   mounted = false;
   readonly controller = new MapController();
-  readonly notifServ = new NotifServ();
+  readonly notifServ = locator.get(NotifServ);
   readonly dashboard = new DashboardComponent();
   readonly modal = new ModalComponent();
   readonly templates: Record<TileLayerName, string> = tileTemplates();
@@ -160,7 +162,7 @@ export class MapPageState {
   /** Tells the user that a read failed, so that a tap or a refresh never ends in silence. */
   loadFailed(what: string): (e: unknown) => void {
     return (e) => {
-      console.warn(`${what} could not be loaded`, e);
+      log.warn(`${what} could not be loaded`, e);
       this.ctx.showNotice(`${what} could not be loaded. Please check your connection and try again.`);
     };
   }

@@ -1,3 +1,4 @@
+import { locator } from '../../core/locator';
 import type { MarkerDescription } from '../../models/MapModel';
 import { markersFromBytes } from '../../services/reportList';
 import { TavrelServ } from '../../services/TavrelServ';
@@ -31,7 +32,7 @@ async function loadPublic(serv: TavrelServ): Promise<MarkerDescription[]> {
  */
 export function prefetchPublicMarkers(path: string): void {
   if (path !== '/' && path !== '/public') return;
-  early = loadPublic(new TavrelServ());
+  early = loadPublic(locator.get(TavrelServ));
   // A failure is met again by the page, which asks anew.
   early.catch(() => {});
 }

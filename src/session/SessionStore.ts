@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { platform } from '../platform';
 
 export const SESSION_FILE = 'tavrel_app';
@@ -41,18 +42,18 @@ export class SessionStore {
     try {
       text = await files.read(this.fileName);
     } catch (e) {
-      console.warn(`Session store "${this.fileName}" could not be read; starting empty`, e);
+      log.warn(`Session store "${this.fileName}" could not be read; starting empty`, e);
     }
     let parsed: unknown = {};
     if (text != null && text.trim() !== '') {
       try {
         parsed = JSON.parse(text);
       } catch {
-        console.warn(`Session store "${this.fileName}" is not JSON; treating it as empty`);
+        log.warn(`Session store "${this.fileName}" is not JSON; treating it as empty`);
       }
     }
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-      console.warn(`Session store "${this.fileName}" does not hold an object; treating it as empty`);
+      log.warn(`Session store "${this.fileName}" does not hold an object; treating it as empty`);
       parsed = {};
     }
     // Writes issued before the load finished win over the file's old values.
@@ -112,7 +113,7 @@ export class SessionStore {
       try {
         await platform().files.write(this.fileName, text);
       } catch (e) {
-        console.error(`Session store "${this.fileName}" could not be written`, e);
+        log.error(`Session store "${this.fileName}" could not be written`, e);
       }
     });
     return this.writeChain;

@@ -1,4 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
+import { log } from '../core/log';
 import { SessionStore } from './SessionStore';
 
 export class SessionFormatError extends Error {
@@ -90,7 +91,7 @@ export async function forgetBrokenSession(store = SessionStore.open()): Promise<
     decodeSessionUser(token);
     return false;
   } catch (e) {
-    console.warn('The stored session cannot be read; logging out', e);
+    log.warn('The stored session cannot be read; logging out', e);
     await store.clear();
     return true;
   }

@@ -1,4 +1,4 @@
-import { settings } from '../core/settings';
+import { settings } from './settings';
 
 /** "http" when `MODE` is "DEVELOPMENT", else "https"; tested at every build. */
 export function scheme(): 'http' | 'https' {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { log } from '../core/log';
 import { setPlatformForTests } from '../platform';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { SESSION_FILE, SessionStore } from './SessionStore';
@@ -67,7 +68,7 @@ describe('session store', () => {
     ['an array', '[1,2]'],
     ['empty', ''],
   ])('treats a file that is %s as empty and says so', async (_what, content) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = vi.spyOn(log, 'warn');
     const p = memoryPlatform(new Map([[SESSION_FILE, content]]));
     setPlatformForTests(p);
     const s = SessionStore.open();

@@ -1,0 +1,22 @@
+import { ModalComponent } from '../components/ModalComponent';
+import { locator } from '../core/locator';
+import { AddressSource } from '../models/AddressModel';
+import { CameraServ } from '../services/CameraServ';
+import { GeoLocServ } from '../services/GeoLocServ';
+import { NotifServ } from '../services/NotifServ';
+import { SQLite } from '../services/SQLite';
+import { TavrelServ } from '../services/TavrelServ';
+import { UserServ } from '../services/UserServ';
+
+/**
+ * Registers every service of the app in the locator, each made on first use: the one way the
+ * screens and models reach a service. The backend's `SupaDB` joins once its client is made.
+ */
+export function registerServices(): void {
+  locator.registerLazySingleton(TavrelServ, () => new TavrelServ());
+  locator.registerLazySingleton(UserServ, () => new UserServ(new ModalComponent()));
+  locator.registerLazySingleton(NotifServ, () => new NotifServ());
+  locator.registerLazySingleton(CameraServ, () => new CameraServ());
+  locator.registerLazySingleton(AddressSource, () => new GeoLocServ());
+  locator.registerLazySingleton(SQLite, () => new SQLite());
+}
