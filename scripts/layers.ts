@@ -21,7 +21,7 @@ export const LAYERS: readonly (readonly string[])[] = [
   ['pages'],
   ['includes/routes', 'main'],
   // Helpers of the tests only.
-  ['test'],
+  ['test', 'platform/contract'],
 ];
 
 const SOURCE = /\.(ts|tsx)$/;

@@ -1,7 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { locator } from '../core/locator';
 import { type AddressFileName, setAddressFileLoader } from '../services/addressIndex';
+import { GeoLocServ } from '../services/GeoLocServ';
 import { diskAddressFileLoader } from '../test/addressFiles';
-import { ADDRESS_PROMPTS, AddressModel } from './AddressModel';
+import { ADDRESS_PROMPTS, AddressModel, AddressSource } from './AddressModel';
+
+// As the app's start-up wires it.
+locator.registerLazySingleton(AddressSource, () => new GeoLocServ());
 
 function watched(m: AddressModel) {
   let n = 0;

@@ -1,9 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../../standin/controlClient';
 import { type Standin, startStandin } from '../../standin/server';
+import { locator } from '../core/locator';
 import { settings } from '../core/settings';
 import { GeoLocServ } from '../services/GeoLocServ';
-import { ADDRESS_PROMPTS, AddressModel, decodeChoice } from './AddressModel';
+import { ADDRESS_PROMPTS, AddressModel, AddressSource, decodeChoice } from './AddressModel';
+
+// As the app's start-up wires it.
+locator.registerLazySingleton(AddressSource, () => new GeoLocServ());
 
 let standin: Standin;
 let control: ControlClient;

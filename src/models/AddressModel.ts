@@ -79,7 +79,17 @@ export class AddressModel extends StateModel {
   province = '';
   municipality = '';
   barangay = '';
-  geoLocServ: AddressSource = locator.get(AddressSource);
+  private source?: AddressSource;
+
+  /** The address service, looked up when first needed. */
+  get geoLocServ(): AddressSource {
+    this.source ??= locator.get(AddressSource);
+    return this.source;
+  }
+
+  set geoLocServ(source: AddressSource) {
+    this.source = source;
+  }
 
   private readonly latest: Record<AddressListName, number> = {
     regions: 0,
