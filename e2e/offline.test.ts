@@ -206,6 +206,10 @@ describe('offline reporting', () => {
     await poll(() => top(page).locator('.offline-list').textContent()).toBe('No Records');
     const rows = await control().rows<{ incidentlabel: string }>('rep_tavrels');
     await poll(() => rows.filter((r) => r.incidentlabel === 'Sent later online').length).toBe(1);
+    // The EOC side hears of it as of a report filed on the map.
+    await poll(async () =>
+      (await control().backendRows('tavrels')).some((r) => r.row.incident_label === 'Sent later online'),
+    ).toBe(true);
     await context.close();
   });
 

@@ -16,9 +16,9 @@ import { type LatLngPoint, MapModel, type ReportRecord } from '../models/MapMode
 import { useModel } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
 import type { ActionWord } from '../partials/DashboardPartial';
-import { backendReady } from '../services/backendReady';
+import { announceNewReport } from '../services/announceReport';
 import type { Outcome } from '../services/outcome';
-import { backendTime, SupaDB } from '../services/SupaDB';
+import { backendTime } from '../services/SupaDB';
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/map.css';
 import { log } from '../core/log';
@@ -188,7 +188,7 @@ export class _MapLayout extends MapPageState {
     const outcome = await this.tavrelServ.submitNew(this.ctx);
     if (outcome.ok) {
       this.models.get(ReportModel).tavrelNo = text(outcome.report.tavrel_no);
-      void this.announce(outcome.report, filedAt);
+      void announceNewReport(outcome.report, filedAt);
     }
     return this.settled(outcome);
   }
@@ -203,32 +203,6 @@ export class _MapLayout extends MapPageState {
     if (outcome.reason !== 'incomplete-address') return outcome;
     this.modal.required_field_modal(this.ctx, outcome.message).catch(warn('Dialog failed'));
     return { ...outcome, retryStep: 1 };
-  }
-
-  /** Tells the EOC side of a new report; neither call is waited for, failures are only logged. */
-  private async announce(answer: ReportRecord, filedAt: string): Promise<void> {
-    let supa: SupaDB;
-    try {
-      await backendReady();
-      supa = locator.get(SupaDB);
-    } catch (e) {
-      log.warn('The realtime channel is not available', e);
-      return;
-    }
-    supa
-      .send_report(text(answer.tavrel_no), text(answer.category_id))
-      .catch(warn('"report" broadcast failed'));
-    supa
-      .insert_tavrel({
-        tavrel_no: text(answer.tavrel_no),
-        incident_label: text(answer.incidentlabel),
-        region: text(answer.region),
-        province: text(answer.province),
-        municipality: text(answer.municipality),
-        latlng: text(answer.latlng),
-        date_created: filedAt,
-      })
-      .catch(warn('The report row could not be written'));
   }
 
   async do_edit(): Promise<void> {

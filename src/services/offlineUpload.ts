@@ -2,6 +2,8 @@ import { AddressModel } from '../models/AddressModel';
 import { MapModel } from '../models/MapModel';
 import { ModelRoot } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
+import { announceNewReport } from './announceReport';
+import { backendTime } from './backendTime';
 import { readPosition } from './position';
 import { SQLite, type TavrelRow } from './SQLite';
 import { TavrelServ } from './TavrelServ';
@@ -41,17 +43,19 @@ function draftOf(row: TavrelRow): { models: ModelRoot } {
 }
 
 /**
- * Files a stored report through the report service as the session user. Only a report the
- * server accepted is marked passed on (`is_uploaded` = 1); otherwise it stays listed and the
- * outcome says why.
+ * Files a stored report through the report service as the session user, and tells the EOC side
+ * as the map does. Only a report the server accepted is marked passed on (`is_uploaded` = 1);
+ * otherwise it stays listed and the outcome says why.
  */
 export async function uploadStoredReport(
   row: TavrelRow,
   db: Pick<SQLite, 'deleteReport'> = new SQLite(),
 ): Promise<UploadOutcome> {
+  const filedAt = backendTime(new Date());
   const filed = await new TavrelServ().submitNew(draftOf(row));
   if (!filed.ok) return { ok: false, reason: filed.message };
   const tavrelNo = text(filed.report.tavrel_no);
+  void announceNewReport(filed.report, filedAt);
   try {
     await db.deleteReport(row.id);
   } catch (e) {
