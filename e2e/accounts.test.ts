@@ -189,6 +189,12 @@ describe('accounts', () => {
     await expect.poll(() => shown.getAttribute('src')).toMatch(/^blob:/);
     await expect.poll(() => shown.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await snap(page, 'accounts-picture');
+    // A picture the server did not save is said; the user may send it again.
+    await control.answer({ path: '/mobile/user/update-profilepic', status: 500, body: 'false', times: 1 });
+    await top(page).getByRole('button', { name: 'Submit Picture' }).click();
+    await expect.poll(() => dialog(page).textContent()).toContain('Your picture could not be sent');
+    await snap(page, 'accounts-picture-not-saved');
+    await dialog(page).getByRole('button', { name: 'Retry' }).click();
     await top(page).getByRole('button', { name: 'Submit Picture' }).click();
     await expect
       .poll(() => dialog(page).textContent())
@@ -329,12 +335,20 @@ describe('accounts', () => {
     await expect.poll(() => prof.locator('.profile-picture img').getAttribute('src')).toMatch(/^blob:/);
     const picsBefore = (await control.rows('rep_profile_pics')).length;
 
-    // A refused update is said, not reported as done, and sends no picture.
+    // A refused update is said, not reported as done; the new picture still goes.
     await control.answer({ path: '/mobile/user/update', status: 200, body: 'false', times: 1 });
     await prof.getByRole('button', { name: 'Update' }).click();
     await expect.poll(() => dialog(page).textContent()).toContain('Your profile could not be updated');
     await dialog(page).getByRole('button', { name: 'Retry' }).click();
-    expect((await control.rows('rep_profile_pics')).length).toBe(picsBefore);
+    await expect.poll(async () => (await control.rows('rep_profile_pics')).length).toBe(picsBefore + 1);
+
+    // A picture the server did not save is said, not reported as updated.
+    await control.answer({ path: '/mobile/user/update-profilepic', status: 500, body: 'false', times: 1 });
+    await prof.getByRole('button', { name: 'Update' }).click();
+    await expect.poll(() => dialog(page).textContent()).toContain('your new picture was not saved');
+    expect(await dialog(page).textContent()).not.toContain('Your profile is now updated');
+    await dialog(page).getByRole('button', { name: 'Retry' }).click();
+    expect((await control.rows('rep_profile_pics')).length).toBe(picsBefore + 1);
 
     await prof.getByRole('button', { name: 'Update' }).click();
     await expect
@@ -346,7 +360,7 @@ describe('accounts', () => {
       (u) => u.username === phone,
     );
     expect(user?.fname).toBe('Anna');
-    await expect.poll(async () => (await control.rows('rep_profile_pics')).length).toBe(picsBefore + 1);
+    await expect.poll(async () => (await control.rows('rep_profile_pics')).length).toBe(picsBefore + 2);
     const upload = (await control.rows<{ upload_name: string }>('rep_profile_pics')).at(-1);
     expect(upload?.upload_name).toMatch(/^.{14}\.png$/);
     // The new password replaced the old one.
@@ -397,6 +411,66 @@ describe('accounts', () => {
       expect(path(page)).toBe('/login');
       expect(await top(page).locator('.login-page').count()).toBe(1);
     }
+  });
+
+  it("does not send the last user's picture as a new registrant's", async () => {
+    await open({ path: '/map', session: (await serverLogin('09170000006', DEMO_PASSWORD)) ?? '' });
+    await onMap();
+    // The last user sends a new profile picture.
+    await openDrawerEntry('Profile');
+    const prof = top(page);
+    await expect.poll(() => prof.getByRole('textbox', { name: 'First Name' }).inputValue()).not.toBe('');
+    await expect
+      .poll(() =>
+        prof
+          .locator('ion-select.select-field')
+          .nth(2)
+          .evaluate((s) => (s as HTMLIonSelectElement).value),
+      )
+      .not.toBe('');
+    await prof.getByRole('button', { name: 'Open Gallery' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await dialog(page).getByRole('button', { name: 'Select Gallery' }).click();
+    const pixels = new Uint8Array(8 * 8 * 4).fill(200);
+    await (await chooser).setFiles({
+      name: 'mine.png',
+      mimeType: 'image/png',
+      buffer: encodePng(8, 8, pixels),
+    });
+    await prof.getByRole('button', { name: 'Update' }).click();
+    await expect.poll(() => dialog(page).textContent()).toContain('Your profile is now updated');
+    await dialog(page).getByRole('button', { name: 'Okay' }).click();
+    await openDrawerEntry('Logout');
+    await expect.poll(() => path(page)).toBe('/login');
+
+    // Someone else registers on the same phone: their picture page starts without a picture.
+    await top(page).getByRole('button', { name: 'Register' }).click();
+    await expect.poll(() => path(page)).toBe('/register');
+    const reg = top(page);
+    await expect.poll(() => reg.locator('.reg-select').count()).toBe(2);
+    await reg.locator('.reg-phone input').fill('09181234003');
+    await choose(page, reg.locator('.reg-select ion-select').nth(0), 'Bureau of Fire Protection');
+    await reg.getByPlaceholder('First Name').fill('Ben');
+    await reg.getByPlaceholder('Last Name').fill('Cruz');
+    await reg.getByPlaceholder('Address').fill('3 Mabini St');
+    await choose(page, reg.locator('.reg-select ion-select').nth(1), 'Male');
+    await reg.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
+    await reg.getByPlaceholder('Confirm Password').fill(PASSWORD);
+    await reg.locator('ion-checkbox.reg-check').click();
+    await reg.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => path(page)).toBe('/aor');
+    const selects = top(page).locator('.reg-select ion-select');
+    await choose(page, selects.nth(0), 'National Capital Region (NCR)');
+    await choose(page, selects.nth(1), 'City of Caloocan');
+    await choose(page, selects.nth(2), 'City of Caloocan');
+    await top(page).getByRole('button', { name: 'Next' }).click();
+    await dialog(page).getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => path(page)).toBe('/picture');
+    expect(await top(page).locator('img.picture-preview').getAttribute('src')).toBe(
+      '/assets/images/ppblank.png',
+    );
+    await top(page).getByRole('button', { name: 'Submit Picture' }).click();
+    await expect.poll(() => dialog(page).textContent()).toContain('Please take your picture first');
   });
 
   it('shows the contact entries and opens their links', async () => {

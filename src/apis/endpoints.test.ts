@@ -699,6 +699,12 @@ describe('uploads', () => {
       expect(imagePart).toBeGreaterThanOrEqual(0);
       expect(req.body.indexOf(`name="${u.idPart}"`)).toBeGreaterThan(imagePart);
       expect(req.body).toMatch(/name="image"; filename="[^"]+"\r\nContent-Type: application\/octet-stream/);
+      // The owner goes as a text part of its own: a content type, and no file name.
+      expect(req.body).toMatch(
+        new RegExp(
+          `Content-Disposition: form-data; name="${u.idPart}"\r\nContent-Type: text/plain; charset=utf-8\r\n\r\n[^\r]+\r\n--`,
+        ),
+      );
 
       const rows = await control.rows<{ upload_name: string }>(u.table);
       const name = rows[rows.length - 1].upload_name;

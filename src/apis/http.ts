@@ -203,7 +203,7 @@ export const UPLOAD_STALLED = 'The upload stopped: no data could be sent for a m
  * link needs, but an upload that makes no progress for `UPLOAD_STALL_MS` is aborted. Where there is
  * no XMLHttpRequest (Node), fetch sends it and progress is told at the start and the end only.
  */
-export function sendForm(url: string, form: FormData, opts: UploadOptions = {}): Promise<Answer> {
+export function sendForm(url: string, form: FormData | Blob, opts: UploadOptions = {}): Promise<Answer> {
   if (typeof XMLHttpRequest === 'undefined') return sendFormByFetch(url, form, opts);
   return new Promise<Answer>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
@@ -239,9 +239,9 @@ export function sendForm(url: string, form: FormData, opts: UploadOptions = {}):
   });
 }
 
-async function sendFormByFetch(url: string, form: FormData, opts: UploadOptions): Promise<Answer> {
+async function sendFormByFetch(url: string, form: FormData | Blob, opts: UploadOptions): Promise<Answer> {
   // Encoded once, so that the size told is the size sent and the boundary matches its header.
-  const encoded = new Request(url, { method: 'POST', body: form });
+  const encoded = new Request(url, { method: 'POST', body: form, headers: opts.headers });
   const body = new Uint8Array(await encoded.arrayBuffer());
   const headers = { ...opts.headers, 'content-type': encoded.headers.get('content-type') ?? '' };
   opts.onProgress?.({ sent: 0, total: body.length });
@@ -255,9 +255,46 @@ export function uploadRefused(answer: Answer): boolean {
   return answer.status >= 400 || answer.body.trim() === 'false';
 }
 
+/** A multipart boundary that cannot occur in the parts around it. */
+function multipartBoundary(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `----tavrel${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** A header value's quotes and line breaks escaped, as browsers write file names. */
+const quoted = (v: string) => v.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+
+/**
+ * A multipart body of the picture ("image", under its file name, application/octet-stream)
+ * and the owner's identifier as a text part of its own ("text/plain; charset=utf-8", no file
+ * name). Written by hand: a form-data object can make such a part only a plain field (no
+ * content type) or a file (with a file name).
+ */
+export function pictureForm(
+  image: Blob | ArrayBuffer | Uint8Array,
+  fileName: string,
+  idKey: string,
+  id: string,
+): { body: Blob; contentType: string } {
+  const boundary = multipartBoundary();
+  const bytes = image instanceof Uint8Array ? new Uint8Array(image) : image;
+  const body = new Blob([
+    `--${boundary}\r\n`,
+    `Content-Disposition: form-data; name="image"; filename="${quoted(fileName)}"\r\n`,
+    'Content-Type: application/octet-stream\r\n\r\n',
+    bytes,
+    `\r\n--${boundary}\r\n`,
+    `Content-Disposition: form-data; name="${idKey}"\r\n`,
+    'Content-Type: text/plain; charset=utf-8\r\n\r\n',
+    id,
+    `\r\n--${boundary}--\r\n`,
+  ]);
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
 /**
  * Sends a picture as a multipart form: the part "image" (the bytes under the generated file
- * name, application/octet-stream), then the owner's identifier as a text part, with the token
+ * name, application/octet-stream), then the owner's identifier as a text part (`pictureForm`), with the token
  * in `Authorization`. No time limit (only a stall limit); gives the server's answer.
  */
 export async function uploadPicture(
@@ -270,14 +307,9 @@ export async function uploadPicture(
   token: string,
   opts: UploadOptions = {},
 ): Promise<Answer> {
-  const blob =
-    image instanceof Blob
-      ? new Blob([image], { type: 'application/octet-stream' })
-      : new Blob([image instanceof ArrayBuffer ? image : new Uint8Array(image)], {
-          type: 'application/octet-stream',
-        });
-  const form = new FormData();
-  form.append('image', blob, uploadFileName(filename, ext));
-  form.append(idKey, String(id));
-  return sendForm(url, form, { ...opts, headers: { ...opts.headers, Authorization: token } });
+  const form = pictureForm(image, uploadFileName(filename, ext), idKey, String(id));
+  return sendForm(url, form.body, {
+    ...opts,
+    headers: { ...opts.headers, Authorization: token, 'Content-Type': form.contentType },
+  });
 }

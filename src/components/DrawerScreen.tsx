@@ -18,6 +18,7 @@ import {
   pushRoute,
 } from '../includes/PageRoute';
 import { useModelRead } from '../models/ModelRoot';
+import { PictureModel } from '../models/PictureModel';
 import { UserModel } from '../models/UserModel';
 import { UserServ } from '../services/UserServ';
 import { SessionStore } from '../session/SessionStore';
@@ -59,6 +60,7 @@ export class DrawerScreen {
         icon: logOutOutline,
         action: () => {
           void SessionStore.open().clear();
+          ctx.models.get(PictureModel).clear();
           loginRoute(ctx);
         },
       },

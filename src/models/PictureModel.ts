@@ -27,6 +27,13 @@ export class PictureModel extends StateModel {
     this.notifyListeners();
   }
 
+  /** Forgets the picture, so that the next user or registration does not send it as theirs. */
+  clear(): void {
+    this.image = undefined;
+    this.hasPicture = false;
+    this.notifyListeners();
+  }
+
   /** The picture's bytes, or undefined when no picture was set. */
   async toBytes(): Promise<Uint8Array | undefined> {
     const file = this.image?.file;

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import type { UploadProgress } from '../apis/http';
+import { AlertDialog } from '../components/AlertDialog';
 import { ModalComponent } from '../components/ModalComponent';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { UploadProgressBar } from '../components/UploadProgressBar';
@@ -34,8 +35,27 @@ export default function PictureLayout() {
     try {
       await parts.user.save_profile_pic(ctx, setProgress);
     } catch (e) {
-      // The account exists; a picture that did not go through can be changed from the profile later.
+      // Said, not shown as a success: the user may try again, or go on without the picture
+      // (the account exists; the picture can be set from the profile later).
       log.warn('profile picture could not be sent', e);
+      setSaving(false);
+      void ctx.showDialog((close) => (
+        <AlertDialog
+          title="Picture Not Saved"
+          body="Your picture could not be sent. Please try again, or go on and add it from your profile later."
+          actions={[
+            {
+              label: 'Later',
+              onClick: () => {
+                close();
+                void parts.modal.success_registration(ctx);
+              },
+            },
+            { label: 'Retry', onClick: close },
+          ]}
+        />
+      ));
+      return;
     }
     // "Okay" replaces the whole page stack with the login page; until then the page stays busy.
     void parts.modal.success_registration(ctx);

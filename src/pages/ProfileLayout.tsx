@@ -120,43 +120,45 @@ export default function ProfileLayout() {
     return parts.user.updateProfile(updateBody({ fname, lname, address, password, ...area }));
   };
 
-  const onUpdatePic = () => {
-    if (!filePic) return;
+  /** Sends the new picture; false when it was not saved (the user can press "Update" again). */
+  const onUpdatePic = async (): Promise<boolean> => {
+    if (!filePic) return true;
     ctx.models.get(PictureModel).setPicture(filePic);
     setPicProgress({ sent: 0, total: 0 });
-    parts.user
-      .update_profile_pic(ctx, (p) => {
+    try {
+      await parts.user.update_profile_pic(ctx, (p) => {
         if (alive.current) setPicProgress(p);
-      })
-      .catch((e) => {
-        log.warn('profile picture could not be sent', e);
-        ctx.showNotice('Your new picture could not be sent. Please try again.');
-      })
-      .finally(() => {
-        if (alive.current) setPicProgress(null);
       });
+      return true;
+    } catch (e) {
+      log.warn('profile picture could not be sent', e);
+      return false;
+    } finally {
+      if (alive.current) setPicProgress(null);
+    }
   };
 
   const onUpdate = async () => {
     setLoading(true);
     const result = await onSubmit();
-    if (result === null) {
-      setLoading(false);
-      return;
-    }
-    if (!result.ok && result.reason !== 'refused') {
+    if (result !== null && !result.ok && result.reason !== 'refused') {
       // A time-out or a dropped connection is said, and the page is usable again.
       log.warn('profile update failed', result.message);
       setLoading(false);
       void parts.modal.connection_problem(ctx);
       return;
     }
-    if (result.ok && result.answer === 'true' && password !== '') {
+    if (result?.ok && result.answer === 'true' && password !== '') {
       // The new password ended the old session; the picture and later requests need a new one.
       await parts.user.renew_session(phone, password).catch((e) => log.warn('session not renewed', e));
     }
+    // A newly chosen picture goes with every completed "Update": also after a failed check or a
+    // refusal of the other details. Its answer is waited for, so that a lost picture is said.
+    const pictureSaved = hasNewPicture ? await onUpdatePic() : true;
     setLoading(false);
-    if (!result.ok) {
+    if (result === null || !result.ok) {
+      if (!pictureSaved) ctx.showNotice('Your new picture was not saved. Please press Update to try again.');
+      if (result === null) return;
       // The server refused the change: saying "Updated" would hide that nothing was saved.
       void ctx.showDialog((close) => (
         <AlertDialog
@@ -167,7 +169,16 @@ export default function ProfileLayout() {
       ));
       return;
     }
-    if (hasNewPicture) onUpdatePic();
+    if (!pictureSaved) {
+      void ctx.showDialog((close) => (
+        <AlertDialog
+          title="Picture Not Saved"
+          body="Your details were updated, but your new picture was not saved. Please press Update to try again."
+          actions={[{ label: 'Retry', onClick: close }]}
+        />
+      ));
+      return;
+    }
     void parts.form.profile_msg(ctx);
   };
 

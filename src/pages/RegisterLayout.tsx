@@ -6,6 +6,7 @@ import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { usePageContext } from '../core/pageContext';
 import { aorRoute, goBack, pushRoute } from '../includes/PageRoute';
+import { PictureModel } from '../models/PictureModel';
 import { UserModel } from '../models/UserModel';
 import { UserServ } from '../services/UserServ';
 import '../styles/accounts.css';
@@ -45,6 +46,8 @@ export default function RegisterLayout() {
 
   useEffect(() => {
     mounted.current = true;
+    // A picture taken earlier in this run (another registration, a profile) is not this one's.
+    ctxRef.current.models.get(PictureModel).clear();
     const initMobileNumberState = async (ask: boolean) => {
       const number = await readSimNumber(ask);
       if (number === null || !mounted.current) return;
