@@ -7,6 +7,7 @@ import {
   type FormFields,
   getInit,
   guarded,
+  guardedAnswer,
   type PictureBytes,
   type ProgressListener,
   postInit,
@@ -70,8 +71,13 @@ export class UserAPI {
     return guarded(send(UserAPI.http_request('/mobile/user/do-login2'), postInit(body)));
   }
 
-  register_user(body: FormFields): Promise<string> {
-    return guarded(send(UserAPI.http_request('/mobile/user/do-register'), postInit(body)));
+  async register_user(body: FormFields): Promise<string> {
+    return (await this.register_user_answer(body)).body;
+  }
+
+  /** The registration with its answer's status, by which a taken number is told from other refusals. */
+  register_user_answer(body: FormFields): Promise<Answer> {
+    return guardedAnswer(send(UserAPI.http_request('/mobile/user/do-register'), postInit(body)));
   }
 
   async info_user(): Promise<string> {

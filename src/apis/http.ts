@@ -100,6 +100,11 @@ export async function sendRaw(url: string, init: RequestInit): Promise<RawAnswer
  * A 408, from the server or the time-out, throws "Request Error"; any other body is returned.
  */
 export async function guarded(request: Promise<Answer>): Promise<string> {
+  return (await guardedAnswer(request)).body;
+}
+
+/** As `guarded`, keeping the answer's status (for the few callers that tell refusals apart by it). */
+export async function guardedAnswer(request: Promise<Answer>): Promise<Answer> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<Answer>((resolve) => {
     timer = setTimeout(() => resolve(TIMEOUT_ANSWER), REQUEST_LIMIT_MS);
@@ -109,7 +114,7 @@ export async function guarded(request: Promise<Answer>): Promise<string> {
   try {
     const answer = await Promise.race([request, limit]);
     if (answer.status === 408) throw new Error(REQUEST_ERROR);
-    return answer.body;
+    return answer;
   } finally {
     clearTimeout(timer);
   }
@@ -243,7 +248,7 @@ async function sendFormByFetch(url: string, form: FormData | Blob, opts: UploadO
   // Encoded once, so that the size told is the size sent and the boundary matches its header.
   const encoded = new Request(url, { method: 'POST', body: form, headers: opts.headers });
   const body = new Uint8Array(await encoded.arrayBuffer());
-  const headers = { ...opts.headers, 'content-type': encoded.headers.get('content-type') ?? '' };
+  const headers = Object.fromEntries(encoded.headers);
   opts.onProgress?.({ sent: 0, total: body.length });
   const answer = await send(url, { method: 'POST', body, headers });
   opts.onProgress?.({ sent: body.length, total: body.length });

@@ -86,6 +86,7 @@ export default function RegisterLayout() {
       password,
       confirmPassword,
       isAccepted,
+      fromSim,
     });
     if (verdict?.kind === 'required') {
       void parts.modal.required_field_modal(ctx, verdict.message);

@@ -18,6 +18,7 @@ import { memoryPlatform } from '../test/memoryPlatform';
 import {
   ACCOUNT_NOTICE_PROBLEM,
   CONNECTION_PROBLEM,
+  ENTRIES_REFUSED,
   type RegistrationDeps,
   submitRegistration,
 } from './registration';
@@ -154,6 +155,15 @@ describe('registration submit', () => {
     await SessionStore.open().flush();
     expect(stored()).toEqual({});
     expect((await accountRows()).length).toBe(before);
+  });
+
+  it.each([
+    ['an area the server does not know', { region: '99', province: '9901', municipality: '990101' }],
+    ['a municipality outside the province', { ...NCR, municipality: '081001' }],
+  ])('says the entries were refused, not that the number exists, for %s', async (_name, area) => {
+    const { d, shown } = deps();
+    expect(await submitRegistration(d, newUser(), area)).toBe(false);
+    expect(shown).toEqual([`Required Field: ${ENTRIES_REFUSED}`]);
   });
 
   it.each([

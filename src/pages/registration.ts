@@ -23,6 +23,9 @@ export const ACCOUNT_NOTICE_PROBLEM = {
     'Your registration still goes ahead: please add your profile picture.',
 };
 
+/** The server refused the entries themselves, not the number. */
+export const ENTRIES_REFUSED = 'Your registration was not accepted. Please check your details and try again.';
+
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
@@ -43,6 +46,10 @@ export async function submitRegistration(
   } catch (e) {
     log.warn('registration failed', e);
     void deps.problem(CONNECTION_PROBLEM.title, `${CONNECTION_PROBLEM.body} (${messageOf(e)})`);
+    return false;
+  }
+  if (result.refused === 'details') {
+    deps.required(ENTRIES_REFUSED);
     return false;
   }
   if (Object.keys(result).length === 0) {

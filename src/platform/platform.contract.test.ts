@@ -11,6 +11,7 @@ import { isCameraFailure } from './cameraFailure';
 import { androidHarness } from './contract/androidHarness';
 import { desktopHarness } from './contract/desktopHarness';
 import { type Harness, type WorldChange, worldWith } from './contract/world';
+import { resetProbeForTests } from './serverProbe';
 import type { DatabaseSchema, Platform, PlatformName } from './types';
 
 // The browser build loads SQLite's wasm from the web server; under Node it is read from its file.
@@ -440,6 +441,8 @@ describe.each(['desktop', 'android'] as const)('%s adapters', (name) => {
           h.arrange(worldWith(c.world));
           const base = c.server === 'gone' ? goneUrl : `127.0.0.1:${standin.port}`;
           settings.loadFromText(`BASE_URL=${base}\nMODE=DEVELOPMENT\n`);
+          // Each case is a world of its own: no reachability answer carries over.
+          resetProbeForTests();
           expect(await c.act(h.platform, h)).toEqual(c.expect);
         });
       }

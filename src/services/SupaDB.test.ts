@@ -214,7 +214,8 @@ describe('broadcast channel', () => {
 describe('table inserts', () => {
   it('writes account and report rows with their column types', async () => {
     const db = newSupaDB();
-    const at = new Date(2026, 0, 5, 15, 7);
+    // 3:07 PM on the service's clock (Manila).
+    const at = new Date('2026-01-05T07:07:00Z');
     await db.insert_account({
       fname: 'Maria',
       lname: 'Santos',

@@ -90,7 +90,8 @@ export class UserServ {
 
   /**
    * Registers; on success stores "user_id", "account_id" and "phone" (not waited for) and
-   * returns {"user_id", "account_id"}; an empty map when the server refused.
+   * returns {"user_id", "account_id"}; an empty map when the server refused the number, and
+   * {"refused": "details"} when it refused the entries themselves (status 400 or 422).
    */
   async register_user(body: Record<string, string>): Promise<Rec> {
     // "version" goes last, whatever the caller's map held.
@@ -98,8 +99,10 @@ export class UserServ {
       Object.entries(body).filter(([k]) => k !== 'version'),
     );
     fields.version = this.version;
-    const answer = await this.userAPI.register_user(fields);
-    if (answer === 'false' || answer === '') return {};
+    const { status, body: answer } = await this.userAPI.register_user_answer(fields);
+    // A refusal of the entries themselves (not of a number already registered) says so.
+    if (answer === 'false' || answer === '')
+      return status === 400 || status === 422 ? { refused: 'details' } : {};
     const result = parseObject(answer, 'The registration answer');
     void this.storage.write('user_id', result.user_id as number);
     void this.storage.write('account_id', result.account_id as string | number);

@@ -5,6 +5,7 @@ import {
   checkProfile,
   checkRegistration,
   optionLabel,
+  PHONE_FORM_MESSAGE,
   pictureUploadParts,
   type RegisterEntries,
   registrationBody,
@@ -55,6 +56,23 @@ describe('registration checks, in their order', () => {
       { isAccepted: false, confirmPassword: 'other' },
       { kind: 'required', message: 'Please Accept the Terms and Conditions' },
     ],
+    ...(
+      [
+        ['a typed number too short', { phone: '0917123456' }],
+        ['a typed number too long', { phone: '091712345678' }],
+        ['a typed number not starting with 09', { phone: '08171234567' }],
+        ['a typed number with a sign', { phone: '+6391712345' }],
+        ['a SIM number shorter than its form', { phone: '091712345', fromSim: true }],
+      ] as [string, Partial<RegisterEntries>][]
+    ).map(
+      ([name, change]) =>
+        [name, change, { kind: 'required', message: PHONE_FORM_MESSAGE }] as [
+          string,
+          Partial<RegisterEntries>,
+          ReturnType<typeof checkRegistration>,
+        ],
+    ),
+    ['a SIM number in its own form', { phone: '0917 123 45', fromSim: true }, null],
     ['confirmation empty', { confirmPassword: '' }, { kind: 'mismatch' }],
     ['confirmation differs', { confirmPassword: 'Secret' }, { kind: 'mismatch' }],
     ['all filled', {}, null],
@@ -161,7 +179,8 @@ describe('bodies and records', () => {
     const row = accountRow(
       registrationBody(user, area),
       { user_id: 7, account_id: 'ACC-7' },
-      new Date(2026, 0, 5, 15, 7),
+      // 3:07 PM on the service's clock (Manila), wherever the phone is.
+      new Date('2026-01-05T07:07:00Z'),
     );
     expect(row).toEqual({
       fname: 'Ana',

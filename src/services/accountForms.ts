@@ -16,7 +16,16 @@ export interface RegisterEntries {
   password: string;
   confirmPassword: string;
   isAccepted: boolean;
+  /** The number was read from the SIM (and is kept in the SIM's form). */
+  fromSim?: boolean;
 }
+
+/** A mobile number as typed: 11 digits starting with 09. */
+const TYPED_PHONE = /^09\d{9}$/;
+/** A number read from the SIM: "0" and its last ten characters (see `simNumber`). */
+const SIM_PHONE = /^0.{10}$/;
+
+export const PHONE_FORM_MESSAGE = 'Please enter your 11-digit mobile number starting with 09';
 
 export type RegisterVerdict = { kind: 'required'; message: string } | { kind: 'mismatch' } | null;
 
@@ -24,6 +33,7 @@ export type RegisterVerdict = { kind: 'required'; message: string } | { kind: 'm
 export function checkRegistration(e: RegisterEntries): RegisterVerdict {
   const required: [boolean, string][] = [
     [e.phone === '', 'Please fill your phone number'],
+    [!(e.fromSim ? SIM_PHONE : TYPED_PHONE).test(e.phone), PHONE_FORM_MESSAGE],
     [e.agency === '', 'Please select your agency'],
     [e.fname === '', 'Please fill your first name'],
     [e.lname === '', 'Please fill your last name'],
