@@ -9,7 +9,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu'],
 });
 const page = await browser.newPage();
-const images = await page.evaluate(() => {
+const images = await page.evaluate(async () => {
   const out = {};
   const make = (w, h, draw, type = 'image/png', q) => {
     const c = document.createElement('canvas');
@@ -63,6 +63,18 @@ const images = await page.evaluate(() => {
     'image/jpeg',
     0.82,
   );
+  // The background is only ever shown blurred: a small copy is enough (WebP, and JPEG for
+  // browsers without WebP).
+  const bg = await new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.src = out['login-bg.jpg'];
+  });
+  for (const [name, type] of [
+    ['login-bg-small.webp', 'image/webp'],
+    ['login-bg-small.jpg', 'image/jpeg'],
+  ])
+    out[name] = make(180, 320, (g, w, h) => g.drawImage(bg, 0, 0, w, h), type, 0.7);
   // App icon: a white alert triangle on a blue disc.
   out['tavrel-icon2.png'] = make(192, 192, (g, w) => {
     g.fillStyle = '#1565c0';
