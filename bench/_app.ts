@@ -162,7 +162,8 @@ export async function markerTimes(page: Page, timeout = 60_000) {
     // Where the app marks it, the time its reading of the list began (the list at hand and the
     // app ready for it), and what the worker spent on it.
     const readFrom = performance.getEntriesByName('report list read')[0]?.startTime ?? listEnd;
-    const reading = w.__longTasks.filter((t) => t.start + t.duration > readFrom && t.start < painted);
+    // Tasks begun once the reading began (those under way then are the app's own start-up).
+    const reading = w.__longTasks.filter((t) => t.start >= readFrom && t.start < painted);
     const worker = performance.getEntriesByName('report list read off the page')[0] as
       | PerformanceMark
       | undefined;

@@ -35,7 +35,7 @@ try {
       await context.close();
     }
     console.log(
-      `${total} public reports, CPU ${CPU_SLOWDOWN}x slower: longest main-thread task from the list's arrival to its markers: median ${ms(median(longest))}, worst ${ms(Math.max(...longest))}; tasks over 50 ms: median ${median(counts)}; longest from the start of its reading (list at hand, app ready): median ${ms(median(reading))}, worst ${ms(Math.max(...reading))}; worker (not slowed down): median ${ms(median(workerMs))}; markers after the list arrived: median ${ms(median(shown))} (${RUNS} runs)`,
+      `${total} public reports, CPU ${CPU_SLOWDOWN}x slower: longest main-thread task from the list's arrival to its markers: median ${ms(median(longest))}, worst ${ms(Math.max(...longest))}; tasks over 50 ms: median ${median(counts)}; longest begun once its reading began (list at hand, app ready): median ${ms(median(reading))}, worst ${ms(Math.max(...reading))}; worker (not slowed down): median ${ms(median(workerMs))}; markers after the list arrived: median ${ms(median(shown))} (${RUNS} runs)`,
     );
   }
 } finally {

@@ -1,10 +1,14 @@
-// The public map with 20,000 public reports, in Chromium: the time from the list's arrival to
-// its markers on screen, and the frame times while the map is panned and zoomed.
-import type { Page } from 'playwright-core';
-import { MARKER_WATCH, median, ms, pct, seedPublic, startApp } from './_app';
+// The public map with 20,000 and 100,000 public reports, in Chromium: the time from the list at
+// hand to its markers on screen, against a plain canvas page drawing the same list, and the frame
+// times while the map is panned and zoomed.
 
-const PUBLIC_REPORTS = 20_000;
-const RUNS = 3;
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { type BenchApp, MARKER_WATCH, markerTimes, median, ms, pct, seedPublic, startApp } from './_app';
+
+const SIZES = [20_000, 100_000];
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 /** Frame intervals (ms) recorded by requestAnimationFrame while `act` runs. */
 async function frameTimes(page: Page, act: () => Promise<void>): Promise<number[]> {
@@ -84,78 +88,100 @@ async function tapThroughClusters(page: Page): Promise<string> {
   throw new Error('no single report after 12 cluster taps');
 }
 
+/** Builds the canvas baseline page beside the app's build, under /baseline/. */
+async function buildBaseline(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: 'bench/canvasBaseline',
+    base: '/baseline/',
+    logLevel: 'warn',
+    build: { outDir: join(outDir, 'baseline'), emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+/** The baseline page with the list: the time from its arrival to the circles on screen. */
+async function baselineTime(app: BenchApp): Promise<number> {
+  const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const q = new URLSearchParams({
+    list: `${app.standinUrl}/mobile/tavrels/public`,
+    tiles: `${app.standinUrl}/vt/lyrs=m&hl=en&x={x}&y={y}&z={z}`,
+  });
+  await page.goto(`${app.appUrl}/baseline/?${q}`);
+  await page.waitForFunction(
+    () => (window as unknown as { __baseline?: { painted: number | null } }).__baseline?.painted != null,
+    null,
+    { timeout: 300_000, polling: 50 },
+  );
+  const t = await page.evaluate(
+    () => (window as unknown as { __baseline: { arrived: number; painted: number } }).__baseline,
+  );
+  await context.close();
+  return t.painted - t.arrived;
+}
+
 const app = await startApp();
 try {
-  const total = await seedPublic(app.standinUrl, PUBLIC_REPORTS);
-  console.log(`public list: ${total} reports`);
-  const shown: number[] = [];
-  const drawnAtStart: number[] = [];
-  let frames: number[] = [];
-  let singleTap = '';
-  for (let run = 0; run < RUNS; run++) {
-    const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    await page.addInitScript(MARKER_WATCH);
-    await page.goto(`${app.appUrl}/`);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __firstMarker: { painted: number | null } | null }).__firstMarker?.painted !=
-        null,
-      null,
-      { timeout: 30_000 },
-    );
-    const t = await page.evaluate(() => {
-      const list = performance
-        .getEntriesByType('resource')
-        .find((e) =>
-          (e as PerformanceResourceTiming).name.includes('/mobile/tavrels/public'),
-        ) as PerformanceResourceTiming;
-      const w = window as unknown as { __firstMarker: { painted: number } };
-      return {
-        arrived: list.responseEnd,
-        painted: w.__firstMarker.painted,
-        drawn: document.querySelectorAll('.report-marker, .report-cluster').length,
-        held: Number(document.querySelector('.leaflet-map')?.getAttribute('data-markers')),
-      };
-    });
-    if (t.held < total) throw new Error(`the map holds ${t.held} of ${total} reports`);
-    shown.push(t.painted - t.arrived);
-    drawnAtStart.push(t.drawn);
+  await buildBaseline(app.outDir);
+  for (const wanted of SIZES) {
+    const total = await seedPublic(app.standinUrl, wanted);
+    console.log(`public list: ${total} reports`);
+    const shown: number[] = [];
+    const baseline: number[] = [];
+    const drawnAtStart: number[] = [];
+    let frames: number[] = [];
+    let singleTap = '';
+    for (let run = 0; run < RUNS; run++) {
+      const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      await page.addInitScript(MARKER_WATCH);
+      await page.goto(`${app.appUrl}/`);
+      const t = await markerTimes(page, 120_000);
+      if (t.held < total) throw new Error(`the map holds ${t.held} of ${total} reports`);
+      // From when the app has the list in hand (the page's HTML asks for it before the app runs).
+      shown.push(t.painted - Math.max(t.listEnd, t.readFrom));
+      drawnAtStart.push(
+        await page.evaluate(() => document.querySelectorAll('.report-marker, .report-cluster').length),
+      );
 
-    if (run === RUNS - 1) {
-      // The location prompt of the first page is declined; then pan and zoom for a while.
-      await page.getByRole('button', { name: 'No thanks' }).click();
-      const box = (await page.locator('.leaflet-map').boundingBox()) as {
-        x: number;
-        y: number;
-        width: number;
-        height: number;
-      };
-      const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      frames = await frameTimes(page, async () => {
-        await drag(page, mid, -120, 150);
-        await drag(page, mid, 160, -200);
-        await wheel(page, mid, -240, 4);
-        await drag(page, mid, 100, 120);
-        await drag(page, mid, -180, -60);
-        await wheel(page, mid, -240, 3);
-        await drag(page, mid, 120, 200);
-        await drag(page, mid, -150, -150);
-        await wheel(page, mid, 240, 5);
-        await drag(page, mid, 200, 50);
-      });
-      singleTap = await tapThroughClusters(page);
+      if (run === RUNS - 1) {
+        // The location prompt of the first page is declined; then pan and zoom for a while.
+        await page.getByRole('button', { name: 'No thanks' }).click();
+        const box = (await page.locator('.leaflet-map').boundingBox()) as {
+          x: number;
+          y: number;
+          width: number;
+          height: number;
+        };
+        const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        frames = await frameTimes(page, async () => {
+          await drag(page, mid, -120, 150);
+          await drag(page, mid, 160, -200);
+          await wheel(page, mid, -240, 4);
+          await drag(page, mid, 100, 120);
+          await drag(page, mid, -180, -60);
+          await wheel(page, mid, -240, 3);
+          await drag(page, mid, 120, 200);
+          await drag(page, mid, -150, -150);
+          await wheel(page, mid, 240, 5);
+          await drag(page, mid, 200, 50);
+        });
+        singleTap = await tapThroughClusters(page);
+      }
+      await context.close();
+      baseline.push(await baselineTime(app));
     }
-    await context.close();
+    console.log(
+      `  markers on screen after the list was at hand: median ${ms(median(shown))}, worst ${ms(Math.max(...shown))}; canvas baseline (JSON.parse and one canvas circle per report): median ${ms(median(baseline))}; ratio ${(median(shown) / median(baseline)).toFixed(2)} (${RUNS} runs)`,
+    );
+    console.log(
+      `  elements drawn at the first view: ${drawnAtStart[0]} (clusters and single reports in view)`,
+    );
+    console.log(
+      `  pan and zoom, ${frames.length} frames: p50 ${ms(pct(frames, 0.5))}, p95 ${ms(pct(frames, 0.95))}, worst ${ms(Math.max(...frames))}`,
+    );
+    console.log(`  ${singleTap}`);
   }
-  console.log(
-    `markers on screen after the list arrived: median ${ms(median(shown))}, worst ${ms(Math.max(...shown))} (${RUNS} runs)`,
-  );
-  console.log(`elements drawn at the first view: ${drawnAtStart[0]} (clusters and single reports in view)`);
-  console.log(
-    `pan and zoom, ${frames.length} frames: p50 ${ms(pct(frames, 0.5))}, p95 ${ms(pct(frames, 0.95))}, worst ${ms(Math.max(...frames))}`,
-  );
-  console.log(singleTap);
 } finally {
   await app.close();
 }

@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { controlClient } from '../standin/controlClient';
 import { launch, openApp, standinUrl } from './browser';
-import { answerDisclosure, held, poll, top } from './mapKit';
+import { answerDisclosure, held, poll, tappable, top } from './mapKit';
 
 /** A public list of `n` reports spread over the islands, made from the stand-in's own items. */
 async function longList(n: number): Promise<Record<string, unknown>[]> {
@@ -44,6 +44,21 @@ describe('a long public list', () => {
         await poll(() => top(page).locator('.report-cluster').count()).toBeGreaterThan(0);
         // The list the page's HTML asked for is the one the app read: it came once.
         expect(await control.requests({ path: '/mobile/tavrels/public' })).toHaveLength(1);
+        // Clusters open on a tap; the single reports then drawn carry their own items' numbers.
+        const drawn = () =>
+          top(page)
+            .locator('[data-key]')
+            .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.key).join());
+        let single = await tappable(page);
+        for (let taps = 0; !single && taps < 8; taps++) {
+          const cluster = await tappable(page, '.report-cluster');
+          if (!cluster) break;
+          const before = await drawn();
+          await page.mouse.click(cluster.x, cluster.y);
+          await poll(drawn).not.toBe(before);
+          single = await tappable(page);
+        }
+        expect(single?.tavrelNo).toMatch(/^LONG-\d+$/);
       } else {
         await poll(() =>
           page

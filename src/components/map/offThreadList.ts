@@ -1,8 +1,8 @@
 import type { RawAnswer } from '../../apis/http';
-import type { MarkerDescription, ReportRecord } from '../../models/MapModel';
-import { markerOf } from '../../services/reportList';
+import type { LatLngPoint, MarkerDescription, ReportRecord } from '../../models/MapModel';
 import { adoptIndex } from './clustering';
 import { type PackedIndex, unpackIndex } from './clusterTransfer';
+import { dropListWorker, listWorker } from './listWorkerStart';
 
 export interface ListRequest {
   id: number;
@@ -13,15 +13,25 @@ export interface ListRequest {
 }
 
 export type ListReply =
-  | { id: number; kind: 'points'; points: Float64Array; index: PackedIndex | null }
-  | { id: number; kind: 'items'; items: ReportRecord[] }
+  | {
+      id: number;
+      kind: 'items';
+      /** Latitude and longitude of each item. */
+      points: Float64Array;
+      /** Per item, the places in `names` of its icon, resolved icon and active state. */
+      looks: Uint32Array;
+      names: string[];
+      /** The items' JSON texts one after another; `ends` says where each ends. */
+      texts: string;
+      ends: Uint32Array;
+    }
+  | { id: number; kind: 'index'; index: PackedIndex }
   | { id: number; kind: 'done'; ms: number }
   | { id: number; kind: 'error'; name: string; message: string };
 
 interface Pending {
   resolve(markers: MarkerDescription[]): void;
   reject(e: Error): void;
-  points?: Float64Array;
   markers: MarkerDescription[];
 }
 
@@ -32,7 +42,7 @@ const pending = new Map<number, Pending>();
 function failAll(e: Error) {
   for (const p of pending.values()) p.reject(e);
   pending.clear();
-  worker?.terminate();
+  if (worker) dropListWorker(worker);
   worker = null;
 }
 
@@ -40,18 +50,23 @@ function onReply(reply: ListReply) {
   const p = pending.get(reply.id);
   if (!p) return;
   switch (reply.kind) {
-    case 'points':
-      p.points = reply.points;
-      if (reply.index) adoptIndex(p.markers, unpackIndex(reply.index));
-      break;
     case 'items': {
-      const points = p.points as Float64Array;
-      for (const item of reply.items) {
-        const i = p.markers.length;
-        p.markers.push(markerOf(item, i, { lat: points[2 * i], lng: points[2 * i + 1] }));
+      const { points, looks, names, texts, ends } = reply;
+      for (let k = 0; k < ends.length; k++) {
+        p.markers.push(
+          listedMarker(
+            p.markers.length,
+            { lat: points[2 * k], lng: points[2 * k + 1] },
+            [names[looks[3 * k]], names[looks[3 * k + 1]], names[looks[3 * k + 2]]],
+            () => JSON.parse(texts.slice(k === 0 ? 0 : ends[k - 1], ends[k])) as ReportRecord,
+          ),
+        );
       }
       break;
     }
+    case 'index':
+      adoptIndex(p.markers, unpackIndex(reply.index));
+      break;
     case 'done':
       pending.delete(reply.id);
       // For measurements: the time the worker spent on the list.
@@ -68,17 +83,47 @@ function onReply(reply: ListReply) {
   }
 }
 
-/** The worker, started on first use. */
-export function listWorker(): Worker {
-  if (!worker) {
-    worker = new Worker(new URL('./listWorker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (e: MessageEvent<ListReply>) => onReply(e.data);
-    worker.onerror = (e) => {
+/**
+ * The marker of the list's item number `i`, as `markerOf` makes it, except that the item itself
+ * is read from its text when first asked for: the map needs only a few of them.
+ */
+function listedMarker(
+  i: number,
+  point: LatLngPoint,
+  [icon, resolveIcon, active]: [string, string, string],
+  read: () => ReportRecord,
+): MarkerDescription {
+  let item: ReportRecord | undefined;
+  return {
+    id: `marker-${i}`,
+    width: 30.0,
+    height: 30.0,
+    point,
+    icon,
+    resolve_icon: resolveIcon,
+    is_active: active,
+    get data() {
+      item ??= read();
+      return item;
+    },
+    set data(v) {
+      item = v;
+    },
+  };
+}
+
+/** The list worker, with this module listening to it. */
+function readerWorker(): Worker {
+  const w = listWorker();
+  if (w !== worker) {
+    worker = w;
+    w.onmessage = (e: MessageEvent<ListReply>) => onReply(e.data);
+    w.onerror = (e) => {
       e.preventDefault();
       failAll(new Error(`The report list could not be read: ${e.message || 'the worker failed'}`));
     };
   }
-  return worker;
+  return w;
 }
 
 /**
@@ -92,6 +137,6 @@ export function markersOffThread(answer: RawAnswer, what: string): Promise<Marke
     // For measurements: the list is at hand and its reading begins.
     performance.mark('report list read');
     const request: ListRequest = { id, bytes: answer.bytes, contentType: answer.contentType, what };
-    listWorker().postMessage(request, [answer.bytes]);
+    readerWorker().postMessage(request, [answer.bytes]);
   });
 }

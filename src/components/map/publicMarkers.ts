@@ -2,6 +2,7 @@ import { locator } from '../../core/locator';
 import type { MarkerDescription } from '../../models/MapModel';
 import { markersFromBytes } from '../../services/reportList';
 import { TavrelServ } from '../../services/TavrelServ';
+import { listWorker } from './listWorkerStart';
 
 let early: Promise<MarkerDescription[]> | null = null;
 
@@ -12,12 +13,10 @@ const READ_HERE_BYTES = 200 * 1024;
 /** The public reports; where the browser has workers, the list is read off the page's thread. */
 async function loadPublic(serv: TavrelServ): Promise<MarkerDescription[]> {
   if (typeof Worker === 'undefined') return serv.getMarkersPublic();
-  // The reader and its worker load while the list is on its way (the clustering code is the
-  // map's, not needed before the first page is drawn).
-  const reader = import('./offThreadList').then((m) => {
-    m.listWorker();
-    return m;
-  });
+  // The worker and the reading code load while the list is on its way (the reading code holds
+  // the map's clustering, not needed before the first page is drawn).
+  listWorker();
+  const reader = import('./offThreadList');
   reader.catch(() => {});
   const answer = await serv.tavrelAPI.get_public_tavrels_raw();
   // A short list is read at once: handing it over would take longer than reading it.
