@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch } from './browser';
+import { controlClient } from '../standin/controlClient';
+import { appUrl, launch, standinUrl } from './browser';
 import { bundleForPage } from './pageBundle';
 
 /** The bundled canvas code of the photo pages, as the page sees it. */
@@ -127,6 +128,51 @@ describe('the saved annotation', () => {
       stickerOutside: green,
       lastPhotoRow: green,
       strip: ['255,255,255', '255,255,255', '255,255,255'],
+    });
+  });
+});
+
+describe('uploads from the browser', () => {
+  const UPLOAD = '/mobile/tavrel/upload-captured-photo';
+  let onApp: Page;
+
+  beforeAll(async () => {
+    // A page of the app's own origin, which the stand-in lets send requests.
+    onApp = await browser.newPage();
+    await onApp.goto(`${appUrl()}/assets/images/smiley.png`);
+    await onApp.addScriptTag({ content: await bundleForPage('e2e/mediaKit.ts', 'media') });
+  });
+
+  const send = (opts: { size: number; stallMs?: number }) =>
+    onApp.evaluate(
+      async ({ url, size, stallMs }) => {
+        const form = new FormData();
+        form.append('image', new Blob([new Uint8Array(size)]), 'AbCdEfGhIjKlMn.png');
+        form.append('tavrelno', '2026000001');
+        const seen: { sent: number; total: number }[] = [];
+        try {
+          const answer = await media.sendForm(url, form, { stallMs, onProgress: (p) => seen.push(p) });
+          return { answer, refused: media.uploadRefused(answer), last: seen[seen.length - 1] ?? null };
+        } catch (e) {
+          return { error: (e as Error).message, stalled: (e as Error).message === media.UPLOAD_STALLED };
+        }
+      },
+      { url: `${standinUrl()}${UPLOAD}`, ...opts },
+    );
+
+  it('tells every byte sent, and reads a refusal from the answer', async () => {
+    // No session token: the server refuses, after the whole body went.
+    const r = await send({ size: 1_500_000 });
+    expect(r).toMatchObject({ refused: true });
+    expect(r.last?.sent).toBe(r.last?.total);
+    expect(r.last?.total).toBeGreaterThan(1_500_000);
+  });
+
+  it('gives up an upload that stops moving, and says so', async () => {
+    await controlClient(standinUrl()).delay({ path: UPLOAD, ms: 4000 });
+    expect(await send({ size: 1000, stallMs: 500 })).toEqual({
+      error: 'The upload stopped: no data could be sent for a minute',
+      stalled: true,
     });
   });
 });

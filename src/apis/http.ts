@@ -194,6 +194,8 @@ export type ProgressListener = (progress: UploadProgress) => void;
 export interface UploadOptions {
   headers?: Record<string, string>;
   onProgress?: ProgressListener;
+  /** How long the upload may make no progress before it is given up; `UPLOAD_STALL_MS` unless told. */
+  stallMs?: number;
 }
 
 /** How long an upload may go without sending a byte or getting its answer before it is given up. */
@@ -205,14 +207,16 @@ export const UPLOAD_STALLED = 'The upload stopped: no data could be sent for a m
 /**
  * Sends a multipart form with XMLHttpRequest, whose `upload.onprogress` tells the bytes sent
  * (fetch cannot). There is no overall time limit, so a large picture may take as long as a slow
- * link needs, but an upload that makes no progress for `UPLOAD_STALL_MS` is aborted. Where there is
+ * link needs, but an upload that makes no progress for the stall limit is aborted. Where there is
  * no XMLHttpRequest (Node), fetch sends it and progress is told at the start and the end only.
  */
 export function sendForm(url: string, form: FormData | Blob, opts: UploadOptions = {}): Promise<Answer> {
   if (typeof XMLHttpRequest === 'undefined') return sendFormByFetch(url, form, opts);
+  const stallMs = opts.stallMs ?? UPLOAD_STALL_MS;
   return new Promise<Answer>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     let watchdog: ReturnType<typeof setTimeout> | undefined;
+    let stalled = false;
     const settle = (fn: () => void) => {
       clearTimeout(watchdog);
       fn();
@@ -220,9 +224,10 @@ export function sendForm(url: string, form: FormData | Blob, opts: UploadOptions
     const moved = () => {
       clearTimeout(watchdog);
       watchdog = setTimeout(() => {
+        // The abort event comes at once, and says why.
+        stalled = true;
         xhr.abort();
-        reject(new Error(UPLOAD_STALLED));
-      }, UPLOAD_STALL_MS);
+      }, stallMs);
     };
     xhr.open('POST', url);
     xhr.responseType = 'arraybuffer';
@@ -238,7 +243,8 @@ export function sendForm(url: string, form: FormData | Blob, opts: UploadOptions
         resolve({ status: xhr.status, body: decodeBytes(bytes, xhr.getResponseHeader('content-type')) });
       });
     xhr.onerror = () => settle(() => reject(new TypeError('The upload could not reach the server')));
-    xhr.onabort = () => settle(() => reject(new Error('The upload was cancelled')));
+    xhr.onabort = () =>
+      settle(() => reject(new Error(stalled ? UPLOAD_STALLED : 'The upload was cancelled')));
     moved();
     xhr.send(form);
   });
