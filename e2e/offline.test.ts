@@ -1,5 +1,6 @@
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { controlClient } from '../standin/controlClient';
 import { launch, openApp, snap, standinUrl } from './browser';
 import {
@@ -246,6 +247,49 @@ describe('offline reporting', () => {
     await context.setOffline(false);
     await failure.getByRole('button', { name: 'Try again' }).click();
     await poll(() => top(page).getByRole('button', { name: 'Register' }).count()).toBe(1);
+    await context.close();
+  });
+
+  it('offers a newer build with "Reload", holds the offer back while a form is open, and takes it only when asked', async () => {
+    const { page, context } = await openApp(browser, { path: '/offline' });
+    await keptForOffline(page);
+    const prompt = page.locator('.update-prompt');
+    // The server now has another build of the worker (put back after the test).
+    const swFile = 'dist/sw.js';
+    const original = readFileSync(swFile, 'utf8');
+    writeFileSync(swFile, `${original}\n// another build\n`);
+    onTestFinished(() => writeFileSync(swFile, original));
+    await top(page).getByRole('button', { name: 'Create Report' }).click();
+    await poll(() => stepTitle(page)).toBe('Select Category');
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await poll(
+      () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null),
+      {
+        timeout: 30_000,
+      },
+    ).toBe(true);
+    // Not while the form is open.
+    expect(await prompt.count()).toBe(0);
+    await form(page).getByRole('button', { name: 'Cancel' }).click();
+    await poll(() => prompt.textContent(), { timeout: 15_000 }).toContain(
+      'A new version of the app is ready.',
+    );
+    await snap(page, 'update-offer');
+    // The reload is the user's: the page is loaded again under the new build.
+    await page.evaluate(() => {
+      (window as unknown as { __oldBuild: boolean }).__oldBuild = true;
+    });
+    await prompt.getByRole('button', { name: 'Reload' }).click();
+    await poll(
+      () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null),
+      {
+        timeout: 30_000,
+      },
+    ).toBe(null);
+    await poll(() => top(page).locator('.offline-list').textContent(), { timeout: 20_000 }).toBe(
+      'No Records',
+    );
+    expect(await page.evaluate(() => '__oldBuild' in window)).toBe(false);
     await context.close();
   });
 });

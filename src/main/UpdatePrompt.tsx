@@ -1,5 +1,5 @@
 import { useRegisterSW } from 'virtual:pwa-register/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { log } from '../core/log';
 import { visiblePageContext } from '../core/pageContext';
 import { warmCategoryIcons } from './offlineCache';
@@ -9,6 +9,17 @@ const FORM_CHECK_MS = 1000;
 
 /** True while the page on screen shows a dialog (the report forms are dialogs). */
 const formOpen = () => visiblePageContext()?.hasDialog() ?? false;
+
+/**
+ * Lets the waiting build take over and loads the page again under it (also when the browser,
+ * not this page, found the update).
+ */
+function reload(takeOver: (reloadPage?: boolean) => Promise<void>): void {
+  navigator.serviceWorker?.addEventListener('controllerchange', () => window.location.reload(), {
+    once: true,
+  });
+  void takeOver(true);
+}
 
 /**
  * Registers the service worker that keeps the app for offline use, and offers to reload when a
@@ -23,17 +34,18 @@ export function UpdatePrompt() {
     onRegisteredSW: () => void warmCategoryIcons(),
     onRegisterError: (e) => log.warn('The app could not be kept for offline use', e),
   });
-  const [busy, setBusy] = useState(formOpen);
+  // While an update waits, look again now and then: a form may have been opened or closed.
+  const [, recheck] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (!needRefresh) return;
-    const t = setInterval(() => setBusy(formOpen()), FORM_CHECK_MS);
+    const t = setInterval(recheck, FORM_CHECK_MS);
     return () => clearInterval(t);
   }, [needRefresh]);
-  if (!needRefresh || busy) return null;
+  if (!needRefresh || formOpen()) return null;
   return (
     <div className="update-prompt" role="status">
       <span className="update-prompt__text">A new version of the app is ready.</span>
-      <button type="button" className="update-prompt__button" onClick={() => void updateServiceWorker(true)}>
+      <button type="button" className="update-prompt__button" onClick={() => reload(updateServiceWorker)}>
         Reload
       </button>
       <button type="button" className="update-prompt__button" onClick={() => setNeedRefresh(false)}>
