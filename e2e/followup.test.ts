@@ -364,6 +364,17 @@ describe('remarks, detail, chat and history', () => {
     await top(page).getByRole('button', { name: 'Try again' }).click();
     await poll(() => top(page).locator('.history-card').count()).toBeGreaterThan(0);
 
+    // A tab whose list failed says so and asks again.
+    const no = await fileReport(token, unique('photos failed'));
+    await control.answer({ path: `/mobile/tavrel/photos/${no}`, status: 200, body: 'not a list' });
+    const withTabs = await app(`/detail/${no}/editable`);
+    await top(withTabs.page).getByRole('tab', { name: 'Images' }).click();
+    await poll(() => top(withTabs.page).getByRole('alert').textContent()).toContain(
+      'The images could not be loaded',
+    );
+    await top(withTabs.page).getByRole('button', { name: 'Try again' }).click();
+    await poll(() => top(withTabs.page).locator('.tab-empty').textContent()).toBe('No Images Capture');
+
     await control.answer({ path: '/mobile/tavrel/detail/*', status: 200, body: 'false' });
     const opened = await app('/detail/000000/editable');
     await poll(() => top(opened.page).getByRole('alert').textContent()).toContain(

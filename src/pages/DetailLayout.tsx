@@ -50,7 +50,9 @@ export class _DetailLayout {
   photos: EvidenceObj[] = [];
   remarkList: RemarkObj[] = [];
   remarksFailed = false;
+  photosFailed = false;
   eocContacts: Rec[] = [];
+  eocFailed = false;
   /** The selected tab, 0 to 3. */
   tabcontrol = 0;
   private statusChange = 0;
@@ -73,20 +75,34 @@ export class _DetailLayout {
   initState(): void {
     // The report services read the number from the model; the page's own number is the one shown.
     this.models.get(ReportModel).tavrelNo = this.tavrelNo;
-    this.tavrelServ
-      .get_tavrel_photos(this.ctx)
-      .then((list) => {
-        if (list.length > 0) this.setState(() => (this.photos = list));
-      })
-      .catch((e) => log.warn('The report photos could not be loaded', e));
-    this.tavrelServ
-      .get_eoc_list()
-      .then((list) => {
-        if (list.length > 0) this.setState(() => (this.eocContacts = list));
-      })
-      .catch((e) => log.warn('The EOC contacts could not be loaded', e));
+    void this.initPhotos();
+    void this.initEocContacts();
     void this.initDetail();
     void this.initRemarks();
+  }
+
+  /** The photos; the first list that is not empty is kept. */
+  async initPhotos(): Promise<void> {
+    this.setState(() => (this.photosFailed = false));
+    try {
+      const list = await this.tavrelServ.get_tavrel_photos(this.ctx);
+      if (list.length > 0) this.setState(() => (this.photos = list));
+    } catch (e) {
+      log.warn('The report photos could not be loaded', e);
+      this.setState(() => (this.photosFailed = true));
+    }
+  }
+
+  /** The EOC contacts of the user's area; the first list that is not empty is kept. */
+  async initEocContacts(): Promise<void> {
+    this.setState(() => (this.eocFailed = false));
+    try {
+      const list = await this.tavrelServ.get_eoc_list();
+      if (list.length > 0) this.setState(() => (this.eocContacts = list));
+    } catch (e) {
+      log.warn('The EOC contacts could not be loaded', e);
+      this.setState(() => (this.eocFailed = true));
+    }
   }
 
   /** The detail, then the author's agency; a report without either is shown with what is known. */
@@ -255,24 +271,23 @@ function BackButton({ ctx }: { ctx: PageContext }) {
   );
 }
 
+/** What a tab shows when its list could not be had: the word, and a way to ask again. */
+function TabProblem({ what, retry }: { what: string; retry: () => void }) {
+  return (
+    <div className="tab-problem" role="alert">
+      <p>{what} could not be loaded.</p>
+      <button type="button" className="action-button action-button--indigo" onClick={retry}>
+        Try again
+      </button>
+    </div>
+  );
+}
+
 function TabView({ s }: { s: _DetailLayout }) {
   const c = s.component;
   switch (s.tabcontrol) {
     case 0:
-      if (s.remarksFailed) {
-        return (
-          <div className="tab-problem" role="alert">
-            <p>The remarks could not be loaded.</p>
-            <button
-              type="button"
-              className="action-button action-button--indigo"
-              onClick={() => void s.initRemarks()}
-            >
-              Try again
-            </button>
-          </div>
-        );
-      }
+      if (s.remarksFailed) return <TabProblem what="The remarks" retry={() => void s.initRemarks()} />;
       return c.detailRemarks(
         s.ctx,
         s.remarkList,
@@ -282,10 +297,14 @@ function TabView({ s }: { s: _DetailLayout }) {
         s.isEditable,
       );
     case 1:
+      if (s.photosFailed && s.photos.length === 0)
+        return <TabProblem what="The images" retry={() => void s.initPhotos()} />;
       return c.displayImages(s.ctx, s.photos);
     case 2:
       return c.fieldReporter(s.detail, s.agency);
     default:
+      if (s.eocFailed && s.eocContacts.length === 0)
+        return <TabProblem what="The EOC contacts" retry={() => void s.initEocContacts()} />;
       return c.eoc_contacts(s.detail, s.eocContacts);
   }
 }
