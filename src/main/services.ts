@@ -4,6 +4,7 @@ import { AddressSource } from '../models/AddressModel';
 import { CameraServ } from '../services/CameraServ';
 import { GeoLocServ } from '../services/GeoLocServ';
 import { NotifServ } from '../services/NotifServ';
+import { RemarkServ } from '../services/RemarkServ';
 import { SQLite } from '../services/SQLite';
 import { TavrelServ } from '../services/TavrelServ';
 import { UserServ } from '../services/UserServ';
@@ -16,6 +17,7 @@ export function registerServices(): void {
   locator.registerLazySingleton(TavrelServ, () => new TavrelServ());
   locator.registerLazySingleton(UserServ, () => new UserServ(new ModalComponent()));
   locator.registerLazySingleton(NotifServ, () => new NotifServ());
+  locator.registerLazySingleton(RemarkServ, () => new RemarkServ());
   locator.registerLazySingleton(CameraServ, () => new CameraServ());
   locator.registerLazySingleton(AddressSource, () => new GeoLocServ());
   locator.registerLazySingleton(SQLite, () => new SQLite());

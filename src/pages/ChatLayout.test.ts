@@ -4,6 +4,7 @@ import { type Standin, startStandin } from '../../standin/server';
 import { UserAPI } from '../apis/UserAPI';
 import type { PageContext } from '../core/pageContext';
 import { settings } from '../core/settings';
+import { registerServices } from '../main/services';
 import { ModelRoot } from '../models/ModelRoot';
 import { setPlatformForTests } from '../platform';
 import { SessionStore } from '../session/SessionStore';
@@ -50,6 +51,7 @@ beforeAll(async () => {
   control = controlClient(standin.url);
   settings.loadFromText(`BASE_URL=127.0.0.1:${standin.port}\nREL_URL=\nMODE=DEVELOPMENT\nFIREBASE=local\n`);
   setPlatformForTests(memoryPlatform());
+  registerServices();
   const login = async (phone: string) =>
     (
       JSON.parse(await new UserAPI().login_user({ username: phone, password: 'demo1234' })) as {

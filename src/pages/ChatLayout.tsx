@@ -35,9 +35,9 @@ function noticeReport(message: BroadcastMessage): string {
 export class _ChatLayout {
   ctx!: PageContext;
   mounted = false;
-  readonly remarkServ = new RemarkServ();
-  readonly tavrelServ = new TavrelServ<PageContext>();
-  readonly userServ = new UserServ();
+  readonly remarkServ = locator.get(RemarkServ);
+  readonly tavrelServ = locator.get(TavrelServ);
+  readonly userServ = locator.get(UserServ);
   readonly component = new ChatComponent();
   chatList: ChatObj[] = [];
   detail: Rec = {};

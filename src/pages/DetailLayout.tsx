@@ -23,18 +23,13 @@ type Rec = Record<string, unknown>;
 const TABS = ['Remarks', 'Images', 'Reporter', 'EOC'] as const;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** The registered report service (status changes and deletion), or a page's own in tests. */
-function sharedTavrelServ(own: TavrelServ<PageContext>): TavrelServ<PageContext> {
-  return locator.isRegistered(TavrelServ) ? (locator.get(TavrelServ) as TavrelServ<PageContext>) : own;
-}
-
 /** The detail page's state and operations; one per page, redrawn through `setState`. */
 export class _DetailLayout {
   ctx!: PageContext;
   mounted = false;
-  readonly tavrelServ = new TavrelServ<PageContext>();
-  readonly remarkServ = new RemarkServ();
-  readonly userServ = new UserServ();
+  readonly tavrelServ = locator.get(TavrelServ);
+  readonly remarkServ = locator.get(RemarkServ);
+  readonly userServ = locator.get(UserServ);
   readonly component = new DetailComponent();
   readonly dashboard = new DashboardComponent();
   /** Until the detail (and the author's agency, if any) is known only a loading mark shows. */
@@ -191,7 +186,7 @@ export class _DetailLayout {
     let ok = false;
     try {
       // The server's status is "resolved": an active report is sent as not resolved.
-      ok = await sharedTavrelServ(this.tavrelServ).resolve_tavrel(!active, this.tavrelNo);
+      ok = await this.tavrelServ.resolve_tavrel(!active, this.tavrelNo);
     } catch (e) {
       log.warn('The status could not be changed', e);
     }
@@ -241,7 +236,7 @@ export class _DetailLayout {
   async onDelete(): Promise<void> {
     let deleted = false;
     try {
-      deleted = await sharedTavrelServ(this.tavrelServ).delete_tavrel({
+      deleted = await this.tavrelServ.delete_tavrel({
         tavrelno: this.tavrelNo,
         remarks: this.models.get(ReportModel).delRemarks,
       });

@@ -2,6 +2,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useReducer, useRef } from 'react';
 import { historyItems, remarksPreview } from '../components/historyItems';
 import { shownDate } from '../components/reportDates';
+import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
 import { detailRoute, pushRoute } from '../includes/PageRoute';
@@ -16,7 +17,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export class _HistoryLayout {
   ctx!: PageContext;
   mounted = false;
-  readonly tavrelServ = new TavrelServ<PageContext>();
+  readonly tavrelServ = locator.get(TavrelServ);
   historyList: ReportRecord[] = [];
   isLoading = true;
   isFailed = false;
