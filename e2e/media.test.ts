@@ -312,6 +312,29 @@ describe('report photographs', () => {
     await poll(() => top(page).locator('.images-cell img').count()).toBe(1);
   });
 
+  it("shows each report's own images when the list is opened again for another report", async () => {
+    const withPhoto = await newReport(token, 'E2E report with a photo');
+    const without = await newReport(token, 'E2E report without photos');
+    await uploadColour(token, withPhoto, [200, 100, 0]);
+    const { context, page } = await openMap(browser, { token });
+    contexts.push(context);
+    await openImages(page, withPhoto);
+    await poll(() => top(page).locator('.images-cell img').count()).toBe(1);
+    // Back to the map and its sheet; the sheet closed, the other report's sheet leads to its list.
+    await page.goBack();
+    await poll(() => path(page)).toBe('/map');
+    await page.keyboard.press('Escape');
+    await poll(() => page.locator('ion-modal.report-sheet:not(.overlay-hidden)').count()).toBe(0);
+    // Its photo list cannot be had: the page says so rather than show the first report's photo.
+    const photos = `/mobile/tavrel/photos/${without}`;
+    await openImages(page, without, async () => {
+      await poll(async () => (await control.requests({ path: photos })).length).toBeGreaterThan(0);
+      await control.answer({ path: photos, status: 200, body: '<html>' });
+    });
+    await poll(() => top(page).getByRole('alert').textContent()).toContain('The images could not be loaded');
+    expect(await top(page).locator('.images-cell').count()).toBe(0);
+  });
+
   it('says so when the photos of a report cannot be loaded at all', async () => {
     const tavrelNo = await newReport(token, 'E2E unreadable photos');
     const { context, page } = await openMap(browser, { token });

@@ -12,6 +12,7 @@ import { usePageContext, usePageEnter } from '../core/pageContext';
 import { imageRoute, pushRoute } from '../includes/PageRoute';
 import { DetailModel } from '../models/DetailModel';
 import { ImageModel } from '../models/ImageModel';
+import { ReportModel } from '../models/ReportModel';
 import type { EvidenceObj } from '../objects/EvidenceObj';
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/media.css';
@@ -57,9 +58,21 @@ export default function GalleryLayout() {
   ctxRef.current = ctx;
 
   /** Loads the images; an empty answer keeps what is shown, unless `emptied` says the list was emptied. */
+  /** The report the images were last loaded for. */
+  const loadedFor = useRef<string | null>(null);
+
   const loadImages = useCallback(
     async (emptied = false) => {
       const c = ctxRef.current;
+      const report = c.models.get(ReportModel).tavrelNo;
+      if (loadedFor.current !== null && loadedFor.current !== report) {
+        // Opened again for another report: nothing of the one before stays on show.
+        setImages([]);
+        setImageCount(0);
+        setCurrentPage(1);
+        setEmpty('loading');
+      }
+      loadedFor.current = report;
       let list: EvidenceObj[];
       try {
         list = await serv.get_tavrel_photos(c);

@@ -52,8 +52,18 @@ export default function ImagesLayout() {
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
 
+  /** The report the list was last loaded for. */
+  const loadedFor = useRef<string | null>(null);
+
   const fetchAll = useCallback(() => {
     const c = ctxRef.current;
+    const report = c.models.get(ReportModel).tavrelNo;
+    if (loadedFor.current !== report) {
+      // The model still holds the images of the report shown before: not this one's.
+      loadedFor.current = report;
+      c.models.get(ImageModel).setListImages([]);
+      setTavrelNo('000');
+    }
     setLoad('loading');
     // The detail (for the title) and the photos are asked for at once; neither waits for the other.
     serv
