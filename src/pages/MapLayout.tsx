@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { showDateRangePicker } from '../components/map/DateRangePicker';
 import { filterDates, formatDateRange } from '../components/map/dateRange';
-import { CategoryChecklist, FilterPanel } from '../components/map/FilterPanel';
+import { MapFilter } from '../components/map/FilterPanel';
 import { LeafletMap, POSITION_ZOOM } from '../components/map/LeafletMap';
 import { ListLoadingMark } from '../components/map/ListLoadingMark';
 import { MapButtons } from '../components/map/MapButtons';
@@ -324,32 +324,15 @@ export default function MapLayout() {
       >
         <span className="position-button__dot" />
       </button>
-      <FilterPanel open={s.filterOpen} variant="map" onOpened={() => s.onFilterOpened()}>
-        <div className="filter-date">{s.dashboard.InputDateRange(() => void s.onShowCal(), s.dateText)}</div>
-        <div className="filter-actions">
-          {s.isFiltering ? (
-            <span className="filter-button filter-button--busy">Filtering...</span>
-          ) : (
-            <>
-              <button
-                type="button"
-                className="filter-button filter-button--indigo"
-                onClick={() => void s.onFilter()}
-              >
-                Filter
-              </button>
-              <button
-                type="button"
-                className="filter-button filter-button--amber"
-                onClick={() => s.closeFilter()}
-              >
-                Close
-              </button>
-            </>
-          )}
-        </div>
-        <CategoryChecklist />
-      </FilterPanel>
+      <MapFilter
+        variant="map"
+        open={s.filterOpen}
+        isFiltering={s.isFiltering}
+        dateField={s.dashboard.InputDateRange(() => void s.onShowCal(), s.dateText)}
+        onOpened={() => s.onFilterOpened()}
+        onFilter={() => void s.onFilter()}
+        onClose={() => s.closeFilter()}
+      />
       {s.dashboard.renderSheets()}
     </div>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { FULL_RANGE_TEXT, filterDates } from '../components/map/dateRange';
-import { CategoryChecklist, FilterPanel } from '../components/map/FilterPanel';
+import { MapFilter } from '../components/map/FilterPanel';
 import { LeafletMap } from '../components/map/LeafletMap';
 import { ListLoadingMark } from '../components/map/ListLoadingMark';
 import { MapButtons } from '../components/map/MapButtons';
@@ -129,29 +129,14 @@ export default function PublicViewLayout() {
           onLayers={() => s.switchMap()}
         />
         <ListLoadingMark shown={s.listsLoading > 0} />
-        <FilterPanel open={s.filterOpen} variant="public" onOpened={() => s.onFilterOpened()}>
-          <CategoryChecklist />
-          <div className="filter-actions">
-            {s.isFiltering ? (
-              <span className="filter-button filter-button--busy">Filtering...</span>
-            ) : (
-              <button
-                type="button"
-                className="filter-button filter-button--accent"
-                onClick={() => void s.onFilter()}
-              >
-                Filter
-              </button>
-            )}
-            <button
-              type="button"
-              className="filter-button filter-button--red"
-              onClick={() => s.displayFilter()}
-            >
-              Close
-            </button>
-          </div>
-        </FilterPanel>
+        <MapFilter
+          variant="public"
+          open={s.filterOpen}
+          isFiltering={s.isFiltering}
+          onOpened={() => s.onFilterOpened()}
+          onFilter={() => void s.onFilter()}
+          onClose={() => s.displayFilter()}
+        />
         {s.dashboard.renderSheets()}
       </div>
     </>

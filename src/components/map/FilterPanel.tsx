@@ -71,3 +71,65 @@ export function FilterPanel({
     </div>
   );
 }
+
+/** How each map's filter panel looks: its buttons' colours and where the category list goes. */
+const LOOKS = {
+  map: { filter: 'indigo', close: 'amber', listFirst: false, closeWhileFiltering: false },
+  public: { filter: 'accent', close: 'red', listFirst: true, closeWhileFiltering: true },
+} as const;
+
+/**
+ * A map's filter panel: the category list, "Filter" ("Filtering..." while a filter request is
+ * out) and "Close", and on the report map the date range field above them.
+ */
+export function MapFilter({
+  variant,
+  open,
+  isFiltering,
+  dateField,
+  onOpened,
+  onFilter,
+  onClose,
+}: {
+  variant: keyof typeof LOOKS;
+  open: boolean;
+  isFiltering: boolean;
+  dateField?: ReactNode;
+  onOpened: () => void;
+  onFilter: () => void;
+  onClose: () => void;
+}) {
+  const look = LOOKS[variant];
+  const actions = (
+    <div className="filter-actions">
+      {isFiltering ? (
+        <span className="filter-button filter-button--busy">Filtering...</span>
+      ) : (
+        <button type="button" className={`filter-button filter-button--${look.filter}`} onClick={onFilter}>
+          Filter
+        </button>
+      )}
+      {(!isFiltering || look.closeWhileFiltering) && (
+        <button type="button" className={`filter-button filter-button--${look.close}`} onClick={onClose}>
+          Close
+        </button>
+      )}
+    </div>
+  );
+  return (
+    <FilterPanel open={open} variant={variant} onOpened={onOpened}>
+      {dateField !== undefined && <div className="filter-date">{dateField}</div>}
+      {look.listFirst ? (
+        <>
+          <CategoryChecklist />
+          {actions}
+        </>
+      ) : (
+        <>
+          {actions}
+          <CategoryChecklist />
+        </>
+      )}
+    </FilterPanel>
+  );
+}

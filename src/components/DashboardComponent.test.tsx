@@ -1,0 +1,150 @@
+// @vitest-environment happy-dom
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PageContextProvider, usePageContext } from '../core/pageContext';
+import { settings } from '../core/settings';
+import { registerServices } from '../main/services';
+import { AddressModel } from '../models/AddressModel';
+import { ModelProvider, ModelRoot } from '../models/ModelRoot';
+import { ReportModel } from '../models/ReportModel';
+import type { ActionWord } from '../partials/DashboardPartial';
+import { setPlatformForTests } from '../platform';
+import { failure } from '../services/outcome';
+import { memoryPlatform } from '../test/memoryPlatform';
+import { DashboardComponent } from './DashboardComponent';
+import type { SubmitOutcome } from './map/submission';
+
+/** Opens the wizard as the report map does, answering "save" with the outcomes given, in turn. */
+function Opener({
+  outcomes,
+  actions,
+  label,
+}: {
+  outcomes: SubmitOutcome[];
+  actions: ActionWord[];
+  label: string;
+}) {
+  const ctx = usePageContext();
+  useEffect(() => {
+    const report = ctx.models.get(ReportModel);
+    const dash = new DashboardComponent();
+    // A draft already filled in, as an edit opens it.
+    dash._incident_name.text = label;
+    report.setIncidentName(label);
+    void dash.show_incident_form(ctx, (action) => {
+      actions.push(action);
+      if (action !== 'save') return undefined;
+      const outcome = outcomes.shift() ?? { ok: true };
+      if (outcome.ok) report.setSuccess(true);
+      return Promise.resolve(outcome);
+    });
+  }, [ctx, outcomes, actions, label]);
+  return null;
+}
+
+function mount(outcomes: SubmitOutcome[], label = 'Flooded street') {
+  const root = new ModelRoot();
+  root
+    .get(ReportModel)
+    .replaceCategories([{ title: 'Water', data: [{ id: '2', label: 'Flood', icon: '', is_check: true }] }]);
+  const actions: ActionWord[] = [];
+  render(
+    <ModelProvider root={root}>
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/map']}>
+          <PageContextProvider>
+            <Opener outcomes={outcomes} actions={actions} label={label} />
+          </PageContextProvider>
+        </IonReactMemoryRouter>
+      </IonApp>
+    </ModelProvider>,
+  );
+  return { root, actions };
+}
+
+const stepTitle = () => document.querySelector('.wizard__step-title')?.textContent;
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name, hidden: true }));
+
+// A loaded machine may take longer than the default second to draw the dialog.
+configure({ asyncUtilTimeout: 5000 });
+
+beforeAll(() => {
+  setupIonicReact();
+  settings.loadFromText('BASE_URL=127.0.0.1:9\nREL_URL=\nMODE=DEVELOPMENT\nFIREBASE=local\n');
+  setPlatformForTests(memoryPlatform());
+  registerServices();
+});
+
+afterEach(cleanup);
+
+afterAll(() => {
+  setPlatformForTests(null);
+  settings.reset();
+});
+
+describe('the new-report wizard', () => {
+  it('walks the category, details and review steps, and back, keeping the draft', async () => {
+    const { root } = mount([]);
+    await waitFor(() => expect(stepTitle()).toBe('Select Category'));
+    press('Flood');
+    expect(root.get(ReportModel).categoryId).toBe('2');
+    press('Next');
+    expect(stepTitle()).toBe('Please fill your report');
+    press('Next');
+    expect(stepTitle()).toBe('Please review your report');
+    expect(screen.getByText('Flooded street')).toBeTruthy();
+    press('Back');
+    expect(stepTitle()).toBe('Please fill your report');
+    press('Next');
+    expect(screen.getByText('Flooded street')).toBeTruthy();
+  });
+
+  it('shows a sent report with its next steps', async () => {
+    const { actions } = mount([{ ok: true }]);
+    await waitFor(() => expect(stepTitle()).toBe('Select Category'));
+    for (let i = 0; i < 3; i++) press(i === 2 ? 'Submit Now' : 'Next');
+    await waitFor(() => expect(screen.getByText('Your report is now submitted')).toBeTruthy());
+    press('Add Images');
+    expect(actions).toEqual(['save', 'images']);
+  });
+
+  it.each([
+    ['a time-out', failure('timeout', 'The server did not answer within 5 seconds (Request Error).'), true],
+    ['a refusal', failure('refused', 'The server did not accept the report: it answered "false".'), true],
+    ['a lost session', failure('no-session', 'No session token is stored'), false],
+  ])('after %s says why, keeps the draft and sends it again', async (_what, failed, offersOffline) => {
+    const { actions } = mount([failed, { ok: true }]);
+    await waitFor(() => expect(stepTitle()).toBe('Select Category'));
+    for (let i = 0; i < 3; i++) press(i === 2 ? 'Submit Now' : 'Next');
+    await waitFor(() =>
+      expect(screen.getByRole('alert', { hidden: true }).textContent).toContain(failed.message),
+    );
+    expect(screen.getByText('Everything you filled in is kept.')).toBeTruthy();
+    expect(document.querySelector('.save-offline, .save-offline-offer') !== null).toBe(offersOffline);
+    press('Try again');
+    await waitFor(() => expect(screen.getByText('Your report is now submitted')).toBeTruthy());
+    expect(actions).toEqual(['save', 'save']);
+  });
+
+  it('after an incomplete address leads back to the details, everything typed kept', async () => {
+    const { root } = mount(
+      [{ ...failure('incomplete-address', 'Please select province'), retryStep: 1 }],
+      'Landslide',
+    );
+    await waitFor(() => expect(stepTitle()).toBe('Select Category'));
+    press('Next');
+    press('Next');
+    press('Submit Now');
+    await waitFor(() => expect(screen.getByText('Please select province')).toBeTruthy());
+    expect(document.querySelector('.save-offline, .save-offline-offer')).toBeNull();
+    press('Try again');
+    expect(stepTitle()).toBe('Please fill your report');
+    expect(root.get(ReportModel).incidentName).toBe('Landslide');
+    press('Next');
+    expect(screen.getByText('Landslide')).toBeTruthy();
+    expect(root.get(AddressModel).province).toBe('');
+  });
+});
