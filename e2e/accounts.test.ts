@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../standin/controlClient';
@@ -25,7 +24,6 @@ async function expectRequired(page: Page, press: () => Promise<void>, message: s
   await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
 }
 
-const ANON_KEY = /^SUPABASE_KEY=(.*)$/m.exec(readFileSync('src/assets/.env', 'utf8'))?.[1] ?? '';
 const PHONE = '09181234567';
 const PASSWORD = 'first pass 1';
 const NEW_PASSWORD = 'second pass 2';
@@ -213,12 +211,7 @@ describe('accounts', () => {
     expect(user?.profile_pic).not.toBe('');
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('file:tavrel_app') ?? '{}'));
     expect(stored).toEqual({ user_id: user?.id, account_id: expect.any(String), phone: PHONE });
-    const rows = (await (
-      await fetch(`${standinUrl()}/rest/v1/accounts`, { headers: { apikey: ANON_KEY } })
-    ).json()) as {
-      user_id: number;
-      activated: boolean;
-    }[];
+    const rows = (await control.backendRows('accounts')).map((e) => e.row);
     expect(rows.find((r) => r.user_id === user?.id)).toMatchObject({ activated: false });
 
     await dialog(page).getByRole('button', { name: 'Okay' }).click();

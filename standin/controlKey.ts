@@ -4,16 +4,18 @@ import { join } from 'node:path';
 
 /** The file in the data folder that holds the control key of the running stand-in. */
 export const CONTROL_KEY_FILE = 'control.key';
+/** The file that holds the hosted backend's operator key of the running stand-in. */
+export const SERVICE_KEY_FILE = 'backend-service.key';
 /** The header that carries the control key. */
 export const CONTROL_KEY_HEADER = 'x-control-key';
 
 /**
- * A new control key for this start, written to the data folder (readable by its owner only) so
- * that tests and scripts started beside the stand-in can read it.
+ * A new key for this start, written to the data folder (readable by its owner only) so that
+ * tests and scripts started beside the stand-in can read it.
  */
-export function makeControlKey(dataDir?: string): string {
+export function makeControlKey(dataDir?: string, file = CONTROL_KEY_FILE): string {
   const key = randomBytes(24).toString('hex');
-  if (dataDir) writeFileSync(join(dataDir, CONTROL_KEY_FILE), `${key}\n`, { mode: 0o600 });
+  if (dataDir) writeFileSync(join(dataDir, file), `${key}\n`, { mode: 0o600 });
   return key;
 }
 

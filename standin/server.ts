@@ -4,10 +4,11 @@ import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerBackend } from './backend';
 import { registerControl } from './control';
-import { localControlKeys, makeControlKey } from './controlKey';
+import { localControlKeys, makeControlKey, SERVICE_KEY_FILE } from './controlKey';
 import { openDatabase, type StandinDb } from './db';
 import { registerOperator } from './operator';
 import { registerReporting } from './reporting';
+import type { AttemptLimits } from './reporting/attempts';
 import { registerTiles } from './tiles';
 
 export interface StandinOptions {
@@ -20,6 +21,8 @@ export interface StandinOptions {
   logger?: boolean;
   /** Public key(s) the hosted-backend stand-in accepts; default `STANDIN_ANON_KEY` or the app's `SUPABASE_KEY`. */
   anonKey?: string | string[];
+  /** Refused logins and registrations allowed per number and per address (tests lower them). */
+  attemptLimits?: AttemptLimits;
   /** Origins of the app that CORS allows; default `STANDIN_APP_ORIGINS` (comma-separated) or `DEFAULT_APP_ORIGINS`. */
   appOrigins?: string[];
 }
@@ -31,6 +34,8 @@ export interface Standin {
   port: number;
   /** The key of the control interface for this start (also in `<data>/control.key`). */
   controlKey: string;
+  /** The hosted backend's operator key, which may read the tables back (also in `<data>/backend-service.key`). */
+  serviceKey: string;
   close(): Promise<void>;
 }
 
@@ -80,7 +85,7 @@ const HEADERS_TIMEOUT_MS = 15_000;
 /** Builds the stand-in for the reporting server, the hosted backend and the tile server. */
 export async function buildStandin(
   opts: StandinOptions = {},
-): Promise<{ app: FastifyInstance; db: StandinDb; controlKey: string }> {
+): Promise<{ app: FastifyInstance; db: StandinDb; controlKey: string; serviceKey: string }> {
   if (opts.dataDir) mkdirSync(opts.dataDir, { recursive: true });
   const db = openDatabase(opts.dataDir);
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024, ...TIMEOUTS });
@@ -100,18 +105,24 @@ export async function buildStandin(
   // lists are megabytes of JSON).
   await app.register(compress);
   const controlKey = makeControlKey(opts.dataDir);
+  const serviceKey = makeControlKey(opts.dataDir, SERVICE_KEY_FILE);
   await registerControl(app, { db, key: controlKey, allowOrigin: (o) => void origins.add(o) });
-  await registerReporting(app, { db, dataDir: opts.dataDir, seed: opts.seed ?? true });
-  await registerBackend(app, { db, dataDir: opts.dataDir, anonKey: opts.anonKey });
+  await registerReporting(app, {
+    db,
+    dataDir: opts.dataDir,
+    seed: opts.seed ?? true,
+    attemptLimits: opts.attemptLimits,
+  });
+  await registerBackend(app, { db, dataDir: opts.dataDir, anonKey: opts.anonKey, serviceKey });
   await registerOperator(app);
   await registerTiles(app);
   app.addHook('onClose', async () => db.close());
-  return { app, db, controlKey };
+  return { app, db, controlKey, serviceKey };
 }
 
 /** Builds the stand-in and listens; port 0 picks a free port. */
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
-  const { app, db, controlKey } = await buildStandin(opts);
+  const { app, db, controlKey, serviceKey } = await buildStandin(opts);
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port ?? 0, host });
   const address = app.server.address();
@@ -124,6 +135,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     port,
     url,
     controlKey,
+    serviceKey,
     close: async () => {
       localControlKeys.delete(url);
       await app.close();

@@ -71,7 +71,8 @@ const ctxOf = (models: ModelRoot) => ({ models }) as unknown as PageContext;
 const stored = () => JSON.parse(files.get('tavrel_app') ?? '{}') as Record<string, unknown>;
 
 const accountRows = async () => {
-  const res = await fetch(`${standin.url}/rest/v1/accounts`, { headers: { apikey: KEY } });
+  // Read back with the operator side's key: the public key may only insert.
+  const res = await fetch(`${standin.url}/rest/v1/accounts`, { headers: { apikey: standin.serviceKey } });
   return (await res.json()) as Record<string, unknown>[];
 };
 

@@ -57,8 +57,9 @@ function collect(db: SupaDB, event: string): BroadcastMessage[] {
   return got;
 }
 
-const rowsOf = async (table: string, key = KEY) => {
-  const res = await fetch(`${standin.url}/rest/v1/${table}`, { headers: { apikey: key } });
+/** The rows as the operator side reads them (the public key may only insert). */
+const rowsOf = async (table: string) => {
+  const res = await fetch(`${standin.url}/rest/v1/${table}`, { headers: { apikey: standin.serviceKey } });
   return (await res.json()) as Record<string, unknown>[];
 };
 

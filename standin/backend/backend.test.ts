@@ -246,24 +246,38 @@ describe('tables', () => {
     expect(await res.json()).toMatchObject({ code, message: expect.any(String) });
   });
 
-  it('inserts an array of rows over the named columns, and lists them', async () => {
+  it('inserts an array of rows over the named columns, and lists them to the operator side', async () => {
     const res = await post(
       '/rest/v1/tavrels?columns="tavrel_no","casualties"',
       JSON.stringify([{ tavrel_no: 'A', casualties: 0, extra: 'dropped' }, { tavrel_no: 'B' }]),
-      { prefer: 'return=representation' },
+      { prefer: 'return=representation', apikey: standin.serviceKey },
     );
     expect(res.status).toBe(201);
     expect(await res.json()).toEqual([
       expect.objectContaining({ tavrel_no: 'A', casualties: 0 }),
       expect.objectContaining({ tavrel_no: 'B', casualties: null }),
     ]);
-    const one = await fetch(`${standin.url}/rest/v1/tavrels?tavrel_no=eq.B`, { headers: { apikey: KEY } });
-    expect(await one.json()).toEqual([expect.objectContaining({ tavrel_no: 'B', id: expect.any(Number) })]);
+    const read = (key: string) =>
+      fetch(`${standin.url}/rest/v1/tavrels?tavrel_no=eq.B`, { headers: { apikey: key } }).then((r) =>
+        r.json(),
+      );
+    expect(await read(standin.serviceKey)).toEqual([
+      expect.objectContaining({ tavrel_no: 'B', id: expect.any(Number) }),
+    ]);
+    // The public key inserts, but its reads find nothing, as under the hosted service's row rules.
+    expect((await post('/rest/v1/tavrels', JSON.stringify({ tavrel_no: 'C' }))).status).toBe(201);
+    expect(await read(KEY)).toEqual([]);
+    const representation = await post('/rest/v1/tavrels', JSON.stringify({ tavrel_no: 'D' }), {
+      prefer: 'return=representation',
+    });
+    expect(representation.status).toBe(403);
+    expect(await representation.json()).toMatchObject({ code: '42501' });
 
     const control = controlClient(standin.url);
     expect((await control.backendRows('tavrels')).map((e) => [e.table, e.row])).toEqual([
       ['tavrels', { tavrel_no: 'A', casualties: 0 }],
       ['tavrels', { tavrel_no: 'B', casualties: null }],
+      ['tavrels', { tavrel_no: 'C' }],
     ]);
     await control.clearBackendRows('tavrels');
     expect(await control.backendRows('tavrels')).toEqual([]);

@@ -23,6 +23,8 @@ export interface BackendOptions {
   dataDir?: string;
   /** The public key(s) accepted; by default `STANDIN_ANON_KEY` or the app's `SUPABASE_KEY`. */
   anonKey?: string | string[];
+  /** The operator side's key, which may also read the tables back. */
+  serviceKey: string;
 }
 
 /** What the table routes answer on failure: the shape of the hosted service's errors. */
@@ -58,7 +60,9 @@ function apiKeyOf(req: FastifyRequest): string | undefined {
 export async function registerBackend(app: FastifyInstance, ctx: BackendOptions): Promise<void> {
   const keys = loadAnonKeys(ctx.anonKey);
   if (keys.length === 0) app.log.warn('backend stand-in: no public key configured, every request is refused');
-  const isKey = keyChecker(keys);
+  const isPublicKey = keyChecker(keys);
+  const isServiceKey = keyChecker([ctx.serviceKey]);
+  const isKey = (k: string | null | undefined) => isPublicKey(k) || isServiceKey(k);
   const rows = new BackendRows(ctx.db);
   const hub = new RealtimeHub(isKey);
   app.decorate('standinRealtime', {
@@ -157,9 +161,20 @@ export async function registerBackend(app: FastifyInstance, ctx: BackendOptions)
         return table;
       };
 
+      // As the hosted service's row rules for the app's tables: the public key may insert rows but
+      // not read them back (the operator side reads them with its own key).
+      const mayRead = (req: FastifyRequest) => isServiceKey(apiKeyOf(req));
+
       rest.post('/:table', async (req, reply) => {
         const table = tableOf(req, reply, 'content-profile');
         if (!table) return reply;
+        const prefer = String(req.headers.prefer ?? '');
+        const represent = /return=representation/.test(prefer);
+        if (represent && !mayRead(req)) {
+          return reply
+            .code(403)
+            .send(restError('42501', `new row violates row-level security policy for table "${table}"`));
+        }
         const body = req.body;
         const given = Array.isArray(body) ? body : [body];
         if (!given.every(isRow)) {
@@ -176,14 +191,15 @@ export async function registerBackend(app: FastifyInstance, ctx: BackendOptions)
           list = list.map((r) => Object.fromEntries(names.map((n) => [n, n in r ? r[n] : null])));
         }
         const stored = rows.insert(table, list);
-        const prefer = String(req.headers.prefer ?? '');
-        if (/return=representation/.test(prefer)) return reply.code(201).send(stored);
+        if (represent) return reply.code(201).send(stored);
         return reply.code(201).send();
       });
 
       rest.get('/:table', async (req, reply) => {
         const table = tableOf(req, reply, 'accept-profile');
         if (!table) return reply;
+        // The row rules hide every row from the public key.
+        if (!mayRead(req)) return reply.send([]);
         const q = req.query as Record<string, unknown>;
         const limit = Number(q.limit);
         let list = rows.list(table);

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { type AttemptLimits, attemptGate } from './attempts';
 import { dummyHash, hashPassword, signPictureToken, signToken, type TokenUser, verifyPassword } from './auth';
 import type { ReportingContext } from './context';
 import {
@@ -53,18 +54,23 @@ export function sendPicture(reply: FastifyReply, bytes: Buffer | null, name: str
 }
 
 /** The account endpoints under "/mobile/user/". */
-export function accountRoutes(app: FastifyInstance, ctx: ReportingContext): void {
+export function accountRoutes(app: FastifyInstance, ctx: ReportingContext, limits: AttemptLimits): void {
   const { repo, key, pictures } = ctx;
   const db = repo.db;
+  const logins = attemptGate(app, 'login', 'username', limits);
+  const registrations = attemptGate(app, 'register', 'contact', limits);
 
   app.post('/mobile/user/do-login2', async (req, reply) => {
     const { username, password } = formOf(req);
     if (!username || !password) return bare(reply, FALSE, 400);
+    const attempt = await logins(req);
+    if (attempt.exceeded) return bare(reply, FALSE, 429);
     const user = repo.userByUsername(username);
     // An unknown number costs the same hash as a known one, so that the time tells nothing.
     const ok = await verifyPassword(password, user ? user.password_hash : await dummyHash());
     // Accounts wait for activation by the operators before they can log in.
     if (!user || !ok || user.is_active !== 1) return bare(reply, FALSE, 401);
+    await attempt.succeeded();
     return json(reply, { token: signToken(key, tokenUserOf(user), user.token_version) });
   });
 
@@ -82,6 +88,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ReportingContext): void
       'username',
       'password',
     ];
+    const attempt = await registrations(req);
+    if (attempt.exceeded) return bare(reply, FALSE, 429);
     const missing = need.filter((k) => !f[k] || f[k].trim() === '');
     if (missing.length > 0) {
       req.log.info({ missing }, 'registration refused: missing fields');
@@ -118,6 +126,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ReportingContext): void
       app_version: f.version ?? '',
       is_active: false,
     });
+    await attempt.succeeded();
     // The new account is not active yet; this token lets it send its first profile picture.
     return json(reply, { user_id: id, account_id, picture_token: signPictureToken(key, id) });
   });

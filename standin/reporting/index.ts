@@ -1,7 +1,9 @@
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { StandinDb } from '../db';
 import { accountRoutes, tokenUserOf } from './accounts';
+import { type AttemptLimits, DEFAULT_ATTEMPT_LIMITS } from './attempts';
 import { loadSigningKey, signToken } from './auth';
 import type { ReportingContext } from './context';
 import { bare, FALSE, MAX_PICTURE_BYTES, parseForm } from './http';
@@ -26,6 +28,8 @@ export interface ReportingOptions {
   dataDir?: string;
   /** Seed the demo when the database holds none yet. */
   seed: boolean;
+  /** Refused logins and registrations allowed per number and per address. */
+  attemptLimits?: AttemptLimits;
 }
 
 /** The reporting server's "/mobile/" contract and the SMS validation link. */
@@ -93,7 +97,9 @@ export async function registerReporting(app: FastifyInstance, opts: ReportingOpt
       else req.log.info({ err: err.message }, 'request refused');
       return bare(reply, FALSE, status);
     });
-    accountRoutes(scope, ctx);
+    // Only the refused logins and registrations are limited (see attempts.ts), not every route.
+    await scope.register(rateLimit, { global: false });
+    accountRoutes(scope, ctx, opts.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS);
     reportRoutes(scope, ctx);
     remarkRoutes(scope, ctx);
     locationRoutes(scope);
