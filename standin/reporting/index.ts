@@ -75,6 +75,8 @@ export async function registerReporting(app: FastifyInstance, opts: ReportingOpt
   }
 
   await app.register(async (scope) => {
+    // The reporting server takes forms only: any other kind of body is refused with 415.
+    scope.removeAllContentTypeParsers();
     scope.addContentTypeParser(
       'application/x-www-form-urlencoded',
       { parseAs: 'string', bodyLimit: 1024 * 1024 },

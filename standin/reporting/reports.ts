@@ -20,6 +20,7 @@ import { positionText, type TavrelRow, type UserRow } from './repo';
 import { DAY_MS, parseDay, reportDate } from './schema';
 
 const LABEL_MAX = 200;
+const MAX_FILTER_IDS = 1000;
 const TEXT_MAX = 2000;
 
 /** A position text {"lat": …, "lng": …} with both members numbers on the globe, or null. */
@@ -385,6 +386,8 @@ export function reportRoutes(app: FastifyInstance, ctx: ReportingContext): void 
       return bare(reply, FALSE, 400);
     }
     if (ids.length === 0) return bare(reply, FALSE);
+    // Far more than there are categories, and well below what one statement can bind.
+    if (ids.length > MAX_FILTER_IDS) return bare(reply, FALSE, 400);
     // A missing or blank date leaves that end of the range open.
     const start = (f.startdate ?? '').trim();
     const end = (f.enddate ?? '').trim();
