@@ -23,6 +23,8 @@ export interface StandinOptions {
   anonKey?: string | string[];
   /** Refused logins and registrations allowed per number and per address (tests lower them). */
   attemptLimits?: AttemptLimits;
+  /** Time limits of connections (tests shorten them). */
+  timeouts?: Partial<Timeouts>;
   /** Origins of the app that CORS allows; default `STANDIN_APP_ORIGINS` (comma-separated) or `DEFAULT_APP_ORIGINS`. */
   appOrigins?: string[];
 }
@@ -72,15 +74,23 @@ const ALLOWED_HEADERS = [
 ];
 
 /** Time limits that keep slow or idle connections from holding the server's sockets. */
-const TIMEOUTS = {
+export interface Timeouts {
+  /** All the request's headers received. */
+  headersMs: number;
   /** Whole request (headers and body) received. */
-  requestTimeout: 120_000,
+  requestMs: number;
   /** A socket with no traffic at all. */
-  connectionTimeout: 120_000,
+  idleMs: number;
   /** An idle kept-alive connection between requests. */
-  keepAliveTimeout: 5_000,
+  keepAliveMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  headersMs: 15_000,
+  requestMs: 120_000,
+  idleMs: 120_000,
+  keepAliveMs: 5_000,
 };
-const HEADERS_TIMEOUT_MS = 15_000;
 
 /** Builds the stand-in for the reporting server, the hosted backend and the tile server. */
 export async function buildStandin(
@@ -88,8 +98,16 @@ export async function buildStandin(
 ): Promise<{ app: FastifyInstance; db: StandinDb; controlKey: string; serviceKey: string }> {
   if (opts.dataDir) mkdirSync(opts.dataDir, { recursive: true });
   const db = openDatabase(opts.dataDir);
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024, ...TIMEOUTS });
-  app.server.headersTimeout = HEADERS_TIMEOUT_MS;
+  const t = { ...DEFAULT_TIMEOUTS, ...opts.timeouts };
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    requestTimeout: t.requestMs,
+    connectionTimeout: t.idleMs,
+    keepAliveTimeout: t.keepAliveMs,
+    // Node checks the header and request limits at this interval (30 s unless told).
+    http: { headersTimeout: t.headersMs, connectionsCheckingInterval: Math.min(1000, t.headersMs) },
+  });
   const origins = new Set(appOriginsOf(opts.appOrigins));
   // CORS for the app's own origins only; the control interface never answers a browser.
   const delegate: FastifyCorsOptionsDelegateCallback = (req, cb) => {
