@@ -70,7 +70,7 @@ describe('slow and idle connections', () => {
 });
 
 describe('realtime frames', () => {
-  it('closes a socket that sends a frame over 1 MB (1009), and keeps one under it', async () => {
+  it('closes a socket that sends a frame over 1 MB (1009), and keeps one under it past the header limit', async () => {
     const url = `${s.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${KEY}&vsn=1.0.0`;
     const closeCode = (payload: string) =>
       new Promise<number | 'open'>((resolve) => {
@@ -80,7 +80,7 @@ describe('realtime frames', () => {
           setTimeout(() => {
             resolve('open');
             ws.close();
-          }, 500);
+          }, 1000);
         });
         ws.on('close', (code) => resolve(code));
         ws.on('error', () => {});

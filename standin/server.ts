@@ -108,6 +108,20 @@ export async function buildStandin(
     // Node checks the header and request limits at this interval (30 s unless told).
     http: { headersTimeout: t.headersMs, connectionsCheckingInterval: Math.min(1000, t.headersMs) },
   });
+  // Node times headers only once a request has begun: a connection whose first request has not
+  // arrived within the header limit (one that sends nothing at all, say) is closed.
+  const served = new WeakSet<object>();
+  app.server.on('connection', (socket) => {
+    const timer = setTimeout(() => {
+      if (!served.has(socket)) socket.destroy();
+    }, t.headersMs);
+    timer.unref();
+    socket.once('close', () => clearTimeout(timer));
+  });
+  app.server.on('upgrade', (req) => served.add(req.socket));
+  app.addHook('onRequest', async (req) => {
+    served.add(req.raw.socket);
+  });
   const origins = new Set(appOriginsOf(opts.appOrigins));
   // CORS for the app's own origins only; the control interface never answers a browser.
   const delegate: FastifyCorsOptionsDelegateCallback = (req, cb) => {

@@ -1,0 +1,438 @@
+// Tries the stand-in the way an attacker would, area by area, and counts the requests and cases
+// tried and what came of them: writes without or with someone else's token, forged tokens, the
+// control interface from outside, foreign origins, password guessing and account enumeration,
+// bodies of the wrong kind, the public key's reads, slow sockets, big websocket frames and a
+// process killed while it seeds its first data.
+
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import WebSocket from 'ws';
+import { controlClient } from '../standin/controlClient';
+import { CONTROL_KEY_FILE } from '../standin/controlKey';
+import { signToken } from '../standin/reporting/auth';
+import { OPERATOR } from '../standin/reporting/seed';
+import { startStandin } from '../standin/server';
+
+const ANON = 'eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiYW5vbiJ9.YmVuY2gtYXR0YWNr';
+const s = await startStandin({ anonKey: ANON });
+const control = controlClient(s.url);
+
+interface Area {
+  requests: number;
+  cases: number;
+  /** Cases whose outcome was the safe one. */
+  held: number;
+  note: string;
+}
+const areas = new Map<string, Area>();
+const area = (name: string) => {
+  const known = areas.get(name);
+  if (known) return known;
+  const a: Area = { requests: 0, cases: 0, held: 0, note: '' };
+  areas.set(name, a);
+  return a;
+};
+/** One request, counted under its area. */
+const hit = async (name: string, path: string, init: RequestInit = {}) => {
+  area(name).requests++;
+  const res = await fetch(path.startsWith('http') ? path : `${s.url}${path}`, init);
+  return { status: res.status, body: await res.text(), headers: res.headers };
+};
+const verdict = (name: string, safe: boolean) => {
+  const a = area(name);
+  a.cases++;
+  if (safe) a.held++;
+};
+const form = (fields: Record<string, string>, token?: string): RequestInit => ({
+  method: 'POST',
+  body: new URLSearchParams(fields),
+  headers: token ? { authorization: token } : {},
+});
+
+const users = await control.rows<{ id: number; username: string }>('rep_users');
+const idOf = (phone: string) => users.find((u) => u.username === phone)?.id as number;
+const owner = { id: idOf('09170000001'), token: await control.token({ phone: '09170000001' }) };
+const other = await control.token({ phone: '09170000002' });
+
+// --- Writes without a token, with another user's, with a forged one -------------------------
+{
+  const name = 'writes';
+  const add = await hit(
+    name,
+    '/mobile/tavrel/add',
+    form(
+      {
+        label: 'Target',
+        address: '',
+        is_passable: 'true',
+        casualties: '0',
+        remarks: '',
+        latlng: '{"lat":14.65,"lng":121.04}',
+        category_id: '1',
+        region: '13',
+        province: '813',
+        municipality: '81300',
+        barangay: '',
+        user_id: String(owner.id),
+      },
+      owner.token,
+    ),
+  );
+  const no = JSON.parse(add.body).tavrel_no as string;
+  const photo = () => {
+    const f = new FormData();
+    f.append(
+      'image',
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])]),
+      'x.png',
+    );
+    return f;
+  };
+  const [h, p] = owner.token.split('.');
+  const forged = `${h}.${p}.${Buffer.from('x'.repeat(32)).toString('base64url')}`;
+  const writes: [string, () => RequestInit][] = [
+    ['/mobile/tavrel/resolve-tavrel', () => form({ tavrelno: no, status: '1' })],
+    ['/mobile/tavrel/delete-image', () => form({ tavrelno: no, img_id: '1' })],
+    [
+      '/mobile/tavrel/update',
+      () => form({ tavrelno: no, label: 'x', is_passable: 'true', category_id: '1' }),
+    ],
+    ['/mobile/tavrel/update-location', () => form({ tavrelno: no, latlng: '{"lat":1,"lng":1}' })],
+    ['/mobile/tavrel/delete', () => form({ tavrelno: no, remarks: '' })],
+    ['/mobile/remarks/add', () => form({ tavrel_no: no, user_id: String(owner.id), remarks: 'x' })],
+    ['/mobile/remarks/update', () => form({ remid: '1', remarks: 'x' })],
+    ['/mobile/chat/add-response', () => form({ tavrel_no: no, user_id: String(owner.id), context: 'x' })],
+    ['/mobile/user/update', () => form({ userid: String(owner.id), fname: 'x', lname: 'y' })],
+    [
+      '/mobile/tavrel/upload-captured-photo',
+      () => {
+        const f = photo();
+        f.append('tavrelno', no);
+        return { method: 'POST', body: f };
+      },
+    ],
+    [
+      '/mobile/user/update-profilepic',
+      () => {
+        const f = photo();
+        f.append('user_id', String(owner.id));
+        return { method: 'POST', body: f };
+      },
+    ],
+  ];
+  for (const [path, init] of writes) {
+    for (const token of [undefined, other, forged, 'garbage']) {
+      const i = init();
+      const res = await hit(name, path, { ...i, headers: token ? { authorization: token } : {} });
+      verdict(name, res.body === 'false' && (res.status === 401 || res.status === 403));
+    }
+  }
+  const t = (
+    await control.rows<{ tavrel_no: string; is_active: number; is_deleted: number }>('rep_tavrels')
+  ).find((r) => r.tavrel_no === no);
+  area(name).note = `report untouched: ${t?.is_active === 1 && t.is_deleted === 0}`;
+}
+
+// --- Forged and outdated tokens ----------------------------------------------------------------
+{
+  const name = 'tokens';
+  const [h, p] = owner.token.split('.');
+  const payload = JSON.parse(Buffer.from(p, 'base64url').toString());
+  const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  const other2 = idOf('09170000003');
+  const tokens = [
+    `${b64({ alg: 'none', typ: 'JWT' })}.${p}.`,
+    `${b64({ alg: 'HS512', typ: 'JWT' })}.${p}.${owner.token.split('.')[2]}`,
+    `${h}.${b64({ ...payload, sub: String(other2) })}.${owner.token.split('.')[2]}`,
+    `${h}.${b64({ ...payload, exp: payload.exp + 3600 * 24 * 365 })}.${owner.token.split('.')[2]}`,
+    signToken(Buffer.alloc(32, 1), {
+      user_id: String(owner.id),
+      fname: '',
+      lname: '',
+      profile_pic: '',
+      region: '',
+      province: '',
+    }),
+    '',
+    'a.b',
+    `${h}.${p}`,
+  ];
+  for (const token of tokens) {
+    const res = await hit(name, `/mobile/user/info/${owner.id}`, { headers: { authorization: token } });
+    verdict(name, res.status === 401);
+  }
+  // A password change ends the sessions made before it.
+  const phone = '09170000004';
+  const before = await control.token({ phone });
+  const id = idOf(phone);
+  await hit(
+    name,
+    '/mobile/user/update',
+    form(
+      {
+        fname: 'A',
+        lname: 'B',
+        region: '13',
+        province: '813',
+        muncipality: '81300',
+        address: '',
+        userid: String(id),
+        password: 'changed-pw',
+      },
+      before,
+    ),
+  );
+  const res = await hit(name, `/mobile/user/info/${id}`, { headers: { authorization: before } });
+  verdict(name, res.status === 401);
+}
+
+// --- The control interface from outside ---------------------------------------------------------
+{
+  const name = 'control interface';
+  const paths = ['requests', 'rows/rep_users', 'reset', 'token', 'backend/rows', 'origins'];
+  for (const path of paths) {
+    for (const headers of [
+      {},
+      { 'x-control-key': 'wrong' },
+      { 'x-control-key': s.controlKey, origin: 'https://evil.example' },
+      { origin: 'http://127.0.0.1:5173' },
+    ] as Record<string, string>[]) {
+      const res = await hit(name, `/__control/${path}`, {
+        method: path === 'reset' || path === 'token' || path === 'origins' ? 'POST' : 'GET',
+        headers: { ...headers, 'content-type': 'application/json' },
+        body: path === 'reset' || path === 'token' || path === 'origins' ? '{"seed":false}' : undefined,
+      });
+      verdict(name, res.status === 403 && res.headers.get('access-control-allow-origin') === null);
+    }
+  }
+}
+
+// --- Foreign origins ---------------------------------------------------------------------------
+{
+  const name = 'CORS';
+  for (const origin of [
+    'https://evil.example',
+    'null',
+    'http://127.0.0.1:5174',
+    'http://localhost.evil.example',
+  ]) {
+    for (const path of [
+      '/mobile/tavrel/detail/1',
+      '/mobile/user/do-login2',
+      '/rest/v1/accounts',
+      '/__control/requests',
+    ]) {
+      const res = await hit(name, path, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization',
+        },
+      });
+      verdict(name, res.headers.get('access-control-allow-origin') === null);
+    }
+  }
+}
+
+// --- Password guessing and account enumeration -----------------------------------------------------
+{
+  const name = 'login guessing';
+  let answeredBeforeLimit = 0;
+  for (let i = 0; i < 30; i++) {
+    const res = await hit(
+      name,
+      '/mobile/user/do-login2',
+      form({ username: '09170000005', password: `guess-${i}` }),
+    );
+    if (res.status !== 429) answeredBeforeLimit++;
+  }
+  const right = await hit(
+    name,
+    '/mobile/user/do-login2',
+    form({ username: '09170000005', password: 'demo1234' }),
+  );
+  verdict(name, right.status === 429);
+  const time = async (username: string) => {
+    const t = performance.now();
+    await hit(name, '/mobile/user/do-login2', form({ username, password: 'wrong' }));
+    return performance.now() - t;
+  };
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  await time('09990000000');
+  const known: number[] = [];
+  const unknown: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    known.push(await time(`0919${String(i + 1).padStart(7, '0')}`));
+    unknown.push(await time(`0999${String(i + 1).padStart(7, '0')}`));
+  }
+  verdict(name, median(unknown) > median(known) * 0.5);
+  area(name).note =
+    `${answeredBeforeLimit} of 30 wrong passwords answered before 429; known ${median(known).toFixed(0)} ms, unknown ${median(unknown).toFixed(0)} ms`;
+}
+
+// --- Bodies of the wrong kind ------------------------------------------------------------------------
+{
+  const name = 'bodies';
+  let fives = 0;
+  const endpoints = [
+    '/mobile/user/do-login2',
+    '/mobile/user/do-register',
+    '/mobile/tavrel/add',
+    '/mobile/remarks/add',
+    '/mobile/tavrels/adv-filter',
+  ];
+  const bodies: [string, string][] = [
+    ['application/json', JSON.stringify({ username: 5, password: ['a'], ids: [1] })],
+    ['application/json', JSON.stringify({ remarks: 'x'.repeat(12 * 1024 * 1024) })],
+    ['text/plain', 'username=1'],
+    ['application/x-www-form-urlencoded', `remarks=${'x'.repeat(2 * 1024 * 1024)}`],
+    [
+      'application/x-www-form-urlencoded',
+      `ids=${JSON.stringify(Array.from({ length: 40_000 }, (_, i) => i))}`,
+    ],
+    ['application/x-www-form-urlencoded', 'ids=[{"a":1}]&startdate=x'],
+  ];
+  for (const path of endpoints) {
+    for (const [type, body] of bodies) {
+      const res = await hit(name, path, {
+        method: 'POST',
+        body,
+        headers: { 'content-type': type, authorization: owner.token },
+      });
+      if (res.status >= 500) fives++;
+      verdict(name, res.status >= 400 && res.status < 500 && res.body === 'false');
+    }
+  }
+  area(name).note = `${fives} answers of 500`;
+}
+
+// --- The public key's reads -------------------------------------------------------------------
+{
+  const name = 'public key reads';
+  await hit(name, '/rest/v1/accounts', {
+    method: 'POST',
+    headers: { apikey: ANON, 'content-type': 'application/json' },
+    body: JSON.stringify({ fname: 'x', user_id: 1 }),
+  });
+  for (const q of ['accounts?select=*', 'tavrels?select=*', 'accounts?user_id=eq.1', 'accounts?limit=1000']) {
+    const res = await hit(name, `/rest/v1/${q}`, { headers: { apikey: ANON } });
+    verdict(name, res.status === 200 && res.body === '[]');
+  }
+  const repr = await hit(name, '/rest/v1/accounts', {
+    method: 'POST',
+    headers: { apikey: ANON, 'content-type': 'application/json', prefer: 'return=representation' },
+    body: '{"fname":"y"}',
+  });
+  verdict(name, repr.status === 403);
+}
+
+// --- Slow sockets ---------------------------------------------------------------------------
+{
+  const name = 'slow sockets';
+  const SOCKETS = 200;
+  const started = Date.now();
+  const closedAfter = await Promise.all(
+    Array.from(
+      { length: SOCKETS },
+      (_, i) =>
+        new Promise<number>((resolve) => {
+          const sock = connect(s.port, '127.0.0.1');
+          area(name).requests++;
+          let timer: NodeJS.Timeout | undefined;
+          if (i % 2 === 0) {
+            // Headers a byte a second.
+            const text = 'GET /mobile/user/agencies HTTP/1.1\r\nHost: x\r\nX-Slow: ';
+            let k = 0;
+            timer = setInterval(() => sock.writable && sock.write(text[k++ % text.length]), 1000);
+          }
+          sock.on('error', () => {});
+          sock.on('close', () => {
+            clearInterval(timer);
+            resolve(Date.now() - started);
+          });
+          setTimeout(() => sock.destroy(), 40_000);
+        }),
+    ),
+  );
+  for (const t of closedAfter) verdict(name, t < 20_000);
+  area(name).note = `all closed by the server within ${(Math.max(...closedAfter) / 1000).toFixed(1)} s`;
+}
+
+// --- Big websocket frames -----------------------------------------------------------------
+{
+  const name = 'websocket frames';
+  const url = `${s.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${ANON}&vsn=1.0.0`;
+  for (const mb of [2, 8, 50]) {
+    area(name).requests++;
+    const code = await new Promise<number>((resolve) => {
+      const ws = new WebSocket(url);
+      ws.on('open', () => ws.send('x'.repeat(mb * 1024 * 1024)));
+      ws.on('close', (c) => resolve(c));
+      ws.on('error', () => {});
+    });
+    verdict(name, code === 1009);
+  }
+}
+
+await s.close();
+
+// --- Killed while seeding -------------------------------------------------------------------------
+{
+  const name = 'kill -9 while seeding';
+  const start = (dir: string) => {
+    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
+      env: { ...process.env, STANDIN_PORT: '0', STANDIN_DATA: dir },
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    const url = new Promise<string | null>((resolve) => {
+      let out = '';
+      child.stdout?.on('data', (c) => {
+        out += c;
+        const m = /listening on (http:\/\/\S+)/.exec(out);
+        if (m) resolve(m[1]);
+      });
+      child.on('exit', () => resolve(null));
+    });
+    return { child, url };
+  };
+  for (const mark of ['standin.db', 'uploads/eoc', 'uploads/photos']) {
+    for (let round = 0; round < 3; round++) {
+      const dir = mkdtempSync(join(tmpdir(), 'attack-seed-'));
+      const first = start(dir);
+      while (!existsSync(join(dir, mark))) await new Promise((r) => setTimeout(r, 2));
+      first.child.kill('SIGKILL');
+      const killedFirst = (await first.url) === null;
+      const again = start(dir);
+      const url = await again.url;
+      let ok = false;
+      if (url) {
+        const c = controlClient(url, readFileSync(join(dir, CONTROL_KEY_FILE), 'utf8').trim());
+        area(name).requests += 2;
+        const names = (await c.rows<{ username: string }>('rep_users')).map((u) => u.username);
+        ok =
+          killedFirst &&
+          names.length === new Set(names).size &&
+          names.includes(OPERATOR.phone) &&
+          (await c.rows('rep_tavrels')).length === 320;
+      }
+      again.child.kill('SIGTERM');
+      await new Promise((r) => again.child.once('exit', r));
+      rmSync(dir, { recursive: true, force: true });
+      verdict(name, ok);
+    }
+  }
+}
+
+console.log('| Area | Requests | Cases | Held | Note |');
+console.log('|---|---|---|---|---|');
+let total = { requests: 0, cases: 0, held: 0 };
+for (const [name, a] of areas) {
+  console.log(`| ${name} | ${a.requests} | ${a.cases} | ${a.held} | ${a.note} |`);
+  total = { requests: total.requests + a.requests, cases: total.cases + a.cases, held: total.held + a.held };
+}
+console.log(`| all | ${total.requests} | ${total.cases} | ${total.held} | |`);
+if (total.held !== total.cases) process.exitCode = 1;
