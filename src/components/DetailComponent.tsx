@@ -3,6 +3,7 @@ import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
 import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
+import { text } from '../core/text';
 import { imageRoute, pushRoute } from '../includes/PageRoute';
 import type { EvidenceObj } from '../objects/EvidenceObj';
 import type { RemarkObj } from '../objects/RemarkObj';
@@ -17,7 +18,6 @@ import { shownDate } from './reportDates';
 type Rec = Record<string, unknown>;
 
 const BLANK = '/assets/images/ppblank.png';
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Saves the remark being typed; done once the server has it. */
 export type SubmitRemark = (isEdit: boolean, remarkId: string) => Promise<Outcome>;

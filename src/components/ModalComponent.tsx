@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
+import { text } from '../core/text';
 import { loginRoute, pictureRoute, pushRoute } from '../includes/PageRoute';
 import { platform } from '../platform';
 import { AlertDialog } from './AlertDialog';
@@ -9,8 +10,6 @@ import { FormFieldComponent } from './FormFieldComponent';
 import { PulsingLoader } from './PulsingLoader';
 
 type Rec = Record<string, unknown>;
-
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 /** Only web pages may be opened from a server-supplied download link. */
 export function isWebUrl(url: string): boolean {

@@ -6,6 +6,7 @@ import { ChatComponent } from '../components/ChatComponent';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
+import { text } from '../core/text';
 import { goBack } from '../includes/PageRoute';
 import { ReportModel } from '../models/ReportModel';
 import { UserModel } from '../models/UserModel';
@@ -22,8 +23,6 @@ type Rec = Record<string, unknown>;
 
 /** How long after a change the list scrolls to its end. */
 export const SCROLL_DELAY_MS = 1000;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The report a "chatme" notice names, or "" when it names none. */
 function noticeReport(message: BroadcastMessage): string {

@@ -7,6 +7,7 @@ import { DetailComponent } from '../components/DetailComponent';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
+import { text } from '../core/text';
 import { goBack, mapRoute, pushRouteClearing } from '../includes/PageRoute';
 import { MapModel, type ReportRecord } from '../models/MapModel';
 import { ReportModel } from '../models/ReportModel';
@@ -21,7 +22,6 @@ import '../styles/followup.css';
 type Rec = Record<string, unknown>;
 
 const TABS = ['Remarks', 'Images', 'Reporter', 'EOC'] as const;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The detail page's state and operations; one per page, redrawn through `setState`. */
 export class _DetailLayout {

@@ -5,13 +5,12 @@ import { shownDate } from '../components/reportDates';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
+import { text } from '../core/text';
 import { detailRoute, pushRoute } from '../includes/PageRoute';
 import type { ReportRecord } from '../models/MapModel';
 import { ReportModel } from '../models/ReportModel';
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/followup.css';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The history page's state: the logged-in user's reports that are not deleted. */
 export class _HistoryLayout {

@@ -9,6 +9,7 @@ import { MapPageState } from '../components/map/MapPageState';
 import type { SubmitOutcome } from '../components/map/submission';
 import { locator } from '../core/locator';
 import { usePageContext } from '../core/pageContext';
+import { text } from '../core/text';
 import { imageRoute, pushRoute } from '../includes/PageRoute';
 import { AddressModel } from '../models/AddressModel';
 import { DetailModel } from '../models/DetailModel';
@@ -23,7 +24,6 @@ import { TavrelServ } from '../services/TavrelServ';
 import '../styles/map.css';
 import { log } from '../core/log';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const warn = (what: string) => (e: unknown) => log.warn(what, e);
 
 /** The report map's state: its flags, and every operation its pieces call back into. */

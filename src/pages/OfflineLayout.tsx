@@ -5,6 +5,7 @@ import { SharedComponent } from '../components/SharedComponent';
 import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
 import { settings } from '../core/settings';
+import { text } from '../core/text';
 import { AddressModel } from '../models/AddressModel';
 import { MapModel } from '../models/MapModel';
 import { ReportModel } from '../models/ReportModel';
@@ -16,7 +17,6 @@ import { buildSms, coordinateTexts, knownPosition } from '../services/smsRelay';
 import '../styles/map.css';
 import '../styles/offline.css';
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Where "Send online" stands for one card. */

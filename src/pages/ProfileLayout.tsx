@@ -8,6 +8,7 @@ import { ThemeComponent } from '../components/ThemeComponent';
 import { UploadProgressBar } from '../components/UploadProgressBar';
 import { locator } from '../core/locator';
 import { usePageContext } from '../core/pageContext';
+import { text } from '../core/text';
 import { PictureModel } from '../models/PictureModel';
 import type { ImageSource } from '../platform/types';
 import { CameraServ } from '../services/CameraServ';
@@ -20,8 +21,6 @@ import { useAreaChoice } from './useAreaChoice';
 import { useObjectUrl } from './useObjectUrl';
 
 const BLANK = '/assets/images/ppblank.png';
-
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 /** The logged-in user's profile: name, address, password, area of responsibility and picture. */
 export default function ProfileLayout() {

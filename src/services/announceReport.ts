@@ -1,10 +1,10 @@
 import { locator } from '../core/locator';
 import { log } from '../core/log';
+import { text } from '../core/text';
 import type { ReportRecord } from '../models/MapModel';
 import { backendReady } from './backendReady';
 import type { SupaDB } from './SupaDB';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const warn = (what: string) => (e: unknown) => log.warn(what, e);
 
 /**

@@ -1,3 +1,4 @@
+import { text } from '../core/text';
 import { AddressModel } from '../models/AddressModel';
 import { MapModel } from '../models/MapModel';
 import { ModelRoot } from '../models/ModelRoot';
@@ -10,8 +11,6 @@ import { TavrelServ } from './TavrelServ';
 
 /** How sending a stored report to the reporting server ended. */
 export type UploadOutcome = { ok: true; tavrelNo: string } | { ok: false; reason: string };
-
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 /**
  * A draft made of a stored report, in models of its own: the form's draft (which the next

@@ -1,4 +1,5 @@
 import { addSeconds, startOfMinute } from 'date-fns';
+import { text } from '../core/text';
 import { readPosition, realText } from './position';
 import type { TavrelRow } from './SQLite';
 
@@ -30,8 +31,6 @@ export function coordinateTexts(row: Pick<TavrelRow, 'latlng'>): { lat: string; 
   }
   return { lat: realText(p.lat), lng: realText(p.lng) };
 }
-
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 /**
  * Percent-encodes as UTF-8 every character but the unreserved ones of RFC 3986 (letters,

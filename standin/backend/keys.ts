@@ -1,6 +1,7 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { parseSettings } from '../../src/core/settings';
+import { signHs256 } from '../jwt';
 
 /** The app's settings file, whose `SUPABASE_KEY` is the key the stand-in accepts by default. */
 export const APP_SETTINGS_FILE = new URL('../../src/assets/.env', import.meta.url);
@@ -39,8 +40,6 @@ export function keyChecker(keys: string[]): (candidate: string | null | undefine
   };
 }
 
-const b64url = (v: string | Buffer) => Buffer.from(v).toString('base64url');
-
 /**
  * Mints a public ("anon") key in the shape of the hosted service's: an HS256 JSON Web Token.
  * Without a secret a random one is used and thrown away; the stand-in compares keys as text.
@@ -50,11 +49,6 @@ export function mintAnonKey(
 ): string {
   const iat = opts.issuedAt ?? Math.floor(Date.now() / 1000);
   const exp = iat + Math.round((opts.years ?? 10) * 365.25 * 86400);
-  const header = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-  const body = b64url(
-    JSON.stringify({ iss: 'supabase', ref: opts.ref ?? 'standin', role: 'anon', iat, exp }),
-  );
   const secret = opts.secret ?? randomBytes(32).toString('hex');
-  const signature = createHmac('sha256', secret).update(`${header}.${body}`).digest('base64url');
-  return `${header}.${body}.${signature}`;
+  return signHs256(secret, { iss: 'supabase', ref: opts.ref ?? 'standin', role: 'anon', iat, exp });
 }

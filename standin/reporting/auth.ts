@@ -1,6 +1,7 @@
-import { createHmac, randomBytes, type ScryptOptions, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, type ScryptOptions, scrypt, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { signHs256, verifyHs256 } from '../jwt';
 
 const SECRET_FILE = 'reporting-token.secret';
 
@@ -32,7 +33,6 @@ export interface TokenUser {
 }
 
 const TOKEN_LIFETIME_S = 30 * 24 * 3600;
-const b64url = (b: Buffer) => b.toString('base64url');
 
 /** What a token may be used for: a login session, or only the first profile picture of a new account. */
 export type TokenScope = 'session' | 'picture';
@@ -47,20 +47,13 @@ export interface TokenClaims {
   scope: TokenScope;
 }
 
-const sign = (key: Buffer, claims: Record<string, unknown>) => {
-  const header = b64url(Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })));
-  const payload = b64url(Buffer.from(JSON.stringify(claims)));
-  const sig = b64url(createHmac('sha256', key).update(`${header}.${payload}`).digest());
-  return `${header}.${payload}.${sig}`;
-};
-
 /**
  * An HS256 JSON Web Token whose payload member "data" is the standard, padded base64 of the
  * session user's JSON; "tv" is the account's token version.
  */
 export function signToken(key: Buffer, user: TokenUser, version = 0, now = Date.now()): string {
   const iat = Math.floor(now / 1000);
-  return sign(key, {
+  return signHs256(key, {
     iss: 'eoc-reporting',
     sub: user.user_id,
     iat,
@@ -73,7 +66,7 @@ export function signToken(key: Buffer, user: TokenUser, version = 0, now = Date.
 /** A short-lived token that lets a new (not yet active) account send its first profile picture. */
 export function signPictureToken(key: Buffer, userId: number, now = Date.now()): string {
   const iat = Math.floor(now / 1000);
-  return sign(key, {
+  return signHs256(key, {
     iss: 'eoc-reporting',
     sub: String(userId),
     iat,
@@ -84,28 +77,17 @@ export function signPictureToken(key: Buffer, userId: number, now = Date.now()):
 
 /** The claims of a token, or null when it is malformed, forged or expired. */
 export function verifyToken(key: Buffer, token: string, now = Date.now()): TokenClaims | null {
-  const parts = token.split('.');
-  if (parts.length !== 3) return null;
-  const [h, p, s] = parts;
-  try {
-    const header = JSON.parse(Buffer.from(h, 'base64url').toString('utf8'));
-    if (header?.alg !== 'HS256') return null;
-    const want = createHmac('sha256', key).update(`${h}.${p}`).digest();
-    const got = Buffer.from(s, 'base64url');
-    if (got.length !== want.length || !timingSafeEqual(got, want)) return null;
-    const payload = JSON.parse(Buffer.from(p, 'base64url').toString('utf8'));
-    if (typeof payload?.exp !== 'number' || payload.exp * 1000 <= now) return null;
-    const id = Number(payload.sub);
-    if (!Number.isSafeInteger(id) || id <= 0) return null;
-    // Tokens made before versions were kept count as version 0.
-    const version = payload.tv === undefined ? 0 : payload.tv;
-    if (!Number.isSafeInteger(version)) return null;
-    const scope: TokenScope = payload.scope === undefined ? 'session' : payload.scope;
-    if (scope !== 'session' && scope !== 'picture') return null;
-    return { userId: id, version, scope };
-  } catch {
-    return null;
-  }
+  const payload = verifyHs256(key, token);
+  if (!payload) return null;
+  if (typeof payload.exp !== 'number' || payload.exp * 1000 <= now) return null;
+  const id = Number(payload.sub);
+  if (!Number.isSafeInteger(id) || id <= 0) return null;
+  // Tokens made before versions were kept count as version 0.
+  const version = payload.tv === undefined ? 0 : payload.tv;
+  if (typeof version !== 'number' || !Number.isSafeInteger(version)) return null;
+  const scope = payload.scope === undefined ? 'session' : payload.scope;
+  if (scope !== 'session' && scope !== 'picture') return null;
+  return { userId: id, version, scope };
 }
 
 /** The token of an `Authorization` header: sent bare by the app; a "Bearer " prefix is accepted too. */
