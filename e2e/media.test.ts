@@ -323,8 +323,12 @@ describe('report photographs', () => {
     // Back to the map and its sheet; the sheet closed, the other report's sheet leads to its list.
     await page.goBack();
     await poll(() => path(page)).toBe('/map');
-    await page.keyboard.press('Escape');
-    await poll(() => page.locator('ion-modal.report-sheet:not(.overlay-hidden)').count()).toBe(0);
+    // Escape closes the sheet once it is back on top; until then it is pressed again.
+    const openSheets = page.locator('ion-modal.report-sheet:not(.overlay-hidden)');
+    await poll(async () => {
+      if ((await openSheets.count()) > 0) await page.keyboard.press('Escape');
+      return openSheets.count();
+    }).toBe(0);
     // Its photo list cannot be had: the page says so rather than show the first report's photo.
     const photos = `/mobile/tavrel/photos/${without}`;
     await openImages(page, without, async () => {
