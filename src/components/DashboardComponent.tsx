@@ -144,7 +144,8 @@ function Wizard({ dash, onAction }: { dash: DashboardComponent; onAction: Action
 
   return (
     <SendingState.Provider value={{ sending, retry }}>
-      <div className="wizard" data-step={step}>
+      {/* A form, so Enter in a field presses the step's "Next". */}
+      <form className="wizard" data-step={step} onSubmit={(e) => e.preventDefault()}>
         <h2 className="wizard__title">New Report</h2>
         <div className="wizard__content">
           <p className="wizard__step-title">{texts.title}</p>
@@ -158,13 +159,13 @@ function Wizard({ dash, onAction }: { dash: DashboardComponent; onAction: Action
               <button type="button" className="wizard__button wizard__button--back" onClick={onBack}>
                 {texts.back}
               </button>
-              <button type="button" className="wizard__button wizard__button--next" onClick={onNext}>
+              <button type="submit" className="wizard__button wizard__button--next" onClick={onNext}>
                 {texts.next}
               </button>
             </>
           )}
         </div>
-      </div>
+      </form>
     </SendingState.Provider>
   );
 }

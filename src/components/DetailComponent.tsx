@@ -127,7 +127,7 @@ function Photo({ serv, url }: { serv: TavrelServ; url: string }) {
       {src !== '' && (
         <img
           src={src}
-          alt="Report photo"
+          alt="Scene of the report"
           className={`detail-photo__img ${loaded ? 'detail-photo__img--shown' : ''}`}
           onLoad={() => setLoaded(true)}
         />

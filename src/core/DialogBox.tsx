@@ -70,7 +70,6 @@ export function DialogBox({ top, children }: { top: boolean; children: ReactNode
 
   return (
     <div className="dialog-backdrop" role="presentation" inert={!top || undefined}>
-      {/* biome-ignore lint/a11y/noNoninteractiveElementInteractions: the dialog keeps Tab and Escape */}
       <div
         ref={box}
         className="dialog-box"

@@ -169,7 +169,7 @@ export default function Camera2Layout() {
     return (
       <div className="camera-page">
         <div className="camera-view">
-          {reviewUrl && <img className="camera-review" src={reviewUrl} alt="The picture taken" />}
+          {reviewUrl && <img className="camera-review" src={reviewUrl} alt="What the camera took" />}
         </div>
         {isSubmitting && (
           <div className="camera-submitting">

@@ -32,7 +32,7 @@ function Slide({ image, index }: { image: EvidenceObj; index: number }) {
       ) : (
         <img
           src={image.img ?? ''}
-          alt={`Image ${index + 1}`}
+          alt={`Scene ${index + 1}`}
           className="gallery-slide__img"
           data-hero={`image-${index}`}
           onLoad={() => setLoaded(true)}

@@ -61,7 +61,7 @@ export function FilterPanel({
   return (
     <div
       className={`filter-panel filter-panel--${variant}${open ? ' filter-panel--open' : ''}`}
-      aria-hidden={!open}
+      inert={!open || undefined}
       data-open={open}
       onTransitionEnd={(e) => {
         if (e.target === e.currentTarget && e.propertyName === 'height' && open) onOpened();

@@ -35,7 +35,8 @@ export class MapView {
       attributionControl: false,
       doubleClickZoom: false,
       boxZoom: false,
-      keyboard: false,
+      // Arrow keys pan and + / - zoom once the map has the focus.
+      keyboard: true,
       inertia: false,
       touchZoom: true,
       dragging: true,
@@ -49,6 +50,18 @@ export class MapView {
     this.layer.setMarkers(opts.markers);
     this.tilesSoon(opts.markers.length > 0);
     this.map.on('click', (e: L.LeafletMouseEvent) => opts.onTap({ lat: e.latlng.lat, lng: e.latlng.lng }));
+    // Enter on the map itself (not on a report) acts as a tap at its centre.
+    box.setAttribute('role', 'region');
+    box.setAttribute(
+      'aria-label',
+      'Map: arrow keys move it, plus and minus zoom, Enter marks its centre, Tab reaches the reports in view',
+    );
+    box.addEventListener('keydown', (e) => {
+      if (e.key !== 'Enter' || e.target !== box) return;
+      e.preventDefault();
+      const c = this.map.getCenter();
+      opts.onTap({ lat: c.lat, lng: c.lng });
+    });
   }
 
   setTiles(template: string): void {

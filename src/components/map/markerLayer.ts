@@ -9,6 +9,7 @@ import {
   VIEW_MARGIN,
   viewItems,
 } from './clustering';
+import { markerName } from './markerNames';
 
 export interface MarkerLayerOptions {
   /** The URL of an icon file. */
@@ -56,6 +57,7 @@ export class ReportMarkerLayer extends L.Layer {
     const pane = map.getPane('markerPane') as HTMLElement;
     const div = L.DomUtil.create('div', 'report-markers leaflet-zoom-hide', pane);
     div.addEventListener('click', this.onClick);
+    div.addEventListener('keydown', this.onKey);
     this.container = div;
     map.on('moveend zoomend viewreset resize', this.redraw, this);
     this.redraw();
@@ -65,6 +67,7 @@ export class ReportMarkerLayer extends L.Layer {
   override onRemove(map: L.Map): this {
     map.off('moveend zoomend viewreset resize', this.redraw, this);
     this.container?.removeEventListener('click', this.onClick);
+    this.container?.removeEventListener('keydown', this.onKey);
     this.container?.remove();
     this.container = null;
     this.nodes.clear();
@@ -78,6 +81,22 @@ export class ReportMarkerLayer extends L.Layer {
     // Not a tap on the map behind, and not the end of a drag that began on an icon.
     L.DomEvent.stopPropagation(e);
     if ((map.dragging as L.Handler & { moved?: () => boolean }).moved?.()) return;
+    this.activate(el);
+  };
+
+  /** Enter or Space on a focused marker acts as a tap on it. */
+  private readonly onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    const el = (e.target as HTMLElement).closest<HTMLElement>('[data-key]');
+    if (!el) return;
+    e.preventDefault();
+    L.DomEvent.stopPropagation(e);
+    this.activate(el);
+  };
+
+  private activate(el: HTMLElement): void {
+    const map = this._map;
+    if (!map) return;
     const key = el.dataset.key as string;
     if (key.startsWith('m')) {
       const m = this.markers[Number(key.slice(1))];
@@ -88,7 +107,7 @@ export class ReportMarkerLayer extends L.Layer {
       const zoom = Math.min(this.index.getClusterExpansionZoom(id), CLUSTER_MAX_ZOOM + 1);
       map.setView([lat, lng], zoom);
     }
-  };
+  }
 
   /** Chooses and places what the view shows. */
   redraw(): void {
@@ -109,6 +128,8 @@ export class ReportMarkerLayer extends L.Layer {
     );
     const keep = new Set<string>();
     const fresh = document.createDocumentFragment();
+    const names = new Map<string, string>();
+    const placed: { node: HTMLElement; x: number; y: number }[] = [];
     for (const item of items) {
       const { lat, lng } = item;
       const key = item.kind === 'cluster' ? `c${item.id}` : `m${item.index}`;
@@ -118,7 +139,7 @@ export class ReportMarkerLayer extends L.Layer {
         node =
           item.kind === 'cluster'
             ? this.clusterNode(key, item.count, lng, lat)
-            : this.markerNode(key, item.index);
+            : this.markerNode(key, item.index, names);
         if (!node) continue;
         this.nodes.set(key, node);
         fresh.appendChild(node);
@@ -126,6 +147,7 @@ export class ReportMarkerLayer extends L.Layer {
       const at = map.latLngToLayerPoint([lat, lng]);
       // A plain 2D move: the markers ride on the map's pane and need no layer of their own.
       node.style.transform = `translate(${Math.round(at.x)}px, ${Math.round(at.y)}px)`;
+      placed.push({ node, x: at.x, y: at.y });
     }
     for (const [key, node] of this.nodes) {
       if (!keep.has(key)) {
@@ -134,9 +156,32 @@ export class ReportMarkerLayer extends L.Layer {
       }
     }
     box.appendChild(fresh);
+    this.orderForKeyboard(map, placed);
   }
 
-  private markerNode(key: string, index: number): HTMLElement | null {
+  /**
+   * Tab reaches the reports in view in reading order (rows of 40 px from the top, then left to
+   * right); those drawn just outside the view are skipped until the map moves to them.
+   */
+  private orderForKeyboard(map: L.Map, placed: { node: HTMLElement; x: number; y: number }[]): void {
+    const box = this.container;
+    if (!box) return;
+    const origin = map.containerPointToLayerPoint([0, 0]);
+    const size = map.getSize();
+    const row = (y: number) => Math.floor((y - origin.y) / 40);
+    placed.sort((a, b) => row(a.y) - row(b.y) || a.x - b.x);
+    let prev: Element | null = null;
+    for (const { node, x, y } of placed) {
+      const inView = x >= origin.x && x <= origin.x + size.x && y >= origin.y && y <= origin.y + size.y;
+      node.tabIndex = inView ? 0 : -1;
+      // Moves only the nodes that are out of order.
+      const want: Element | null = prev ? prev.nextElementSibling : box.firstElementChild;
+      if (want !== node) box.insertBefore(node, want);
+      prev = node;
+    }
+  }
+
+  private markerNode(key: string, index: number, names: Map<string, string>): HTMLElement | null {
     const m = this.markers[index];
     if (!m) return null;
     // One element per report, its icon as a background: an icon file is fetched and decoded once
@@ -153,7 +198,7 @@ export class ReportMarkerLayer extends L.Layer {
     if (icon !== '')
       el.style.backgroundImage = `url("${this.opts.iconUrl(icon).replace(/["\\\n]/g, encodeURIComponent)}")`;
     el.setAttribute('role', 'button');
-    el.setAttribute('aria-label', typeof m.data.incidentlabel === 'string' ? m.data.incidentlabel : m.id);
+    el.setAttribute('aria-label', markerName(m, names));
     return el;
   }
 
@@ -167,7 +212,7 @@ export class ReportMarkerLayer extends L.Layer {
     el.style.height = `${size}px`;
     el.style.margin = `${-size / 2}px 0 0 ${-size / 2}px`;
     el.setAttribute('role', 'button');
-    el.setAttribute('aria-label', `${count} reports`);
+    el.setAttribute('aria-label', `${count} reports here, zoom in`);
     el.textContent = count >= 10000 ? `${Math.round(count / 1000)}k` : String(count);
     return el;
   }
