@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { LoginComponent } from '../components/LoginComponent';
 import { ModalComponent } from '../components/ModalComponent';
 import { PulsingLoader } from '../components/PulsingLoader';
@@ -40,8 +40,19 @@ function OfflineLine() {
 /** The login page: phone number and password, with the ways to register and to the open pages. */
 export default function LoginLayout() {
   const ctx = usePageContext();
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  const [username, setUsernameState] = useState('');
+  const [password, setPasswordState] = useState('');
+  // What was typed last, read by a submit that comes before the page has drawn it (Enter
+  // pressed straight after typing, or a password manager's fill and submit).
+  const typed = useRef({ username: '', password: '' });
+  const setUsername = (v: string) => {
+    typed.current.username = v;
+    setUsernameState(v);
+  };
+  const setPassword = (v: string) => {
+    typed.current.password = v;
+    setPasswordState(v);
+  };
   const [isLoading, setLoading] = useState(false);
   const [hidePassword, setHidePassword] = useState(true);
   const parts = useMemo(
@@ -61,6 +72,7 @@ export default function LoginLayout() {
   const closeLoader = () => setLoading(false);
 
   const onSubmit = async () => {
+    const { username, password } = typed.current;
     setLoading(true);
     let result: Record<string, unknown>;
     try {
