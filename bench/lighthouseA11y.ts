@@ -17,7 +17,12 @@ const app = await startApp();
 const port = await freePort();
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', `--remote-debugging-port=${port}`],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    `--remote-debugging-port=${port}`,
+  ],
 });
 try {
   console.log('| page | accessibility score | failed audits |\n|---|---|---|');
@@ -32,7 +37,9 @@ try {
     const failed = Object.values(lhr?.audits ?? {})
       .filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
       .map((a) => a.id);
-    console.log(`| ${path} | ${Math.round((lhr?.categories.accessibility.score ?? 0) * 100)} | ${failed.join(', ')} |`);
+    console.log(
+      `| ${path} | ${Math.round((lhr?.categories.accessibility.score ?? 0) * 100)} | ${failed.join(', ')} |`,
+    );
   }
 } finally {
   await browser.close();

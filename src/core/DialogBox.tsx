@@ -23,7 +23,7 @@ export function DialogBox({ top, children }: { top: boolean; children: ReactNode
       title.id ||= `${ids}-title`;
       el.setAttribute('aria-labelledby', title.id);
     } else el.removeAttribute('aria-labelledby');
-    if (body && body.textContent?.trim()) {
+    if (body?.textContent?.trim()) {
       body.id ||= `${ids}-body`;
       el.setAttribute('aria-describedby', body.id);
     } else el.removeAttribute('aria-describedby');
