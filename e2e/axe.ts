@@ -21,16 +21,19 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa',
 export async function axeRun(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   return page.evaluate(async (tags) => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<any> } }).axe;
+    type Violation = { id: string; impact: string | null; help: string; nodes: { target: string[] }[] };
+    const { axe } = window as unknown as {
+      axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[] }> };
+    };
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: tags },
       resultTypes: ['violations'],
     });
-    return result.violations.map((v: any) => ({
+    return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
-      nodes: v.nodes.slice(0, 5).map((n: any) => n.target.join(' ')),
+      nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
     }));
   }, TAGS);
 }
