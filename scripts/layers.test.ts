@@ -1,6 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { importCycles, importGraph, LAYERS, layerOf, sourceFiles, upwardImports } from './layers';
+import {
+  importCycles,
+  importGraph,
+  LAYERS,
+  layerOf,
+  screenImportsOfApis,
+  sourceFiles,
+  upwardImports,
+} from './layers';
 
 const SRC = fileURLToPath(new URL('../src', import.meta.url));
 
@@ -15,6 +23,10 @@ describe('layers of the app source', () => {
     expect(upwardImports(graph)).toEqual([]);
   });
 
+  it('keeps the screens off the endpoint classes', () => {
+    expect(screenImportsOfApis(graph)).toEqual([]);
+  });
+
   it('has no import cycle', () => {
     expect(importCycles(graph)).toEqual([]);
   });
@@ -25,7 +37,9 @@ describe('layers of the app source', () => {
       ['pages/b.tsx', ['models/c.ts']],
       ['models/c.ts', ['pages/b.tsx']],
       ['main/d.ts', ['core/a.ts']],
+      ['pages/e.tsx', ['apis/f.ts']],
     ]);
+    expect(screenImportsOfApis(made)).toEqual(['pages/e.tsx -> apis/f.ts']);
     expect(upwardImports(made)).toEqual(['core/a.ts -> pages/b.tsx', 'models/c.ts -> pages/b.tsx']);
     expect(importCycles(made)).toEqual([['models/c.ts', 'pages/b.tsx']]);
     expect([layerOf('includes/routes.tsx'), layerOf('includes/PageRoute.tsx')]).toEqual([

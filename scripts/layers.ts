@@ -104,6 +104,20 @@ export function upwardImports(graph: Map<string, string[]>): string[] {
   return out;
 }
 
+/** The screens' folders: they reach the server through the services, never through `apis/`. */
+const SCREENS = ['pages', 'components', 'partials', 'layouts'];
+
+/** Imports of the endpoint classes (`apis/`) by a screen. */
+export function screenImportsOfApis(graph: Map<string, string[]>): string[] {
+  const top = (f: string) => f.replace(/\\/g, '/').split('/')[0];
+  const out: string[] = [];
+  for (const [from, targets] of graph) {
+    if (!SCREENS.includes(top(from))) continue;
+    for (const to of targets) if (top(to) === 'apis') out.push(`${from} -> ${to}`);
+  }
+  return out;
+}
+
 /** The import cycles: each strongly connected group of two or more files, or a file importing itself. */
 export function importCycles(graph: Map<string, string[]>): string[][] {
   let next = 0;

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
+import { locator } from '../core/locator';
 import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
 import { text } from '../core/text';
@@ -172,7 +173,7 @@ function ContactMenu({ name, onSms }: { name: string; onSms: () => void }) {
 
 /** The pieces of the report detail page. Keeps nothing: each builder is given what it shows. */
 export class DetailComponent {
-  readonly tavrelServ = new TavrelServ();
+  readonly tavrelServ = locator.get(TavrelServ);
 
   /** The fact card: address, category, date, tavrel number and casualties. */
   detailCardCom(detail: Rec) {

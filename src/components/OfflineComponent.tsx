@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
+import { locator } from '../core/locator';
 import type { PageContext } from '../core/pageContext';
 import { AddressModel } from '../models/AddressModel';
 import { useModel } from '../models/ModelRoot';
@@ -278,7 +279,7 @@ function Result() {
  * across the steps and across openings of the form on the same screen.
  */
 export class OfflineComponent {
-  readonly tavrelServ = new TavrelServ();
+  readonly tavrelServ = locator.get(TavrelServ);
   readonly shared = new SharedComponent();
   readonly formField = new FormFieldComponent();
   readonly _address = new TextController();

@@ -1,5 +1,5 @@
 import '../styles/media.css';
-import type { UploadProgress } from '../apis/http';
+import type { UploadProgress } from '../services/photoUpload';
 
 /** Bytes in the units a person reads: "850 B", "120 KB", "3.4 MB". */
 export function byteText(n: number): string {

@@ -10,14 +10,15 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import type { UploadProgress } from '../apis/http';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { UploadProgressBar } from '../components/UploadProgressBar';
+import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { usePageContext, usePageEnter } from '../core/pageContext';
 import { editImageRoute, goBack, imageRoute, pushRoute } from '../includes/PageRoute';
 import { CameraServ } from '../services/CameraServ';
 import { downscalePhoto } from '../services/photoScale';
+import type { UploadProgress } from '../services/photoUpload';
 import { captureUpload, photoMaxEdge, SingleUpload, uploadFailureText } from '../services/photoUpload';
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/accounts.css';
@@ -33,7 +34,7 @@ export default function CameraLayout() {
   const { tavrelno = '' } = useParams();
   const ctx = usePageContext();
   const parts = useMemo(
-    () => ({ camera: new CameraServ(), tavrel: new TavrelServ(), guard: new SingleUpload() }),
+    () => ({ camera: locator.get(CameraServ), tavrel: locator.get(TavrelServ), guard: new SingleUpload() }),
     [],
   );
   const [isFrontCam, setFrontCam] = useState(true);

@@ -11,7 +11,6 @@ import {
   useState,
 } from 'react';
 import { useParams } from 'react-router-dom';
-import type { UploadProgress } from '../apis/http';
 import {
   AnnotationMarks,
   MyCustomPainter,
@@ -24,10 +23,12 @@ import {
 } from '../components/MyCustomPainter';
 import { SharedComponent } from '../components/SharedComponent';
 import { UploadProgressBar } from '../components/UploadProgressBar';
+import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { usePageContext, usePageEnter } from '../core/pageContext';
 import { imageRoute, pushRoute } from '../includes/PageRoute';
 import { CameraServ } from '../services/CameraServ';
+import type { UploadProgress } from '../services/photoUpload';
 import { captureUpload, SingleUpload, uploadFailureText } from '../services/photoUpload';
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/media.css';
@@ -58,8 +59,8 @@ export default function EditImageLayout() {
   const ctx = usePageContext();
   const parts = useMemo(
     () => ({
-      camera: new CameraServ(),
-      tavrel: new TavrelServ(),
+      camera: locator.get(CameraServ),
+      tavrel: locator.get(TavrelServ),
       shared: new SharedComponent(),
       marks: new AnnotationMarks(),
       guard: new SingleUpload(),

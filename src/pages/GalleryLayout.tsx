@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper/types';
+import { locator } from '../core/locator';
 import { log } from '../core/log';
 import 'swiper/css';
 import 'swiper/css/zoom';
@@ -46,7 +47,7 @@ function Slide({ image, index }: { image: EvidenceObj; index: number }) {
 /** The report's images one at a time: swipe, zoom, previous and next, and delete. */
 export default function GalleryLayout() {
   const ctx = usePageContext();
-  const serv = useMemo(() => new TavrelServ(), []);
+  const serv = useMemo(() => locator.get(TavrelServ), []);
   const [images, setImages] = useState<EvidenceObj[]>([]);
   const [currentPage, setCurrentPage] = useState(1);
   const [imageCount, setImageCount] = useState(0);

@@ -2,6 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PulsingLoader } from '../components/PulsingLoader';
+import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { usePageContext, usePageEnter } from '../core/pageContext';
 import { cameraRoute, galleryRoute, pushRoute } from '../includes/PageRoute';
@@ -44,7 +45,7 @@ function ImageCell({ image, index, onTap }: { image: EvidenceObj; index: number;
 /** The report's images in a grid of two columns, with the camera button. */
 export default function ImagesLayout() {
   const ctx = usePageContext();
-  const serv = useMemo(() => new TavrelServ(), []);
+  const serv = useMemo(() => locator.get(TavrelServ), []);
   const images = useModel(ImageModel);
   const [tavrelNo, setTavrelNo] = useState('000');
   const [load, setLoad] = useState<Load>('loading');

@@ -2,6 +2,7 @@ import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { ModalComponent } from '../components/ModalComponent';
 import { OfflineComponent, type StoreOutcome } from '../components/OfflineComponent';
 import { SharedComponent } from '../components/SharedComponent';
+import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
 import { settings } from '../core/settings';
@@ -27,7 +28,7 @@ export class _OfflineLayout {
   ctx!: PageContext;
   mounted = false;
   readonly modal = new ModalComponent();
-  readonly db = new SQLite<PageContext>();
+  readonly db = locator.get(SQLite);
   readonly offlineComponent = new OfflineComponent();
   readonly sharedComponent = new SharedComponent();
   unsent: TavrelRow[] = [];

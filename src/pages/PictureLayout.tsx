@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
 import { useMemo, useState } from 'react';
-import type { UploadProgress } from '../apis/http';
 import { AlertDialog } from '../components/AlertDialog';
 import { ModalComponent } from '../components/ModalComponent';
 import { PulsingLoader } from '../components/PulsingLoader';
@@ -10,6 +9,7 @@ import { usePageContext } from '../core/pageContext';
 import { camera2Route } from '../includes/PageRoute';
 import { useModel } from '../models/ModelRoot';
 import { PictureModel } from '../models/PictureModel';
+import type { UploadProgress } from '../services/photoUpload';
 import { UserServ } from '../services/UserServ';
 import '../styles/accounts.css';
 import { log } from '../core/log';

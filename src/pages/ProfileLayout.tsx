@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { UploadProgress } from '../apis/http';
 import { AlertDialog } from '../components/AlertDialog';
 import { FormFieldComponent } from '../components/FormFieldComponent';
 import { ModalComponent } from '../components/ModalComponent';
@@ -13,6 +12,7 @@ import { PictureModel } from '../models/PictureModel';
 import type { ImageSource } from '../platform/types';
 import { CameraServ } from '../services/CameraServ';
 import type { Outcome } from '../services/outcome';
+import type { UploadProgress } from '../services/photoUpload';
 import { UserServ } from '../services/UserServ';
 import '../styles/accounts.css';
 import { log } from '../core/log';

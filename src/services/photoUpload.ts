@@ -4,6 +4,9 @@ import type { Failure } from './outcome';
 import { MAX_EDGE_SETTING, maxEdgeFrom } from './photoScale';
 import type { CaptureUpload } from './TavrelServ';
 
+/** How far an upload has got, for the screens' progress bars. */
+export type { UploadProgress } from '../apis/http';
+
 /** The long edge camera photos are sent at (the "PHOTO_MAX_EDGE" setting; 0 sends them as taken). */
 export function photoMaxEdge(): number {
   return maxEdgeFrom(settings.isInitialized ? settings.get(MAX_EDGE_SETTING) : undefined);

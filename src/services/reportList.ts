@@ -4,6 +4,8 @@ import { decodeBytes } from '../apis/http';
 import type { LatLngPoint, MarkerDescription, ReportRecord } from '../models/MapModel';
 import { decodePosition, pointOf } from './position';
 
+export type { RawAnswer } from '../apis/http';
+
 /** Decodes a body as JSON and requires an array. */
 export function jsonArray(body: string, what: string): unknown[] {
   const v: unknown = JSON.parse(body);

@@ -1,5 +1,5 @@
-import type { RawAnswer } from '../../apis/http';
 import type { LatLngPoint, MarkerDescription, ReportRecord } from '../../models/MapModel';
+import type { RawAnswer } from '../../services/reportList';
 import { adoptIndex } from './clustering';
 import { type PackedIndex, unpackIndex } from './clusterTransfer';
 import { dropListWorker, listWorker } from './listWorkerStart';
