@@ -78,6 +78,17 @@ export async function visitorTour(page: Page, visit: Visit, appUrl: string) {
   await poll(() => path(page)).toBe('/aor');
   await poll(() => top(page).locator('.reg-select ion-select').count()).toBe(3);
   await visit('area of responsibility');
+  const aor = top(page).locator('.reg-select ion-select');
+  await choose(page, aor.nth(0), 'National Capital Region (NCR)');
+  await choose(page, aor.nth(1), 'City of Caloocan');
+  await choose(page, aor.nth(2), 'City of Caloocan');
+  await top(page).getByRole('button', { name: 'Next' }).click();
+  await poll(() => dialog(page).textContent()).toContain('Please check your detail');
+  await visit('area of responsibility: review dialog');
+  await dialog(page).getByRole('button', { name: 'Submit' }).click();
+  await poll(() => path(page)).toBe('/picture');
+  await poll(() => top(page).getByRole('button', { name: 'Submit Picture' }).count()).toBe(1);
+  await visit('picture');
 
   await page.goto(`${appUrl}/privacy`);
   await poll(() => top(page).getByText('Privacy', { exact: false }).count()).toBeGreaterThan(0);
@@ -99,6 +110,32 @@ export async function userTour(page: Page, visit: Visit, appUrl: string, phone: 
   await closeDialog(page, 'Yes');
   await poll(() => map.locator('.report-marker, .report-cluster').count()).toBeGreaterThan(0);
   await visit('report map');
+
+  // A tap on a report opens its summary sheet.
+  const marker = await page.evaluate(() => {
+    const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    for (const el of pages[pages.length - 1].querySelectorAll<HTMLElement>('.report-marker')) {
+      const r = el.getBoundingClientRect();
+      const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
+      if (
+        x > 80 &&
+        y > 120 &&
+        x < innerWidth - 10 &&
+        y < innerHeight - 80 &&
+        el.contains(document.elementFromPoint(x, y))
+      )
+        return { x, y };
+    }
+    return null;
+  });
+  if (marker) {
+    await page.mouse.click(marker.x, marker.y);
+    const sheet = page.locator('ion-modal.report-sheet:not(.overlay-hidden)');
+    await poll(() => sheet.textContent()).toContain('View Details');
+    await visit('report map: summary sheet');
+    await page.keyboard.press('Escape');
+    await poll(() => sheet.count()).toBe(0);
+  }
 
   // A tap on a free point of the map opens the wizard.
   const at = await page.evaluate(() => {

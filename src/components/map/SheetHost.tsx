@@ -113,6 +113,7 @@ export function SheetOutlet({ store }: { store: SheetStore }) {
     <IonModal
       ref={modal}
       className="report-sheet"
+      aria-label="Report summary"
       isOpen={sheet?.open === true}
       breakpoints={[0, 0.5, 0.9]}
       initialBreakpoint={0.5}
