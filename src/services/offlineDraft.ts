@@ -1,3 +1,4 @@
+import { locator } from '../core/locator';
 import { UserModel } from '../models/UserModel';
 import { SessionStore } from '../session/SessionStore';
 import { sessionUser } from '../session/sessionUser';
@@ -25,5 +26,5 @@ export async function sessionReporter(ctx: ServiceContext): Promise<{ reporter: 
  * screen stores one, so that it can still be relayed by SMS or sent later.
  */
 export async function saveDraftOffline(ctx: ServiceContext): Promise<Outcome> {
-  return new SQLite().storeDraft(ctx, await sessionReporter(ctx));
+  return locator.get(SQLite).storeDraft(ctx, await sessionReporter(ctx));
 }

@@ -1,3 +1,4 @@
+import { locator } from '../core/locator';
 import { text } from '../core/text';
 import { AddressModel } from '../models/AddressModel';
 import { MapModel } from '../models/MapModel';
@@ -48,10 +49,10 @@ function draftOf(row: TavrelRow): { models: ModelRoot } {
  */
 export async function uploadStoredReport(
   row: TavrelRow,
-  db: Pick<SQLite, 'deleteReport'> = new SQLite(),
+  db: Pick<SQLite, 'deleteReport'> = locator.get(SQLite),
 ): Promise<UploadOutcome> {
   const filedAt = backendTime(new Date());
-  const filed = await new TavrelServ().submitNew(draftOf(row));
+  const filed = await locator.get(TavrelServ).submitNew(draftOf(row));
   if (!filed.ok) return { ok: false, reason: filed.message };
   const tavrelNo = text(filed.report.tavrel_no);
   void announceNewReport(filed.report, filedAt);
