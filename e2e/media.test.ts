@@ -275,6 +275,11 @@ describe('report photographs', () => {
     const counter = top(page).locator('.gallery-counter');
     const shown = () => top(page).locator('.swiper-slide-active img').getAttribute('src');
     await poll(() => counter.textContent()).toBe('1/3');
+    // A double tap zooms the image shown (turning the page leaves it).
+    const active = top(page).locator('.swiper-slide-active');
+    await poll(() => active.locator('img').evaluate((i) => (i as HTMLImageElement).complete)).toBe(true);
+    await active.locator('.swiper-zoom-container').dblclick();
+    await poll(() => active.getAttribute('class')).toContain('swiper-slide-zoomed');
 
     // The second of three: back to the first, 1/2.
     await top(page).getByRole('button', { name: 'Next image' }).click();
