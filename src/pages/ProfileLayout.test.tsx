@@ -11,9 +11,10 @@ import { UserAPI } from '../apis/UserAPI';
 import { PageContextProvider } from '../core/pageContext';
 import { settings } from '../core/settings';
 import { registerServices } from '../main/services';
+import { decodeChoice } from '../models/AddressModel';
 import { ModelProvider, ModelRoot } from '../models/ModelRoot';
 import { setPlatformForTests } from '../platform';
-import { setAddressFileLoader } from '../services/addressIndex';
+import { packedChoices, setAddressFileLoader } from '../services/addressIndex';
 import { SessionStore } from '../session/SessionStore';
 import { diskAddressFileLoader } from '../test/addressFiles';
 import { memoryPlatform } from '../test/memoryPlatform';
@@ -118,11 +119,14 @@ describe('the profile page', () => {
     await answerWith({ path: '/mobile/user/update', ...answer });
     mount();
     await waitFor(() => expect(screen.getByText(`Phone No: ${RECORD.contact_no}`)).toBeTruthy());
-    // The area choice is filled from the record before the entries pass the checks.
-    await waitFor(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Update', hidden: true }));
-      expect(await updates()).toBe(1);
-    });
+    // The record's area is applied together with its municipality list; only then do the
+    // entries pass the checks.
+    const municipality = (await packedChoices('municipality', RECORD.province))
+      .map(decodeChoice)
+      .find((c) => c.value === RECORD.municipality)?.label as string;
+    await waitFor(() => expect(screen.getByText(municipality)).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'Update', hidden: true }));
+    await waitFor(async () => expect(await updates()).toBe(1));
     await waitFor(() => expect(dialogText().startsWith(title)).toBe(true));
   });
 
