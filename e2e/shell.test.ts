@@ -59,6 +59,23 @@ describe('application shell', () => {
     },
   );
 
+  it.each([
+    ['an unknown path', '/no/such/page', false, '/', '.bar-access'],
+    ['the report map without a session', '/map', false, '/login', '.login-page'],
+    ['a report detail without a session', '/detail/2026000001/editable', false, '/login', '.login-page'],
+    ['the history without a session', '/history', false, '/login', '.login-page'],
+    ['an unknown path with a session', '/nowhere', true, '/', '.bar-access'],
+    ['the privacy policy', '/privacy', false, '/privacy', '.privacy-heading'],
+  ])(
+    'opens %s typed into the address bar on a page with a way on',
+    async (_what, typed, session, lands, shown) => {
+      const { page, context } = await openApp(browser, { path: typed, session: session ? TOKEN : undefined });
+      await expect.poll(() => new URL(page.url()).pathname).toBe(lands);
+      await expect.poll(() => top(page).locator(shown).count()).toBeGreaterThan(0);
+      await context.close();
+    },
+  );
+
   it('slides a framed page in from the right while its header stays in place', async () => {
     const { page, context } = await openApp(browser);
     await storeSession(page);

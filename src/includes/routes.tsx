@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { matchPath } from 'react-router-dom';
 import { pageLayout, ToolBarRoute } from '../layouts/MainLayout';
 import { noteFailedLoad } from '../layouts/PageErrorBoundary';
 import PublicViewLayout from '../pages/PublicViewLayout';
@@ -10,6 +11,8 @@ interface RouteEntry {
   path: string;
   page: ComponentType;
   frame: Frame;
+  /** The page reads or writes the user's own reports or account: it needs a session. */
+  session?: true;
 }
 
 /**
@@ -43,17 +46,32 @@ export const ROUTES: RouteEntry[] = [
   { path: '/public', page: PublicViewLayout, frame: none },
   { path: '/login', page: page(() => import('../pages/LoginLayout')), frame: none },
   { path: '/privacy', page: page(() => import('../pages/PrivacyLayout')), frame: none },
-  { path: '/edit-image/:tavrelno', page: page(() => import('../pages/EditImageLayout')), frame: none },
-  { path: '/camera/:tavrelno', page: page(() => import('../pages/CameraLayout')), frame: none },
+  {
+    path: '/edit-image/:tavrelno',
+    page: page(() => import('../pages/EditImageLayout')),
+    frame: none,
+    session: true,
+  },
+  {
+    path: '/camera/:tavrelno',
+    page: page(() => import('../pages/CameraLayout')),
+    frame: none,
+    session: true,
+  },
   { path: '/camera2', page: page(() => import('../pages/Camera2Layout')), frame: none },
-  { path: '/map', page: page(() => import('../pages/MapLayout')), frame: toolbar },
-  { path: '/detail/:tavrelno/:editable', page: page(() => import('../pages/DetailLayout')), frame: toolbar },
-  { path: '/chat/:tavrelno', page: page(() => import('../pages/ChatLayout')), frame: toolbar },
-  { path: '/history', page: page(() => import('../pages/HistoryLayout')), frame: toolbar },
-  { path: '/profile', page: page(() => import('../pages/ProfileLayout')), frame: toolbar },
-  { path: '/contact', page: page(() => import('../pages/ContactLayout')), frame: toolbar },
-  { path: '/images', page: page(() => import('../pages/ImagesLayout')), frame: toolbar },
-  { path: '/gallery', page: page(() => import('../pages/GalleryLayout')), frame: toolbar },
+  { path: '/map', page: page(() => import('../pages/MapLayout')), frame: toolbar, session: true },
+  {
+    path: '/detail/:tavrelno/:editable',
+    page: page(() => import('../pages/DetailLayout')),
+    frame: toolbar,
+    session: true,
+  },
+  { path: '/chat/:tavrelno', page: page(() => import('../pages/ChatLayout')), frame: toolbar, session: true },
+  { path: '/history', page: page(() => import('../pages/HistoryLayout')), frame: toolbar, session: true },
+  { path: '/profile', page: page(() => import('../pages/ProfileLayout')), frame: toolbar, session: true },
+  { path: '/contact', page: page(() => import('../pages/ContactLayout')), frame: toolbar, session: true },
+  { path: '/images', page: page(() => import('../pages/ImagesLayout')), frame: toolbar, session: true },
+  { path: '/gallery', page: page(() => import('../pages/GalleryLayout')), frame: toolbar, session: true },
   {
     path: '/register',
     page: page(() => import('../pages/RegisterLayout')),
@@ -71,6 +89,17 @@ export const ROUTES: RouteEntry[] = [
   },
   { path: '/offline', page: page(() => import('../pages/OfflineLayout')), frame: { kind: 'plain' } },
 ];
+
+/**
+ * The page to start on for an address typed into the browser's bar: an unknown path opens the
+ * first page, and a page that needs a session opens the login page when none is stored.
+ */
+export function startPath(pathname: string, search: string, loggedIn: boolean): string {
+  const entry = ROUTES.find((r) => matchPath({ path: r.path, end: true }, pathname));
+  if (!entry) return '/';
+  if (entry.session && !loggedIn) return '/login';
+  return pathname + search;
+}
 
 /** The page's content, drawn anew whenever a clearing route opens its path. */
 function Renewed({ entry }: { entry: RouteEntry }) {

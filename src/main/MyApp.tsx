@@ -3,8 +3,9 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useRef } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { visiblePageContext } from '../core/pageContext';
-import { framedElement, ROUTES } from '../includes/routes';
+import { framedElement, ROUTES, startPath } from '../includes/routes';
 import { platform } from '../platform';
+import { SessionStore } from '../session/SessionStore';
 
 /** Closes the visible page's top dialog, else goes back one page. */
 function handleBack(): void {
@@ -65,7 +66,15 @@ export function MyApp() {
   return (
     <IonApp className="app-frame">
       <div className="app-background" aria-hidden="true" />
-      <IonReactMemoryRouter initialEntries={[window.location.pathname + window.location.search]}>
+      <IonReactMemoryRouter
+        initialEntries={[
+          startPath(
+            window.location.pathname,
+            window.location.search,
+            SessionStore.open().peek('token') !== undefined,
+          ),
+        ]}
+      >
         <BrowserHistoryBridge />
         <BackButton />
         <IonRouterOutlet className="app-outlet">
