@@ -378,7 +378,11 @@ describe('report camera without a camera', () => {
       'The app may not use the camera',
     ],
   ])('says so with %s and offers a way back', async (_name, script, message) => {
-    const { context, page } = await openApp(browser, { path: '/camera/2026000001' });
+    // The report camera is a page of a logged-in user.
+    const { context, page } = await openApp(browser, {
+      path: '/camera/2026000001',
+      session: await serverLogin(),
+    });
     await context.addInitScript({ content: script });
     await page.reload();
     await poll(() => top(page).getByRole('alert').textContent()).toContain(message);

@@ -308,9 +308,11 @@ describe('report map, wizard, sheets and public map', () => {
     await poll(() => held(page)).toBeGreaterThan(expected);
   });
 
-  it('keeps the draft and says why when a submission times out, and sends it again', async () => {
+  it('keeps the draft and says why when a submission times out, and files it only once on "Try again"', async () => {
     const { page } = await open(openMap(browser));
+    // The server stores the report, but answers only after the 5 s limit.
     await control.delay({ path: '/mobile/tavrel/add', ms: 6500, times: 1 });
+    await control.clearRequests();
     const p = await mapPoint(page, 40, -60);
     await page.mouse.click(p.x, p.y);
     await poll(() => wizard(page).count()).toBe(1);
@@ -326,14 +328,17 @@ describe('report map, wizard, sheets and public map', () => {
     expect(await answer.getByRole('button', { name: 'Close' }).count()).toBe(1);
 
     await answer.getByRole('button', { name: 'Try again' }).click();
-    await poll(() => wizard(page).textContent(), { timeout: 9000 }).toContain('Your report is now submitted');
+    await poll(() => wizard(page).textContent(), { timeout: 15_000 }).toContain(
+      'Your report is now submitted',
+    );
     const rows = await control.rows<{ incidentlabel: string; remarks: string; casualties: string }>(
       'rep_tavrels',
     );
     const sent = rows.filter((r) => r.incidentlabel === 'E2E slow fire');
-    // The late first request may also have been stored by the server; the draft went out whole.
-    expect(sent.length).toBeGreaterThanOrEqual(1);
-    expect(sent[sent.length - 1]).toMatchObject({ remarks: 'Water up to the knees.', casualties: '2' });
+    // The first attempt arrived: nothing was sent again, and there is one copy.
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ remarks: 'Water up to the knees.', casualties: '2' });
+    expect(await control.requests({ path: '/mobile/tavrel/add', method: 'POST' })).toHaveLength(1);
     await wizard(page).locator('.answer-step').getByRole('button', { name: 'Close' }).click();
     await poll(() => wizard(page).count()).toBe(0);
   });

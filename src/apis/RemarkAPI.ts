@@ -1,7 +1,7 @@
 import { cachedSetting, settings } from '../core/settings';
 import { buildUrl } from '../core/urls';
 import { SessionStore } from '../session/SessionStore';
-import { type FormFields, getInit, postInit, send, sessionToken } from './http';
+import { type FormFields, getInit, postInit, send, sendRead, sessionToken } from './http';
 
 const baseurl = cachedSetting('BASE_URL');
 const relurl = cachedSetting('REL_URL');
@@ -28,7 +28,7 @@ export class RemarkAPI {
   }
 
   private async get(path: string, token?: string): Promise<string> {
-    return (await send(RemarkAPI.http_request(path), getInit(token))).body;
+    return (await sendRead(RemarkAPI.http_request(path), getInit(token))).body;
   }
 
   /** Every write carries the session token. */

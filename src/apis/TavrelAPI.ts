@@ -12,8 +12,10 @@ import {
   type RawAnswer,
   send,
   sendRaw,
+  sendRead,
   sessionToken,
   uploadPicture,
+  withReadLimit,
 } from './http';
 
 const baseurl = cachedSetting('BASE_URL');
@@ -68,7 +70,7 @@ export class TavrelAPI {
 
   private async authGet(path: string): Promise<string> {
     const token = await sessionToken(this.storage);
-    return (await send(TavrelAPI.http_request(path), getInit(token))).body;
+    return (await sendRead(TavrelAPI.http_request(path), getInit(token))).body;
   }
 
   private async authPost(path: string, form: FormFields): Promise<string> {
@@ -77,16 +79,24 @@ export class TavrelAPI {
   }
 
   private async get(path: string): Promise<string> {
-    return (await send(TavrelAPI.http_request(path), getInit())).body;
+    return (await sendRead(TavrelAPI.http_request(path), getInit())).body;
   }
 
   private async post(path: string, form: FormFields): Promise<string> {
     return (await send(TavrelAPI.http_request(path), postInit(form))).body;
   }
 
+  /**
+   * The last new-report request, which goes on after a time-out: its late answer tells whether
+   * the report was stored after all.
+   */
+  lastAdd: Promise<Answer> | null = null;
+
   async add_tavrel(form: FormFields): Promise<string> {
     const token = await sessionToken(this.storage);
-    return guarded(send(TavrelAPI.http_request('/mobile/tavrel/add'), postInit(form, token)));
+    const request = send(TavrelAPI.http_request('/mobile/tavrel/add'), postInit(form, token));
+    this.lastAdd = request;
+    return guarded(request);
   }
 
   update_tavrel(form: FormFields): Promise<string> {
@@ -144,7 +154,9 @@ export class TavrelAPI {
 
   /** The same list, its body undecoded (to be read off the page's thread). */
   async get_public_tavrels_raw(): Promise<RawAnswer> {
-    return sendRaw(TavrelAPI.http_request('/mobile/tavrels/public'), getInit());
+    return withReadLimit((signal) =>
+      sendRaw(TavrelAPI.http_request('/mobile/tavrels/public'), { ...getInit(), signal }),
+    );
   }
 
   filter_marker(form: FormFields): Promise<string> {

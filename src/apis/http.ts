@@ -88,6 +88,42 @@ export async function send(url: string, init: RequestInit): Promise<Answer> {
   return { status: res.status, body: await decodeBody(res) };
 }
 
+/** How long a read (a list, a detail, photos, categories, address lists) may take, answer included. */
+export const READ_LIMIT_MS = 10_000;
+
+/** A read that was given up at its time limit. */
+export class ReadTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`The server did not answer within ${ms / 1000} seconds`);
+    this.name = 'ReadTimeoutError';
+  }
+}
+
+/**
+ * Runs a read under a time limit, so that a network that drops packets cannot keep it waiting
+ * for ever: the request (and the reading of its answer) is aborted at the limit.
+ */
+export async function withReadLimit<T>(
+  run: (signal: AbortSignal) => Promise<T>,
+  ms: number = READ_LIMIT_MS,
+): Promise<T> {
+  const ctl = new AbortController();
+  const timer = setTimeout(() => ctl.abort(), ms);
+  try {
+    return await run(ctl.signal);
+  } catch (e) {
+    if (ctl.signal.aborted) throw new ReadTimeoutError(ms);
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** `send` for a read: at most `READ_LIMIT_MS`. */
+export function sendRead(url: string, init: RequestInit): Promise<Answer> {
+  return withReadLimit((signal) => send(url, { ...init, signal }));
+}
+
 /** Sends one request and keeps the answer's bytes undecoded. */
 export async function sendRaw(url: string, init: RequestInit): Promise<RawAnswer> {
   const res = await fetchOnce(url, init);

@@ -13,11 +13,14 @@ export function MyCustomScrollBehavior({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; left: number; moved: boolean } | null>(null);
+  /** The last mouse press moved the row: the click that ends it is not a tap on a button. */
+  const dragged = useRef(false);
   return (
     <div
       ref={ref}
       className={`drag-scroll ${className}`}
       onPointerDown={(e) => {
+        dragged.current = false;
         if (e.pointerType !== 'mouse' || !ref.current) return;
         drag.current = { x: e.clientX, left: ref.current.scrollLeft, moved: false };
       }}
@@ -36,13 +39,19 @@ export function MyCustomScrollBehavior({
         const d = drag.current;
         drag.current = null;
         if (!ref.current) return;
+        // Kept past the class, which goes now, for the click that follows this release.
+        dragged.current = d?.moved ?? false;
         ref.current.classList.remove('dragging');
         if (d?.moved && ref.current.hasPointerCapture(e.pointerId))
           ref.current.releasePointerCapture(e.pointerId);
       }}
       onClickCapture={(e) => {
         // A drag that ends over a button is not a tap on it.
-        if (ref.current?.classList.contains('dragging')) e.stopPropagation();
+        if (dragged.current) {
+          dragged.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }
       }}
     >
       {children}

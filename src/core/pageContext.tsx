@@ -20,6 +20,12 @@ import { DialogBox } from './DialogBox';
 import { useModelLookup } from './modelContext';
 import type { ModelLookup } from './StateModel';
 
+/** A button on a notice, such as "Retry" after a read that failed. */
+export interface NoticeAction {
+  label: string;
+  run: () => void;
+}
+
 /** Renders a dialog's content; `close` removes it and settles the caller's promise. */
 export type DialogRender = (close: () => void) => ReactNode;
 
@@ -34,7 +40,7 @@ export interface PageContext {
   /** Shows a modal dialog over this page; resolves when it is closed. */
   showDialog(render: DialogRender): Promise<void>;
   /** A snack-bar notice at the bottom of the page. */
-  showNotice(message: string, durationMs?: number): void;
+  showNotice(message: string, durationMs?: number, action?: NoticeAction): void;
   /** True while this page has an open dialog. */
   hasDialog(): boolean;
   /** Closes the top dialog of this page; false when there is none. */
@@ -107,8 +113,13 @@ export function PageContextProvider({ children }: { children: ReactNode }) {
       router,
       models,
       showDialog,
-      showNotice: (message, durationMs = 4000) => {
-        void present({ message, duration: durationMs, position: 'bottom' });
+      showNotice: (message, durationMs = 4000, action) => {
+        void present({
+          message,
+          duration: durationMs,
+          position: 'bottom',
+          buttons: action ? [{ text: action.label, handler: action.run }] : undefined,
+        });
       },
       hasDialog: () => dialogsRef.current.length > 0,
       closeTopDialog: () => {

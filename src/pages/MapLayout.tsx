@@ -21,6 +21,7 @@ import { announceNewReport } from '../services/announceReport';
 import type { Outcome } from '../services/outcome';
 import { backendTime } from '../services/SupaDB';
 import { TavrelServ } from '../services/TavrelServ';
+import { arrivedReport, reportNumbers, sameDraft, type UnansweredAdd } from '../services/unansweredAdd';
 import '../styles/map.css';
 import { log } from '../core/log';
 
@@ -35,6 +36,13 @@ export class _MapLayout extends MapPageState {
   /** The wizard edits the report `ReportModel.tavrelNo` instead of filing a new one. */
   isEdit = false;
   readonly tavrelServ = locator.get(TavrelServ);
+  /**
+   * The report the open wizard edits, fixed when "Edit Details" loaded it; null while the wizard
+   * files a new report. `ReportModel.tavrelNo` is not enough: every sheet drawn rewrites it.
+   */
+  private editing: string | null = null;
+  /** A new report whose sending timed out or lost its connection, to be checked before sending again. */
+  private unanswered: UnansweredAdd | null = null;
 
   private get models() {
     return this.ctx.models;
@@ -53,10 +61,13 @@ export class _MapLayout extends MapPageState {
     try {
       list = await this.loadingList(() => this.tavrelServ.getMarkers());
     } catch (e) {
-      this.loadFailed('The reports')(e);
+      this.loadFailed('The reports', () => void this.initMarkers())(e);
       return;
     }
-    if (list.length === 0) return;
+    if (list.length === 0) {
+      if (this.models.get(MapModel).markers.length === 0) this.noReports();
+      return;
+    }
     this.setState(() => {
       this.isChangeLoc = false;
       this.isEdit = false;
@@ -72,7 +83,10 @@ export class _MapLayout extends MapPageState {
       void this.initMarkers();
       return;
     }
-    if (list.length === 0) return;
+    if (list.length === 0) {
+      this.noReports();
+      return;
+    }
     this.setState(() => {
       this.isChangeLoc = false;
       this.isEdit = false;
@@ -113,15 +127,31 @@ export class _MapLayout extends MapPageState {
         (close) => void this.onUpdateLocation(close),
       );
     } else {
-      void this.incident_modal();
+      void this.newReport();
     }
   }
 
-  /** Files a report at the chosen position (the phone's, or the last tapped one). */
+  /**
+   * Files a report at the chosen position (the phone's, or the last tapped one). Without location
+   * use there is no chosen position yet: it asks for location, as a tap on the map does.
+   */
   onSetLocationBtn(): void {
+    if (!this.isLocationEnabled) {
+      void this.locationCheck();
+      return;
+    }
     const map = this.models.get(MapModel);
     this.controller.move(map.lat, map.lng, POSITION_ZOOM);
-    void this.incident_modal();
+    void this.newReport();
+  }
+
+  /** The wizard for a new report: whatever edit was opened before (and cancelled) is over. */
+  private newReport(): Promise<void> {
+    this.editing = null;
+    this.setState(() => {
+      this.isEdit = false;
+    });
+    return this.incident_modal();
   }
 
   incident_modal(): Promise<void> {
@@ -130,23 +160,36 @@ export class _MapLayout extends MapPageState {
 
   showBottomModal(record: ReportRecord): void {
     const detail = this.models.get(DetailModel);
+    // Answers of an earlier tap that come late are dropped: the latest tap wins.
+    const latest = this.newTap();
     this.models.get(ReportModel).tavrelNo = text(record.tavrel_no);
     this.models.get(AddressModel).refresh_aor();
+    const retry = () => this.showBottomModal(record);
     this.tavrelServ
       .tavrel_detail(this.ctx)
       .then((d) => {
+        if (!latest()) return undefined;
         if (Object.keys(d).length > 0 && detail.initDetail(d)) {
           return this.dashboard.showTavrelDetail(this.ctx, this.actionEvents);
         }
+        this.cannotOpen();
         return undefined;
       })
-      .catch(this.loadFailed('The report'));
+      .catch((e) => {
+        if (latest()) this.loadFailed('The report', retry)(e);
+      });
     detail.setLoading(true);
     this.tavrelServ
       .get_tavrel_photos(this.ctx)
-      .then((list) => detail.initImages(list))
-      .catch(this.loadFailed('The report photos'))
-      .finally(() => detail.setLoading(false));
+      .then((list) => {
+        if (latest()) detail.initImages(list);
+      })
+      .catch((e) => {
+        if (latest()) this.loadFailed('The report photos', retry)(e);
+      })
+      .finally(() => {
+        if (latest()) detail.setLoading(false);
+      });
   }
 
   /** The action protocol: what the wizard, the summary sheet and the deletion dialog ask for. */
@@ -183,11 +226,37 @@ export class _MapLayout extends MapPageState {
    */
   async onSubmit(): Promise<SubmitOutcome> {
     const filedAt = backendTime(new Date());
-    this.models.get(ReportModel).setSuccess(false);
-    if (this.isEdit) return this.settled(await this.tavrelServ.submitUpdate(this.ctx));
+    const report = this.models.get(ReportModel);
+    report.setSuccess(false);
+    if (this.editing !== null) {
+      // The update goes to the report the edit opened, whatever sheet was drawn since.
+      report.tavrelNo = this.editing;
+      return this.settled(await this.tavrelServ.submitUpdate(this.ctx));
+    }
+    const map = this.models.get(MapModel);
+    const draft = { category: report.categoryId, label: report.incidentName, lat: map.lat, lng: map.lng };
+    const earlier = this.unanswered && sameDraft(this.unanswered, draft) ? this.unanswered : null;
+    if (earlier) {
+      // The attempt that timed out may have been stored all the same: sending again would file it
+      // twice. Its own late answer says so; failing that, the user's list does.
+      const arrived = await arrivedReport(this.tavrelServ, earlier);
+      if (arrived) {
+        this.unanswered = null;
+        report.tavrelNo = text(arrived.tavrel_no);
+        report.setSuccess(true);
+        void announceNewReport(arrived, filedAt);
+        return this.settled({ ok: true });
+      }
+    }
+    // What the user's list holds before the first attempt, to tell a late arrival from older reports.
+    const before = earlier?.before ?? reportNumbers(this.tavrelServ);
     const outcome = await this.tavrelServ.submitNew(this.ctx);
+    this.unanswered =
+      !outcome.ok && (outcome.reason === 'timeout' || outcome.reason === 'offline')
+        ? { ...draft, before, request: this.tavrelServ.lastAddRequest() }
+        : null;
     if (outcome.ok) {
-      this.models.get(ReportModel).tavrelNo = text(outcome.report.tavrel_no);
+      report.tavrelNo = text(outcome.report.tavrel_no);
       void announceNewReport(outcome.report, filedAt);
     }
     return this.settled(outcome);
@@ -208,20 +277,31 @@ export class _MapLayout extends MapPageState {
   async do_edit(): Promise<void> {
     const report = this.models.get(ReportModel);
     const address = this.models.get(AddressModel);
+    // The sheet that sent "edit" drew its own report's number last.
+    const opened = report.tavrelNo;
+    this.editing = null;
     this.setState(() => {
       this.isLoading = true;
       this.isEdit = true;
     });
     let rec: ReportRecord = {};
+    let failed = false;
     try {
-      rec = await this.tavrelServ.get_tavrel_edit(report.tavrelNo);
+      rec = await this.tavrelServ.get_tavrel_edit(opened);
     } catch (e) {
+      failed = true;
       this.loadFailed('The report')(e);
     }
     this.setState(() => {
       this.isLoading = false;
+      // No edit record, no edit: the next wizard files a new report.
+      if (Object.keys(rec).length === 0) this.isEdit = false;
     });
-    if (Object.keys(rec).length === 0) return;
+    if (Object.keys(rec).length === 0) {
+      if (!failed) this.cannotOpen();
+      return;
+    }
+    this.editing = text(rec.tavrel_no) || opened;
     const t = (key: string) => text(rec[key]);
     this.dashboard.setEditValue(t('address'), t('incidentlabel'), t('casualties'), t('remarks'));
     void address.getUserReg(t('region'));

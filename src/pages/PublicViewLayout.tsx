@@ -37,9 +37,10 @@ export class _PublicViewLayout extends MapPageState {
     try {
       list = await this.loadingList(() => publicMarkers(this.tavrelServ));
     } catch (e) {
-      this.loadFailed('The reports')(e);
+      this.loadFailed('The reports', () => void this.initMarkers())(e);
       return;
     }
+    if (list.length === 0 && this.markers.length === 0) this.noReports();
     if (list.length > 0) {
       this.controller.showMarkers(list);
       this.setState(() => {
@@ -68,19 +69,24 @@ export class _PublicViewLayout extends MapPageState {
 
   showBottomModal(record: ReportRecord): void {
     const detail = this.ctx.models.get(DetailModel);
+    // Answers of an earlier tap that come late are dropped: the latest tap wins.
+    const latest = this.newTap();
     this.ctx.models.get(ReportModel).tavrelNo = record.tavrel_no == null ? '' : String(record.tavrel_no);
     this.ctx.models.get(AddressModel).refresh_aor();
     detail.setLoading(true);
     this.tavrelServ
       .public_tavrel_detail(this.ctx)
       .then((d) => {
+        if (!latest()) return null;
         const taken = Object.keys(d).length > 0 && detail.initDetail(d);
         const sheet = taken ? this.dashboard.showTavrelDetail2(this.ctx) : null;
+        if (!taken) this.cannotOpen();
         detail.setLoading(false);
         return sheet;
       })
       .catch((e) => {
-        this.loadFailed('The report')(e);
+        if (!latest()) return;
+        this.loadFailed('The report', () => this.showBottomModal(record))(e);
         detail.setLoading(false);
       });
   }

@@ -1,4 +1,4 @@
-import { decodeBody } from '../apis/http';
+import { decodeBody, withReadLimit } from '../apis/http';
 import { cachedSetting } from '../core/settings';
 import { buildUrl } from '../core/urls';
 import type { AddressSource } from '../models/AddressModel';
@@ -24,7 +24,7 @@ export class GeoLocServ implements AddressSource {
   }
 
   private async get(url: string): Promise<string> {
-    return decodeBody(await fetch(url));
+    return withReadLimit(async (signal) => decodeBody(await fetch(url, { signal })));
   }
 
   getRegion(): Promise<string> {

@@ -144,6 +144,17 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
     return body === 'false' ? {} : jsonObject(body, 'Detail');
   }
 
+  /** The detail of a report by its number; {} when the server says "false". */
+  async detailOf(tavrelNo: string): Promise<ReportRecord> {
+    const body = await this.tavrelAPI.get_tavrel_detail(tavrelNo);
+    return body === 'false' ? {} : jsonObject(body, 'Detail');
+  }
+
+  /** The last new-report request, which goes on after its time-out (see `unansweredAdd`). */
+  lastAddRequest(): Promise<Answer> | null {
+    return this.tavrelAPI.lastAdd;
+  }
+
   /** The same through the public read (no session header). */
   async public_tavrel_detail(ctx: C): Promise<ReportRecord> {
     const body = await this.tavrelAPI.get_public_tavrel_detail(ctx.models.get(ReportModel).tavrelNo);

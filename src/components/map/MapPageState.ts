@@ -12,6 +12,11 @@ import { ModalComponent } from '../ModalComponent';
 import { checkedIds } from './FilterPanel';
 import { MapController, POSITION_ZOOM } from './LeafletMap';
 
+export const POSITION_UNREAD =
+  'Your position could not be read. Please check that location is on and try again.';
+export const REPORT_UNOPENED = 'This report could not be opened';
+export const NO_REPORTS = 'No reports to show';
+
 /**
  * What the report map and the public map have in common: the tile layers, the filter panel's
  * state, the location flow and the map controller. A page keeps one for its life and redraws
@@ -103,10 +108,18 @@ export class MapPageState {
     let permission = await geo.checkPermission();
     if (permission === 'denied') permission = await geo.requestPermission();
     if (permission !== 'granted') return false;
+    let pos: { lat: number; lng: number };
+    try {
+      pos = await geo.currentPosition();
+    } catch (e) {
+      // Allowed, but no position came (no fix, a time-out): say so; the map stays where it was.
+      log.warn('The position could not be read', e);
+      this.ctx.showNotice(POSITION_UNREAD);
+      return false;
+    }
     this.setState(() => {
       this.isLocationEnabled = true;
     });
-    const pos = await geo.currentPosition();
     const map = this.ctx.models.get(MapModel);
     map.lat = pos.lat;
     map.lng = pos.lng;
@@ -141,7 +154,8 @@ export class MapPageState {
       this.setState(() => {
         this.isFiltering = false;
       });
-      this.displayFilter();
+      // Closed by the user meanwhile: the answer must not open it again.
+      if (this.filterOpen) this.closeFilter();
     }
   }
 
@@ -159,11 +173,40 @@ export class MapPageState {
     }
   }
 
-  /** Tells the user that a read failed, so that a tap or a refresh never ends in silence. */
-  loadFailed(what: string): (e: unknown) => void {
+  /**
+   * Tells the user that a read failed, so that a tap or a refresh never ends in silence; with
+   * `retry`, the notice offers to send it again.
+   */
+  loadFailed(what: string, retry?: () => void): (e: unknown) => void {
     return (e) => {
       log.warn(`${what} could not be loaded`, e);
-      this.ctx.showNotice(`${what} could not be loaded. Please check your connection and try again.`);
+      this.ctx.showNotice(
+        `${what} could not be loaded. Please check your connection and try again.`,
+        retry ? 8000 : undefined,
+        retry ? { label: 'Retry', run: retry } : undefined,
+      );
     };
+  }
+
+  /**
+   * The latest tap on a marker: a sheet shows only the answers of the tap that opened it, so a
+   * slow answer for an earlier report cannot mix into it.
+   */
+  private tapSeq = 0;
+
+  /** Starts a marker tap; the function tells whether that tap is still the latest. */
+  newTap(): () => boolean {
+    const seq = ++this.tapSeq;
+    return () => seq === this.tapSeq;
+  }
+
+  /** A report whose detail is empty or unreadable: nothing opens, but the user is told. */
+  cannotOpen(): void {
+    this.ctx.showNotice(REPORT_UNOPENED);
+  }
+
+  /** An answered list with no reports in it: the map is empty on purpose, not broken. */
+  noReports(): void {
+    this.ctx.showNotice(NO_REPORTS);
   }
 }
