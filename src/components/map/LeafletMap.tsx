@@ -8,8 +8,16 @@ export { MAP_CENTER, MAP_ZOOM };
 /** The zoom used when the map moves to a position (the phone's, or a chosen one). */
 export const POSITION_ZOOM = 15;
 
-// The map library is loaded beside the main bundle, as soon as the app starts.
-const mapViewModule = import('./mapView');
+/** The pages that open on a map. */
+const MAP_PATHS = ['/', '/public', '/map'];
+let mapViewModule: Promise<typeof import('./mapView')> | null = null;
+const loadMapView = () => {
+  mapViewModule ??= import('./mapView');
+  return mapViewModule;
+};
+// When the app opens on a map, the map library is loaded beside the main bundle, from the start;
+// other pages (the login page) load it when a map is first shown.
+if (MAP_PATHS.includes(window.location.pathname)) void loadMapView();
 
 /** What a page can do with its map; a move asked for before the map is made is applied once it is. */
 export class MapController {
@@ -73,7 +81,7 @@ export function LeafletMap(props: LeafletMapProps) {
     let frame = 0;
     let idle = 0;
     let resize: ResizeObserver | null = null;
-    void mapViewModule.then(({ MapView }) => {
+    void loadMapView().then(({ MapView }) => {
       if (!live) return;
       const p = latest.current;
       const view = new MapView(box, {
