@@ -73,22 +73,24 @@ export default function LoginLayout() {
 
   const onSubmit = async () => {
     const { username, password } = typed.current;
+    if (username === '' || password === '') {
+      void parts.modal.user_empty_login(ctx);
+      return;
+    }
     setLoading(true);
-    let result: Record<string, unknown>;
-    try {
-      result = await parts.user.do_login(ctx, username, password);
-    } catch (e) {
+    const outcome = await parts.user.login(username, password);
+    setLoading(false);
+    if (!outcome.ok) {
+      if (outcome.reason === 'refused') {
+        void parts.modal.user_invalid_pass(ctx, closeLoader);
+        return;
+      }
       // A time-out or a dropped connection must not leave the indicator pulsing with no word.
-      setLoading(false);
-      log.warn('login failed', e);
+      log.warn('login failed', outcome.message);
       await parts.modal.connection_problem(ctx);
       return;
     }
-    setLoading(false);
-    if (Object.keys(result).length === 0) {
-      if (username !== '' && password !== '') void parts.modal.user_invalid_pass(ctx, closeLoader);
-      return;
-    }
+    const result = outcome.answer;
     // Only a token that carries a session user is stored: anything else would be read as a
     // session by every later page and start.
     let user: SessionUser;

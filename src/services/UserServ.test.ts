@@ -74,6 +74,15 @@ describe('do_login', () => {
     await SessionStore.open().flush();
     expect(JSON.parse(files.get('tavrel_app') ?? '{}')).toEqual({});
   });
+
+  it.each([
+    ['a wrong password', null, 'wrong', 'refused'],
+    ['an answer that is not a login record', { status: 200, body: '[1]' }, 'demo1234', 'error'],
+    ['a time-out', { status: 408, body: 'Error' }, 'demo1234', 'timeout'],
+  ])('tells apart why a login failed: %s', async (_what, answer, password, reason) => {
+    if (answer) await control.answer({ path: '/mobile/user/do-login2', ...answer, times: 1 });
+    expect(await serv.login('09170000001', password)).toMatchObject({ ok: false, reason });
+  });
 });
 
 describe('register_user', () => {

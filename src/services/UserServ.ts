@@ -6,7 +6,7 @@ import { cachedSetting } from '../core/settings';
 import { scheme } from '../core/urls';
 import { SessionStore } from '../session/SessionStore';
 import { sessionUserNow } from '../session/sessionUser';
-import { attempt, type Outcome, refusedAnswer } from './outcome';
+import { attempt, failure, type Outcome, refusedAnswer } from './outcome';
 import { save_profile_pic, update_profile_pic } from './profilePicture';
 
 const baseurl = cachedSetting('BASE_URL');
@@ -63,15 +63,31 @@ export class UserServ {
     run(this.dialogs).catch((e) => log.error('Dialog could not be shown', e));
   }
 
+  /**
+   * Logs in with both entries given: the login answer ({"token"}); refused for a wrong phone
+   * number or password (the answer "false"). Writes nothing.
+   */
+  async login(username: string, password: string): Promise<Outcome<{ answer: Rec }>> {
+    const r = await attempt(() => this.userAPI.login_user({ username, password }));
+    if (!r.ok) return r;
+    if (r.value === 'false') return refusedAnswer(r.value, 'the login');
+    try {
+      return { ok: true, answer: parseObject(r.value, 'The login answer') };
+    } catch (e) {
+      return failure('error', e instanceof Error ? e.message : String(e), { cause: e, answer: r.value });
+    }
+  }
+
   /** Logs in; the login answer ({"token"}) or an empty map. Writes nothing. */
   async do_login(context: PageContext, username: string, password: string): Promise<Rec> {
     if (username === '' || password === '') {
       this.show((d) => d.user_empty_login(context));
       return {};
     }
-    const answer = await this.userAPI.login_user({ username, password });
-    if (answer === 'false') return {};
-    return parseObject(answer, 'The login answer');
+    const r = await this.login(username, password);
+    if (r.ok) return r.answer;
+    if (r.reason === 'refused') return {};
+    throw r.cause;
   }
 
   /**
