@@ -4,6 +4,7 @@ import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { installReason } from './deps.mjs';
 
 const freePort = () =>
   new Promise<number>((resolve, reject) => {
@@ -30,6 +31,12 @@ describe('npm start', () => {
   afterAll(() => rmSync(data, { recursive: true, force: true }));
 
   it('starts in seconds on an installed tree, and a signal to npm frees both ports', async () => {
+    // On a tree that does not match the lock file `npm start` would reinstall node_modules
+    // under the other test files running beside this one: say so instead of starting it.
+    expect(
+      installReason(process.cwd()),
+      'node_modules does not match package-lock.json: run npm ci',
+    ).toBeNull();
     const [app, standin] = [await freePort(), await freePort()];
     const started = Date.now();
     const npm = spawn('npm', ['start'], {
