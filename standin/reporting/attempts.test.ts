@@ -64,10 +64,14 @@ describe('refused logins and registrations', () => {
 
   it('take as long for an unknown number as for a known one', async () => {
     s = await startStandin({});
+    // The processor time the login costs this process (the stand-in runs in it, its hashing on
+    // the thread pool, which the count includes): unlike the time on the clock, other work on a
+    // busy machine does not stretch it.
     const time = async (username: string) => {
-      const t = performance.now();
+      const t = process.cpuUsage();
       await login(username, 'not-the-password');
-      return performance.now() - t;
+      const { user, system } = process.cpuUsage(t);
+      return user + system;
     };
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const known: number[] = [];
