@@ -208,6 +208,17 @@ describe('report map faults: edits, repeated submissions, silent failures', () =
     await notice(page).toBe('No reports to show');
   });
 
+  it('says when the categories could not be loaded, and loads them on Retry', async () => {
+    await control.answer({ path: '/mobile/tavrels/categories2', status: 503, body: 'false', times: 1 });
+    const { page } = await open(openMap(browser, { location: false }));
+    await notice(page).toBe(
+      'The categories could not be loaded. Please check your connection and try again.',
+    );
+    await page.locator('ion-toast').last().getByRole('button', { name: 'Retry' }).click();
+    await top(page).getByRole('button', { name: 'Filter' }).first().click();
+    await poll(() => top(page).locator('.filter-panel .filter-check').count()).toBeGreaterThan(3);
+  });
+
   it("shows the latest tapped report's sheet when an earlier tap's answer comes late", async () => {
     const { page, token } = await open(openMap(browser));
     const a = await fileReport(token, { label: 'E2E slow A', ...spot() });

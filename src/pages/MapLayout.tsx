@@ -50,7 +50,7 @@ export class _MapLayout extends MapPageState {
 
   initState(): void {
     void this.models.get(AddressModel).initRegion();
-    void this.models.get(ReportModel).initCategories(() => this.tavrelServ.get_categories());
+    void this.loadCategories(this.tavrelServ);
     void this.initMarkers();
     this.notifServ.showNoInternet(this.ctx);
   }

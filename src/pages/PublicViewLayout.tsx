@@ -25,7 +25,7 @@ export class _PublicViewLayout extends MapPageState {
 
   initState(): void {
     void this.ctx.models.get(AddressModel).initRegion();
-    void this.ctx.models.get(ReportModel).initCategories(() => this.tavrelServ.get_categories());
+    void this.loadCategories(this.tavrelServ);
     this.ctx.models.get(MapModel).clearMarkers2();
     void this.initMarkers();
     this.notifServ.showNoInternet(this.ctx);

@@ -127,6 +127,21 @@ export class MapPageState {
     return true;
   }
 
+  /**
+   * Loads the categories (the filter's check list and the wizard's first step). When none came,
+   * the user is told, with a way to ask again, rather than left at "Loading...".
+   */
+  async loadCategories(serv: Pick<TavrelServ, 'get_categories'>): Promise<void> {
+    const report = this.ctx.models.get(ReportModel);
+    if (await report.initCategories(() => serv.get_categories())) return;
+    if (report.categories.length > 0) return;
+    this.ctx.showNotice(
+      'The categories could not be loaded. Please check your connection and try again.',
+      8000,
+      { label: 'Retry', run: () => void this.loadCategories(serv) },
+    );
+  }
+
   /** The ticked category ids, for the filter form. */
   tickedIds(): string[] {
     return checkedIds(this.ctx.models.get(ReportModel).categoryGroups);
