@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 import { controlClient } from '../standin/controlClient';
 import { CONTROL_KEY_FILE } from '../standin/controlKey';
+import { newReportFields } from '../standin/newReportFields';
 import { signToken } from '../standin/reporting/auth';
 import { OPERATOR } from '../standin/reporting/seed';
 import { startStandin } from '../standin/server';
@@ -63,23 +64,7 @@ const other = await control.token({ phone: '09170000002' });
   const add = await hit(
     name,
     '/mobile/tavrel/add',
-    form(
-      {
-        label: 'Target',
-        address: '',
-        is_passable: 'true',
-        casualties: '0',
-        remarks: '',
-        latlng: '{"lat":14.65,"lng":121.04}',
-        category_id: '1',
-        region: '13',
-        province: '813',
-        municipality: '81300',
-        barangay: '',
-        user_id: String(owner.id),
-      },
-      owner.token,
-    ),
+    form(newReportFields('Target', owner.id, { address: '', remarks: '' }), owner.token),
   );
   const no = JSON.parse(add.body).tavrel_no as string;
   const photo = () => {

@@ -2,7 +2,8 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { encodePng } from '../standin/reporting/png';
-import { launch, openApp, snap, standinUrl } from './browser';
+import { launch, openApp, sharedBrowser, snap, standinUrl } from './browser';
+import { NO_CAMERA } from './noCamera';
 
 const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const dialog = (page: Page) => page.getByRole('alertdialog').last();
@@ -510,24 +511,10 @@ describe('accounts', () => {
 });
 
 describe('profile camera without a camera', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
-  it.each([
-    ['no camera', 'window.navigator.mediaDevices.enumerateDevices = async () => []', 'No camera was found'],
-    [
-      'a refused permission',
-      `window.navigator.mediaDevices.getUserMedia = async () => { throw new DOMException('denied', 'NotAllowedError'); };
-       window.navigator.mediaDevices.enumerateDevices = async () => [{ kind: 'videoinput', deviceId: '', label: '', groupId: '' }];`,
-      'The app may not use the camera',
-    ],
-  ])('says so with %s and offers a way back', async (_name, script, message) => {
-    const { context, page } = await openApp(browser, { path: '/picture' });
+  it.each(NO_CAMERA)('says so with %s and offers a way back', async (_name, script, message) => {
+    const { context, page } = await openApp(browser(), { path: '/picture' });
     await context.addInitScript({ content: script });
     await page.reload();
     await top(page).getByRole('button', { name: 'Take your picture' }).click();

@@ -1,6 +1,7 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { findChromium } from '../scripts/chromium.mjs';
+import { controlClient } from '../standin/controlClient';
 
 export const appUrl = () => inject('appUrl');
 export const standinUrl = () => inject('standinUrl');
@@ -20,6 +21,30 @@ export async function launch(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   return chromium.launch({ executablePath, args: QUIET_FLAGS });
+}
+
+/**
+ * One browser for the tests of the calling `describe` (or file): launched before them, closed after
+ * them with the contexts they put in `contexts`. With `resetStandin` the stand-in starts from its demo
+ * data and its answer rules are dropped at the end.
+ */
+export function sharedBrowser(opts: { resetStandin?: boolean } = {}) {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launch();
+    if (opts.resetStandin) await controlClient(standinUrl()).reset();
+  });
+  afterAll(async () => {
+    if (opts.resetStandin) await controlClient(standinUrl()).clearRules();
+    for (const c of contexts) await c.close();
+    await browser?.close();
+  });
+  const current = () => {
+    if (!browser) throw new Error('The browser is launched before the first test');
+    return browser;
+  };
+  return Object.assign(current, { contexts });
 }
 
 /**

@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { axeRun, describeFindings, serious } from './axe';
-import { appUrl, launch, snap, standinUrl } from './browser';
+import { appUrl, sharedBrowser, snap, standinUrl } from './browser';
 
 const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const dialog = (page: Page) => page.getByRole('alertdialog').last();
@@ -103,15 +103,14 @@ async function openOperator(browser: Browser) {
 }
 
 describe('remarks, detail, chat and history', () => {
-  let browser: Browser;
+  const browser = sharedBrowser();
   let control: ControlClient;
   let token: string;
-  const contexts: BrowserContext[] = [];
+  const { contexts } = browser;
 
   beforeAll(async () => {
     control = controlClient(standinUrl());
     await control.reset();
-    browser = await launch();
     token = await tokenOf(REPORTER);
     const me = (await control.rows<typeof area & { username: string }>('rep_users')).find(
       (u) => u.username === REPORTER,
@@ -119,18 +118,13 @@ describe('remarks, detail, chat and history', () => {
     Object.assign(area, { region: me?.region, province: me?.province, municipality: me?.municipality });
   });
 
-  afterAll(async () => {
-    for (const c of contexts) await c.close();
-    await browser?.close();
-  });
-
   const app = async (at: string) => {
-    const opened = await openLoggedIn(browser, token, at);
+    const opened = await openLoggedIn(browser(), token, at);
     contexts.push(opened.context);
     return opened;
   };
   const operator = async () => {
-    const opened = await openOperator(browser);
+    const opened = await openOperator(browser());
     contexts.push(opened.context);
     return opened.page;
   };

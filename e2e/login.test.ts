@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { controlClient } from '../standin/controlClient';
-import { launch, openApp, snap, standinUrl } from './browser';
+import { openApp, sharedBrowser, snap, standinUrl } from './browser';
 
 const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
@@ -11,19 +11,11 @@ async function fillLogin(page: Page, phone: string, password: string) {
 }
 
 describe('login page', () => {
-  let browser: Browser;
+  const browser = sharedBrowser({ resetStandin: true });
   const control = () => controlClient(standinUrl());
-  beforeAll(async () => {
-    browser = await launch();
-    await control().reset();
-  });
-  afterAll(async () => {
-    await control().clearRules();
-    await browser.close();
-  });
 
   it('says that the server could not be reached when a login times out, and stops the indicator', async () => {
-    const { page, context } = await openApp(browser, { path: '/login' });
+    const { page, context } = await openApp(browser(), { path: '/login' });
     await control().delay({ path: '/mobile/user/do-login2', ms: 7000, times: 1 });
     await fillLogin(page, '09170000001', 'demo1234');
     await top(page).getByRole('button', { name: 'Login' }).click();
@@ -42,7 +34,7 @@ describe('login page', () => {
   });
 
   it('says the same when the connection fails', async () => {
-    const { page, context } = await openApp(browser, { path: '/login' });
+    const { page, context } = await openApp(browser(), { path: '/login' });
     await context.route('**/mobile/user/do-login2', (r) => r.abort('connectionrefused'));
     await fillLogin(page, '09170000001', 'demo1234');
     await top(page).getByRole('button', { name: 'Login' }).click();
@@ -52,7 +44,7 @@ describe('login page', () => {
   });
 
   it('says so when the registration page cannot load the agency list', async () => {
-    const { page, context } = await openApp(browser, { path: '/login' });
+    const { page, context } = await openApp(browser(), { path: '/login' });
     await context.route('**/mobile/user/agencies*', (r) => r.abort('connectionrefused'));
     await top(page).getByRole('button', { name: 'Register' }).click();
     await expect
@@ -71,7 +63,7 @@ describe('login page', () => {
     ['an error body with status 500', 500, { error: 'Internal Server Error' }],
     ['a token that carries no session', 200, { token: 'not.a.token' }],
   ])('says the login failed on an answer with %s, and stores nothing', async (_what, status, body) => {
-    const { page, context } = await openApp(browser, { path: '/login' });
+    const { page, context } = await openApp(browser(), { path: '/login' });
     await control().answer({ path: '/mobile/user/do-login2', status, body, times: 1 });
     await fillLogin(page, '09170000001', 'demo1234');
     await top(page).getByRole('button', { name: 'Login' }).click();
@@ -86,7 +78,7 @@ describe('login page', () => {
   });
 
   it('treats a stored session that no longer decodes as logged out', async () => {
-    const { page, context, logs } = await openApp(browser, { path: '/', session: 'a.broken.session' });
+    const { page, context, logs } = await openApp(browser(), { path: '/', session: 'a.broken.session' });
     await expect.poll(() => top(page).locator('.bar-access').textContent()).toBe('Login');
     expect(await page.evaluate(() => localStorage.getItem('file:tavrel_app'))).toBe('{}');
     expect(logs.some((l) => l.includes('The stored session cannot be read'))).toBe(true);
@@ -94,7 +86,7 @@ describe('login page', () => {
   });
 
   it('rejects a wrong password and keeps the fields for a retry', async () => {
-    const { page, context } = await openApp(browser, { path: '/login' });
+    const { page, context } = await openApp(browser(), { path: '/login' });
     await fillLogin(page, '09170000001', 'wrong');
     await top(page).getByRole('button', { name: 'Login' }).click();
     const dialog = page.getByRole('alertdialog');

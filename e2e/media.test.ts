@@ -1,10 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { encodePng } from '../standin/reporting/png';
 import { axeRun, describeFindings, serious } from './axe';
-import { launch, openApp, snap, standinUrl } from './browser';
+import { openApp, sharedBrowser, snap, standinUrl } from './browser';
 import { dialog, fileReport, openMap, serverLogin, top } from './mapKit';
+import { NO_CAMERA } from './noCamera';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 /** Pages load their code on first use, so waits are longer than the default second. */
@@ -102,27 +103,21 @@ async function watchProgress(page: Page, run: () => Promise<void>): Promise<numb
 }
 
 describe('report photographs', () => {
-  let browser: Browser;
+  const browser = sharedBrowser();
   let control: ControlClient;
   let token: string;
-  const contexts: BrowserContext[] = [];
+  const { contexts } = browser;
 
   beforeAll(async () => {
     control = controlClient(standinUrl());
     await control.reset();
     token = await serverLogin();
-    browser = await launch();
-  });
-
-  afterAll(async () => {
-    for (const c of contexts) await c.close();
-    await browser?.close();
   });
 
   /** A new report of the demo user, and a phone on its image list. */
   async function onNewReport(label: string) {
     const tavrelNo = await newReport(token, label);
-    const { context, page } = await openMap(browser, { token });
+    const { context, page } = await openMap(browser(), { token });
     contexts.push(context);
     await openImages(page, tavrelNo);
     return { context, page, tavrelNo };
@@ -266,7 +261,7 @@ describe('report photographs', () => {
     ] as [number, number, number][])
       await uploadColour(token, tavrelNo, rgb);
     const [first, , third] = (await photosOf(token, tavrelNo)).map((p) => p.img);
-    const { context, page } = await openMap(browser, { token });
+    const { context, page } = await openMap(browser(), { token });
     contexts.push(context);
     await openImages(page, tavrelNo);
     await poll(() => top(page).locator('.images-cell img').count()).toBe(3);
@@ -321,7 +316,7 @@ describe('report photographs', () => {
     const withPhoto = await newReport(token, 'E2E report with a photo');
     const without = await newReport(token, 'E2E report without photos');
     await uploadColour(token, withPhoto, [200, 100, 0]);
-    const { context, page } = await openMap(browser, { token });
+    const { context, page } = await openMap(browser(), { token });
     contexts.push(context);
     await openImages(page, withPhoto);
     await poll(() => top(page).locator('.images-cell img').count()).toBe(1);
@@ -346,7 +341,7 @@ describe('report photographs', () => {
 
   it('says so when the photos of a report cannot be loaded at all', async () => {
     const tavrelNo = await newReport(token, 'E2E unreadable photos');
-    const { context, page } = await openMap(browser, { token });
+    const { context, page } = await openMap(browser(), { token });
     contexts.push(context);
     // The sheet reads the photos too: the list's own request is the one that fails.
     const photos = `/mobile/tavrel/photos/${tavrelNo}`;
@@ -361,25 +356,11 @@ describe('report photographs', () => {
 });
 
 describe('report camera without a camera', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
-  it.each([
-    ['no camera', 'window.navigator.mediaDevices.enumerateDevices = async () => []', 'No camera was found'],
-    [
-      'a refused permission',
-      `window.navigator.mediaDevices.getUserMedia = async () => { throw new DOMException('denied', 'NotAllowedError'); };
-       window.navigator.mediaDevices.enumerateDevices = async () => [{ kind: 'videoinput', deviceId: '', label: '', groupId: '' }];`,
-      'The app may not use the camera',
-    ],
-  ])('says so with %s and offers a way back', async (_name, script, message) => {
+  it.each(NO_CAMERA)('says so with %s and offers a way back', async (_name, script, message) => {
     // The report camera is a page of a logged-in user.
-    const { context, page } = await openApp(browser, {
+    const { context, page } = await openApp(browser(), {
       path: '/camera/2026000001',
       session: await serverLogin(),
     });

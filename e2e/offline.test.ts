@@ -1,8 +1,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { controlClient } from '../standin/controlClient';
-import { launch, openApp, snap, standinUrl } from './browser';
+import { openApp, sharedBrowser, snap, standinUrl } from './browser';
 import {
   answerDisclosure,
   chooseNth,
@@ -89,19 +89,11 @@ async function fileOffline(
 }
 
 describe('offline reporting', () => {
-  let browser: Browser;
+  const browser = sharedBrowser({ resetStandin: true });
   const control = () => controlClient(standinUrl());
-  beforeAll(async () => {
-    browser = await launch();
-    await control().reset();
-  });
-  afterAll(async () => {
-    await control().clearRules();
-    await browser.close();
-  });
 
   it('lets a visitor who opened the app once file a report with the network cut, reload, and relay it by SMS', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await context.addInitScript(CAPTURE_OPENED);
     await answerDisclosure(page, 'No thanks');
     await keptForOffline(page);
@@ -166,7 +158,7 @@ describe('offline reporting', () => {
   });
 
   it('takes a refused form back to its details and marks a report without position', async () => {
-    const { page, context } = await openApp(browser, { path: '/offline', geolocation: null });
+    const { page, context } = await openApp(browser(), { path: '/offline', geolocation: null });
     await poll(() => top(page).locator('.offline-list').textContent()).toBe('No Records');
     await fileOffline(page, { label: 'No address', address: false });
     await poll(() => dialog(page).textContent()).toContain('Please select region');
@@ -192,7 +184,7 @@ describe('offline reporting', () => {
 
   it('sends a stored report online for a logged-in user, and keeps one the server refused', async () => {
     const token = await serverLogin();
-    const { page, context } = await openApp(browser, { path: '/offline', session: token });
+    const { page, context } = await openApp(browser(), { path: '/offline', session: token });
     await poll(() => top(page).locator('.offline-list').textContent()).toBe('No Records');
     await fileOffline(page, { label: 'Sent later online' });
     await form(page).getByRole('button', { name: 'Close' }).click();
@@ -215,7 +207,7 @@ describe('offline reporting', () => {
   });
 
   it('keeps a report the server did not take when "Save offline" is chosen, and lists it offline', async () => {
-    const { page, context } = await openMap(browser);
+    const { page, context } = await openMap(browser());
     await control().answer({ path: '/mobile/tavrel/add', status: 503, body: 'down', times: 1 });
     const at = await mapPoint(page, 0, 0);
     await page.mouse.click(at.x, at.y);
@@ -236,7 +228,7 @@ describe('offline reporting', () => {
   });
 
   it('shows "Try again" for a page whose code cannot be loaded, and loads it on the next try', async () => {
-    const { page, context } = await openApp(browser, { serviceWorkers: 'block' });
+    const { page, context } = await openApp(browser(), { serviceWorkers: 'block' });
     await answerDisclosure(page, 'No thanks');
     await context.setOffline(true);
     await top(page).getByRole('button', { name: 'Login' }).click();
@@ -251,7 +243,7 @@ describe('offline reporting', () => {
   });
 
   it('offers a newer build with "Reload", holds the offer back while a form is open, and takes it only when asked', async () => {
-    const { page, context } = await openApp(browser, { path: '/offline' });
+    const { page, context } = await openApp(browser(), { path: '/offline' });
     await keptForOffline(page);
     const prompt = page.locator('.update-prompt');
     // The server now has another build of the worker (put back after the test).

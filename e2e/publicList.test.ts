@@ -1,7 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { controlClient } from '../standin/controlClient';
-import { launch, openApp, standinUrl } from './browser';
+import { openApp, sharedBrowser, standinUrl } from './browser';
 import { answerDisclosure, held, poll, tappable, top } from './mapKit';
 
 /** A public list of `n` reports spread over the islands, made from the stand-in's own items. */
@@ -18,13 +17,7 @@ async function longList(n: number): Promise<Record<string, unknown>[]> {
 }
 
 describe('a long public list', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
   it.each([
     ['is read whole and drawn in clusters', -1],
@@ -36,7 +29,7 @@ describe('a long public list', () => {
     // The page asks again when the list it asked for at start-up failed.
     await control.answer({ path: '/mobile/tavrels/public', status: 200, body: list, times: 2 });
     await control.clearRequests();
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     try {
       await answerDisclosure(page, 'No thanks');
       if (bad < 0) {

@@ -2,6 +2,7 @@
 import { format } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { controlClient } from '../../standin/controlClient';
+import { newReportFields } from '../../standin/newReportFields';
 import { type Standin, startStandin } from '../../standin/server';
 import { settings } from '../core/settings';
 import { setPlatformForTests } from '../platform';
@@ -29,20 +30,7 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const newReport = (label: string): Record<string, string> => ({
-  label,
-  address: 'Rizal St.',
-  is_passable: 'true',
-  casualties: '0',
-  remarks: 'Smoke seen from the road',
-  latlng: '{"lat":14.65,"lng":121.04}',
-  category_id: '1',
-  region: '13',
-  province: '813',
-  municipality: '81300',
-  barangay: '',
-  user_id: '1',
-});
+const newReport = (label: string) => newReportFields(label, 1);
 
 beforeAll(async () => {
   s = await startStandin({});

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../controlClient';
+import { newReportFields } from '../newReportFields';
 import { type Standin, startStandin } from '../server';
 import { OPERATOR } from './seed';
 
@@ -47,21 +48,6 @@ const report = async () =>
     }>('rep_tavrels')
   ).find((r) => r.tavrel_no === no);
 const lastId = async (table: string) => (await rows<{ id: number }>(table)).at(-1)?.id ?? 0;
-
-const newReport = (label: string, userId: number) => ({
-  label,
-  address: 'Rizal St.',
-  is_passable: 'true',
-  casualties: '0',
-  remarks: 'Smoke seen from the road',
-  latlng: '{"lat":14.65,"lng":121.04}',
-  category_id: '1',
-  region: '13',
-  province: '813',
-  municipality: '81300',
-  barangay: '',
-  user_id: String(userId),
-});
 
 beforeAll(async () => {
   s = await startStandin({});
@@ -220,7 +206,7 @@ describe('every write needs the token of an account that may make it', () => {
 
   it.each(table)('$name with $who token: $status', async (c) => {
     no = JSON.parse(
-      (await post('/mobile/tavrel/add', newReport(`Case ${c.name} ${c.who}`, ownerId), 'owner')).body,
+      (await post('/mobile/tavrel/add', newReportFields(`Case ${c.name} ${c.who}`, ownerId), 'owner')).body,
     ).tavrel_no;
     const prepared = (await c.prepare?.()) ?? {};
     const before = await c.snapshot();
@@ -233,7 +219,7 @@ describe('every write needs the token of an account that may make it', () => {
 describe('the EOC operator', () => {
   it('resolves any report and writes remarks and chat responses as the operations centre', async () => {
     no = JSON.parse(
-      (await post('/mobile/tavrel/add', newReport('For the operator', ownerId), 'owner')).body,
+      (await post('/mobile/tavrel/add', newReportFields('For the operator', ownerId), 'owner')).body,
     ).tavrel_no;
     const operator = (await rows<{ id: number; username: string; eoc_id: number }>('rep_users')).find(
       (u) => u.username === OPERATOR.phone,
