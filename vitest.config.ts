@@ -28,6 +28,9 @@ export default defineConfig({
           testTimeout: 60000,
           hookTimeout: 120000,
           fileParallelism: false,
+          // A page on a busy machine can take longer than the default second to reach the state
+          // a test waits for.
+          expect: { poll: { timeout: 10000 } },
         },
       },
     ],

@@ -83,20 +83,33 @@ describe('application shell', () => {
     await declineLocation(page);
     const access = top(page).locator('.bar-access');
     await expect.poll(() => access.textContent()).toBe('Dashboard');
-    await access.click();
-    const samples: { body: number; header: number }[] = [];
-    const t0 = Date.now();
-    while (Date.now() - t0 < 900) {
-      const s = await page.evaluate(() => {
-        const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
-        const pg = pages[pages.length - 1];
-        const body = pg?.querySelector('.frame-body')?.getBoundingClientRect();
-        const header = pg?.querySelector('.app-bar')?.getBoundingClientRect();
-        return body && header ? { body: body.x, header: header.x } : null;
+    // Sampled in the page on every frame from the moment the new page shows, so that a slow
+    // test process does not miss the movement; done when the body has rested at 0 for a while.
+    // The sampler is in place before the tap.
+    type Sample = { body: number; header: number };
+    type Sampled = { slideSamples: Promise<Sample[]> };
+    await page.evaluate(() => {
+      const last = () => [...document.querySelectorAll('ion-router-outlet > .ion-page')].pop();
+      const before = last();
+      (window as unknown as Sampled).slideSamples = new Promise((resolve) => {
+        const samples: Sample[] = [];
+        const t0 = performance.now();
+        const frame = () => {
+          const pg = last();
+          const body = pg?.querySelector('.frame-body')?.getBoundingClientRect();
+          const header = pg?.querySelector('.app-bar')?.getBoundingClientRect();
+          // A page entering stays invisible until its transition starts.
+          const shown = pg !== before && !pg?.classList.contains('ion-page-invisible');
+          if (shown && body && header) samples.push({ body: body.x, header: header.x });
+          const resting = samples.length > 10 && samples.slice(-10).every((s) => s.body === 0);
+          if (resting || performance.now() - t0 > 10_000) resolve(samples);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
       });
-      if (s) samples.push(s);
-      await page.waitForTimeout(40);
-    }
+    });
+    await access.click();
+    const samples = await page.evaluate(() => (window as unknown as Sampled).slideSamples);
     const moving = samples.filter((s) => s.body > 1);
     expect(moving.length).toBeGreaterThan(2);
     // The body's offset only decreases, from near a page width to 0.
