@@ -173,44 +173,36 @@ export async function registerOperator(app: FastifyInstance): Promise<void> {
         return db.prepare(`${REPORT_SQL} AND t.tavrel_no = ?`).get(no) as ReportRow | undefined;
       };
 
+      /** The remarks or chat lines of one report, oldest first, each with its writer's name. */
+      const authoredRows = <T>(table: 'rep_remarks' | 'rep_responses', columns: string, tavrelId: number) =>
+        db
+          .prepare(
+            `SELECT ${columns},
+               COALESCE(u.fname || ' ' || u.lname, e.fname || ' ' || e.lname) AS author
+             FROM ${table} x
+             LEFT JOIN rep_users u ON u.id = x.user_id
+             LEFT JOIN rep_eoc_staff e ON e.id = x.eoc_id
+             WHERE x.tavrel_id = ? ORDER BY x.id`,
+          )
+          .all(tavrelId) as (T & { author: string | null })[];
+
       scope.get('/api/reports/:no', { config: { cors: false } }, async (req, reply) => {
         const r = reportOf(req);
         if (!r) return reply.code(404).send({ error: 'No such report' });
         const photos = db
           .prepare('SELECT id, stored_name FROM rep_photos WHERE tavrel_id = ? ORDER BY id')
           .all(r.id) as { id: number; stored_name: string }[];
-        const remarks = db
-          .prepare(
-            `SELECT m.id, m.remarks, m.date_created, m.eoc_id,
-               COALESCE(u.fname || ' ' || u.lname, e.fname || ' ' || e.lname) AS author
-             FROM rep_remarks m
-             LEFT JOIN rep_users u ON u.id = m.user_id
-             LEFT JOIN rep_eoc_staff e ON e.id = m.eoc_id
-             WHERE m.tavrel_id = ? ORDER BY m.id`,
-          )
-          .all(r.id) as {
+        const remarks = authoredRows<{
           id: number;
           remarks: string;
           date_created: string;
           eoc_id: number | null;
-          author: string | null;
-        }[];
-        const chat = db
-          .prepare(
-            `SELECT s.id, s.is_eoc, s.context, s.date_created,
-               COALESCE(u.fname || ' ' || u.lname, e.fname || ' ' || e.lname) AS author
-             FROM rep_responses s
-             LEFT JOIN rep_users u ON u.id = s.user_id
-             LEFT JOIN rep_eoc_staff e ON e.id = s.eoc_id
-             WHERE s.tavrel_id = ? ORDER BY s.id`,
-          )
-          .all(r.id) as {
-          id: number;
-          is_eoc: number;
-          context: string;
-          date_created: string;
-          author: string | null;
-        }[];
+        }>('rep_remarks', 'x.id, x.remarks, x.date_created, x.eoc_id', r.id);
+        const chat = authoredRows<{ id: number; is_eoc: number; context: string; date_created: string }>(
+          'rep_responses',
+          'x.id, x.is_eoc, x.context, x.date_created',
+          r.id,
+        );
         return {
           ...summary(r),
           address: r.address,
