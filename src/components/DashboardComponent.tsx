@@ -16,6 +16,7 @@ import { AlertDialog } from './AlertDialog';
 import { FormFieldComponent } from './FormFieldComponent';
 import { type SheetContext, SheetOutlet, SheetStore } from './map/SheetHost';
 import type { SubmitOutcome } from './map/submission';
+import { ReportDetails, ReportReview } from './ReportFields';
 import { SaveOfflineOffer } from './SaveOfflineOffer';
 import { SharedComponent } from './SharedComponent';
 
@@ -208,66 +209,23 @@ function CategoryStep({ dash }: { dash: DashboardComponent }) {
 }
 
 function DetailsStep({ dash }: { dash: DashboardComponent }) {
-  const report = useModel(ReportModel);
   const address = useModel(AddressModel);
-  const f = dash.formField;
-  const select = (list: string[], code: string, onChange: (code: string) => void) => (
-    <div className="wizard-select">{f.SelectField(list, code, onChange)}</div>
-  );
   return (
-    <div className="details-step">
-      {f.checkbox(report.isPassable, (v) => report.setPassable(v))}
-      {select(address.regions, address.region, (c) => void address.select_region(c))}
-      {select(address.provinces, address.province, (c) => void address.select_province(c))}
-      {select(address.municipalities, address.municipality, (c) => void address.select_mun(c))}
-      {select(address.barangays, address.barangay, (c) => address.select_barangay(c))}
-      {f.InputEditField('Street/Subd', dash._address.text, (t) => {
-        dash._address.text = t;
-        report.setAddres(t);
-      })}
-      {f.InputEditField('Incident Label', dash._incident_name.text, (t) => {
-        dash._incident_name.text = t;
-        report.setIncidentName(t);
-      })}
-      {f.InputNumberEditField('Casualities', dash._casualties.text, (t) => {
-        dash._casualties.text = t;
-        report.setCasualties(t);
-      })}
-      {f.InputAreaEditField('Remarks', dash._remarks.text, (t) => {
-        dash._remarks.text = t;
-        report.setRemarks(t);
-      })}
-    </div>
+    <ReportDetails
+      texts={dash}
+      choose={{
+        region: (c) => void address.select_region(c),
+        province: (c) => void address.select_province(c),
+        municipality: (c) => void address.select_mun(c),
+      }}
+    />
   );
 }
 
 function ReviewStep({ dash }: { dash: DashboardComponent }) {
   const report = useModel(ReportModel);
-  const address = useModel(AddressModel);
-  const row = (caption: string, value: ReactNode) => (
-    <div className="review-step__row" key={caption}>
-      <p className="review-step__caption">{caption}</p>
-      <div className="review-step__value">{value}</div>
-    </div>
-  );
   return (
-    <div className="review-step">
-      {row(
-        'Category',
-        <>
-          <CategoryIcon serv={dash.tavrelServ} icon={report.getCategoryIcon()} size={40} />
-          <div>{report.getCategoryText()}</div>
-        </>,
-      )}
-      {row('Region', address.getRegionText())}
-      {row('Province', address.getProvText())}
-      {row('Municipality', address.getMunText())}
-      {row('Barangay', address.getBrgyText())}
-      {row('Street/Subd', report.address)}
-      {row('Incident Name', report.incidentName)}
-      {row('Casualities', report.casualties)}
-      {row('Remarks', report.remarks)}
-    </div>
+    <ReportReview icon={<CategoryIcon serv={dash.tavrelServ} icon={report.getCategoryIcon()} size={40} />} />
   );
 }
 

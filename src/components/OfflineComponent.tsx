@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { locator } from '../core/locator';
 import type { PageContext } from '../core/pageContext';
 import { AddressModel } from '../models/AddressModel';
@@ -8,6 +8,7 @@ import { UserModel } from '../models/UserModel';
 import { TavrelServ } from '../services/TavrelServ';
 import { TextController, WaveDots } from './DashboardComponent';
 import { FormFieldComponent } from './FormFieldComponent';
+import { ReportDetails, ReportReview } from './ReportFields';
 import { SharedComponent } from './SharedComponent';
 
 /** How storing the form's report ended: stored, refused by the address check, or failed. */
@@ -137,44 +138,16 @@ function CategoryList() {
 }
 
 function Details({ comp }: { comp: OfflineComponent }) {
-  const report = useModel(ReportModel);
   const address = useModel(AddressModel);
-  const f = comp.formField;
-  const select = (list: string[], code: string, onChange: (code: string) => void) => (
-    <div className="wizard-select">{f.SelectField(list, code, onChange)}</div>
-  );
-  const edit = (c: TextController, set: (t: string) => void) => (t: string) => {
-    c.text = t;
-    set(t);
-  };
   return (
-    <div className="details-step">
-      {f.checkbox(report.isPassable, (v) => report.setPassable(v))}
-      {select(address.regions, address.region, (c) => void address.get_offlineUserReg(c))}
-      {select(address.provinces, address.province, (c) => void address.get_offlineUserProv(c))}
-      {select(address.municipalities, address.municipality, (c) => void address.get_offlineUserMun(c))}
-      {select(address.barangays, address.barangay, (c) => address.select_barangay(c))}
-      {f.InputEditField(
-        'Street/Subd',
-        comp._address.text,
-        edit(comp._address, (t) => report.setAddres(t)),
-      )}
-      {f.InputEditField(
-        'Incident Label',
-        comp._incident_name.text,
-        edit(comp._incident_name, (t) => report.setIncidentName(t)),
-      )}
-      {f.InputNumberEditField(
-        'Casualities',
-        comp._casualties.text,
-        edit(comp._casualties, (t) => report.setCasualties(t)),
-      )}
-      {f.InputAreaEditField(
-        'Remarks',
-        comp._remarks.text,
-        edit(comp._remarks, (t) => report.setRemarks(t)),
-      )}
-    </div>
+    <ReportDetails
+      texts={comp}
+      choose={{
+        region: (c) => void address.get_offlineUserReg(c),
+        province: (c) => void address.get_offlineUserProv(c),
+        municipality: (c) => void address.get_offlineUserMun(c),
+      }}
+    />
   );
 }
 
@@ -214,32 +187,7 @@ function OfflineIcon({ comp, icon }: { comp: OfflineComponent; icon: string }) {
 
 function Review({ comp }: { comp: OfflineComponent }) {
   const report = useModel(ReportModel);
-  const address = useModel(AddressModel);
-  const row = (caption: string, value: ReactNode) => (
-    <div className="review-step__row" key={caption}>
-      <p className="review-step__caption">{caption}</p>
-      <div className="review-step__value">{value}</div>
-    </div>
-  );
-  return (
-    <div className="review-step">
-      {row(
-        'Category',
-        <>
-          <OfflineIcon comp={comp} icon={report.getCategoryIcon()} />
-          <div>{report.getCategoryText()}</div>
-        </>,
-      )}
-      {row('Region', address.getRegionText())}
-      {row('Province', address.getProvText())}
-      {row('Municipality', address.getMunText())}
-      {row('Barangay', address.getBrgyText())}
-      {row('Street/Subd', report.address)}
-      {row('Incident Name', report.incidentName)}
-      {row('Casualities', report.casualties)}
-      {row('Remarks', report.remarks)}
-    </div>
-  );
+  return <ReportReview icon={<OfflineIcon comp={comp} icon={report.getCategoryIcon()} />} />;
 }
 
 function Result() {

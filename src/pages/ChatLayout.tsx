@@ -1,13 +1,11 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useEffect, useReducer, useRef } from 'react';
 import { useParams } from 'react-router-dom';
+import { BackButton } from '../components/BackButton';
 import { ChatComponent } from '../components/ChatComponent';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
 import { text } from '../core/text';
-import { goBack } from '../includes/PageRoute';
 import { ReportModel } from '../models/ReportModel';
 import { UserModel } from '../models/UserModel';
 import { ChatObj } from '../objects/ChatObj';
@@ -261,15 +259,7 @@ export default function ChatLayout() {
   return (
     <div className="chat-page">
       <header className="chat-header">
-        <button
-          type="button"
-          className="icon-button icon-button--light chat-back"
-          aria-label="Back"
-          title="Back"
-          onClick={() => goBack(ctx)}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+        <BackButton ctx={ctx} className="chat-back" />
         <h1 className="chat-header__title">{title}</h1>
       </header>
       <div

@@ -1,7 +1,8 @@
 import { IonContent, IonIcon, IonSpinner, IonToggle } from '@ionic/react';
-import { arrowBack, trash } from 'ionicons/icons';
+import { trash } from 'ionicons/icons';
 import { useEffect, useReducer, useRef } from 'react';
 import { useParams } from 'react-router-dom';
+import { BackButton } from '../components/BackButton';
 import { DashboardComponent } from '../components/DashboardComponent';
 import { DetailComponent } from '../components/DetailComponent';
 import { locator } from '../core/locator';
@@ -250,20 +251,6 @@ export class _DetailLayout {
     }
     pushRouteClearing(this.ctx, mapRoute());
   }
-}
-
-function BackButton({ ctx }: { ctx: PageContext }) {
-  return (
-    <button
-      type="button"
-      className="icon-button icon-button--light"
-      aria-label="Back"
-      title="Back"
-      onClick={() => goBack(ctx)}
-    >
-      <IonIcon icon={arrowBack} aria-hidden="true" />
-    </button>
-  );
 }
 
 /** What a tab shows when its list could not be had: the word, and a way to ask again. */

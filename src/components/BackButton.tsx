@@ -1,0 +1,19 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { PageContext } from '../core/pageContext';
+import { goBack } from '../includes/PageRoute';
+
+/** The light arrow in a page's own header that goes back one page. */
+export function BackButton({ ctx, className = '' }: { ctx: PageContext; className?: string }) {
+  return (
+    <button
+      type="button"
+      className={`icon-button icon-button--light${className ? ` ${className}` : ''}`}
+      aria-label="Back"
+      title="Back"
+      onClick={() => goBack(ctx)}
+    >
+      <IonIcon icon={arrowBack} aria-hidden="true" />
+    </button>
+  );
+}
