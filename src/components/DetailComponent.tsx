@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
@@ -15,6 +15,7 @@ import { AlertDialog } from './AlertDialog';
 import { eocSmsBody, reporterSmsBody, smsUri } from './detailSms';
 import { PulsingLoader } from './PulsingLoader';
 import { shownDate } from './reportDates';
+import { useNetworkImage } from './useNetworkImage';
 
 type Rec = Record<string, unknown>;
 
@@ -111,18 +112,8 @@ function RemarkDialog({
 
 /** A report photo, faded in once loaded; nothing while offline. */
 function Photo({ serv, url }: { serv: TavrelServ; url: string }) {
-  const [src, setSrc] = useState('');
+  const src = useNetworkImage(serv, url);
   const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    let live = true;
-    serv.networkImage(url).then(
-      (s) => live && setSrc(s),
-      () => live && setSrc(''),
-    );
-    return () => {
-      live = false;
-    };
-  }, [serv, url]);
   return (
     <div className="detail-photo">
       {src !== '' && (

@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubble, eye, image, location, pencil, trash } from 'ionicons/icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { MyCustomScrollBehavior } from '../components/MyCustomScrollBehavior';
 import type { SheetContext } from '../components/map/SheetHost';
+import { useNetworkImage } from '../components/useNetworkImage';
 import { locator } from '../core/locator';
 import type { PageContext } from '../core/pageContext';
 import { chatRoute, detailRoute, imageRoute, pushRoute } from '../includes/PageRoute';
@@ -19,17 +20,7 @@ export type ActionHandler = (action: ActionWord) => unknown;
 
 /** A photo of the strip: the picture once loaded; nothing while it loads or while offline. */
 function PhotoTile({ serv, url, onTap }: { serv: TavrelServ; url: string; onTap: () => void }) {
-  const [src, setSrc] = useState('');
-  useEffect(() => {
-    let live = true;
-    serv.networkImage(url).then(
-      (s) => live && setSrc(s),
-      () => live && setSrc(''),
-    );
-    return () => {
-      live = false;
-    };
-  }, [serv, url]);
+  const src = useNetworkImage(serv, url);
   return (
     <button type="button" className="sheet-photo" onClick={onTap} aria-label="Report photo">
       {src !== '' && <img src={src} alt="" className="sheet-photo__img" />}
