@@ -93,6 +93,17 @@ export async function visitorTour(page: Page, visit: Visit, appUrl: string) {
   await page.goto(`${appUrl}/privacy`);
   await poll(() => top(page).getByText('Privacy', { exact: false }).count()).toBeGreaterThan(0);
   await visit('privacy');
+
+  await page.goto(`${appUrl}/offline`);
+  await poll(() => top(page).getByRole('button', { name: 'Create Report' }).count()).toBe(1);
+  await poll(() => top(page).getByText('No Records').count()).toBe(1);
+  await visit('offline screen');
+  await top(page).getByRole('button', { name: 'Create Report' }).click();
+  await poll(() => page.getByRole('alertdialog').count()).toBe(1);
+  await poll(() => page.locator('.category-tile').count()).toBeGreaterThan(3);
+  await visit('offline form');
+  await page.keyboard.press('Escape');
+  await poll(() => page.getByRole('alertdialog').count()).toBe(0);
 }
 
 /** The logged-in user's pages: report map, wizard steps, summary sheet, contact, profile. */

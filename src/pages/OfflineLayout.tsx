@@ -382,7 +382,7 @@ export default function OfflineLayout() {
   }, [s]);
 
   return (
-    <div className="offline-page">
+    <main className="offline-page">
       {s.sharedComponent.appBar3(ctx)}
       <h1 className="offline-page__title">Offline Reported Incident</h1>
       <div className="offline-page__create">
@@ -395,6 +395,6 @@ export default function OfflineLayout() {
         </button>
       </div>
       <ListArea s={s} />
-    </div>
+    </main>
   );
 }
