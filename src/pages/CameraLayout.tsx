@@ -19,12 +19,12 @@ import { editImageRoute, goBack, imageRoute, pushRoute } from '../includes/PageR
 import { CameraServ } from '../services/CameraServ';
 import { downscalePhoto } from '../services/photoScale';
 import type { UploadProgress } from '../services/photoUpload';
-import { captureUpload, photoMaxEdge, SingleUpload, uploadFailureText } from '../services/photoUpload';
+import { captureUpload, photoMaxEdge, SingleUpload } from '../services/photoUpload';
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/accounts.css';
 import '../styles/media.css';
 import { cameraProblemText } from './Camera2Layout';
-import { showUploadFailure } from './uploadFailure';
+import { saveCapture } from './uploadFailure';
 import { useObjectUrl } from './useObjectUrl';
 
 const NO_CAMERA = 'No camera was found on this device.';
@@ -169,34 +169,12 @@ export default function CameraLayout() {
     const image = parts.camera.image;
     if (!image) return;
     const names = parts.camera.get_filename(ctx);
-    await parts.guard.run(async () => {
-      setSaving(true);
-      setProgress({ sent: 0, total: 0 });
-      let failure = '';
-      try {
-        const sendable = await downscalePhoto(image, photoMaxEdge());
-        const upload = captureUpload(sendable, tavrelno, names);
-        const sent = await parts.tavrel.sendPhoto(upload, (p) => {
-          if (alive.current) setProgress(p);
-        });
-        if (sent.ok) {
-          if (alive.current) pushRoute(ctx, imageRoute());
-          return;
-        }
-        log.warn('photograph not saved:', sent.message);
-        failure = uploadFailureText(sent);
-      } catch (e) {
-        log.warn('photograph could not be sent', e);
-        failure = 'The picture could not be prepared for sending. Please try again.';
-      } finally {
-        if (alive.current) {
-          setSaving(false);
-          setProgress(null);
-        }
-      }
-      // The photograph stays on the page, so that saving it can be tried again.
-      if (alive.current) void showUploadFailure(ctx, failure);
-    });
+    // The photograph stays on the page when it is not saved, so that saving can be tried again.
+    await parts.guard.run(() =>
+      saveCapture(ctx, parts.tavrel, { alive, setSaving, setProgress }, async () =>
+        captureUpload(await downscalePhoto(image, photoMaxEdge()), tavrelno, names),
+      ),
+    );
   };
 
   if (problem !== null && !isCaptured) {

@@ -26,13 +26,12 @@ import { UploadProgressBar } from '../components/UploadProgressBar';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { usePageContext, usePageEnter } from '../core/pageContext';
-import { imageRoute, pushRoute } from '../includes/PageRoute';
 import { CameraServ } from '../services/CameraServ';
 import type { UploadProgress } from '../services/photoUpload';
-import { captureUpload, SingleUpload, uploadFailureText } from '../services/photoUpload';
+import { captureUpload, SingleUpload } from '../services/photoUpload';
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/media.css';
-import { showUploadFailure } from './uploadFailure';
+import { saveCapture } from './uploadFailure';
 
 const SMILEY = '/assets/images/smiley.png';
 const BRUSH = '/assets/images/brush.png';
@@ -181,11 +180,9 @@ export default function EditImageLayout() {
 
   const onSaveImg = async () => {
     if (!area || decoded !== 'ready') return;
-    await parts.guard.run(async () => {
-      setSaving(true);
-      setProgress({ sent: 0, total: 0 });
-      let failure = '';
-      try {
+    // The marks stay when the picture is not saved, so that saving can be tried again.
+    await parts.guard.run(() =>
+      saveCapture(ctx, parts.tavrel, { alive, setSaving, setProgress }, async () => {
         const started = performance.now();
         const photo = await parts.camera.displayEditImage(
           ctx,
@@ -195,28 +192,9 @@ export default function EditImageLayout() {
         const png = await renderAnnotated(photo, parts.marks, area);
         photo.close();
         performance.measure('annotation-render-encode', { start: started, end: performance.now() });
-        const upload = captureUpload(png, tavrelno, parts.camera.get_filename(ctx));
-        const sent = await parts.tavrel.sendPhoto(upload, (p) => {
-          if (alive.current) setProgress(p);
-        });
-        if (sent.ok) {
-          if (alive.current) pushRoute(ctx, imageRoute());
-          return;
-        }
-        log.warn('photograph not saved:', sent.message);
-        failure = uploadFailureText(sent);
-      } catch (e) {
-        log.warn('marked-up photograph could not be saved', e);
-        failure = 'The picture could not be prepared for sending. Please try again.';
-      } finally {
-        if (alive.current) {
-          setSaving(false);
-          setProgress(null);
-        }
-      }
-      // The marks stay, so that saving can be tried again.
-      if (alive.current) void showUploadFailure(ctx, failure);
-    });
+        return captureUpload(png, tavrelno, parts.camera.get_filename(ctx));
+      }),
+    );
   };
 
   const toolButton = (name: Tool, label: string, face: ReactNode) => (
