@@ -108,6 +108,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       treeshake: {
+        // Ionic's React layer makes some wrappers with factory calls that carry no purity mark,
+        // which would keep components the app never uses (the navigation and tab elements).
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         // Each Ionic component module defines its element at load time without a purity mark, so
         // every component would be bundled; only those the app imports are needed.
         moduleSideEffects: [

@@ -1,4 +1,3 @@
-import { IonInput } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { locator } from '../core/locator';
 import type { PageContext } from '../core/pageContext';
@@ -14,6 +13,7 @@ import { sessionUser } from '../session/sessionUser';
 import { ContainerStyle } from '../styles/ContainerStyle';
 import { AlertDialog } from './AlertDialog';
 import { FormFieldComponent } from './FormFieldComponent';
+import { LazyIonInput } from './ionic/lazy';
 import { type SheetContext, SheetOutlet, SheetStore } from './map/SheetHost';
 import type { SubmitOutcome } from './map/submission';
 import { ReportDetails, ReportReview } from './ReportFields';
@@ -441,7 +441,7 @@ export class DashboardComponent {
   /** The date filter field; every tap runs `onTap` (the range picker). */
   InputDateRange(onTap: () => void, dateText: TextController) {
     return (
-      <IonInput
+      <LazyIonInput
         className="date-filter"
         fill="outline"
         mode="md"

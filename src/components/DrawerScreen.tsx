@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   calendarOutline,
   callOutline,
@@ -22,6 +22,7 @@ import { PictureModel } from '../models/PictureModel';
 import { UserModel } from '../models/UserModel';
 import { UserServ } from '../services/UserServ';
 import { SessionStore } from '../session/SessionStore';
+import { LazyIonContent, LazyIonItem, LazyIonLabel, LazyIonList, LazyIonMenu } from './ionic/lazy';
 
 const BLANK = '/assets/images/ppblank.png';
 
@@ -66,19 +67,25 @@ export class DrawerScreen {
       },
     ];
     return (
-      <IonMenu menuId={menuId} contentId={contentId} type="overlay" className="drawer" swipeGesture={false}>
-        <IonContent className="drawer-content">
-          <IonList lines="none" className="drawer-list">
+      <LazyIonMenu
+        menuId={menuId}
+        contentId={contentId}
+        type="overlay"
+        className="drawer"
+        swipeGesture={false}
+      >
+        <LazyIonContent className="drawer-content">
+          <LazyIonList lines="none" className="drawer-list">
             <DrawerHeader userServ={this.userServ} />
             {entries.map((e) => (
-              <IonItem key={e.label} button detail={false} className="drawer-entry" onClick={e.action}>
+              <LazyIonItem key={e.label} button detail={false} className="drawer-entry" onClick={e.action}>
                 <IonIcon aria-hidden="true" slot="start" icon={e.icon} />
-                <IonLabel>{e.label}</IonLabel>
-              </IonItem>
+                <LazyIonLabel>{e.label}</LazyIonLabel>
+              </LazyIonItem>
             ))}
-          </IonList>
-        </IonContent>
-      </IonMenu>
+          </LazyIonList>
+        </LazyIonContent>
+      </LazyIonMenu>
     );
   }
 }

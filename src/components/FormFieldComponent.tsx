@@ -1,15 +1,14 @@
-import {
-  IonCheckbox,
-  IonIcon,
-  IonInput,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonTextarea,
-} from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { PageContext } from '../core/pageContext';
 import { AlertDialog } from './AlertDialog';
+import {
+  LazyIonCheckbox,
+  LazyIonInput,
+  LazyIonSelect,
+  LazyIonSelectOption,
+  LazyIonTextarea,
+} from './ionic/lazy';
 
 /** An option of a select control, stored as the JSON text {"label": ..., "value": ...}. */
 export interface SelectOption {
@@ -43,7 +42,7 @@ export class FormFieldComponent {
     hint = false,
   ) {
     return (
-      <IonInput
+      <LazyIonInput
         className={`form-field form-field--${fill}`}
         fill="outline"
         mode="md"
@@ -70,7 +69,7 @@ export class FormFieldComponent {
 
   InputAreaEditField(label: string, initial: string, onChange: OnChange) {
     return (
-      <IonTextarea
+      <LazyIonTextarea
         className="form-field form-field--translucent"
         fill="outline"
         mode="md"
@@ -87,7 +86,7 @@ export class FormFieldComponent {
 
   InputAreaField(hint: string, onChange: OnChange) {
     return (
-      <IonTextarea
+      <LazyIonTextarea
         className="form-field form-field--grey"
         fill="outline"
         mode="md"
@@ -107,7 +106,7 @@ export class FormFieldComponent {
   PassField(onChange: OnChange, obscured: boolean, onToggle: () => void) {
     return (
       <div className="pass-field">
-        <IonInput
+        <LazyIonInput
           className="form-field form-field--translucent"
           fill="outline"
           mode="md"
@@ -130,7 +129,7 @@ export class FormFieldComponent {
               data-icon={obscured ? 'visible' : 'crossed'}
             />
           </button>
-        </IonInput>
+        </LazyIonInput>
       </div>
     );
   }
@@ -145,7 +144,7 @@ export class FormFieldComponent {
     const list = parseOptions(options);
     const match = list.some((o) => o.value === selected);
     return (
-      <IonSelect
+      <LazyIonSelect
         className={look.className ?? 'select-field'}
         interface="popover"
         interfaceOptions={{ cssClass: 'select-menu' }}
@@ -158,17 +157,17 @@ export class FormFieldComponent {
         onIonChange={(e) => onChange(String(e.detail.value ?? ''))}
       >
         {list.map((o) => (
-          <IonSelectOption key={o.value} value={o.value}>
+          <LazyIonSelectOption key={o.value} value={o.value}>
             {o.label}
-          </IonSelectOption>
+          </LazyIonSelectOption>
         ))}
-      </IonSelect>
+      </LazyIonSelect>
     );
   }
 
   checkbox(checked: boolean, onChange: (flag: boolean) => void) {
     return (
-      <IonCheckbox
+      <LazyIonCheckbox
         className="not-passable"
         labelPlacement="start"
         justify="start"
@@ -176,7 +175,7 @@ export class FormFieldComponent {
         onIonChange={(e) => onChange(e.detail.checked)}
       >
         Not Passable?
-      </IonCheckbox>
+      </LazyIonCheckbox>
     );
   }
 

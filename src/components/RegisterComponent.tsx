@@ -1,7 +1,8 @@
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDownCircleOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { PHONE_MAX_LENGTH, typedPhone } from '../services/accountForms';
 import { FormFieldComponent } from './FormFieldComponent';
+import { IonInput } from './ionic/IonInput';
 import { ThemeComponent } from './ThemeComponent';
 
 type OnChange = (text: string) => void;

@@ -1,7 +1,6 @@
 import {
   type UseIonRouterResult,
   useIonRouter,
-  useIonToast,
   useIonViewDidEnter,
   useIonViewWillEnter,
   useIonViewWillLeave,
@@ -17,6 +16,7 @@ import {
   useState,
 } from 'react';
 import { DialogBox } from './DialogBox';
+import { log } from './log';
 import { useModelLookup } from './modelContext';
 import type { ModelLookup } from './StateModel';
 
@@ -90,7 +90,6 @@ export function visiblePageContext(): PageContext | undefined {
 export function PageContextProvider({ children }: { children: ReactNode }) {
   const router = useIonRouter();
   const models = useModelLookup();
-  const [present] = useIonToast();
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const dialogsRef = useRef<OpenDialog[]>([]);
   dialogsRef.current = dialogs;
@@ -114,12 +113,10 @@ export function PageContextProvider({ children }: { children: ReactNode }) {
       models,
       showDialog,
       showNotice: (message, durationMs = 4000, action) => {
-        void present({
-          message,
-          duration: durationMs,
-          position: 'bottom',
-          buttons: action ? [{ text: action.label, handler: action.run }] : undefined,
-        });
+        // The notice's element loads with its first use: the first page rarely needs one.
+        import('./notice')
+          .then((n) => n.presentNotice(message, durationMs, action))
+          .catch((e: unknown) => log.warn('a notice could not be shown', message, e));
       },
       hasDialog: () => dialogsRef.current.length > 0,
       closeTopDialog: () => {
@@ -129,7 +126,7 @@ export function PageContextProvider({ children }: { children: ReactNode }) {
         return true;
       },
     }),
-    [router, models, present, showDialog],
+    [router, models, showDialog],
   );
 
   // A page covered by the one pushed on top of it is out of reach of Tab and screen readers.

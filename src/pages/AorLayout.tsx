@@ -1,6 +1,6 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { AlertDialog } from '../components/AlertDialog';
+import { IonContent } from '../components/ionic/IonContent';
 import { ModalComponent } from '../components/ModalComponent';
 import { RegisterComponent } from '../components/RegisterComponent';
 import { locator } from '../core/locator';

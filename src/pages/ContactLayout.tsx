@@ -1,5 +1,7 @@
-import { IonCard, IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { callOutline, logoFacebook, mailOutline } from 'ionicons/icons';
+import { IonCard } from '../components/ionic/IonCard';
+import { IonContent } from '../components/ionic/IonContent';
 import { platform } from '../platform';
 import '../styles/accounts.css';
 import { log } from '../core/log';

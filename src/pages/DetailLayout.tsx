@@ -1,10 +1,12 @@
-import { IonContent, IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { useEffect, useReducer, useRef } from 'react';
 import { useParams } from 'react-router-dom';
 import { BackButton } from '../components/BackButton';
 import { DashboardComponent } from '../components/DashboardComponent';
 import { DetailComponent } from '../components/DetailComponent';
+import { IonContent } from '../components/ionic/IonContent';
+import { IonToggle } from '../components/ionic/IonToggle';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';

@@ -1,6 +1,7 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useReducer, useRef } from 'react';
 import { historyItems, remarksPreview } from '../components/historyItems';
+import { IonContent } from '../components/ionic/IonContent';
 import { shownDate } from '../components/reportDates';
 import { locator } from '../core/locator';
 import { log } from '../core/log';

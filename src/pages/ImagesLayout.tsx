@@ -1,6 +1,7 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IonContent } from '../components/ionic/IonContent';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { locator } from '../core/locator';
 import { log } from '../core/log';

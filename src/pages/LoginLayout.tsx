@@ -1,6 +1,8 @@
-import { IonContent, IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
+import { IonContent } from '../components/ionic/IonContent';
+import { IonInput } from '../components/ionic/IonInput';
 import { LoginComponent } from '../components/LoginComponent';
 import { ModalComponent } from '../components/ModalComponent';
 import { PulsingLoader } from '../components/PulsingLoader';

@@ -1,6 +1,6 @@
-import { IonContent } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { AlertDialog } from '../components/AlertDialog';
+import { IonContent } from '../components/ionic/IonContent';
 import { ModalComponent } from '../components/ModalComponent';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { UploadProgressBar } from '../components/UploadProgressBar';

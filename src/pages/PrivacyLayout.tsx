@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
 import { type ReactNode, useMemo } from 'react';
+import { IonContent } from '../components/ionic/IonContent';
 import { SharedComponent } from '../components/SharedComponent';
 import { usePageContext } from '../core/pageContext';
 import { goBack, loginRoute2 } from '../includes/PageRoute';

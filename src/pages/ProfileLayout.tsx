@@ -1,7 +1,7 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AlertDialog } from '../components/AlertDialog';
 import { FormFieldComponent } from '../components/FormFieldComponent';
+import { IonContent } from '../components/ionic/IonContent';
 import { ModalComponent } from '../components/ModalComponent';
 import { ThemeComponent } from '../components/ThemeComponent';
 import { UploadProgressBar } from '../components/UploadProgressBar';

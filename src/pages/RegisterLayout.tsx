@@ -1,5 +1,6 @@
-import { IonCheckbox, IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { IonCheckbox } from '../components/ionic/IonCheckbox';
+import { IonContent } from '../components/ionic/IonContent';
 import { ModalComponent } from '../components/ModalComponent';
 import { RegisterComponent } from '../components/RegisterComponent';
 import { locator } from '../core/locator';

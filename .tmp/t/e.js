@@ -1,0 +1,2 @@
+import { IonApp, IonRouterOutlet, IonPage, IonIcon } from '@ionic/react';
+console.log(IonApp, IonRouterOutlet, IonPage, IonIcon);
