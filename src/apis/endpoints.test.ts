@@ -9,10 +9,11 @@ import { setPlatformForTests } from '../platform';
 import { SessionStore } from '../session/SessionStore';
 import { decodeSessionUser } from '../session/sessionUser';
 import { memoryPlatform } from '../test/memoryPlatform';
-import { REQUEST_ERROR, UPLOAD_TIME_PATTERN } from './http';
+import { REQUEST_ERROR } from './http';
 import { RemarkAPI } from './RemarkAPI';
 import { TavrelAPI } from './TavrelAPI';
 import { UserAPI } from './UserAPI';
+import { UPLOAD_TIME_PATTERN } from './uploadName';
 
 let s: Standin;
 let control: ReturnType<typeof controlClient>;

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
-import { UPLOAD_TIME_PATTERN, uploadFileName } from './http';
 import { RemarkAPI } from './RemarkAPI';
 import { TavrelAPI } from './TavrelAPI';
 import { UserAPI } from './UserAPI';
+import { UPLOAD_TIME_PATTERN, uploadFileName } from './uploadName';
 
 describe('server URLs', () => {
   // The classes keep BASE_URL, REL_URL and VERSION from their first use; MODE is read every time.

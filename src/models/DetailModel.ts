@@ -1,4 +1,3 @@
-import { isMatch } from 'date-fns';
 import { StateModel } from '../core/StateModel';
 import type { EvidenceObj } from '../objects/EvidenceObj';
 
@@ -14,14 +13,28 @@ const DETAIL_FIELDS = [
   ['remarks', 'remarks'],
 ] as const;
 
-const DATE_SHAPE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const DATE_SHAPE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /**
  * Whether a text is a filing time "yyyy-MM-dd hh:mm:ss". The hour is read on the 24-hour clock
  * (00 to 23), as the server writes it; the other parts must be real calendar values.
  */
 export function isFilingTime(text: string): boolean {
-  return DATE_SHAPE.test(text) && isMatch(text, 'yyyy-MM-dd HH:mm:ss');
+  const m = DATE_SHAPE.exec(text);
+  if (!m) return false;
+  const [y, mo, d, h, mi, sec] = m.slice(1).map(Number);
+  // A day past the month's end rolls over into the next month: the parts would not come back.
+  const t = new Date(0);
+  t.setUTCFullYear(y, mo - 1, d);
+  t.setUTCHours(h, mi, sec);
+  return (
+    t.getUTCFullYear() === y &&
+    t.getUTCMonth() === mo - 1 &&
+    t.getUTCDate() === d &&
+    t.getUTCHours() === h &&
+    t.getUTCMinutes() === mi &&
+    t.getUTCSeconds() === sec
+  );
 }
 
 /** The detail of the report whose summary sheet is open on a map, and its images. */

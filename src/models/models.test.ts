@@ -1,7 +1,8 @@
+import { isMatch } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import type { StateModel } from '../core/StateModel';
 import { EvidenceObj } from '../objects/EvidenceObj';
-import { DetailModel } from './DetailModel';
+import { DetailModel, isFilingTime } from './DetailModel';
 import { MapModel } from './MapModel';
 import { type CategoryGroup, ReportModel } from './ReportModel';
 
@@ -190,5 +191,30 @@ describe('DetailModel', () => {
     expect(notifications(m, (x) => x.initImages(images))).toBe(1);
     expect(notifications(m, (x) => x.setLoading(false))).toBe(1);
     expect([m.images, m.isLoading]).toEqual([images, false]);
+  });
+});
+
+describe('filing time check', () => {
+  // The check is written out to keep the date library off the first page; it must agree with it.
+  it.each([
+    '2024-02-29 23:59:59',
+    '2023-02-29 10:00:00',
+    '2024-04-31 08:00:00',
+    '2024-13-01 00:00:00',
+    '2024-00-10 00:00:00',
+    '2024-01-00 00:00:00',
+    '2024-01-01 24:00:00',
+    '2024-01-01 10:60:00',
+    '2024-01-01 10:00:60',
+    '0050-06-15 12:00:00',
+    '1999-12-31 00:00:00',
+    '2024-1-01 10:00:00',
+    '2024-01-01T10:00:00',
+    '2024-01-01 10:00:00 ',
+    '',
+  ])('%j as the date library reads it', (text) => {
+    expect(isFilingTime(text)).toBe(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text) && isMatch(text, 'yyyy-MM-dd HH:mm:ss'),
+    );
   });
 });

@@ -1,11 +1,12 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { showDateRangePicker } from '../components/map/DateRangePicker';
-import { filterDates, formatDateRange } from '../components/map/dateRange';
+import { filterDates } from '../components/map/dateRange';
 import { MapFilter } from '../components/map/FilterPanel';
 import { LeafletMap, POSITION_ZOOM } from '../components/map/LeafletMap';
 import { ListLoadingMark } from '../components/map/ListLoadingMark';
 import { MapButtons } from '../components/map/MapButtons';
 import { MapPageState } from '../components/map/MapPageState';
+import { formatDateRange } from '../components/map/rangeText';
 import type { SubmitOutcome } from '../components/map/submission';
 import { locator } from '../core/locator';
 import { usePageContext } from '../core/pageContext';

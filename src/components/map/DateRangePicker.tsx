@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { type DateRange, DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import type { PageContext } from '../../core/pageContext';
-import { FIRST_SELECTABLE_DAY, formatDateRange, LAST_SELECTABLE_DAY } from './dateRange';
+import { FIRST_SELECTABLE_DAY, LAST_SELECTABLE_DAY } from './dateRange';
+import { formatDateRange } from './rangeText';
 
 function RangeDialog({ onDone }: { onDone: (range: { from: Date; to: Date } | null) => void }) {
   const [range, setRange] = useState<DateRange | undefined>();
