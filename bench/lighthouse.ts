@@ -3,6 +3,8 @@
 // Vite's preview server; the median of three runs of each. With BENCH_REPEAT=1 also a repeat
 // visit: the same page again without clearing the cache and storage of the first visit.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../scripts/chromium.mjs';
 import { median, ms, startApp } from './_app';
@@ -62,6 +64,11 @@ async function audit(url: string, port: number, keepCache: boolean): Promise<Fig
   if (!result) throw new Error('Lighthouse gave no result');
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  // BENCH_LH_DUMP=folder keeps each run's full report there, to read its task and script audits.
+  if (process.env.BENCH_LH_DUMP) {
+    const name = `${new URL(url).pathname.replace(/\W+/g, '_') || '_'}-${Date.now()}.json`;
+    writeFileSync(join(process.env.BENCH_LH_DUMP, name), JSON.stringify(lhr));
+  }
   const num = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   const summary = (
     lhr.audits['resource-summary']?.details as { items?: { resourceType: string; transferSize: number }[] }
