@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Precompressed, sendPrecompressed } from '../precompressed';
 import { sendPicture } from './accounts';
 import { categoryIcons } from './catalog';
 import type { ReportingContext } from './context';
@@ -114,14 +115,15 @@ export function reportRoutes(app: FastifyInstance, ctx: ReportingContext): void 
   const auth = (req: FastifyRequest) => userOfRequest(req, key, repo);
   const fullname = (u: UserRow | undefined) => (u ? `${u.fname} ${u.lname}` : '');
 
-  // The two full lists are cached until a report changes.
-  const lists = new Map<string, { generation: number; body: Buffer }>();
+  const JSON_TYPE = 'application/json; charset=utf-8';
+  // The two full lists are cached, with their compressed forms, until a report changes.
+  const lists = new Map<string, { generation: number; answer: Precompressed }>();
   const cachedList = (name: string, sql: string) => {
     const hit = lists.get(name);
-    if (hit && hit.generation === repo.generation) return hit.body;
-    const body = Buffer.from(listJson(db.prepare(sql).all() as ListRow[]), 'utf8');
-    lists.set(name, { generation: repo.generation, body });
-    return body;
+    if (hit && hit.generation === repo.generation) return hit.answer;
+    const answer = new Precompressed(Buffer.from(listJson(db.prepare(sql).all() as ListRow[]), 'utf8'));
+    lists.set(name, { generation: repo.generation, answer });
+    return answer;
   };
 
   /** The caller's own live report named by the form's "tavrelno", or an answer refusing it. */
@@ -359,16 +361,17 @@ export function reportRoutes(app: FastifyInstance, ctx: ReportingContext): void 
     return bare(reply, TRUE);
   });
 
-  app.get('/mobile/tavrels/list', async (_req, reply) =>
-    reply
-      .type('application/json; charset=utf-8')
-      .send(cachedList('all', `${LIST_SQL} ORDER BY t.date_created DESC`)),
+  app.get('/mobile/tavrels/list', async (req, reply) =>
+    sendPrecompressed(req, reply, cachedList('all', `${LIST_SQL} ORDER BY t.date_created DESC`), JSON_TYPE),
   );
 
-  app.get('/mobile/tavrels/public', async (_req, reply) =>
-    reply
-      .type('application/json; charset=utf-8')
-      .send(cachedList('public', `${LIST_SQL} AND c.is_public = 1 ORDER BY t.date_created DESC`)),
+  app.get('/mobile/tavrels/public', async (req, reply) =>
+    sendPrecompressed(
+      req,
+      reply,
+      cachedList('public', `${LIST_SQL} AND c.is_public = 1 ORDER BY t.date_created DESC`),
+      JSON_TYPE,
+    ),
   );
 
   app.post('/mobile/tavrels/adv-filter', async (req, reply) => {
