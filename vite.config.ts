@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { type Connect, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { earlyRequests } from './scripts/earlyRequests';
+import { firstPaint } from './scripts/firstPaint';
 
 /**
  * The app reads its settings from the packed ".env" asset at start. This plugin serves it at
@@ -100,6 +101,7 @@ export default defineConfig({
     react(),
     settingsAsset(),
     earlyRequests(() => readFileSync(settingsFile(), 'utf8')),
+    firstPaint(),
     offlineApp(),
   ],
   server: { port: 5173, strictPort: false },

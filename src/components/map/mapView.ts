@@ -1,11 +1,33 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { LatLngPoint, MarkerDescription } from '../../models/MapModel';
+import { MAP_CENTER, MAP_ZOOM } from './firstView';
 import { ReportMarkerLayer } from './markerLayer';
 
 const MAX_ZOOM = 20;
 /** How long a map without reports waits before it asks for its tiles. */
 const TILE_WAIT_MS = 400;
+
+/**
+ * True when the page's HTML has already fetched the tiles of this view (the first view, whose
+ * tiles it asks for before the app has loaded): they are then added at once, to take the place
+ * of the first paint's copy of them.
+ */
+function tilesFetchedEarly(opts: MapViewOptions): boolean {
+  const early = (
+    globalThis as { __earlyRequests?: { template?: string; tiles?: Record<string, HTMLImageElement> } }
+  ).__earlyRequests;
+  const images = Object.values(early?.tiles ?? {});
+  const { center, zoom } = opts;
+  return (
+    early?.template === opts.tileTemplate &&
+    center.lat === MAP_CENTER.lat &&
+    center.lng === MAP_CENTER.lng &&
+    zoom === MAP_ZOOM &&
+    images.length > 0 &&
+    images.every((i) => i.complete)
+  );
+}
 
 export interface MapViewOptions {
   center: LatLngPoint;
@@ -48,7 +70,8 @@ export class MapView {
     this.layer = new ReportMarkerLayer({ iconUrl: opts.iconUrl, onTap: opts.onMarkerTap });
     this.layer.addTo(this.map);
     this.layer.setMarkers(opts.markers);
-    this.tilesSoon(opts.markers.length > 0);
+    if (tilesFetchedEarly(opts)) this.addTiles();
+    else this.tilesSoon(opts.markers.length > 0);
     this.map.on('click', (e: L.LeafletMouseEvent) => opts.onTap({ lat: e.latlng.lat, lng: e.latlng.lng }));
     // Enter on the map itself (not on a report) acts as a tap at its centre.
     box.setAttribute('role', 'region');
@@ -79,19 +102,21 @@ export class MapView {
    */
   private tilesSoon(markersShown: boolean): void {
     if (this.tilesAdded) return;
-    const add = () => {
-      if (this.tilesAdded) return;
-      this.tilesAdded = true;
-      clearTimeout(this.timer);
-      cancelAnimationFrame(this.frame);
-      this.tiles.addTo(this.map);
-    };
+    const add = () => this.addTiles();
     if (markersShown) {
       cancelAnimationFrame(this.frame);
       this.frame = requestAnimationFrame(() => requestAnimationFrame(add));
     } else {
       this.timer = setTimeout(add, TILE_WAIT_MS);
     }
+  }
+
+  private addTiles(): void {
+    if (this.tilesAdded) return;
+    this.tilesAdded = true;
+    clearTimeout(this.timer);
+    cancelAnimationFrame(this.frame);
+    this.tiles.addTo(this.map);
   }
 
   move(lat: number, lng: number, zoom: number): void {
