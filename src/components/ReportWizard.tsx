@@ -1,0 +1,268 @@
+// The new-report wizard and its steps: loaded when a report is first started, not with the map.
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { AddressModel } from '../models/AddressModel';
+import { useModel } from '../models/ModelRoot';
+import { type CategoryRecord, ReportModel } from '../models/ReportModel';
+import type { ActionHandler } from '../partials/DashboardPartial';
+import { type Failure, requestFailure } from '../services/outcome';
+import type { TavrelServ } from '../services/TavrelServ';
+import type { SubmitOutcome } from './map/submission';
+import { ReportDetails, ReportReview, type ReportTexts } from './ReportFields';
+import { SaveOfflineOffer } from './SaveOfflineOffer';
+import type { SharedComponent } from './SharedComponent';
+import { WaveDots } from './WaveDots';
+
+/** What the wizard uses of the report map's pieces (the dashboard that opens it). */
+export interface WizardHost extends ReportTexts {
+  readonly tavrelServ: TavrelServ;
+  readonly shared: SharedComponent;
+  report_first_form(): ReactNode;
+  report_second_form(): ReactNode;
+  report_third_form(): ReactNode;
+  report_fourth_form(onAction: ActionHandler): ReactNode;
+}
+
+/** A category icon from the server: nothing while it loads or while the phone is offline. */
+function CategoryIcon({ serv, icon, size }: { serv: TavrelServ; icon: string; size: number }) {
+  const [src, setSrc] = useState('');
+  useEffect(() => {
+    let live = true;
+    setSrc('');
+    if (icon !== '') {
+      serv.networkIcon2(icon).then(
+        (s) => live && setSrc(s),
+        () => live && setSrc(''),
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [serv, icon]);
+  return src === '' ? (
+    <span className="category-icon" style={{ width: size, height: size }} />
+  ) : (
+    <img className="category-icon" src={src} alt="" width={size} height={size} />
+  );
+}
+
+/** Where the wizard's submission stands; the answer step shows it. */
+type Sending =
+  | { phase: 'idle' }
+  | { phase: 'sending' }
+  | { phase: 'sent' }
+  | { phase: 'failed'; failure: Failure; retryStep?: number };
+
+const SendingState = createContext<{ sending: Sending; retry: () => void }>({
+  sending: { phase: 'idle' },
+  retry: () => {},
+});
+
+function isOutcome(v: unknown): v is SubmitOutcome {
+  return typeof v === 'object' && v !== null && typeof (v as { ok?: unknown }).ok === 'boolean';
+}
+
+const STEPS = [
+  { title: 'Select Category', back: 'Cancel', next: 'Next' },
+  { title: 'Please fill your report', back: 'Back', next: 'Next' },
+  { title: 'Please review your report', back: 'Back', next: 'Submit Now' },
+  { title: '', back: '', next: '' },
+];
+
+export function Wizard({ dash, onAction }: { dash: WizardHost; onAction: ActionHandler }) {
+  const [forms] = useState<ReactNode[]>(() => [
+    dash.report_first_form(),
+    dash.report_second_form(),
+    dash.report_third_form(),
+    dash.report_fourth_form(onAction),
+  ]);
+  const [step, setStep] = useState(0);
+  const [submitted, setSubmitted] = useState(false);
+  const [sending, setSending] = useState<Sending>({ phase: 'idle' });
+  const sendCount = useRef(0);
+
+  const send = async () => {
+    const mine = ++sendCount.current;
+    setSending({ phase: 'sending' });
+    let outcome: unknown;
+    try {
+      outcome = await onAction('save');
+    } catch (e) {
+      outcome = requestFailure(e);
+    }
+    if (mine !== sendCount.current) return;
+    if (isOutcome(outcome) && !outcome.ok) {
+      const { retryStep, ...failure } = outcome;
+      setSending({ phase: 'failed', failure, retryStep });
+    } else {
+      setSending({ phase: 'sent' });
+    }
+  };
+
+  const retry = () => {
+    if (sending.phase !== 'failed') return;
+    if (sending.retryStep !== undefined) {
+      // The draft needs correcting first: back to its details, everything typed kept.
+      setSubmitted(false);
+      setSending({ phase: 'idle' });
+      setStep(sending.retryStep);
+    } else {
+      void send();
+    }
+  };
+
+  const texts = STEPS[step];
+  const onBack = () => {
+    if (step === 0) onAction('goback');
+    else setStep(step - 1);
+  };
+  const onNext = () => {
+    if (step === 2) {
+      setSubmitted(true);
+      setStep(3);
+      void send();
+    } else {
+      setStep(step + 1);
+    }
+  };
+
+  return (
+    <SendingState.Provider value={{ sending, retry }}>
+      {/* A form, so Enter in a field presses the step's "Next". */}
+      <form className="wizard" data-step={step} onSubmit={(e) => e.preventDefault()}>
+        <h2 className="wizard__title">New Report</h2>
+        <div className="wizard__content">
+          <p className="wizard__step-title">{texts.title}</p>
+          <div className="wizard__view">{forms[step]}</div>
+        </div>
+        <div className="wizard__actions">
+          {submitted ? (
+            dash.shared.onCancel(onAction)
+          ) : (
+            <>
+              <button type="button" className="wizard__button wizard__button--back" onClick={onBack}>
+                {texts.back}
+              </button>
+              <button type="submit" className="wizard__button wizard__button--next" onClick={onNext}>
+                {texts.next}
+              </button>
+            </>
+          )}
+        </div>
+      </form>
+    </SendingState.Provider>
+  );
+}
+
+export function CategoryStep({ dash }: { dash: WizardHost }) {
+  const report = useModel(ReportModel);
+  const groups = report.categoryGroups;
+  if (groups.length === 0) return <p className="wizard__loading">Loading icons...</p>;
+  return (
+    <div className="category-step">
+      {groups.map((g, gi) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id of their own
+        <section key={gi} className="category-step__group">
+          {g.data.length === 0 ? (
+            <p className="category-step__empty">Empty Category</p>
+          ) : (
+            <>
+              <h3 className="category-step__title">{g.title}</h3>
+              {g.data.map((c: CategoryRecord) => {
+                const chosen = String(c.id) === report.categoryId;
+                return (
+                  <button
+                    key={String(c.id)}
+                    type="button"
+                    className={`category-tile${chosen ? ' category-tile--chosen' : ''}`}
+                    aria-pressed={chosen}
+                    onClick={() => report.onSelectCat2(String(c.id), c)}
+                  >
+                    <CategoryIcon serv={dash.tavrelServ} icon={c.icon} size={30} />
+                    <span className="category-tile__label">{c.label}</span>
+                  </button>
+                );
+              })}
+            </>
+          )}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+export function DetailsStep({ dash }: { dash: WizardHost }) {
+  const address = useModel(AddressModel);
+  return (
+    <ReportDetails
+      texts={dash}
+      choose={{
+        region: (c) => void address.select_region(c),
+        province: (c) => void address.select_province(c),
+        municipality: (c) => void address.select_mun(c),
+      }}
+    />
+  );
+}
+
+export function ReviewStep({ dash }: { dash: WizardHost }) {
+  const report = useModel(ReportModel);
+  return (
+    <ReportReview icon={<CategoryIcon serv={dash.tavrelServ} icon={report.getCategoryIcon()} size={40} />} />
+  );
+}
+
+export function AnswerStep({ onAction }: { onAction: ActionHandler }) {
+  const report = useModel(ReportModel);
+  const { sending, retry } = useContext(SendingState);
+  if (sending.phase === 'failed') {
+    return (
+      <div className="answer-step answer-step--failed" role="alert">
+        <p className="answer-step__text">Your report was not sent</p>
+        <p className="answer-step__reason">{sending.failure.message}</p>
+        <p className="answer-step__note">Everything you filled in is kept.</p>
+        <div className="answer-step__row">
+          <button type="button" className="wizard__button wizard__button--next" onClick={retry}>
+            Try again
+          </button>
+          <button
+            type="button"
+            className="wizard__button wizard__button--back"
+            onClick={() => onAction('goback')}
+          >
+            Close
+          </button>
+        </div>
+        {sending.retryStep === undefined && sending.failure.reason !== 'no-session' && <SaveOfflineOffer />}
+      </div>
+    );
+  }
+  if (report.success && sending.phase !== 'sending') {
+    return (
+      <div className="answer-step">
+        <p className="answer-step__text">Your report is now submitted</p>
+        <button
+          type="button"
+          className="wizard__button wizard__button--back"
+          onClick={() => onAction('goback')}
+        >
+          Close
+        </button>
+        <p className="answer-step__or">-Or-</p>
+        <p className="answer-step__text">Would you like to add image for evidence?</p>
+        <button
+          type="button"
+          className="wizard__button wizard__button--images"
+          onClick={() => onAction('images')}
+        >
+          Add Images
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className="answer-step">
+      <p className="answer-step__text">Please wait, we're sending your report</p>
+      <WaveDots size={50} />
+    </div>
+  );
+}
