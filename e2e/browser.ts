@@ -59,6 +59,10 @@ export async function openApp(
     session?: string;
     /** "block" keeps the app's service worker out (the page then loads everything from the network). */
     serviceWorkers?: 'allow' | 'block';
+    /** Runs on the new page before it opens the app (to route its requests, say). */
+    beforeOpen?: (page: Page) => Promise<unknown>;
+    /** When the opening counts as done (default: the page's load event). */
+    waitUntil?: 'load' | 'commit';
   } = {},
 ): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
   const geo = opts.geolocation === undefined ? { latitude: 14.5995, longitude: 120.9842 } : opts.geolocation;
@@ -81,7 +85,8 @@ export async function openApp(
   const logs: string[] = [];
   page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
-  await page.goto(appUrl() + (opts.path ?? '/'));
+  await opts.beforeOpen?.(page);
+  await page.goto(appUrl() + (opts.path ?? '/'), { waitUntil: opts.waitUntil ?? 'load' });
   return { context, page, logs };
 }
 

@@ -1,0 +1,134 @@
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { axeRun, describeFindings, serious } from './axe';
+import { openApp, sharedBrowser, snap } from './browser';
+import { answerDisclosure, poll, serverLogin } from './mapKit';
+
+const browser = sharedBrowser();
+const APP_CODE = /\/assets\/.*\.js$/;
+
+/** Opens the app with its code held back until `release` is called. */
+async function openHeld(path: string, session?: string) {
+  const held: Route[] = [];
+  let holding = true;
+  const opened = await openApp(browser(), {
+    path,
+    session,
+    serviceWorkers: 'block',
+    waitUntil: 'commit',
+    beforeOpen: async (page) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as { __shifts: number };
+        w.__shifts = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__shifts += (e as unknown as { value: number }).value;
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await page.route(APP_CODE, (r) => (holding ? held.push(r) : r.continue()));
+    },
+  });
+  browser.contexts.push(opened.context);
+  const release = async () => {
+    holding = false;
+    for (const r of held.splice(0)) await r.continue();
+  };
+  return { ...opened, release };
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const box = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((e): Box => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+/** Each painted tile image under `selector`, by its address, with where it is on the screen. */
+const tilesAt = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((imgs) =>
+    Object.fromEntries(
+      (imgs as HTMLImageElement[])
+        .filter((i) => i.complete && i.naturalWidth > 0)
+        .map((i) => {
+          const r = i.getBoundingClientRect();
+          return [i.src, `${r.x},${r.y}`];
+        }),
+    ),
+  );
+const shell = (page: Page) => page.locator('.first-paint');
+
+describe('the first paint from the page itself', () => {
+  it('shows the public map bar and first tiles before the app runs, where the app then draws them, and gives way to a working page', async () => {
+    const { page, release } = await openHeld('/');
+    await poll(async () => Object.keys(await tilesAt(page, '.first-paint__map img')).length).toBeGreaterThan(
+      3,
+    );
+    const shellTiles = await tilesAt(page, '.first-paint__map img');
+    expect(await shell(page).getAttribute('aria-hidden')).toBe('true');
+    expect(await shell(page).locator('.bar-title').textContent()).toBe('TAVREL');
+    const login = shell(page).locator('.bar-access');
+    expect({ text: await login.textContent(), tabindex: await login.getAttribute('tabindex') }).toEqual({
+      text: 'Login',
+      tabindex: '-1',
+    });
+    const shellBar = {
+      title: await box(page, '.first-paint .bar-title span'),
+      login: await box(page, '.first-paint .bar-access'),
+    };
+    await snap(page, 'first-paint-map-shell');
+
+    await release();
+    await poll(() => shell(page).count()).toBe(0);
+    const appLogin = page.getByRole('button', { name: 'Login' });
+    await poll(() => appLogin.isVisible()).toBe(true);
+    expect({
+      title: await box(page, '.app-bar .bar-title span'),
+      login: await box(page, '.app-bar .bar-access'),
+    }).toEqual(shellBar);
+    // Every tile of the first paint is where the map draws the same tile.
+    await poll(async () => {
+      const drawn = await tilesAt(page, '.leaflet-tile');
+      return Object.fromEntries(Object.keys(shellTiles).map((src) => [src, drawn[src]]));
+    }).toEqual(shellTiles);
+    expect(await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts)).toBe(0);
+    await snap(page, 'first-paint-map-app');
+
+    await answerDisclosure(page, 'No thanks');
+    const found = serious(await axeRun(page));
+    expect(found, describeFindings(found)).toEqual([]);
+    await appLogin.click();
+    await poll(() => page.getByRole('textbox', { name: 'Phone Number' }).isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['/login', false, { frame: true, bar: false }],
+    ['/public', true, { frame: false, bar: true }],
+  ])(
+    'on %s (session stored: %s) draws its frame or bar, then the app replaces it',
+    async (path, withSession, shows) => {
+      const { page, release } = await openHeld(path, withSession ? await serverLogin() : undefined);
+      await poll(() => shell(page).count()).toBe(1);
+      expect({
+        frame: await shell(page).locator('.app-background').isVisible(),
+        bar: await shell(page).locator('.first-paint__bar').isVisible(),
+      }).toEqual(shows);
+      if (shows.bar) expect(await shell(page).locator('.bar-access').textContent()).toBe('Dashboard');
+      await release();
+      await poll(() => shell(page).count()).toBe(0);
+      await poll(() =>
+        page.locator('ion-router-outlet > .ion-page:not(.ion-page-invisible)').count(),
+      ).toBeGreaterThan(0);
+    },
+  );
+
+  it('says the app cannot start, instead of showing the first paint, when its code cannot be fetched', async () => {
+    const { context, page } = await openApp(browser(), {
+      serviceWorkers: 'block',
+      beforeOpen: (p) => p.route(APP_CODE, (r) => r.abort()),
+    });
+    browser.contexts.push(context);
+    await poll(() => page.locator('.startup-error').textContent()).toContain('The app cannot start');
+    expect(await shell(page).count()).toBe(0);
+  });
+});
