@@ -50,6 +50,7 @@ interface Figures {
   lcp: number;
   tbt: number;
   si: number;
+  cls: number;
   scriptKb: number;
 }
 
@@ -79,6 +80,7 @@ async function audit(url: string, port: number, keepCache: boolean): Promise<Fig
     lcp: num('largest-contentful-paint'),
     tbt: num('total-blocking-time'),
     si: num('speed-index'),
+    cls: num('cumulative-layout-shift'),
     scriptKb: (summary?.find((i) => i.resourceType === 'script')?.transferSize ?? 0) / 1024,
   };
 }
@@ -87,7 +89,7 @@ function report(label: string, runs: Figures[]) {
   const m = (k: keyof Figures) => median(runs.map((r) => r[k]));
   const range = (k: keyof Figures) => runs.map((r) => r[k].toFixed(0)).join(', ');
   console.log(
-    `${label}: performance ${m('score')} (${range('score')}), first paint ${ms(m('fcp'))}, largest paint ${ms(m('lcp'))} (${range('lcp')}), total blocking ${ms(m('tbt'))} (${range('tbt')}), speed index ${ms(m('si'))}, script sent ${m('scriptKb').toFixed(0)} KB (median of ${runs.length})`,
+    `${label}: performance ${m('score')} (${range('score')}), first paint ${ms(m('fcp'))}, largest paint ${ms(m('lcp'))} (${range('lcp')}), total blocking ${ms(m('tbt'))} (${range('tbt')}), speed index ${ms(m('si'))}, layout shift ${m('cls').toFixed(3)}, script sent ${m('scriptKb').toFixed(0)} KB (median of ${runs.length})`,
   );
 }
 

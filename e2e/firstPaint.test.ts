@@ -35,15 +35,28 @@ async function openHeld(path: string, session?: string) {
   return { ...opened, release };
 }
 
-type Box = { x: number; y: number; width: number; height: number };
-const box = (page: Page, selector: string) =>
+/** Where an element is and how it looks: its box, colours and type. */
+const look = (page: Page, selector: string) =>
   page
     .locator(selector)
     .first()
-    .evaluate((e): Box => {
+    .evaluate((e) => {
       const r = e.getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
+      const s = getComputedStyle(e);
+      return {
+        box: [r.x, r.y, r.width, r.height],
+        colour: s.color,
+        background: s.backgroundColor,
+        font: `${s.fontFamily} ${s.fontSize} ${s.fontWeight}`,
+        corners: s.borderRadius,
+      };
     });
+/** The bar's title, button and background colour, given their selectors. */
+const bar = async (page: Page, title: string, button: string, background: string) => ({
+  title: await look(page, title),
+  button: await look(page, button),
+  background: (await look(page, background)).background,
+});
 /** Each painted tile image under `selector`, by its address, with where it is on the screen. */
 const tilesAt = (page: Page, selector: string) =>
   page.locator(selector).evaluateAll((imgs) =>
@@ -66,26 +79,22 @@ describe('the first paint from the page itself', () => {
     );
     const shellTiles = await tilesAt(page, '.first-paint__map img');
     expect(await shell(page).getAttribute('aria-hidden')).toBe('true');
-    expect(await shell(page).locator('.bar-title').textContent()).toBe('TAVREL');
-    const login = shell(page).locator('.bar-access');
+    expect(await shell(page).locator('.first-paint__title').textContent()).toBe('TAVREL');
+    const login = shell(page).locator('.first-paint__access');
     expect({ text: await login.textContent(), tabindex: await login.getAttribute('tabindex') }).toEqual({
       text: 'Login',
       tabindex: '-1',
     });
-    const shellBar = {
-      title: await box(page, '.first-paint .bar-title span'),
-      login: await box(page, '.first-paint .bar-access'),
-    };
+    const shellBar = await bar(page, '.first-paint__title span', '.first-paint__access', '.first-paint__bar');
     await snap(page, 'first-paint-map-shell');
 
     await release();
     await poll(() => shell(page).count()).toBe(0);
     const appLogin = page.getByRole('button', { name: 'Login' });
     await poll(() => appLogin.isVisible()).toBe(true);
-    expect({
-      title: await box(page, '.app-bar .bar-title span'),
-      login: await box(page, '.app-bar .bar-access'),
-    }).toEqual(shellBar);
+    expect(
+      await bar(page, '.app-bar .bar-title span', '.app-bar .bar-access', '.app-bar .toolbar-background'),
+    ).toEqual(shellBar);
     // Every tile of the first paint is where the map draws the same tile.
     await poll(async () => {
       const drawn = await tilesAt(page, '.leaflet-tile');
@@ -110,10 +119,11 @@ describe('the first paint from the page itself', () => {
       const { page, release } = await openHeld(path, withSession ? await serverLogin() : undefined);
       await poll(() => shell(page).count()).toBe(1);
       expect({
-        frame: await shell(page).locator('.app-background').isVisible(),
+        frame: await shell(page).locator('.first-paint__frame').isVisible(),
         bar: await shell(page).locator('.first-paint__bar').isVisible(),
       }).toEqual(shows);
-      if (shows.bar) expect(await shell(page).locator('.bar-access').textContent()).toBe('Dashboard');
+      if (shows.bar)
+        expect(await shell(page).locator('.first-paint__access').textContent()).toBe('Dashboard');
       await release();
       await poll(() => shell(page).count()).toBe(0);
       await poll(() =>

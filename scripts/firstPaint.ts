@@ -8,18 +8,19 @@ const ICON = '/assets/images/tavrel-icon2.png';
 export const SHELL_CLASS = 'first-paint';
 
 /**
- * Only what the app's style sheet does not give: the page's layout, and the look of Ionic's
- * toolbar, which is drawn inside its element once the app runs. The app's classes (`app-background`,
- * `app-bar__toolbar`, `bar-title`, `bar-access`) come from its style sheet, which is loaded
- * before the first paint.
+ * The shell's look, inline so that the shell does not depend on the app's style sheet (which the
+ * first paint still waits for: it is small and asked for at once). It copies the app's own: the frame of `.app-frame` and
+ * `.app-background`, the bar of `.app-bar__toolbar` with Ionic's toolbar and header in their
+ * Material look, `.bar-title` and `.bar-access` (src/styles/app.css); the browser tests compare
+ * the two.
  */
 const SHELL_CSS = `
 .${SHELL_CLASS}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:#0d2a4a;font-family:Roboto,"Helvetica Neue",sans-serif;-webkit-tap-highlight-color:transparent;user-select:none}
-.${SHELL_CLASS}__bar,.${SHELL_CLASS}__map{display:none}
-.${MAP_PAGE_CLASS} .${SHELL_CLASS} .app-background{display:none}
-.${MAP_PAGE_CLASS} .${SHELL_CLASS}__bar{display:flex;align-items:center;position:relative;z-index:1;min-height:${APP_BAR_HEIGHT}px;padding-top:env(safe-area-inset-top,0px);background:var(--background);box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}
-.${SHELL_CLASS} .bar-title{flex:1}
-.${SHELL_CLASS} .bar-access{display:flex;align-items:center;box-sizing:border-box;line-height:1;text-decoration:none}
+.${SHELL_CLASS}__frame{position:fixed;inset:-12px;background:url("/assets/images/login-bg-small.jpg") center/cover no-repeat;background-image:image-set(url("/assets/images/login-bg-small.webp") type("image/webp"),url("/assets/images/login-bg-small.jpg") type("image/jpeg"));filter:blur(3px)}
+.${SHELL_CLASS}__bar,.${SHELL_CLASS}__map,.${MAP_PAGE_CLASS} .${SHELL_CLASS}__frame{display:none}
+.${MAP_PAGE_CLASS} .${SHELL_CLASS}__bar{display:flex;align-items:center;position:relative;z-index:1;min-height:${APP_BAR_HEIGHT}px;padding-top:env(safe-area-inset-top,0px);background:#0277bd;box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}
+.${SHELL_CLASS}__title{flex:1;display:flex;align-items:center;gap:8px;color:#fff;font-size:1.6875rem;padding-left:8px}
+.${SHELL_CLASS}__access{display:flex;align-items:center;box-sizing:border-box;min-height:44px;margin-right:8px;padding:8px 14px;border-radius:4px;background:#b71c1c;color:#fff;font-size:.9375rem;line-height:1;text-decoration:none}
 .${MAP_PAGE_CLASS} .${SHELL_CLASS}__map{display:block;flex:1;position:relative;overflow:hidden;background:#ddd}
 .${SHELL_CLASS}__map img{position:absolute;width:256px;height:256px;max-width:none}
 `
@@ -33,8 +34,8 @@ const SHELL_CSS = `
  * before the app has started still gets there.
  */
 export const SHELL_HTML = `<div class="${SHELL_CLASS}" aria-hidden="true">
-<div class="app-background"></div>
-<div class="${SHELL_CLASS}__bar app-bar__toolbar"><div class="bar-title"><span>TAVREL</span><img src="${ICON}" width="30" height="30" alt=""></div><a class="bar-access" href="/login" tabindex="-1">Login</a></div>
+<div class="${SHELL_CLASS}__frame"></div>
+<div class="${SHELL_CLASS}__bar"><div class="${SHELL_CLASS}__title"><span>TAVREL</span><img src="${ICON}" width="30" height="30" alt=""></div><a class="${SHELL_CLASS}__access" href="/login" tabindex="-1">Login</a></div>
 <div class="${SHELL_CLASS}__map"></div>
 </div>`;
 
@@ -71,7 +72,7 @@ export function shellScript(): string {
   }, true);
   try {
     if (JSON.parse(localStorage.getItem('file:tavrel_app') || '{}').token !== undefined) {
-      var link = shell.querySelector('.bar-access');
+      var link = shell.querySelector('.${SHELL_CLASS}__access');
       link.textContent = 'Dashboard';
       link.href = '/map';
     }
@@ -91,20 +92,31 @@ export function shellScript(): string {
 }
 
 const EMPTY_ROOT = '<div id="root"></div>';
+const ENTRY_SCRIPT = /<script type="module"(?![^>]*fetchpriority)/;
 
-/** Puts the shell after the page's `#root`, its style in the head and its script after it. */
+/**
+ * Puts the shell after the page's `#root`, its style in the head and its script after it. The
+ * app's entry script is fetched after the shell's own images (its tiles): it no longer holds
+ * back the first paint.
+ */
 export function firstPaint(): Plugin {
   return {
     name: 'first-paint',
-    transformIndexHtml(html) {
-      if (!html.includes(EMPTY_ROOT)) throw new Error(`index.html has no ${EMPTY_ROOT} for the first paint`);
-      return {
-        html: html.replace(EMPTY_ROOT, `${EMPTY_ROOT}\n${SHELL_HTML}`),
-        tags: [
-          { tag: 'style', children: SHELL_CSS, injectTo: 'head' },
-          { tag: 'script', children: shellScript(), injectTo: 'body' },
-        ],
-      };
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes(EMPTY_ROOT))
+          throw new Error(`index.html has no ${EMPTY_ROOT} for the first paint`);
+        return {
+          html: html
+            .replace(EMPTY_ROOT, `${EMPTY_ROOT}\n${SHELL_HTML}`)
+            .replace(ENTRY_SCRIPT, '<script type="module" fetchpriority="low"'),
+          tags: [
+            { tag: 'style', children: SHELL_CSS, injectTo: 'head' },
+            { tag: 'script', children: shellScript(), injectTo: 'body' },
+          ],
+        };
+      },
     },
   };
 }
