@@ -110,27 +110,54 @@ describe('the first paint from the page itself', () => {
     await poll(() => page.getByRole('textbox', { name: 'Phone Number' }).isVisible()).toBe(true);
   });
 
+  // Each: the page, whether a session is stored, the parts of the shell shown, and pairs of
+  // (shell element, app element) that must look the same.
   it.each([
-    ['/login', false, { frame: true, bar: false }],
-    ['/public', true, { frame: false, bar: true }],
-  ])(
-    'on %s (session stored: %s) draws its frame or bar, then the app replaces it',
-    async (path, withSession, shows) => {
-      const { page, release } = await openHeld(path, withSession ? await serverLogin() : undefined);
-      await poll(() => shell(page).count()).toBe(1);
-      expect({
-        frame: await shell(page).locator('.first-paint__frame').isVisible(),
-        bar: await shell(page).locator('.first-paint__bar').isVisible(),
-      }).toEqual(shows);
-      if (shows.bar)
-        expect(await shell(page).locator('.first-paint__access').textContent()).toBe('Dashboard');
-      await release();
-      await poll(() => shell(page).count()).toBe(0);
-      await poll(() =>
-        page.locator('ion-router-outlet > .ion-page:not(.ion-page-invisible)').count(),
-      ).toBeGreaterThan(0);
-    },
-  );
+    [
+      '/login',
+      false,
+      { frame: true, bar: false, login: true },
+      [
+        ['.first-paint__login img', '.login-icon'],
+        ['.first-paint__login div', '.app-title'],
+      ],
+    ],
+    [
+      '/public',
+      true,
+      { frame: false, bar: true, login: false },
+      [
+        ['.first-paint__access', '.app-bar .bar-access'],
+        ['.first-paint__title span', '.app-bar .bar-title span'],
+      ],
+    ],
+  ])('on %s (session stored: %s) draws what the app then draws', async (path, withSession, shows, same) => {
+    const { page, release } = await openHeld(path, withSession ? await serverLogin() : undefined);
+    await poll(() => shell(page).count()).toBe(1);
+    expect({
+      frame: await shell(page).locator('.first-paint__frame').isVisible(),
+      bar: await shell(page).locator('.first-paint__bar').isVisible(),
+      login: await shell(page).locator('.first-paint__login').isVisible(),
+    }).toEqual(shows);
+    const looks = async (i: 0 | 1) => {
+      const out: { text: string | null; look: unknown }[] = [];
+      for (const pair of same)
+        out.push({
+          text: await page.locator(pair[i]).first().textContent(),
+          look: await look(page, pair[i]),
+        });
+      return out;
+    };
+    const shellLooks = await looks(0);
+    await release();
+    await poll(() => shell(page).count()).toBe(0);
+    await poll(() =>
+      page.locator('ion-router-outlet > .ion-page:not(.ion-page-invisible)').count(),
+    ).toBeGreaterThan(0);
+    await poll(() => page.locator(same[0][1]).count()).toBeGreaterThan(0);
+    expect(await looks(1)).toEqual(shellLooks);
+    expect(await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts)).toBe(0);
+  });
 
   it('says the app cannot start, instead of showing the first paint, when its code cannot be fetched', async () => {
     const { context, page } = await openApp(browser(), {

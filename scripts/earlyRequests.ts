@@ -13,6 +13,8 @@ export const MAP_PAGE_PATHS = ['/', '/public'];
 
 /** The class the page's root element carries while the page being opened is the public map. */
 export const MAP_PAGE_CLASS = 'opens-on-map';
+/** The same for the login page. */
+export const LOGIN_PAGE_CLASS = 'opens-on-login';
 
 /**
  * The script the HTML runs first. It asks for the settings file and, when the public map is the
@@ -30,6 +32,7 @@ export function earlyScript(listUrl: string, tileTemplate: string): string {
     early[url] = p;
   };
   ask('/.env', { cache: 'no-store' });
+  if (location.pathname === '/login') document.documentElement.classList.add(${JSON.stringify(LOGIN_PAGE_CLASS)});
   if (${JSON.stringify(MAP_PAGE_PATHS)}.indexOf(location.pathname) < 0) return;
   document.documentElement.classList.add(${JSON.stringify(MAP_PAGE_CLASS)});
   ask(${JSON.stringify(listUrl)}, { method: 'GET' });

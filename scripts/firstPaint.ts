@@ -1,7 +1,7 @@
 // Build step: the page's HTML draws the app's frame (and, on the public map, its top bar and
 // first tiles) before any of the app's code has run.
 import type { Plugin } from 'vite';
-import { MAP_PAGE_CLASS } from './earlyRequests';
+import { LOGIN_PAGE_CLASS, MAP_PAGE_CLASS } from './earlyRequests';
 import { APP_BAR_HEIGHT, FIRST_TILES_JS, FIRST_VIEW_JSON } from './firstTiles';
 
 const ICON = '/assets/images/tavrel-icon2.png';
@@ -11,13 +11,16 @@ export const SHELL_CLASS = 'first-paint';
  * The shell's look, inline so that the shell does not depend on the app's style sheet (which the
  * first paint still waits for: it is small and asked for at once). It copies the app's own: the frame of `.app-frame` and
  * `.app-background`, the bar of `.app-bar__toolbar` with Ionic's toolbar and header in their
- * Material look, `.bar-title` and `.bar-access` (src/styles/app.css); the browser tests compare
- * the two.
+ * Material look, `.bar-title` and `.bar-access`, the login page's `.login-icon` and `.app-title`
+ * (src/styles/app.css, Ionic's type); the browser tests compare the two.
  */
 const SHELL_CSS = `
 .${SHELL_CLASS}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:#0d2a4a;font-family:Roboto,"Helvetica Neue",sans-serif;-webkit-tap-highlight-color:transparent;user-select:none}
 .${SHELL_CLASS}__frame{position:fixed;inset:-12px;background:url("/assets/images/login-bg-small.jpg") center/cover no-repeat;background-image:image-set(url("/assets/images/login-bg-small.webp") type("image/webp"),url("/assets/images/login-bg-small.jpg") type("image/jpeg"));filter:blur(3px)}
-.${SHELL_CLASS}__bar,.${SHELL_CLASS}__map,.${MAP_PAGE_CLASS} .${SHELL_CLASS}__frame{display:none}
+.${SHELL_CLASS}__bar,.${SHELL_CLASS}__map,.${SHELL_CLASS}__login,.${MAP_PAGE_CLASS} .${SHELL_CLASS}__frame{display:none}
+.${LOGIN_PAGE_CLASS} .${SHELL_CLASS}__login{display:block;position:relative;text-align:center}
+.${SHELL_CLASS}__login img{display:block;margin:30px auto 10px}
+.${SHELL_CLASS}__login div{margin:10px 0;font-size:1.125rem;font-weight:700;line-height:1.2;color:#90caf9;text-shadow:1px 1px 1px #000}
 .${MAP_PAGE_CLASS} .${SHELL_CLASS}__bar{display:flex;align-items:center;position:relative;z-index:1;min-height:${APP_BAR_HEIGHT}px;padding-top:env(safe-area-inset-top,0px);background:#0277bd;box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}
 .${SHELL_CLASS}__title{flex:1;display:flex;align-items:center;gap:8px;color:#fff;font-size:1.6875rem;padding-left:8px}
 .${SHELL_CLASS}__access{display:flex;align-items:center;box-sizing:border-box;min-height:44px;margin-right:8px;padding:8px 14px;border-radius:4px;background:#b71c1c;color:#fff;font-size:.9375rem;line-height:1;text-decoration:none}
@@ -37,6 +40,7 @@ export const SHELL_HTML = `<div class="${SHELL_CLASS}" aria-hidden="true">
 <div class="${SHELL_CLASS}__frame"></div>
 <div class="${SHELL_CLASS}__bar"><div class="${SHELL_CLASS}__title"><span>TAVREL</span><img src="${ICON}" width="30" height="30" alt=""></div><a class="${SHELL_CLASS}__access" href="/login" tabindex="-1">Login</a></div>
 <div class="${SHELL_CLASS}__map"></div>
+<div class="${SHELL_CLASS}__login"><img src="${ICON}" width="100" height="100" alt=""><div>Tavrel Incident Alert Network</div></div>
 </div>`;
 
 /** What the app draws that ends the shell: its first page once shown, or the start-up error. */
