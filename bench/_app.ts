@@ -101,6 +101,8 @@ export async function startApp(opts: { sourcemap?: boolean } = {}): Promise<Benc
   };
 }
 
+const PAINTED = 'bench: first markers painted';
+
 /**
  * Records, in the page, when the first report marker or cluster was put in the page and then
  * painted (the frame after), on the page's clock. (It also gives the page the helper that tsx
@@ -120,21 +122,41 @@ export const MARKER_WATCH = `
     if (document.querySelector('.report-marker, .report-cluster')) {
       const inserted = performance.now();
       window.__firstMarker = { inserted, painted: null };
-      requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstMarker.painted = performance.now(); }));
+      requestAnimationFrame(() => requestAnimationFrame(() => {
+        window.__firstMarker.painted = performance.now();
+        console.debug(${JSON.stringify(PAINTED)});
+      }));
       obs.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
 `;
 
+const painted = new WeakMap<Page, Promise<unknown>>();
+
+/**
+ * Adds MARKER_WATCH to the pages `page` loads from now on. The page says on its console when the
+ * markers were painted: polling it from here would run Playwright's own script in the page, a
+ * long task of its own (about 90 ms at 4x) amid what is measured.
+ */
+export async function watchMarkers(page: Page): Promise<void> {
+  const seen = page.waitForEvent('console', { predicate: (m) => m.text() === PAINTED, timeout: 0 });
+  // A page closed before its markers were painted is not a fault of its own.
+  seen.catch(() => {});
+  painted.set(page, seen);
+  await page.addInitScript(MARKER_WATCH);
+}
+
 /** Waits until the first markers were painted; gives the page's times (ms from the navigation). */
 export async function markerTimes(page: Page, timeout = 60_000) {
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __firstMarker: { painted: number | null } | null }).__firstMarker?.painted !=
-      null,
-    null,
-    { timeout, polling: 50 },
-  );
+  const seen = painted.get(page);
+  if (!seen) throw new Error('markerTimes needs watchMarkers(page) before the page is loaded');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    seen,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no markers painted within ${timeout} ms`)), timeout);
+    }),
+  ]).finally(() => clearTimeout(timer));
   return page.evaluate(() => {
     const w = window as unknown as {
       __firstMarker: { inserted: number; painted: number };

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { kb, MARKER_WATCH, markerTimes, median, ms, seedPublic, startApp, throttle } from './_app';
+import { kb, markerTimes, median, ms, seedPublic, startApp, throttle, watchMarkers } from './_app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_SLOWDOWN = 4;
@@ -60,7 +60,7 @@ try {
       const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
       const page = await context.newPage();
       await throttle(page, CPU_SLOWDOWN);
-      await page.addInitScript(MARKER_WATCH);
+      await watchMarkers(page);
       await page.goto(`${app.appUrl}/`);
       const t = await markerTimes(page);
       if (t.held < total) throw new Error(`the map holds ${t.held} of ${total} reports`);

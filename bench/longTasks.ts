@@ -1,7 +1,7 @@
 // The main thread while the public map reads its report list and turns it into markers, with
 // the CPU slowed down 4 times: the longest task between the list's arrival and the first
 // markers on screen, at 20,000 and 100,000 public reports.
-import { MARKER_WATCH, markerTimes, median, ms, seedPublic, startApp, throttle } from './_app';
+import { markerTimes, median, ms, seedPublic, startApp, throttle, watchMarkers } from './_app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
@@ -19,7 +19,7 @@ try {
       const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
       const page = await context.newPage();
       await throttle(page, CPU_SLOWDOWN);
-      await page.addInitScript(MARKER_WATCH);
+      await watchMarkers(page);
       await page.goto(`${app.appUrl}/`);
       const t = await markerTimes(page, 120_000);
       if (t.held < total) throw new Error(`the map holds ${t.held} of ${total} reports`);

@@ -3,7 +3,6 @@
 // until the first markers are painted, the list sent as the stand-in sends it.
 import {
   kb,
-  MARKER_WATCH,
   markerTimes,
   median,
   ms,
@@ -12,6 +11,7 @@ import {
   sentBytes,
   startApp,
   throttle,
+  watchMarkers,
 } from './_app';
 
 const PUBLIC_REPORTS = 20_000;
@@ -26,7 +26,7 @@ try {
     const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     await throttle(page, PHONE.cpu, PHONE.network);
-    await page.addInitScript(MARKER_WATCH);
+    await watchMarkers(page);
     await page.goto(`${app.appUrl}/`, { timeout: 120_000 });
     const t = await markerTimes(page, 120_000);
     if (t.held < total) throw new Error(`the map holds ${t.held} of ${total} reports`);

@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { type BenchApp, MARKER_WATCH, markerTimes, median, ms, pct, seedPublic, startApp } from './_app';
+import { type BenchApp, markerTimes, median, ms, pct, seedPublic, startApp, watchMarkers } from './_app';
 
 const SIZES = [20_000, 100_000];
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -134,7 +134,7 @@ try {
     for (let run = 0; run < RUNS; run++) {
       const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
       const page = await context.newPage();
-      await page.addInitScript(MARKER_WATCH);
+      await watchMarkers(page);
       await page.goto(`${app.appUrl}/`);
       const t = await markerTimes(page, 120_000);
       if (t.held < total) throw new Error(`the map holds ${t.held} of ${total} reports`);
