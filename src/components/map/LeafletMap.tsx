@@ -74,14 +74,15 @@ export function LeafletMap(props: LeafletMapProps) {
   latest.current = props;
   const { controller, tileTemplate, markers } = props;
 
-  // Made as soon as the element is in the page, ahead of the page's other effects.
+  // Begun as soon as the element is in the page, ahead of the page's other effects.
   useLayoutEffect(() => {
     const box = el.current as HTMLDivElement;
     let live = true;
     let frame = 0;
     let idle = 0;
+    let later: ReturnType<typeof setTimeout> | undefined;
     let resize: ResizeObserver | null = null;
-    void loadMapView().then(({ MapView }) => {
+    const make = ({ MapView }: typeof import('./mapView')) => {
       if (!live) return;
       const p = latest.current;
       const view = new MapView(box, {
@@ -103,10 +104,20 @@ export function LeafletMap(props: LeafletMapProps) {
       // The page may be laid out after the map was made (page transitions, the on-screen keyboard).
       resize = new ResizeObserver(() => view.invalidateSize());
       resize.observe(box);
+    };
+    // The map reads its box's size and style when made. Made in the task that put the page in
+    // the DOM, it would force the whole new page's style and layout there; made after the page's
+    // first frame, it finds them done, and each part stays a short task.
+    void loadMapView().then((mod) => {
+      if (!live) return;
+      frame = requestAnimationFrame(() => {
+        later = setTimeout(() => make(mod), 0);
+      });
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
+      clearTimeout(later);
       cancelIdleCallback(idle);
       resize?.disconnect();
       controller.view?.remove();
