@@ -8,6 +8,9 @@ function controlled(): Promise<void> {
   return new Promise((resolve) => sw.addEventListener('controllerchange', () => resolve(), { once: true }));
 }
 
+/** Icons asked for at a time: starting every request at once is one long task on a slow phone. */
+const AT_ONCE = 4;
+
 /**
  * Asks once for the icons of the local categories, so that the service worker keeps them for
  * the offline screen. Already kept icons are answered by the worker without a request.
@@ -16,7 +19,11 @@ export async function warmCategoryIcons(): Promise<void> {
   if (!('serviceWorker' in navigator) || !navigator.onLine) return;
   await controlled();
   const names = SEED_CATEGORIES.flatMap(([, , , icon, resolved]) => [icon, resolved]);
-  await Promise.all(
-    names.map((n) => fetch(TavrelAPI.networkIcon2(n), { mode: 'no-cors' }).catch(() => undefined)),
-  );
+  // A few at a time: each next request starts in the task that took in an earlier answer.
+  const next = async (): Promise<void> => {
+    for (let n = names.shift(); n !== undefined; n = names.shift()) {
+      await fetch(TavrelAPI.networkIcon2(n), { mode: 'no-cors' }).catch(() => undefined);
+    }
+  };
+  await Promise.all(Array.from({ length: AT_ONCE }, next));
 }
