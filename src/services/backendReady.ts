@@ -1,4 +1,5 @@
 import { locator } from '../core/locator';
+import { nextTask } from '../core/nextTask';
 
 /**
  * Makes the backend client, registers `SupaDB` and subscribes the realtime channel. The client
@@ -10,6 +11,8 @@ async function startBackend(): Promise<void> {
     import('./SupaDB'),
   ]);
   const client = initBackendClient();
+  // Making the client and subscribing are each a fair amount of work: two tasks, not one.
+  await nextTask();
   locator.registerLazySingleton(SupaDB, () => new SupaDB(client));
   // Subscribes even when offline: the client keeps retrying, and the pages work anyway.
   locator.get(SupaDB).initBroadcast();
