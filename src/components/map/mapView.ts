@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import * as L from './leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { LatLngPoint, MarkerDescription } from '../../models/MapModel';
 import { MAP_CENTER, MAP_ZOOM } from './firstView';

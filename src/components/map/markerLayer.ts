@@ -1,4 +1,3 @@
-import L from 'leaflet';
 import type Supercluster from 'supercluster';
 import type { MarkerDescription } from '../../models/MapModel';
 import {
@@ -9,6 +8,7 @@ import {
   VIEW_MARGIN,
   viewItems,
 } from './clustering';
+import * as L from './leaflet';
 import { markerName } from './markerNames';
 
 export interface MarkerLayerOptions {
