@@ -8,3 +8,33 @@ export function nextTask(): Promise<void> {
   if (typeof s?.yield === 'function') return s.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+interface PostTask {
+  postTask?: (run: () => void, opts: { priority: 'user-blocking'; signal: AbortSignal }) => Promise<void>;
+}
+
+/**
+ * Runs `run` in a task of its own just after the next frame has been drawn, ahead of other
+ * waiting work where the browser can rank tasks; gives a function that cancels it.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  const post = (globalThis as { scheduler?: PostTask }).scheduler?.postTask;
+  const stop = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    // Posted from the frame's callback, the task runs once the frame is drawn.
+    if (typeof post === 'function')
+      post
+        .call((globalThis as { scheduler?: PostTask }).scheduler, run, {
+          priority: 'user-blocking',
+          signal: stop.signal,
+        })
+        .catch(() => {});
+    else timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    stop.abort();
+  };
+}

@@ -1,5 +1,6 @@
 import { useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { afterNextFrame } from '../../core/nextTask';
 import type { LatLngPoint, MarkerDescription } from '../../models/MapModel';
 import { MAP_CENTER, MAP_ZOOM } from './firstView';
 import type { MapView } from './mapView';
@@ -80,7 +81,7 @@ export function LeafletMap(props: LeafletMapProps) {
     let live = true;
     let frame = 0;
     let idle = 0;
-    let later: ReturnType<typeof setTimeout> | undefined;
+    let cancelMake = () => {};
     let resize: ResizeObserver | null = null;
     const make = ({ MapView }: typeof import('./mapView')) => {
       if (!live) return;
@@ -110,14 +111,12 @@ export function LeafletMap(props: LeafletMapProps) {
     // first frame, it finds them done, and each part stays a short task.
     void loadMapView().then((mod) => {
       if (!live) return;
-      frame = requestAnimationFrame(() => {
-        later = setTimeout(() => make(mod), 0);
-      });
+      cancelMake = afterNextFrame(() => make(mod));
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
-      clearTimeout(later);
+      cancelMake();
       cancelIdleCallback(idle);
       resize?.disconnect();
       controller.view?.remove();
