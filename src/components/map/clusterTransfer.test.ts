@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { MarkerDescription } from '../../models/MapModel';
-import { adoptIndex, buildIndex, CLUSTER_FROM, CLUSTER_MAX_ZOOM, viewItems } from './clustering';
-import { packIndex, unpackIndex } from './clusterTransfer';
+import { buildIndex, CLUSTER_FROM, CLUSTER_MAX_ZOOM, unpackIndex, viewItems } from './clustering';
+import { packIndex } from './clusterTransfer';
+import { handIndex } from './handedIndex';
 
 /** Reports scattered over the islands, some stacked on one spot, from a fixed seed. */
 function scattered(n: number): MarkerDescription[] {
@@ -47,12 +48,20 @@ describe('a clustering index handed over from a worker', () => {
     }
   });
 
-  it('is the one the map uses for the list it was made for', () => {
+  it('is the one the map uses for the list it was made for, unpacked once', () => {
     const markers = scattered(CLUSTER_FROM + 10);
     const made = buildIndex(markers);
     if (!made) throw new Error('a long list has an index');
-    adoptIndex(markers, made);
-    expect(buildIndex(markers)).toBe(made);
-    expect(buildIndex([...markers])).not.toBe(made);
+    const { packed, transfer } = packIndex(made);
+    // The worker moved the points' buffers; the index from them is the one used, every time.
+    handIndex(markers, structuredClone(packed, { transfer }));
+    const index = buildIndex(markers);
+    expect(index).not.toBeNull();
+    expect(buildIndex(markers)).toBe(index);
+    const world: [number, number, number, number] = [-180, -85, 180, 85];
+    // (The packed index's buffers were moved: it is compared with one made anew.)
+    expect(viewItems(markers, index, world, 5)).toEqual(
+      viewItems(markers, buildIndex([...markers]), world, 5),
+    );
   });
 });

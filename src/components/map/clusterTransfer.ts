@@ -1,6 +1,6 @@
 import KDBush from 'kdbush';
 import type Supercluster from 'supercluster';
-import { newIndex, type ReportPointProps } from './clustering';
+import type { ReportPointProps } from './clustering';
 
 /**
  * A clustering index made in a worker, as typed arrays that can be handed to the page without a
@@ -50,9 +50,11 @@ export function packIndex(index: Supercluster<ReportPointProps>): {
   return { packed: { numPoints: s.numPoints, coords: s.coords, zooms, trees }, transfer: [...buffers] };
 }
 
-/** The index a packed one stands for, as if it had been loaded here. */
-export function unpackIndex(packed: PackedIndex): Supercluster<ReportPointProps> {
-  const index = newIndex();
+/** Makes an empty index (of the same settings) the one a packed one stands for, as if loaded here. */
+export function loadPacked(
+  index: Supercluster<ReportPointProps>,
+  packed: PackedIndex,
+): Supercluster<ReportPointProps> {
   const trees = packed.trees.map((t) => Object.assign(KDBush.from(t.tree), { data: t.slab }));
   const props = new Array<ReportPointProps>(packed.numPoints);
   for (let i = 0; i < packed.numPoints; i++) props[i] = { index: i };

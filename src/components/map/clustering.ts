@@ -1,5 +1,7 @@
 import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
 import type { MarkerDescription } from '../../models/MapModel';
+import { loadPacked, type PackedIndex } from './clusterTransfer';
+import { handedIndex } from './handedIndex';
 
 /** Lists up to this size are drawn as single icons at every zoom; larger ones are clustered. */
 export const CLUSTER_FROM = 500;
@@ -28,22 +30,26 @@ export function clusterInput(markers: readonly MarkerDescription[]): PointFeatur
 export const newIndex = () =>
   new Supercluster<ReportPointProps>({ radius: CLUSTER_RADIUS, maxZoom: CLUSTER_MAX_ZOOM });
 
-/** Indexes made elsewhere (off the page's thread) for the lists they were made for. */
+/** Indexes unpacked from those handed over by the list worker, for the lists they were made for. */
 const made = new WeakMap<readonly MarkerDescription[], Supercluster<ReportPointProps>>();
 
-/** Hands over the index made for `markers`, so that drawing them does not make it again. */
-export function adoptIndex(
-  markers: readonly MarkerDescription[],
-  index: Supercluster<ReportPointProps>,
-): void {
-  made.set(markers, index);
-}
+/** The index a packed one stands for. */
+export const unpackIndex = (packed: PackedIndex) => loadPacked(newIndex(), packed);
 
-/** The clustering index of a long marker list; a short list (null) is never clustered. */
+/**
+ * The clustering index of a long marker list; a short list (null) is never clustered. An index
+ * made off the page's thread for the list is taken as it is.
+ */
 export function buildIndex(markers: readonly MarkerDescription[]): Supercluster<ReportPointProps> | null {
   if (markers.length <= CLUSTER_FROM) return null;
   const adopted = made.get(markers);
   if (adopted) return adopted;
+  const packed = handedIndex(markers);
+  if (packed) {
+    const index = unpackIndex(packed);
+    made.set(markers, index);
+    return index;
+  }
   const index = newIndex();
   index.load(clusterInput(markers));
   return index;

@@ -1,7 +1,7 @@
 import type { LatLngPoint, MarkerDescription, ReportRecord } from '../../models/MapModel';
 import type { RawAnswer } from '../../services/reportList';
-import { adoptIndex } from './clustering';
-import { type PackedIndex, unpackIndex } from './clusterTransfer';
+import type { PackedIndex } from './clusterTransfer';
+import { handIndex } from './handedIndex';
 import { dropListWorker, listWorker } from './listWorkerStart';
 
 export interface ListRequest {
@@ -65,7 +65,7 @@ function onReply(reply: ListReply) {
       break;
     }
     case 'index':
-      adoptIndex(p.markers, unpackIndex(reply.index));
+      handIndex(p.markers, reply.index);
       break;
     case 'done':
       pending.delete(reply.id);

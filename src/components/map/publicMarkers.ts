@@ -3,6 +3,7 @@ import type { MarkerDescription } from '../../models/MapModel';
 import { markersFromBytes } from '../../services/reportList';
 import { TavrelServ } from '../../services/TavrelServ';
 import { listWorker } from './listWorkerStart';
+import { markersOffThread } from './offThreadList';
 
 let early: Promise<MarkerDescription[]> | null = null;
 
@@ -13,16 +14,13 @@ const READ_HERE_BYTES = 200 * 1024;
 /** The public reports; where the browser has workers, the list is read off the page's thread. */
 async function loadPublic(serv: TavrelServ): Promise<MarkerDescription[]> {
   if (typeof Worker === 'undefined') return serv.getMarkersPublic();
-  // The worker and the reading code load while the list is on its way (the reading code holds
-  // the map's clustering, not needed before the first page is drawn).
+  // The worker's script loads while the list is on its way.
   listWorker();
-  const reader = import('./offThreadList');
-  reader.catch(() => {});
   const answer = await serv.tavrelAPI.get_public_tavrels_raw();
   // A short list is read at once: handing it over would take longer than reading it.
   if (answer.bytes.byteLength < READ_HERE_BYTES)
     return markersFromBytes(answer.bytes, answer.contentType, WHAT);
-  return (await reader).markersOffThread(answer, WHAT);
+  return markersOffThread(answer, WHAT);
 }
 
 /**
