@@ -1,6 +1,11 @@
 import KDBush from 'kdbush';
 import type Supercluster from 'supercluster';
-import type { ReportPointProps } from './clustering';
+
+/** What each clustered point carries. */
+export interface ReportPointProps {
+  /** Position of the marker in the drawn list. */
+  index: number;
+}
 
 /**
  * A clustering index made in a worker, as typed arrays that can be handed to the page without a

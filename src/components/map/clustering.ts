@@ -1,6 +1,6 @@
 import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
 import type { MarkerDescription } from '../../models/MapModel';
-import { loadPacked, type PackedIndex } from './clusterTransfer';
+import { loadPacked, type PackedIndex, type ReportPointProps } from './clusterTransfer';
 import { handedIndex } from './handedIndex';
 
 /** Lists up to this size are drawn as single icons at every zoom; larger ones are clustered. */
@@ -12,10 +12,7 @@ export const CLUSTER_RADIUS = 60;
 /** Part of the view's size added on each side when choosing what to draw, so a short pan shows no gap. */
 export const VIEW_MARGIN = 0.5;
 
-export interface ReportPointProps {
-  /** Position of the marker in the drawn list. */
-  index: number;
-}
+export type { ReportPointProps };
 
 /** The clustering input: one GeoJSON point ([lng, lat]) per marker, carrying its list position. */
 export function clusterInput(markers: readonly MarkerDescription[]): PointFeature<ReportPointProps>[] {
