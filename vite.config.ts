@@ -5,6 +5,7 @@ import { type Connect, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { earlyRequests } from './scripts/earlyRequests';
 import { firstPaint } from './scripts/firstPaint';
+import { stagePreload } from './scripts/stagePreload';
 
 /**
  * The app reads its settings from the packed ".env" asset at start. This plugin serves it at
@@ -102,6 +103,7 @@ export default defineConfig({
     settingsAsset(),
     earlyRequests(() => readFileSync(settingsFile(), 'utf8')),
     firstPaint(),
+    stagePreload(),
     offlineApp(),
   ],
   server: { port: 5173, strictPort: false },

@@ -1,66 +1,39 @@
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { fetchOnce } from '../apis/http';
-import '../styles/ionic.css';
-import '../styles/app.css';
-import { SettingsFileError, settings } from '../core/settings';
-import { ModelProvider } from '../models/ModelRoot';
-import { SessionStore } from '../session/SessionStore';
-import { forgetBrokenSession } from '../session/sessionUser';
-import { MyApp } from './MyApp';
-import { startServices } from './startup';
-import { UpdatePrompt } from './UpdatePrompt';
+/**
+ * The app's entry. Its code is run in steps, each in a task of its own: the page's renderer, the
+ * toolkit, then the app (whose start-up is in `start`). Run in one go, their first evaluation is
+ * one long task that holds the page on a slow phone; the HTML asks for all of them at once, so
+ * the steps wait for no download of their own.
+ */
 
-const SETTINGS_FILE = '.env';
+/** Lets the browser paint and handle input before the next step. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-async function loadSettings(): Promise<void> {
-  let text: string | null = null;
+async function run(): Promise<void> {
+  let main: () => Promise<void>;
   try {
-    const res = await fetchOnce(`/${SETTINGS_FILE}`, { cache: 'no-store' });
-    if (res.ok) text = await res.text();
+    await import('react-dom/client');
+    await nextTask();
+    await import('./toolkit');
+    await nextTask();
+    ({ main } = await import('./start'));
   } catch {
-    text = null;
+    showUnloaded();
+    return;
   }
-  settings.loadFromText(text, SETTINGS_FILE);
+  await main();
 }
 
-function showStartupError(message: string): void {
+/** A step's code could not be fetched: say so rather than leave a page that looks alive. */
+function showUnloaded(): void {
   const root = document.getElementById('root') as HTMLElement;
-  root.innerHTML = '';
   const box = document.createElement('div');
   box.className = 'startup-error';
   const h = document.createElement('h1');
   h.textContent = 'The app cannot start';
   const p = document.createElement('p');
-  p.textContent = message;
+  p.textContent = 'Its code could not be loaded. Check the connection and reload the page.';
   box.append(h, p);
-  root.append(box);
+  root.replaceChildren(box);
 }
 
-/** Start-up: settings first, then the toolkit, the backend, the registry, the models and the app. */
-async function main(): Promise<void> {
-  try {
-    await loadSettings();
-  } catch (e) {
-    showStartupError(e instanceof SettingsFileError ? e.message : String(e));
-    return;
-  }
-  setupIonicReact({ mode: 'md' });
-  try {
-    await startServices();
-  } catch (e) {
-    showStartupError(e instanceof Error ? e.message : String(e));
-    return;
-  }
-  // Pages read the session synchronously while drawing, so the store is loaded first.
-  await SessionStore.open().ready;
-  await forgetBrokenSession();
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <ModelProvider>
-      <MyApp />
-      <UpdatePrompt />
-    </ModelProvider>,
-  );
-}
-
-void main();
+void run();

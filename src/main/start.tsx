@@ -1,0 +1,64 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { fetchOnce } from '../apis/http';
+import '../styles/ionic.css';
+import '../styles/app.css';
+import { SettingsFileError, settings } from '../core/settings';
+import { ModelProvider } from '../models/ModelRoot';
+import { SessionStore } from '../session/SessionStore';
+import { forgetBrokenSession } from '../session/sessionUser';
+import { MyApp } from './MyApp';
+import { startServices } from './startup';
+import { UpdatePrompt } from './UpdatePrompt';
+
+const SETTINGS_FILE = '.env';
+
+async function loadSettings(): Promise<void> {
+  let text: string | null = null;
+  try {
+    const res = await fetchOnce(`/${SETTINGS_FILE}`, { cache: 'no-store' });
+    if (res.ok) text = await res.text();
+  } catch {
+    text = null;
+  }
+  settings.loadFromText(text, SETTINGS_FILE);
+}
+
+function showStartupError(message: string): void {
+  const root = document.getElementById('root') as HTMLElement;
+  root.innerHTML = '';
+  const box = document.createElement('div');
+  box.className = 'startup-error';
+  const h = document.createElement('h1');
+  h.textContent = 'The app cannot start';
+  const p = document.createElement('p');
+  p.textContent = message;
+  box.append(h, p);
+  root.append(box);
+}
+
+/** Start-up: settings first, then the toolkit, the backend, the registry, the models and the app. */
+export async function main(): Promise<void> {
+  try {
+    await loadSettings();
+  } catch (e) {
+    showStartupError(e instanceof SettingsFileError ? e.message : String(e));
+    return;
+  }
+  setupIonicReact({ mode: 'md' });
+  try {
+    await startServices();
+  } catch (e) {
+    showStartupError(e instanceof Error ? e.message : String(e));
+    return;
+  }
+  // Pages read the session synchronously while drawing, so the store is loaded first.
+  await SessionStore.open().ready;
+  await forgetBrokenSession();
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <ModelProvider>
+      <MyApp />
+      <UpdatePrompt />
+    </ModelProvider>,
+  );
+}
