@@ -43,8 +43,14 @@ export const SHELL_HTML = `<div class="${SHELL_CLASS}" aria-hidden="true">
 <div class="${SHELL_CLASS}__login"><img src="${ICON}" width="100" height="100" alt=""><div>Tavrel Incident Alert Network</div></div>
 </div>`;
 
-/** What the app draws that ends the shell: its first page once shown, or the start-up error. */
-export const APP_DRAWN = 'ion-router-outlet > .ion-page:not(.ion-page-invisible), .startup-error';
+/**
+ * What the app draws that ends the shell: its first page once shown with its content (not the
+ * placeholder of a page whose code is still loading), or the start-up error.
+ */
+export const APP_DRAWN =
+  'ion-router-outlet > .ion-page:not(.ion-page-invisible):not(:has(.page-loading)), .startup-error';
+/** The same for a browser without `:has`. */
+const APP_DRAWN_PLAIN = 'ion-router-outlet > .ion-page:not(.ion-page-invisible), .startup-error';
 /** The shell is removed this long after the app began drawing, whatever it drew. */
 export const SHELL_MAX_MS = 3000;
 
@@ -64,8 +70,15 @@ export function shellScript(): string {
     clearTimeout(timer);
     shell.remove();
   };
+  var drawn = function () {
+    try {
+      return root.querySelector(${JSON.stringify(APP_DRAWN)});
+    } catch (e) {
+      return root.querySelector(${JSON.stringify(APP_DRAWN_PLAIN)});
+    }
+  };
   var watch = new MutationObserver(function () {
-    if (root.querySelector(${JSON.stringify(APP_DRAWN)})) done();
+    if (drawn()) done();
     else if (!timer && root.firstChild) timer = setTimeout(done, ${SHELL_MAX_MS});
   });
   watch.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
