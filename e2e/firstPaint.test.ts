@@ -80,12 +80,17 @@ describe('the first paint from the page itself', () => {
     const shellTiles = await tilesAt(page, '.first-paint__map img');
     expect(await shell(page).getAttribute('aria-hidden')).toBe('true');
     expect(await shell(page).locator('.first-paint__title').textContent()).toBe('TAVREL');
-    const login = shell(page).locator('.first-paint__access');
+    const login = shell(page).locator('.first-paint__access:visible');
     expect({ text: await login.textContent(), tabindex: await login.getAttribute('tabindex') }).toEqual({
       text: 'Login',
       tabindex: '-1',
     });
-    const shellBar = await bar(page, '.first-paint__title span', '.first-paint__access', '.first-paint__bar');
+    const shellBar = await bar(
+      page,
+      '.first-paint__title span',
+      '.first-paint__access:visible',
+      '.first-paint__bar',
+    );
     await snap(page, 'first-paint-map-shell');
 
     await release();
@@ -100,6 +105,8 @@ describe('the first paint from the page itself', () => {
       const drawn = await tilesAt(page, '.leaflet-tile');
       return Object.fromEntries(Object.keys(shellTiles).map((src) => [src, drawn[src]]));
     }).toEqual(shellTiles);
+    // Under the map until the map's own tiles have loaded, then gone.
+    await poll(() => page.locator('.first-paint__map').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts)).toBe(0);
     await snap(page, 'first-paint-map-app');
 
@@ -127,7 +134,7 @@ describe('the first paint from the page itself', () => {
       true,
       { frame: false, bar: true, login: false },
       [
-        ['.first-paint__access', '.app-bar .bar-access'],
+        ['.first-paint__access:visible', '.app-bar .bar-access'],
         ['.first-paint__title span', '.app-bar .bar-title span'],
       ],
     ],

@@ -15,6 +15,8 @@ export const MAP_PAGE_PATHS = ['/', '/public'];
 export const MAP_PAGE_CLASS = 'opens-on-map';
 /** The same for the login page. */
 export const LOGIN_PAGE_CLASS = 'opens-on-login';
+/** The class the page's root element carries while a session is stored (in the browser). */
+export const SESSION_CLASS = 'has-session';
 
 /**
  * The script the HTML runs first. It asks for the settings file and, when the public map is the
@@ -32,9 +34,13 @@ export function earlyScript(listUrl: string, tileTemplate: string): string {
     early[url] = p;
   };
   ask('/.env', { cache: 'no-store' });
-  if (location.pathname === '/login') document.documentElement.classList.add(${JSON.stringify(LOGIN_PAGE_CLASS)});
+  var root = document.documentElement;
+  try {
+    if (JSON.parse(localStorage.getItem('file:tavrel_app') || '{}').token !== undefined) root.classList.add(${JSON.stringify(SESSION_CLASS)});
+  } catch (e) {}
+  if (location.pathname === '/login') root.classList.add(${JSON.stringify(LOGIN_PAGE_CLASS)});
   if (${JSON.stringify(MAP_PAGE_PATHS)}.indexOf(location.pathname) < 0) return;
-  document.documentElement.classList.add(${JSON.stringify(MAP_PAGE_CLASS)});
+  root.classList.add(${JSON.stringify(MAP_PAGE_CLASS)});
   ask(${JSON.stringify(listUrl)}, { method: 'GET' });
   ${FIRST_TILES_JS}
   var template = (early.template = ${JSON.stringify(tileTemplate)});

@@ -1,7 +1,7 @@
 // Build step: the page's HTML draws the app's frame (and, on the public map, its top bar and
 // first tiles) before any of the app's code has run.
 import type { Plugin } from 'vite';
-import { LOGIN_PAGE_CLASS, MAP_PAGE_CLASS } from './earlyRequests';
+import { LOGIN_PAGE_CLASS, MAP_PAGE_CLASS, SESSION_CLASS } from './earlyRequests';
 import { APP_BAR_HEIGHT, FIRST_TILES_JS, FIRST_VIEW_JSON } from './firstTiles';
 
 const ICON = '/assets/images/tavrel-icon2.png';
@@ -24,8 +24,10 @@ const SHELL_CSS = `
 .${MAP_PAGE_CLASS} .${SHELL_CLASS}__bar{display:flex;align-items:center;position:relative;z-index:1;min-height:${APP_BAR_HEIGHT}px;padding-top:env(safe-area-inset-top,0px);background:#0277bd;box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}
 .${SHELL_CLASS}__title{flex:1;display:flex;align-items:center;gap:8px;color:#fff;font-size:1.6875rem;padding-left:8px}
 .${SHELL_CLASS}__access{display:flex;align-items:center;box-sizing:border-box;min-height:44px;margin-right:8px;padding:8px 14px;border-radius:4px;background:#b71c1c;color:#fff;font-size:.9375rem;line-height:1;text-decoration:none}
+.${SESSION_CLASS} .${SHELL_CLASS}__access[href="/login"],html:not(.${SESSION_CLASS}) .${SHELL_CLASS}__access[href="/map"]{display:none}
 .${MAP_PAGE_CLASS} .${SHELL_CLASS}__map{display:block;flex:1;position:relative;overflow:hidden;background:#ddd}
 .${SHELL_CLASS}__map img{position:absolute;width:256px;height:256px;max-width:none}
+.${SHELL_CLASS}__map--under{position:absolute;inset:0;z-index:0;pointer-events:none;background:none}
 `
   .trim()
   .replace(/\n/g, '');
@@ -38,7 +40,7 @@ const SHELL_CSS = `
  */
 export const SHELL_HTML = `<div class="${SHELL_CLASS}" aria-hidden="true">
 <div class="${SHELL_CLASS}__frame"></div>
-<div class="${SHELL_CLASS}__bar"><div class="${SHELL_CLASS}__title"><span>TAVREL</span><img src="${ICON}" width="30" height="30" alt=""></div><a class="${SHELL_CLASS}__access" href="/login" tabindex="-1">Login</a></div>
+<div class="${SHELL_CLASS}__bar"><div class="${SHELL_CLASS}__title"><span>TAVREL</span><img src="${ICON}" width="30" height="30" alt=""></div><a class="${SHELL_CLASS}__access" href="/login" tabindex="-1">Login</a><a class="${SHELL_CLASS}__access" href="/map" tabindex="-1">Dashboard</a></div>
 <div class="${SHELL_CLASS}__map"></div>
 <div class="${SHELL_CLASS}__login"><img src="${ICON}" width="100" height="100" alt=""><div>Tavrel Incident Alert Network</div></div>
 </div>`;
@@ -53,11 +55,14 @@ export const APP_DRAWN =
 const APP_DRAWN_PLAIN = 'ion-router-outlet > .ion-page:not(.ion-page-invisible), .startup-error';
 /** The shell is removed this long after the app began drawing, whatever it drew. */
 export const SHELL_MAX_MS = 3000;
+/** The shell's tiles stay under the page's map at most this long. */
+const UNDER_MAP_MAX_MS = 10000;
 
 /**
  * Runs right after the shell is in the page: lays the tiles the early requests asked for where
- * Leaflet will draw them (same arithmetic, the map's own size), names the button as the app does
- * when a session is stored, and removes the shell as soon as the app has drawn. If the app's code
+ * Leaflet will draw them (same arithmetic, the map's own size), and removes the shell as soon as the app has drawn. The page's map
+ * may be made a little later: the shell's tiles then lie under it, in the same place, until the
+ * map's own have loaded. If the app's code
  * cannot be fetched, the start-up error takes its place rather than a page that looks alive.
  */
 export function shellScript(): string {
@@ -65,10 +70,32 @@ export function shellScript(): string {
   var root = document.getElementById('root');
   var shell = document.querySelector('.${SHELL_CLASS}');
   var timer = 0;
+  var map = shell.querySelector('.${SHELL_CLASS}__map');
   var done = function () {
     watch.disconnect();
     clearTimeout(timer);
+    var box = root.querySelector('.leaflet-map');
+    if (box && map.firstChild) underMap(box);
     shell.remove();
+  };
+  // The shell's tiles go under the page's map until the map's own tiles have loaded.
+  var underMap = function (box) {
+    var loaded = function () {
+      return box.querySelector('.leaflet-tile') && !box.querySelector('.leaflet-tile:not(.leaflet-tile-loaded)');
+    };
+    var gone = function () {
+      tiles.disconnect();
+      clearTimeout(late);
+      map.remove();
+    };
+    var tiles = new MutationObserver(function () {
+      if (loaded()) gone();
+    });
+    var late = setTimeout(gone, ${UNDER_MAP_MAX_MS});
+    map.classList.add('${SHELL_CLASS}__map--under');
+    map.setAttribute('aria-hidden', 'true');
+    box.appendChild(map);
+    tiles.observe(box, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
   };
   var drawn = function () {
     try {
@@ -87,16 +114,8 @@ export function shellScript(): string {
     if (!el || el.tagName !== 'SCRIPT' || !shell.isConnected) return;
     root.innerHTML = '<div class="startup-error"><h1>The app cannot start</h1><p>Its code could not be loaded. Check the connection and reload the page.</p></div>';
   }, true);
-  try {
-    if (JSON.parse(localStorage.getItem('file:tavrel_app') || '{}').token !== undefined) {
-      var link = shell.querySelector('.${SHELL_CLASS}__access');
-      link.textContent = 'Dashboard';
-      link.href = '/map';
-    }
-  } catch (e) {}
   var early = window.__earlyRequests;
   if (!early || !early.tile || !document.documentElement.classList.contains('${MAP_PAGE_CLASS}')) return;
-  var map = shell.querySelector('.${SHELL_CLASS}__map');
   ${FIRST_TILES_JS}
   firstTiles(${FIRST_VIEW_JSON}, map.clientWidth, map.clientHeight).forEach(function (t) {
     var img = early.tile(t);
