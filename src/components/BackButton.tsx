@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { PageContext } from '../core/pageContext';
 import { goBack } from '../includes/PageRoute';
+import { Icon } from './Icon';
 
 /** The light arrow in a page's own header that goes back one page. */
 export function BackButton({ ctx, className = '' }: { ctx: PageContext; className?: string }) {
@@ -13,7 +13,7 @@ export function BackButton({ ctx, className = '' }: { ctx: PageContext; classNam
       title="Back"
       onClick={() => goBack(ctx)}
     >
-      <IonIcon icon={arrowBack} aria-hidden="true" />
+      <Icon icon={arrowBack} />
     </button>
   );
 }

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import type { ChatObj } from '../objects/ChatObj';
+import { Icon } from './Icon';
 
 const BLANK = '/assets/images/ppblank.png';
 
@@ -64,7 +64,7 @@ export class ChatComponent {
           }}
         />
         <button type="submit" className="chat-box__send" aria-label="Send message">
-          <IonIcon icon={send} aria-hidden="true" />
+          <Icon icon={send} />
         </button>
       </form>
     );

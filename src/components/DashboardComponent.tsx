@@ -144,15 +144,23 @@ export class DashboardComponent {
    * shown in the last step, with "Try again".
    */
   show_incident_form(ctx: PageContext, onAction: ActionHandler): Promise<void> {
-    return ctx
-      .showDialog(() => (
-        <Loading>
-          <LazyWizard dash={this} onAction={onAction} />
-        </Loading>
-      ))
-      .then(() => {
-        onAction('refresh');
-      });
+    // The dialog opens once the wizard's code is there, so that it opens with its title and its
+    // first field to focus; if the code could not be fetched, the lazy form says so in the dialog.
+    const open = () =>
+      ctx
+        .showDialog(() =>
+          loaded ? (
+            <loaded.Wizard dash={this} onAction={onAction} />
+          ) : (
+            <Loading>
+              <LazyWizard dash={this} onAction={onAction} />
+            </Loading>
+          ),
+        )
+        .then(() => {
+          onAction('refresh');
+        });
+    return wizard().then(open, open);
   }
 
   report_first_form() {

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { locator } from '../core/locator';
@@ -13,6 +12,7 @@ import { type Outcome, requestFailure } from '../services/outcome';
 import { TavrelServ } from '../services/TavrelServ';
 import { AlertDialog } from './AlertDialog';
 import { eocSmsBody, reporterSmsBody, smsUri } from './detailSms';
+import { Icon } from './Icon';
 import { PulsingLoader } from './PulsingLoader';
 import { shownDate } from './reportDates';
 import { useNetworkImage } from './useNetworkImage';
@@ -141,7 +141,7 @@ function ContactMenu({ name, onSms }: { name: string; onSms: () => void }) {
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
       >
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        <Icon icon={ellipsisVertical} />
       </button>
       {open && (
         <div className="contact-menu__list" role="menu">
@@ -242,7 +242,7 @@ export class DetailComponent {
                       void this.tavrel_edit_remarks(ctx, onChangeRemarks, onSubmitRemark, r.remarks, r.id)
                     }
                   >
-                    <IonIcon icon={createOutline} aria-hidden="true" />
+                    <Icon icon={createOutline} />
                   </button>
                 )}
               </div>
@@ -255,7 +255,7 @@ export class DetailComponent {
                     aria-label="Delete remark"
                     onClick={() => onDeleteRemark(r.id)}
                   >
-                    <IonIcon icon={trashOutline} aria-hidden="true" />
+                    <Icon icon={trashOutline} />
                   </button>
                 )}
               </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   calendarOutline,
   callOutline,
@@ -22,6 +21,7 @@ import { PictureModel } from '../models/PictureModel';
 import { UserModel } from '../models/UserModel';
 import { UserServ } from '../services/UserServ';
 import { SessionStore } from '../session/SessionStore';
+import { Icon } from './Icon';
 import { LazyIonContent, LazyIonItem, LazyIonLabel, LazyIonList, LazyIonMenu } from './ionic/lazy';
 
 const BLANK = '/assets/images/ppblank.png';
@@ -79,7 +79,7 @@ export class DrawerScreen {
             <DrawerHeader userServ={this.userServ} />
             {entries.map((e) => (
               <LazyIonItem key={e.label} button detail={false} className="drawer-entry" onClick={e.action}>
-                <IonIcon aria-hidden="true" slot="start" icon={e.icon} />
+                <Icon slot="start" icon={e.icon} />
                 <LazyIonLabel>{e.label}</LazyIonLabel>
               </LazyIonItem>
             ))}

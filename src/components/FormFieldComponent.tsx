@@ -1,7 +1,8 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { PageContext } from '../core/pageContext';
 import { AlertDialog } from './AlertDialog';
+import { Icon } from './Icon';
 import {
   LazyIonCheckbox,
   LazyIonInput,
@@ -123,11 +124,7 @@ export class FormFieldComponent {
             aria-label={obscured ? 'Show password' : 'Hide password'}
             onClick={onToggle}
           >
-            <IonIcon
-              aria-hidden="true"
-              icon={obscured ? eyeOutline : eyeOffOutline}
-              data-icon={obscured ? 'visible' : 'crossed'}
-            />
+            <Icon icon={obscured ? eyeOutline : eyeOffOutline} data-icon={obscured ? 'visible' : 'crossed'} />
           </button>
         </LazyIonInput>
       </div>

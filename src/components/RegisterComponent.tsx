@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDownCircleOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { PHONE_MAX_LENGTH, typedPhone } from '../services/accountForms';
 import { FormFieldComponent } from './FormFieldComponent';
+import { Icon } from './Icon';
 import { IonInput } from './ionic/IonInput';
 import { ThemeComponent } from './ThemeComponent';
 
@@ -90,11 +90,7 @@ export class RegisterComponent {
           aria-label={hidden ? `Show ${label}` : `Hide ${label}`}
           onClick={onToggle}
         >
-          <IonIcon
-            aria-hidden="true"
-            icon={hidden ? eyeOutline : eyeOffOutline}
-            data-icon={hidden ? 'visible' : 'crossed'}
-          />
+          <Icon icon={hidden ? eyeOutline : eyeOffOutline} data-icon={hidden ? 'visible' : 'crossed'} />
         </button>
       </IonInput>
     );

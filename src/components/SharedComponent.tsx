@@ -1,4 +1,4 @@
-import { IonButton, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
 import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
@@ -6,6 +6,7 @@ import { loginRoute2, mapRoute, pushRoute } from '../includes/PageRoute';
 import { UserModel } from '../models/UserModel';
 import { SessionStore } from '../session/SessionStore';
 import { decodeSessionUser, type SessionUser } from '../session/sessionUser';
+import { Icon } from './Icon';
 
 const ICON = '/assets/images/tavrel-icon2.png';
 
@@ -37,7 +38,7 @@ export class SharedComponent {
               await menu?.open();
             }}
           >
-            <IonIcon aria-hidden="true" icon={menuOutline} />
+            <Icon icon={menuOutline} />
           </IonButton>
           <Title />
         </IonToolbar>

@@ -1,6 +1,7 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { cameraReverseOutline, closeOutline, refreshOutline, stop } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Icon } from '../components/Icon';
 import { locator } from '../core/locator';
 import { usePageContext } from '../core/pageContext';
 import { goBack } from '../includes/PageRoute';
@@ -185,7 +186,7 @@ export default function Camera2Layout() {
             Done
           </button>
           <button type="button" className="camera-icon-button" aria-label="Take another" onClick={onRefresh}>
-            <IonIcon aria-hidden="true" icon={refreshOutline} />
+            <Icon icon={refreshOutline} />
           </button>
         </div>
       </div>
@@ -204,7 +205,7 @@ export default function Camera2Layout() {
           aria-label="Cancel"
           onClick={() => goBack(ctx)}
         >
-          <IonIcon aria-hidden="true" icon={closeOutline} />
+          <Icon icon={closeOutline} />
         </button>
         <button
           type="button"
@@ -213,7 +214,7 @@ export default function Camera2Layout() {
           disabled={!ready}
           onClick={onTakePicture}
         >
-          <IonIcon aria-hidden="true" icon={stop} />
+          <Icon icon={stop} />
         </button>
         <button
           type="button"
@@ -222,7 +223,7 @@ export default function Camera2Layout() {
           disabled={cameraCount < 2}
           onClick={onSwitchCam}
         >
-          <IonIcon aria-hidden="true" icon={cameraReverseOutline} />
+          <Icon icon={cameraReverseOutline} />
         </button>
       </div>
     </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   cameraReverseOutline,
   closeOutline,
@@ -10,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
+import { Icon } from '../components/Icon';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { UploadProgressBar } from '../components/UploadProgressBar';
 import { locator } from '../core/locator';
@@ -212,7 +212,7 @@ export default function CameraLayout() {
         )}
         <div className="camera-bar camera-bar--four">
           <button type="button" className="camera-icon-button" aria-label="Take another" onClick={onRetake}>
-            <IonIcon icon={refreshOutline} aria-hidden="true" />
+            <Icon icon={refreshOutline} />
           </button>
           <button
             type="button"
@@ -221,17 +221,17 @@ export default function CameraLayout() {
             disabled={isSaving}
             onClick={onEdit}
           >
-            <IonIcon icon={createOutline} aria-hidden="true" />
+            <Icon icon={createOutline} />
           </button>
           {isSaving ? (
             <PulsingLoader color="#fff" label="Saving" />
           ) : (
             <button type="button" className="camera-icon-button" aria-label="Save" onClick={onDone}>
-              <IonIcon icon={saveOutline} aria-hidden="true" />
+              <Icon icon={saveOutline} />
             </button>
           )}
           <button type="button" className="camera-icon-button" aria-label="Image list" onClick={toList}>
-            <IonIcon icon={listOutline} aria-hidden="true" />
+            <Icon icon={listOutline} />
           </button>
         </div>
       </div>
@@ -253,7 +253,7 @@ export default function CameraLayout() {
           aria-label="Cancel"
           onClick={toList}
         >
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          <Icon icon={closeOutline} />
         </button>
         <button
           type="button"
@@ -262,10 +262,10 @@ export default function CameraLayout() {
           disabled={!ready}
           onClick={onCapture}
         >
-          <IonIcon icon={stop} aria-hidden="true" />
+          <Icon icon={stop} />
         </button>
         <button type="button" className="camera-icon-button" aria-label="Switch camera" onClick={onSwitch}>
-          <IonIcon icon={cameraReverseOutline} aria-hidden="true" />
+          <Icon icon={cameraReverseOutline} />
         </button>
       </div>
     </div>

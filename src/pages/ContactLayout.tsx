@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { callOutline, logoFacebook, mailOutline } from 'ionicons/icons';
+import { Icon } from '../components/Icon';
 import { IonCard } from '../components/ionic/IonCard';
 import { IonContent } from '../components/ionic/IonContent';
 import { platform } from '../platform';
@@ -28,7 +28,7 @@ export default function ContactLayout() {
       <div className="contact-list">
         {entries.map((e) => (
           <IonCard key={e.title} className="contact-card" button onClick={() => open(e.uri)}>
-            <IonIcon className="contact-card__icon" icon={e.icon} aria-hidden="true" />
+            <Icon className="contact-card__icon" icon={e.icon} />
             <div className="contact-card__text">
               <p className="contact-card__title">{e.title}</p>
               <p className="contact-card__subtitle">{e.subtitle}</p>

@@ -1,10 +1,11 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { useEffect, useReducer, useRef } from 'react';
 import { useParams } from 'react-router-dom';
 import { BackButton } from '../components/BackButton';
 import { DashboardComponent } from '../components/DashboardComponent';
 import { DetailComponent } from '../components/DetailComponent';
+import { Icon } from '../components/Icon';
 import { IonContent } from '../components/ionic/IonContent';
 import { IonToggle } from '../components/ionic/IonToggle';
 import { locator } from '../core/locator';
@@ -359,7 +360,7 @@ export default function DetailLayout() {
               aria-label="Delete report"
               onClick={() => void s.displayDeleteModal()}
             >
-              <IonIcon icon={trash} aria-hidden="true" />
+              <Icon icon={trash} />
             </button>
           )}
         </header>

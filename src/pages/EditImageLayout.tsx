@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import {
   type PointerEvent,
@@ -11,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { useParams } from 'react-router-dom';
+import { Icon } from '../components/Icon';
 import {
   AnnotationMarks,
   MyCustomPainter,
@@ -247,7 +247,7 @@ export default function EditImageLayout() {
             changed();
           }}
         >
-          <IonIcon icon={refresh} className="edit-tool__refresh" aria-hidden="true" />
+          <Icon icon={refresh} className="edit-tool__refresh" />
         </button>
       </div>
     </div>

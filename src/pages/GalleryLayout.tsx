@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper/types';
+import { Icon } from '../components/Icon';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import 'swiper/css';
@@ -208,7 +208,7 @@ export default function GalleryLayout() {
           <PulsingLoader color="#fff" label="Deleting" />
         ) : (
           <button type="button" className="gallery-round" aria-label="Delete image" onClick={onDelete}>
-            <IonIcon icon={trash} aria-hidden="true" />
+            <Icon icon={trash} />
           </button>
         )}
       </div>
@@ -219,7 +219,7 @@ export default function GalleryLayout() {
           aria-label="Previous image"
           onClick={() => turnTo(previousPage(currentPage))}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} />
         </button>
         <span className="gallery-counter" aria-live="polite">
           {currentPage}/{imageCount}
@@ -230,7 +230,7 @@ export default function GalleryLayout() {
           aria-label="Next image"
           onClick={() => turnTo(nextPage(currentPage, imageCount))}
         >
-          <IonIcon icon={arrowForward} aria-hidden="true" />
+          <Icon icon={arrowForward} />
         </button>
       </div>
     </div>

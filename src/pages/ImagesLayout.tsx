@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Icon } from '../components/Icon';
 import { IonContent } from '../components/ionic/IonContent';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { locator } from '../core/locator';
@@ -155,7 +155,7 @@ export default function ImagesLayout() {
       )}
       {content}
       <button type="button" className="images-camera" aria-label="Take a photograph" onClick={openCamera}>
-        <IonIcon icon={camera} aria-hidden="true" />
+        <Icon icon={camera} />
       </button>
     </IonContent>
   );

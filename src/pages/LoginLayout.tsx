@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
+import { Icon } from '../components/Icon';
 import { IonContent } from '../components/ionic/IonContent';
 import { IonInput } from '../components/ionic/IonInput';
 import { LoginComponent } from '../components/LoginComponent';
@@ -150,7 +150,7 @@ export default function LoginLayout() {
             aria-label={hidePassword ? 'Show password' : 'Hide password'}
             onClick={() => setHidePassword((h) => !h)}
           >
-            <IonIcon aria-hidden="true" icon={hidePassword ? eyeOutline : eyeOffOutline} />
+            <Icon icon={hidePassword ? eyeOutline : eyeOffOutline} />
           </button>
         </IonInput>
         <div className="login-button">{new LoginComponent().loginButton(onSubmit)}</div>

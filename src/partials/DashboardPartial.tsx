@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { chatbubble, eye, image, location, pencil, trash } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Icon } from '../components/Icon';
 import { MyCustomScrollBehavior } from '../components/MyCustomScrollBehavior';
 import type { SheetContext } from '../components/map/SheetHost';
 import { useNetworkImage } from '../components/useNetworkImage';
@@ -78,7 +78,7 @@ export class DashboardPartial {
     const buttons: MenuButton[] = [
       {
         caption: 'View Details',
-        icon: <IonIcon icon={eye} aria-hidden="true" />,
+        icon: <Icon icon={eye} />,
         className: 'sheet-menu__button--view',
         onTap: () => pushRoute(ctx, detailRoute(tavrelNo, isOwner)),
       },
@@ -87,7 +87,7 @@ export class DashboardPartial {
       buttons.push(
         {
           caption: 'Edit Details',
-          icon: <IonIcon icon={pencil} aria-hidden="true" />,
+          icon: <Icon icon={pencil} />,
           className: 'sheet-menu__button--edit',
           onTap: () => {
             void ctx.closeSheet().then(() => onAction('edit'));
@@ -97,8 +97,8 @@ export class DashboardPartial {
           caption: 'Change Location',
           icon: (
             <span className="sheet-menu__pin" aria-hidden="true">
-              <IonIcon aria-hidden="true" icon={location} />
-              <IonIcon aria-hidden="true" icon={pencil} className="sheet-menu__pin-pencil" />
+              <Icon icon={location} />
+              <Icon icon={pencil} className="sheet-menu__pin-pencil" />
             </span>
           ),
           className: 'sheet-menu__button--move',
@@ -106,7 +106,7 @@ export class DashboardPartial {
         },
         {
           caption: 'Add Images',
-          icon: <IonIcon icon={image} aria-hidden="true" />,
+          icon: <Icon icon={image} />,
           className: 'sheet-menu__button--images',
           onTap: () => onAction('images'),
         },
@@ -114,14 +114,14 @@ export class DashboardPartial {
     }
     buttons.push({
       caption: 'Chat EOC',
-      icon: <IonIcon icon={chatbubble} aria-hidden="true" />,
+      icon: <Icon icon={chatbubble} />,
       className: 'sheet-menu__button--chat',
       onTap: () => pushRoute(ctx, chatRoute(tavrelNo)),
     });
     if (isOwner) {
       buttons.push({
         caption: 'Delete',
-        icon: <IonIcon icon={trash} aria-hidden="true" />,
+        icon: <Icon icon={trash} />,
         className: 'sheet-menu__button--delete',
         onTap: () => onAction('delete'),
       });
