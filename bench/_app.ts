@@ -183,7 +183,13 @@ export async function markerTimes(page: Page, timeout = 60_000) {
     const tasks = w.__longTasks.filter((t) => t.start + t.duration > listEnd && t.start < painted);
     // Where the app marks it, the time its reading of the list began (the list at hand and the
     // app ready for it), and what the worker spent on it.
-    const readFrom = performance.getEntriesByName('report list read')[0]?.startTime ?? listEnd;
+    // The list is handed to the worker as soon as it is at hand, which may be before the map
+    // is made: from then on both are ready, whichever came last.
+    const mapMade = performance.getEntriesByName('report map made')[0]?.startTime ?? 0;
+    const readFrom = Math.max(
+      mapMade,
+      performance.getEntriesByName('report list read')[0]?.startTime ?? listEnd,
+    );
     // Tasks begun once the reading began (those under way then are the app's own start-up).
     const reading = w.__longTasks.filter((t) => t.start >= readFrom && t.start < painted);
     const worker = performance.getEntriesByName('report list read off the page')[0] as

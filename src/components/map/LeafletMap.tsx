@@ -95,6 +95,8 @@ export function LeafletMap(props: LeafletMapProps) {
         onMarkerTap: (m) => latest.current.onMarkerTap(m),
         onTap: (point) => latest.current.onTap?.(point),
       });
+      // For measurements: the map can draw from now on.
+      performance.mark('report map made');
       controller.view = view;
       controller.showMarkers(controller.pending ?? p.markers);
       controller.pending = null;
