@@ -5,6 +5,7 @@ import { type Connect, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { earlyRequests } from './scripts/earlyRequests';
 import { firstPaint } from './scripts/firstPaint';
+import { pureIonicClasses } from './scripts/pureIonicClasses';
 import { stagePreload } from './scripts/stagePreload';
 
 /**
@@ -104,6 +105,7 @@ export default defineConfig({
     earlyRequests(() => readFileSync(settingsFile(), 'utf8')),
     firstPaint(),
     stagePreload(),
+    pureIonicClasses(),
     offlineApp(),
   ],
   server: { port: 5173, strictPort: false },
