@@ -23,7 +23,8 @@ export const SESSION_CLASS = 'has-session';
  * page being opened, for the public list and the tiles of the map's first view (which is fixed:
  * the country at zoom 5, on the screen below the top bar), so that none of them waits for the
  * app's code. The app takes these answers in place of its own requests (`earlyAnswer`); the first
- * paint's shell shows the tiles (`early.tile`).
+ * paint's shell shows the tiles (`early.tile`). It also marks the page's root element with the
+ * page being opened and whether a session is stored, which the shell draws from.
  */
 export function earlyScript(listUrl: string, tileTemplate: string): string {
   return `(function () {

@@ -9,10 +9,11 @@ export const SHELL_CLASS = 'first-paint';
 
 /**
  * The shell's look, inline so that the shell does not depend on the app's style sheet (which the
- * first paint still waits for: it is small and asked for at once). It copies the app's own: the frame of `.app-frame` and
- * `.app-background`, the bar of `.app-bar__toolbar` with Ionic's toolbar and header in their
- * Material look, `.bar-title` and `.bar-access`, the login page's `.login-icon` and `.app-title`
- * (src/styles/app.css, Ionic's type); the browser tests compare the two.
+ * first paint still waits for: it is small and asked for at once). It copies the app's own: the
+ * frame of `.app-frame` and `.app-background`, the bar of `.app-bar__toolbar` with Ionic's
+ * toolbar and header in their Material look, `.bar-title` and `.bar-access`, the login page's
+ * `.login-icon` and `.app-title` (src/styles/app.css, Ionic's type); the browser tests compare
+ * the two.
  */
 const SHELL_CSS = `
 .${SHELL_CLASS}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:#0d2a4a;font-family:Roboto,"Helvetica Neue",sans-serif;-webkit-tap-highlight-color:transparent;user-select:none}
@@ -35,8 +36,8 @@ const SHELL_CSS = `
 /**
  * The shell: decoration only, hidden from assistive technology and out of the tab order. It lies
  * over the app's empty frame until the app shows its first page (or the start-up error), then
- * it is removed. The bar's button is a plain link to the page the app's button opens, so a tap
- * before the app has started still gets there.
+ * it is removed. The bar's button is a plain link to the page the app's button opens ("Dashboard"
+ * while a session is stored), so a tap before the app has started still gets there.
  */
 export const SHELL_HTML = `<div class="${SHELL_CLASS}" aria-hidden="true">
 <div class="${SHELL_CLASS}__frame"></div>
@@ -60,10 +61,10 @@ const UNDER_MAP_MAX_MS = 10000;
 
 /**
  * Runs right after the shell is in the page: lays the tiles the early requests asked for where
- * Leaflet will draw them (same arithmetic, the map's own size), and removes the shell as soon as the app has drawn. The page's map
- * may be made a little later: the shell's tiles then lie under it, in the same place, until the
- * map's own have loaded. If the app's code
- * cannot be fetched, the start-up error takes its place rather than a page that looks alive.
+ * Leaflet will draw them (same arithmetic, the map's own size), and removes the shell as soon as
+ * the app has drawn. The page's map may be made a little later: the shell's tiles then lie under
+ * it, in the same place, until the map's own have loaded. If the app's code cannot be fetched,
+ * the start-up error takes its place rather than a page that looks alive.
  */
 export function shellScript(): string {
   return `(function () {
