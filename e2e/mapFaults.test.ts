@@ -164,6 +164,21 @@ describe('report map faults: edits, repeated submissions, silent failures', () =
     expect(await wizard(page).count()).toBe(0);
   });
 
+  it('says when the report form could not be downloaded, and opens it on the next tap', async () => {
+    const { page, context } = await open(openMap(browser));
+    let blocked = true;
+    await context.route(/\/assets\/ReportWizard-[^/]*\.js$/, (r) => (blocked ? r.abort() : r.continue()));
+    const p = await mapPoint(page, 30, 90);
+    await page.mouse.click(p.x, p.y);
+    const failed = dialog(page).filter({ hasText: 'The report form could not be opened' });
+    await poll(() => failed.count()).toBe(1);
+    expect(await wizard(page).count()).toBe(0);
+    blocked = false;
+    await failed.getByRole('button', { name: 'Okay' }).click();
+    await page.mouse.click(p.x, p.y);
+    await poll(() => wizard(page).locator('.wizard__step-title').textContent()).toBe('Select Category');
+  });
+
   it('asks for location when the position button is pressed with location off', async () => {
     const { page } = await open(openMap(browser, { location: false }));
     await top(page).getByRole('button', { name: 'Report at the chosen position' }).click();

@@ -1,6 +1,7 @@
 // Build step: the page's HTML draws the app's frame (and, on the public map, its top bar and
 // first tiles) before any of the app's code has run.
 import type { Plugin } from 'vite';
+import { CODE_UNLOADED } from '../src/main/startupError';
 import { LOGIN_PAGE_CLASS, MAP_PAGE_CLASS, SESSION_CLASS } from './earlyRequests';
 import { APP_BAR_HEIGHT, FIRST_TILES_JS, FIRST_VIEW_JSON } from './firstTiles';
 
@@ -113,7 +114,7 @@ export function shellScript(): string {
   addEventListener('error', function (e) {
     var el = e.target;
     if (!el || el.tagName !== 'SCRIPT' || !shell.isConnected) return;
-    root.innerHTML = '<div class="startup-error"><h1>The app cannot start</h1><p>Its code could not be loaded. Check the connection and reload the page.</p></div>';
+    root.innerHTML = '<div class="startup-error"><h1>The app cannot start</h1><p>${CODE_UNLOADED}</p></div>';
   }, true);
   var early = window.__earlyRequests;
   if (!early || !early.tile || !document.documentElement.classList.contains('${MAP_PAGE_CLASS}')) return;

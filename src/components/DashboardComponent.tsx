@@ -1,5 +1,6 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { locator } from '../core/locator';
+import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
 import { DetailModel } from '../models/DetailModel';
 import { useModel } from '../models/ModelRoot';
@@ -18,22 +19,17 @@ import { WaveDots } from './WaveDots';
 
 export { WaveDots };
 
-/** The wizard's code, loaded when a report is first started; its steps are then drawn at once. */
-let loaded: typeof import('./ReportWizard') | null = null;
-const wizard = () =>
-  import('./ReportWizard').then((m) => {
-    loaded = m;
-    return m;
-  });
-const LazyWizard = lazy(() => wizard().then((m) => ({ default: m.Wizard })));
-const LazyCategoryStep = lazy(() => wizard().then((m) => ({ default: m.CategoryStep })));
-const LazyDetailsStep = lazy(() => wizard().then((m) => ({ default: m.DetailsStep })));
-const LazyReviewStep = lazy(() => wizard().then((m) => ({ default: m.ReviewStep })));
-const LazyAnswerStep = lazy(() => wizard().then((m) => ({ default: m.AnswerStep })));
+/** The wizard's code, loaded when a report is first started. */
+let wizardCode: typeof import('./ReportWizard') | null = null;
+const loadWizard = async () => {
+  wizardCode ??= await import('./ReportWizard');
+  return wizardCode;
+};
 
-/** Until the wizard's code is there: the wave the wizard shows while it works. */
-function Loading({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<WaveDots size={30} />}>{children}</Suspense>;
+/** The wizard's module; its steps are drawn only by the wizard, which opens once it is loaded. */
+function wizardSteps(): typeof import('./ReportWizard') {
+  if (!wizardCode) throw new Error('The report wizard is drawn before its code was loaded');
+  return wizardCode;
 }
 
 export type { ActionHandler };
@@ -143,60 +139,46 @@ export class DashboardComponent {
    * "refresh". The handler's answer to "save" may be a {@link SubmitOutcome}: a failed one is
    * shown in the last step, with "Try again".
    */
-  show_incident_form(ctx: PageContext, onAction: ActionHandler): Promise<void> {
+  async show_incident_form(ctx: PageContext, onAction: ActionHandler): Promise<void> {
     // The dialog opens once the wizard's code is there, so that it opens with its title and its
-    // first field to focus; if the code could not be fetched, the lazy form says so in the dialog.
-    const open = () =>
-      ctx
-        .showDialog(() =>
-          loaded ? (
-            <loaded.Wizard dash={this} onAction={onAction} />
-          ) : (
-            <Loading>
-              <LazyWizard dash={this} onAction={onAction} />
-            </Loading>
-          ),
-        )
-        .then(() => {
-          onAction('refresh');
-        });
-    return wizard().then(open, open);
+    // first field to focus.
+    let code: typeof import('./ReportWizard');
+    try {
+      code = await loadWizard();
+    } catch (e) {
+      log.warn('the report wizard could not be loaded', e);
+      await ctx.showDialog((close) => (
+        <AlertDialog
+          title="The report form could not be opened"
+          body="Its code could not be downloaded. Please check your connection and try again."
+          actions={[{ label: 'Okay', onClick: close, cancel: true }]}
+        />
+      ));
+      onAction('refresh');
+      return;
+    }
+    await ctx.showDialog(() => <code.Wizard dash={this} onAction={onAction} />);
+    onAction('refresh');
   }
 
   report_first_form() {
-    if (loaded) return <loaded.CategoryStep dash={this} />;
-    return (
-      <Loading>
-        <LazyCategoryStep dash={this} />
-      </Loading>
-    );
+    const { CategoryStep } = wizardSteps();
+    return <CategoryStep dash={this} />;
   }
 
   report_second_form() {
-    if (loaded) return <loaded.DetailsStep dash={this} />;
-    return (
-      <Loading>
-        <LazyDetailsStep dash={this} />
-      </Loading>
-    );
+    const { DetailsStep } = wizardSteps();
+    return <DetailsStep dash={this} />;
   }
 
   report_third_form() {
-    if (loaded) return <loaded.ReviewStep dash={this} />;
-    return (
-      <Loading>
-        <LazyReviewStep dash={this} />
-      </Loading>
-    );
+    const { ReviewStep } = wizardSteps();
+    return <ReviewStep dash={this} />;
   }
 
   report_fourth_form(onAction: ActionHandler) {
-    if (loaded) return <loaded.AnswerStep onAction={onAction} />;
-    return (
-      <Loading>
-        <LazyAnswerStep onAction={onAction} />
-      </Loading>
-    );
+    const { AnswerStep } = wizardSteps();
+    return <AnswerStep onAction={onAction} />;
   }
 
   setEditValue(address: string, incidentLabel: string, casualties: string, remarks: string): void {

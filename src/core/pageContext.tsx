@@ -16,6 +16,7 @@ import {
   useState,
 } from 'react';
 import { DialogBox } from './DialogBox';
+import { DialogFailure, DialogMessage } from './DialogFailure';
 import { log } from './log';
 import { useModelLookup } from './modelContext';
 import type { ModelLookup } from './StateModel';
@@ -116,7 +117,30 @@ export function PageContextProvider({ children }: { children: ReactNode }) {
         // The notice's element loads with its first use: the first page rarely needs one.
         import('./notice')
           .then((n) => n.presentNotice(message, durationMs, action))
-          .catch((e: unknown) => log.warn('a notice could not be shown', message, e));
+          .catch((e: unknown) => {
+            // Its code could not be had: the message is still said, in a dialog.
+            log.warn('a notice could not be shown as a toast', message, e);
+            void showDialog((close) => (
+              <DialogMessage
+                title="Notice"
+                text={message}
+                actions={[
+                  ...(action
+                    ? [
+                        {
+                          label: action.label,
+                          onClick: () => {
+                            close();
+                            action.run();
+                          },
+                        },
+                      ]
+                    : []),
+                  { label: 'Okay', onClick: close, cancel: true },
+                ]}
+              />
+            ));
+          });
       },
       hasDialog: () => dialogsRef.current.length > 0,
       closeTopDialog: () => {
@@ -154,7 +178,7 @@ export function PageContextProvider({ children }: { children: ReactNode }) {
       </div>
       {dialogs.map((d, i) => (
         <DialogBox key={d.id} top={i === dialogs.length - 1}>
-          {d.render(d.close)}
+          <DialogFailure close={d.close}>{d.render(d.close)}</DialogFailure>
         </DialogBox>
       ))}
     </Ctx.Provider>

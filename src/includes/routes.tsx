@@ -1,7 +1,7 @@
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { matchPath } from 'react-router-dom';
+import { reloadableLazy } from '../core/reloadableLazy';
 import { pageLayout, ToolBarRoute } from '../layouts/MainLayout';
-import { noteFailedLoad } from '../layouts/PageErrorBoundary';
 import PublicViewLayout from '../pages/PublicViewLayout';
 import { usePageGeneration } from './pageGeneration';
 
@@ -15,27 +15,8 @@ interface RouteEntry {
   session?: true;
 }
 
-/**
- * A page whose code loads when it is first opened. A failed download is not kept: after the
- * error screen's "Try again" the next draw downloads it again.
- */
-function page(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const attempt = (): LazyExoticComponent<ComponentType> =>
-    lazy(() =>
-      load().catch((e: unknown) => {
-        noteFailedLoad(() => {
-          current = attempt();
-        });
-        throw e;
-      }),
-    );
-  let current = attempt();
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the table is built
-  return function LazyPage() {
-    const Current = current;
-    return <Current />;
-  };
-}
+/** A page whose code loads when it is first opened (again after a failed download). */
+const page = (load: () => Promise<{ default: ComponentType }>): ComponentType => reloadableLazy(load);
 
 // The first page is in the main bundle; every other page loads when it is first opened.
 const none: Frame = { kind: 'none' };

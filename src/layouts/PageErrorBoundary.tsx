@@ -1,24 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { log } from '../core/log';
 import { usePageContext } from '../core/pageContext';
+import { retryFailedLoads } from '../core/reloadableLazy';
 import { offlineRoute, pushRoute } from '../includes/PageRoute';
 import { useModel } from '../models/ModelRoot';
 import { NetworkModel } from '../models/NetworkModel';
-
-type Retry = () => void;
-
-/** Page code whose download failed, to be fetched again by "Try again". */
-const failedLoads = new Set<Retry>();
-
-/** Records a page whose code could not be loaded; `retry` makes its next draw load it again. */
-export function noteFailedLoad(retry: Retry): void {
-  failedLoads.add(retry);
-}
-
-function retryFailedLoads(): void {
-  for (const retry of failedLoads) retry();
-  failedLoads.clear();
-}
 
 /** A failed download of a page's code (the browsers word it differently). */
 function isLoadFailure(e: unknown): boolean {

@@ -5,8 +5,8 @@
  * the steps wait for no download of their own.
  */
 
-/** Lets the browser paint and handle input before the next step. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { nextTask } from '../core/nextTask';
+import { CODE_UNLOADED, showStartupError } from './startupError';
 
 async function run(): Promise<void> {
   let main: () => Promise<void>;
@@ -17,23 +17,11 @@ async function run(): Promise<void> {
     await nextTask();
     ({ main } = await import('./start'));
   } catch {
-    showUnloaded();
+    // A step's code could not be fetched: say so rather than leave a page that looks alive.
+    showStartupError(CODE_UNLOADED);
     return;
   }
   await main();
-}
-
-/** A step's code could not be fetched: say so rather than leave a page that looks alive. */
-function showUnloaded(): void {
-  const root = document.getElementById('root') as HTMLElement;
-  const box = document.createElement('div');
-  box.className = 'startup-error';
-  const h = document.createElement('h1');
-  h.textContent = 'The app cannot start';
-  const p = document.createElement('p');
-  p.textContent = 'Its code could not be loaded. Check the connection and reload the page.';
-  box.append(h, p);
-  root.replaceChildren(box);
 }
 
 void run();

@@ -9,6 +9,7 @@ import { SessionStore } from '../session/SessionStore';
 import { forgetBrokenSession } from '../session/sessionUser';
 import { MyApp } from './MyApp';
 import { startServices } from './startup';
+import { showStartupError } from './startupError';
 import { UpdatePrompt } from './UpdatePrompt';
 
 const SETTINGS_FILE = '.env';
@@ -22,19 +23,6 @@ async function loadSettings(): Promise<void> {
     text = null;
   }
   settings.loadFromText(text, SETTINGS_FILE);
-}
-
-function showStartupError(message: string): void {
-  const root = document.getElementById('root') as HTMLElement;
-  root.innerHTML = '';
-  const box = document.createElement('div');
-  box.className = 'startup-error';
-  const h = document.createElement('h1');
-  h.textContent = 'The app cannot start';
-  const p = document.createElement('p');
-  p.textContent = message;
-  box.append(h, p);
-  root.append(box);
 }
 
 /** Start-up: settings first, then the toolkit, the backend, the registry, the models and the app. */

@@ -1,4 +1,5 @@
-import { type ComponentProps, type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentProps, type ComponentType, Suspense } from 'react';
+import { reloadableLazy } from '../../core/reloadableLazy';
 import type { IonCheckbox } from './IonCheckbox';
 import type { IonContent } from './IonContent';
 import type { IonInput } from './IonInput';
@@ -17,7 +18,9 @@ import type { IonTextarea } from './IonTextarea';
  */
 // biome-ignore lint/suspicious/noExplicitAny: any element wrapper, whatever its props
 function lazyElement<C extends ComponentType<any>>(load: () => Promise<C>): C {
-  const Loaded = lazy(() => load().then((c) => ({ default: c as ComponentType<ComponentProps<C>> })));
+  const Loaded = reloadableLazy<ComponentProps<C> & object>(() =>
+    load().then((c) => ({ default: c as ComponentType<ComponentProps<C>> })),
+  );
   // biome-ignore lint/correctness/noComponentHookFactories: made once per element, at module load
   const Element = (props: ComponentProps<C>) => {
     const { className } = props as { className?: string };
