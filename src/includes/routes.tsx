@@ -1,5 +1,7 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useEffect } from 'react';
 import { matchPath } from 'react-router-dom';
+import { firstPageDrawn } from '../core/firstPage';
+import { afterNextFrame } from '../core/nextTask';
 import { reloadableLazy } from '../core/reloadableLazy';
 import { pageLayout, ToolBarRoute } from '../layouts/MainLayout';
 import PublicViewLayout from '../pages/PublicViewLayout';
@@ -13,6 +15,8 @@ interface RouteEntry {
   frame: Frame;
   /** The page reads or writes the user's own reports or account: it needs a session. */
   session?: true;
+  /** The page opens on a map, and says itself when its first view is drawn (`firstPageDrawn`). */
+  map?: true;
 }
 
 /** A page whose code loads when it is first opened (again after a failed download). */
@@ -23,8 +27,8 @@ const none: Frame = { kind: 'none' };
 const toolbar: Frame = { kind: 'toolbar' };
 
 export const ROUTES: RouteEntry[] = [
-  { path: '/', page: PublicViewLayout, frame: none },
-  { path: '/public', page: PublicViewLayout, frame: none },
+  { path: '/', page: PublicViewLayout, frame: none, map: true },
+  { path: '/public', page: PublicViewLayout, frame: none, map: true },
   { path: '/login', page: page(() => import('../pages/LoginLayout')), frame: none },
   { path: '/privacy', page: page(() => import('../pages/PrivacyLayout')), frame: none },
   {
@@ -40,7 +44,7 @@ export const ROUTES: RouteEntry[] = [
     session: true,
   },
   { path: '/camera2', page: page(() => import('../pages/Camera2Layout')), frame: none },
-  { path: '/map', page: page(() => import('../pages/MapLayout')), frame: toolbar, session: true },
+  { path: '/map', page: page(() => import('../pages/MapLayout')), frame: toolbar, session: true, map: true },
   {
     path: '/detail/:tavrelno/:editable',
     page: page(() => import('../pages/DetailLayout')),
@@ -85,6 +89,10 @@ export function startPath(pathname: string, search: string, loggedIn: boolean): 
 /** The page's content, drawn anew whenever a clearing route opens its path. */
 function Renewed({ entry }: { entry: RouteEntry }) {
   const generation = usePageGeneration(entry.path);
+  useEffect(() => {
+    // A map page says itself when its first view is drawn; any other page once it is shown.
+    return entry.map ? undefined : afterNextFrame(firstPageDrawn);
+  }, [entry]);
   const Page = entry.page;
   return <Page key={generation} />;
 }

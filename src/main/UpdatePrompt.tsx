@@ -31,9 +31,9 @@ export function UpdatePrompt() {
     needRefresh: [needRefresh, setNeedRefresh],
     updateServiceWorker,
   } = useRegisterSW({
-    // Registered once the page has loaded: installing the worker fetches the whole app, which
-    // should not compete with the first page's own requests and work.
-    immediate: false,
+    // Shown, and so registered, once the first page is drawn (`AfterFirstPage`): installing the
+    // worker fetches the whole app, which should not compete with the first page's own work.
+    immediate: true,
     onRegisteredSW: () => void warmCategoryIcons(),
     onRegisterError: (e) => log.warn('The app could not be kept for offline use', e),
   });

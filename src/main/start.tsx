@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { fetchOnce } from '../apis/http';
 import '../styles/ionic.css';
 import '../styles/app.css';
+import { AfterFirstPage } from '../core/AfterFirstPage';
 import { SettingsFileError, settings } from '../core/settings';
 import { ModelProvider } from '../models/ModelRoot';
 import { SessionStore } from '../session/SessionStore';
@@ -46,7 +47,9 @@ export async function main(): Promise<void> {
   createRoot(document.getElementById('root') as HTMLElement).render(
     <ModelProvider>
       <MyApp />
-      <UpdatePrompt />
+      <AfterFirstPage>
+        <UpdatePrompt />
+      </AfterFirstPage>
     </ModelProvider>,
   );
 }

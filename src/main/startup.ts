@@ -1,12 +1,10 @@
 import { prefetchPublicMarkers } from '../components/map/publicMarkers';
+import { afterFirstPage } from '../core/firstPage';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { platform } from '../platform';
 import { backendReady } from '../services/backendReady';
 import { registerServices } from './services';
-
-/** How long after start-up the backend client is made, so that the first page is drawn first. */
-export const BACKEND_START_DELAY_MS = 1000;
 
 /** Asks, once, for the permission to read the SIM's number; the answer is used later. */
 export async function initMobileNumber(): Promise<void> {
@@ -36,7 +34,7 @@ function checkBackendSettings(): void {
 
 /**
  * The phone-number prompt, the registry and the realtime subscription. The backend client is
- * made shortly after the first page has been drawn (or at once when something asks for it).
+ * made once the first page has been drawn (or at once when something asks for it).
  */
 export async function startServices(): Promise<void> {
   void platform().systemUi.styleBars();
@@ -44,7 +42,7 @@ export async function startServices(): Promise<void> {
   void initMobileNumber();
   registerServices();
   prefetchPublicMarkers(window.location.pathname);
-  setTimeout(() => {
-    backendReady().catch((e) => log.warn('realtime channel could not be started', e));
-  }, BACKEND_START_DELAY_MS);
+  void afterFirstPage()
+    .then(backendReady)
+    .catch((e) => log.warn('realtime channel could not be started', e));
 }

@@ -106,6 +106,7 @@ export class _MapLayout extends MapPageState {
   }
 
   onMapReady(): void {
+    this.firstViewPart('map');
     void this.locationCheck();
   }
 

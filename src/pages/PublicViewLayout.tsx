@@ -64,6 +64,7 @@ export class _PublicViewLayout extends MapPageState {
   }
 
   onMapReady(): void {
+    this.firstViewPart('map');
     void this.locationCheck();
   }
 

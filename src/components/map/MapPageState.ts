@@ -1,3 +1,4 @@
+import { firstPageDrawn } from '../../core/firstPage';
 import { locator } from '../../core/locator';
 import { log } from '../../core/log';
 import type { PageContext } from '../../core/pageContext';
@@ -185,7 +186,19 @@ export class MapPageState {
       this.setState(() => {
         this.listsLoading--;
       });
+      this.firstViewPart('list');
     }
+  }
+
+  private readonly firstView = { list: false, map: false };
+
+  /**
+   * The first view is drawn once the map has shown its first frame and the first list has come
+   * or failed; the work held back until the first page is drawn may then begin.
+   */
+  protected firstViewPart(part: 'list' | 'map'): void {
+    this.firstView[part] = true;
+    if (this.firstView.list && this.firstView.map) firstPageDrawn();
   }
 
   /**
