@@ -1,7 +1,8 @@
-import * as L from './leaflet';
 import 'leaflet/dist/leaflet.css';
+import { afterNextFrame } from '../../core/nextTask';
 import type { LatLngPoint, MarkerDescription } from '../../models/MapModel';
 import { MAP_CENTER, MAP_ZOOM } from './firstView';
+import * as L from './leaflet';
 import { ReportMarkerLayer } from './markerLayer';
 
 const MAX_ZOOM = 20;
@@ -47,6 +48,9 @@ export class MapView {
   private frame = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private tilesAdded = false;
+  private layerAdded = false;
+  /** Cancels the step waiting for its turn. */
+  private cancelStep = () => {};
 
   constructor(box: HTMLElement, opts: MapViewOptions) {
     this.map = L.map(box, {
@@ -68,10 +72,21 @@ export class MapView {
     });
     this.tiles = L.tileLayer(opts.tileTemplate, { maxZoom: MAX_ZOOM, keepBuffer: 1 });
     this.layer = new ReportMarkerLayer({ iconUrl: opts.iconUrl, onTap: opts.onMarkerTap });
-    this.layer.addTo(this.map);
+    // Kept until the layer is on the map, which draws them then.
     this.layer.setMarkers(opts.markers);
-    if (tilesFetchedEarly(opts)) this.addTiles();
-    else this.tilesSoon(opts.markers.length > 0);
+    // The tiles and the markers are each added in a task of their own, after a frame: each then
+    // finds the page's style and layout done (the tile layer reads its size when added, which
+    // would otherwise lay out all that the task before had put in the page), and none of the
+    // map's first steps is one long task.
+    const early = tilesFetchedEarly(opts);
+    this.step(() => {
+      if (early) this.addTiles();
+      this.step(() => {
+        this.layer.addTo(this.map);
+        this.layerAdded = true;
+        if (!early) this.tilesSoon(this.layer.hasMarkers());
+      });
+    });
     this.map.on('click', (e: L.LeafletMouseEvent) => opts.onTap({ lat: e.latlng.lat, lng: e.latlng.lng }));
     // Enter on the map itself (not on a report) acts as a tap at its centre.
     box.setAttribute('role', 'region');
@@ -93,7 +108,15 @@ export class MapView {
 
   setMarkers(markers: readonly MarkerDescription[]): void {
     this.layer.setMarkers(markers);
-    if (markers.length > 0) this.tilesSoon(true);
+    if (markers.length > 0 && this.layerAdded) this.tilesSoon(true);
+  }
+
+  /** Runs `run` in a task of its own after the next frame, unless the map is removed first. */
+  private step(run: () => void): void {
+    this.cancelStep = afterNextFrame(() => {
+      this.cancelStep = () => {};
+      run();
+    });
   }
 
   /**
@@ -128,6 +151,7 @@ export class MapView {
   }
 
   remove(): void {
+    this.cancelStep();
     cancelAnimationFrame(this.frame);
     clearTimeout(this.timer);
     this.map.remove();

@@ -1,4 +1,5 @@
 import type Supercluster from 'supercluster';
+import { afterNextFrame } from '../../core/nextTask';
 import type { MarkerDescription } from '../../models/MapModel';
 import {
   buildIndex,
@@ -6,6 +7,7 @@ import {
   markerIcon,
   type ReportPointProps,
   VIEW_MARGIN,
+  type ViewItem,
   viewItems,
 } from './clustering';
 import * as L from './leaflet';
@@ -16,6 +18,18 @@ export interface MarkerLayerOptions {
   iconUrl(icon: string): string;
   /** A tap on a single report. */
   onTap(marker: MarkerDescription): void;
+}
+
+/** How long one task may spend making new elements. */
+const SLICE_MS = 4;
+
+interface Placed {
+  key: string;
+  item: ViewItem;
+  /** The item's place on the map's layer, in pixels. */
+  x: number;
+  y: number;
+  inView: boolean;
 }
 
 const clusterSize = (count: number) => (count < 100 ? 36 : count < 1000 ? 44 : 52);
@@ -31,6 +45,8 @@ export class ReportMarkerLayer extends L.Layer {
   private index: Supercluster<ReportPointProps> | null = null;
   private container: HTMLDivElement | null = null;
   private readonly nodes = new Map<string, HTMLElement>();
+  /** Cancels the making of the elements still to come. */
+  private cancelRest = () => {};
 
   constructor(private readonly opts: MarkerLayerOptions) {
     super();
@@ -46,6 +62,11 @@ export class ReportMarkerLayer extends L.Layer {
     for (const node of this.nodes.values()) node.remove();
     this.nodes.clear();
     this.redraw();
+  }
+
+  /** Whether the layer holds any report. */
+  hasMarkers(): boolean {
+    return this.markers.length > 0;
   }
 
   /** The elements drawn now (for tests and measurements). */
@@ -65,6 +86,7 @@ export class ReportMarkerLayer extends L.Layer {
   }
 
   override onRemove(map: L.Map): this {
+    this.cancelRest();
     map.off('moveend zoomend viewreset resize', this.redraw, this);
     this.container?.removeEventListener('click', this.onClick);
     this.container?.removeEventListener('keydown', this.onKey);
@@ -111,6 +133,7 @@ export class ReportMarkerLayer extends L.Layer {
 
   /** Chooses and places what the view shows. */
   redraw(): void {
+    this.cancelRest();
     const map = this._map;
     const box = this.container;
     if (!map || !box || !this.loaded) return;
@@ -127,27 +150,12 @@ export class ReportMarkerLayer extends L.Layer {
       zoom,
     );
     const keep = new Set<string>();
-    const fresh = document.createDocumentFragment();
-    const names = new Map<string, string>();
-    const placed: { node: HTMLElement; x: number; y: number }[] = [];
+    const placed: Placed[] = [];
     for (const item of items) {
-      const { lat, lng } = item;
       const key = item.kind === 'cluster' ? `c${item.id}` : `m${item.index}`;
       keep.add(key);
-      let node: HTMLElement | null | undefined = this.nodes.get(key);
-      if (!node) {
-        node =
-          item.kind === 'cluster'
-            ? this.clusterNode(key, item.count, lng, lat)
-            : this.markerNode(key, item.index, names);
-        if (!node) continue;
-        this.nodes.set(key, node);
-        fresh.appendChild(node);
-      }
-      const at = map.latLngToLayerPoint([lat, lng]);
-      // A plain 2D move: the markers ride on the map's pane and need no layer of their own.
-      node.style.transform = `translate(${Math.round(at.x)}px, ${Math.round(at.y)}px)`;
-      placed.push({ node, x: at.x, y: at.y });
+      const at = map.latLngToLayerPoint([item.lat, item.lng]);
+      placed.push({ key, item, x: at.x, y: at.y, inView: false });
     }
     for (const [key, node] of this.nodes) {
       if (!keep.has(key)) {
@@ -155,26 +163,67 @@ export class ReportMarkerLayer extends L.Layer {
         this.nodes.delete(key);
       }
     }
-    box.appendChild(fresh);
-    this.orderForKeyboard(map, placed);
+    // Tab reaches the reports in view in reading order (rows of 40 px from the top, then left
+    // to right); those drawn just outside the view are skipped until the map moves to them.
+    const origin = map.containerPointToLayerPoint([0, 0]);
+    const row = (y: number) => Math.floor((y - origin.y) / 40);
+    placed.sort((a, b) => row(a.y) - row(b.y) || a.x - b.x);
+    const toMake: Placed[] = [];
+    const later: Placed[] = [];
+    for (const p of placed) {
+      p.inView = p.x >= origin.x && p.x <= origin.x + size.x && p.y >= origin.y && p.y <= origin.y + size.y;
+      const node = this.nodes.get(p.key);
+      if (node) this.put(node, p);
+      else (p.inView ? toMake : later).push(p);
+    }
+    // Those in view first.
+    toMake.push(...later);
+    this.make(placed, toMake, 0, new Map());
   }
 
   /**
-   * Tab reaches the reports in view in reading order (rows of 40 px from the top, then left to
-   * right); those drawn just outside the view are skipped until the map moves to them.
+   * Makes the elements of `toMake[from…]`, for a few milliseconds per task: the rest follow
+   * after the next frame, which draws those made so far. Neither the making nor the frame's
+   * styling and painting of a long list is then one long task.
    */
-  private orderForKeyboard(map: L.Map, placed: { node: HTMLElement; x: number; y: number }[]): void {
+  private make(placed: Placed[], toMake: Placed[], from: number, names: Map<string, string>): void {
+    const until = performance.now() + SLICE_MS;
+    for (let i = from; i < toMake.length; i++) {
+      if (i > from && performance.now() > until) {
+        this.order(placed);
+        this.cancelRest = afterNextFrame(() => {
+          this.cancelRest = () => {};
+          this.make(placed, toMake, i, names);
+        });
+        return;
+      }
+      const p = toMake[i];
+      const { item, key } = p;
+      const node =
+        item.kind === 'cluster'
+          ? this.clusterNode(key, item.count, item.lng, item.lat)
+          : this.markerNode(key, item.index, names);
+      if (!node) continue;
+      this.nodes.set(key, node);
+      this.put(node, p);
+    }
+    this.order(placed);
+  }
+
+  private put(node: HTMLElement, { x, y, inView }: Placed): void {
+    // A plain 2D move: the markers ride on the map's pane and need no layer of their own.
+    node.style.transform = `translate(${Math.round(x)}px, ${Math.round(y)}px)`;
+    node.tabIndex = inView ? 0 : -1;
+  }
+
+  /** Puts the elements made so far in the page in the order of `placed`, moving only those out of order. */
+  private order(placed: Placed[]): void {
     const box = this.container;
     if (!box) return;
-    const origin = map.containerPointToLayerPoint([0, 0]);
-    const size = map.getSize();
-    const row = (y: number) => Math.floor((y - origin.y) / 40);
-    placed.sort((a, b) => row(a.y) - row(b.y) || a.x - b.x);
     let prev: Element | null = null;
-    for (const { node, x, y } of placed) {
-      const inView = x >= origin.x && x <= origin.x + size.x && y >= origin.y && y <= origin.y + size.y;
-      node.tabIndex = inView ? 0 : -1;
-      // Moves only the nodes that are out of order.
+    for (const { key } of placed) {
+      const node = this.nodes.get(key);
+      if (!node) continue;
       const want: Element | null = prev ? prev.nextElementSibling : box.firstElementChild;
       if (want !== node) box.insertBefore(node, want);
       prev = node;
