@@ -176,10 +176,12 @@ export async function markerTimes(page: Page, timeout = 60_000) {
       jsSent += e.encodedBodySize;
       jsRaw += e.decodedBodySize;
     }
-    const listStart = list?.requestStart || list?.startTime || 0;
+    // A list asked for by the list worker is in the worker's timings: the app measures it here.
+    const fetched = performance.getEntriesByName('report list fetched')[0];
+    const listStart = list ? list.requestStart || list.startTime : (fetched?.startTime ?? 0);
     const painted = w.__firstMarker.painted;
     // The list is read from its arrival on.
-    const listEnd = list?.responseEnd ?? 0;
+    const listEnd = list ? list.responseEnd : fetched ? fetched.startTime + fetched.duration : 0;
     const tasks = w.__longTasks.filter((t) => t.start + t.duration > listEnd && t.start < painted);
     // Where the app marks it, the time its reading of the list began (the list at hand and the
     // app ready for it), and what the worker spent on it.

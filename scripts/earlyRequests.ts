@@ -1,7 +1,8 @@
 // Build step: the page's HTML asks for what the first page needs before the app has loaded.
-import type { Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { parseSettings, settings } from '../src/core/settings';
 import { serverUrl } from '../src/core/urls';
+import { PUBLIC_LIST } from '../src/services/reportList';
 import { tileTemplates } from '../src/services/tiles';
 import { APP_BAR_HEIGHT, FIRST_TILES_JS, FIRST_VIEW_JSON } from './firstTiles';
 
@@ -22,11 +23,14 @@ export const SESSION_CLASS = 'has-session';
  * The script the HTML runs first. It asks for the settings file and, when the public map is the
  * page being opened, for the public list and the tiles of the map's first view (which is fixed:
  * the country at zoom 5, on the screen below the top bar), so that none of them waits for the
- * app's code. The app takes these answers in place of its own requests (`earlyAnswer`); the first
- * paint's shell shows the tiles (`early.tile`). It also marks the page's root element with the
- * page being opened and whether a session is stored, which the shell draws from.
+ * app's code. The app takes the settings in place of its own request (`earlyAnswer`); the first
+ * paint's shell shows the tiles (`early.tile`). The list is asked for by the list worker, started
+ * here from its built script `listWorkerUrl` (so that the list's body is never handled on the
+ * page's thread), which the app then takes (`listWorker`); without a built worker (the dev server)
+ * the app asks for the list itself. It also marks the page's root element with the page being
+ * opened and whether a session is stored, which the shell draws from.
  */
-export function earlyScript(listUrl: string, tileTemplate: string): string {
+export function earlyScript(listUrl: string, tileTemplate: string, listWorkerUrl?: string): string {
   return `(function () {
   var early = (window.__earlyRequests = {});
   var ask = function (url, init) {
@@ -42,7 +46,7 @@ export function earlyScript(listUrl: string, tileTemplate: string): string {
   if (location.pathname === '/login') root.classList.add(${JSON.stringify(LOGIN_PAGE_CLASS)});
   if (${JSON.stringify(MAP_PAGE_PATHS)}.indexOf(location.pathname) < 0) return;
   root.classList.add(${JSON.stringify(MAP_PAGE_CLASS)});
-  ask(${JSON.stringify(listUrl)}, { method: 'GET' });
+${listWorkerUrl ? listWorkerScript(listUrl, listWorkerUrl) : ''}
   ${FIRST_TILES_JS}
   var template = (early.template = ${JSON.stringify(tileTemplate)});
   var tiles = (early.tiles = {});
@@ -61,6 +65,37 @@ export function earlyScript(listUrl: string, tileTemplate: string): string {
 })();`;
 }
 
+/**
+ * The list worker's first script, run from a blob so that it needs no download: it asks for the
+ * list at once (its body is then received on the worker's thread), leaves the request for the
+ * worker's own script (`EarlyList`), and loads that script. A script that cannot be loaded throws,
+ * which the page sees as the worker's error.
+ */
+const LIST_BOOT = `function (list, script) {
+  var control = new AbortController();
+  var response = fetch(list.url, { method: 'GET', referrer: list.referrer, signal: control.signal });
+  response.catch(function () {});
+  self.__earlyList = { url: list.url, what: list.what, response: response, control: control };
+  importScripts(script);
+}`;
+
+/** Starts the list worker, which asks for the public list (a worker that cannot start is left to the app). */
+function listWorkerScript(listUrl: string, workerPath: string): string {
+  return `  try {
+    var boot = '(' + ${JSON.stringify(LIST_BOOT)} + ')(' + JSON.stringify({ url: ${JSON.stringify(listUrl)}, what: ${JSON.stringify(PUBLIC_LIST)}, referrer: location.href }) + ', ' + JSON.stringify(new URL(${JSON.stringify(workerPath)}, location.href).href) + ');';
+    var list = (early.listWorker = new Worker(URL.createObjectURL(new Blob([boot], { type: 'text/javascript' }))));
+    list.addEventListener('error', function () {
+      early.listWorkerFailed = true;
+    });
+  } catch (e) {}`;
+}
+
+/** The built list worker's URL, if the bundle has it. */
+function listWorkerUrl(bundle: IndexHtmlTransformContext['bundle']): string | undefined {
+  const file = Object.keys(bundle ?? {}).find((f) => /(^|\/)listWorker-[^/]*\.js$/.test(f));
+  return file && `/${file}`;
+}
+
 const originOf = (url: string) => new URL(url).origin;
 
 const VIEWPORT = /<meta name="viewport"[^>]*>/;
@@ -69,7 +104,7 @@ const VIEWPORT = /<meta name="viewport"[^>]*>/;
 export function earlyRequests(settingsText: () => string): Plugin {
   return {
     name: 'early-requests',
-    transformIndexHtml(html) {
+    transformIndexHtml(html, ctx) {
       let text: string;
       try {
         text = settingsText();
@@ -87,7 +122,7 @@ export function earlyRequests(settingsText: () => string): Plugin {
       if (!VIEWPORT.test(html)) throw new Error('index.html has no viewport meta tag');
       // After the viewport is set (the script reads the window's size) and ahead of the style
       // sheet, which holds a script that follows it back until it has loaded.
-      const script = `<script>${earlyScript(listUrl, tileTemplate)}</script>`;
+      const script = `<script>${earlyScript(listUrl, tileTemplate, listWorkerUrl(ctx.bundle))}</script>`;
       return {
         html: html.replace(VIEWPORT, (tag) => `${tag}\n    ${script}`),
         tags: [

@@ -154,9 +154,12 @@ export class TavrelAPI {
 
   /** The same list, its body undecoded (to be read off the page's thread). */
   async get_public_tavrels_raw(): Promise<RawAnswer> {
-    return withReadLimit((signal) =>
-      sendRaw(TavrelAPI.http_request('/mobile/tavrels/public'), { ...getInit(), signal }),
-    );
+    return withReadLimit((signal) => sendRaw(this.public_tavrels_url(), { ...getInit(), signal }));
+  }
+
+  /** The URL of the public list, for a reader that asks for it itself (with no session token). */
+  public_tavrels_url(): string {
+    return TavrelAPI.http_request('/mobile/tavrels/public');
   }
 
   filter_marker(form: FormFields): Promise<string> {

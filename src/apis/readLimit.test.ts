@@ -5,6 +5,7 @@ import { type Standin, startStandin } from '../../standin/server';
 import { settings } from '../core/settings';
 import { setPlatformForTests } from '../platform';
 import { GeoLocServ } from '../services/GeoLocServ';
+import { TavrelServ } from '../services/TavrelServ';
 import { SessionStore } from '../session/SessionStore';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { READ_LIMIT_MS, REQUEST_ERROR, ReadTimeoutError } from './http';
@@ -39,6 +40,14 @@ describe('reads on a network that drops packets', () => {
     ['the report list', '/mobile/tavrels/list', () => tavrel().get_tavrels()],
     ['the public list', '/mobile/tavrels/public', () => tavrel().get_public_tavrels()],
     ['the public list for the worker', '/mobile/tavrels/public', () => tavrel().get_public_tavrels_raw()],
+    [
+      'the public list for a reader that asks for it itself',
+      '/mobile/tavrels/public',
+      () =>
+        new TavrelServ().readPublicList((url, signal) =>
+          fetch(url, { method: 'GET', signal }).then((r) => r.text()),
+        ),
+    ],
     ['a report detail', '/mobile/tavrel/detail/*', () => tavrel().get_tavrel_detail('2026000001')],
     ['its photos', '/mobile/tavrel/photos/*', () => tavrel().get_tavrel_photos('2026000001')],
     ['the categories', '/mobile/tavrels/categories2', () => tavrel().get_categories2()],

@@ -4,6 +4,7 @@ import {
   type ProgressListener,
   REQUEST_ERROR,
   uploadRefused,
+  withReadLimit,
 } from '../apis/http';
 import { TavrelAPI } from '../apis/TavrelAPI';
 import { UserAPI } from '../apis/UserAPI';
@@ -123,6 +124,15 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
   }
 
   /** Markers of the public report list; no session needed. */
+  /**
+   * Reads the public list with `read`, which asks for it itself (at the URL given, as a plain GET
+   * with no session token), within the read limit: at the limit `signal` is aborted and the read
+   * fails with a time-out.
+   */
+  readPublicList<T>(read: (url: string, signal: AbortSignal) => Promise<T>): Promise<T> {
+    return withReadLimit((signal) => read(this.tavrelAPI.public_tavrels_url(), signal));
+  }
+
   async getMarkersPublic(): Promise<MarkerDescription[]> {
     return markersFromList(jsonArray(await this.tavrelAPI.get_public_tavrels(), 'Public list'), false);
   }

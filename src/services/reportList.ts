@@ -6,6 +6,9 @@ import { decodePosition, pointOf } from './position';
 
 export type { RawAnswer } from '../apis/http';
 
+/** What the public list is called in its reading errors. */
+export const PUBLIC_LIST = 'Public list';
+
 /** Decodes a body as JSON and requires an array. */
 export function jsonArray(body: string, what: string): unknown[] {
   const v: unknown = JSON.parse(body);

@@ -1,38 +1,54 @@
-import type { LatLngPoint, MarkerDescription, ReportRecord } from '../../models/MapModel';
-import type { RawAnswer } from '../../services/reportList';
+import type { MarkerDescription } from '../../models/MapModel';
 import type { PackedIndex } from './clusterTransfer';
 import { handIndex } from './handedIndex';
+import { type Slice, takeSlice } from './listSlices';
 import { dropListWorker, listWorker } from './listWorkerStart';
 
-export interface ListRequest {
-  id: number;
-  bytes: ArrayBuffer;
-  contentType: string | null;
-  /** What the list is, for error messages. */
+/** What the page tells the list worker. */
+export type ToListWorker =
+  /** Read the list at `url` (the early answer, if one was asked for, else a new request). */
+  | { kind: 'take'; id: number; url: string; what: string }
+  /** The page gave up on the request `id`. */
+  | { kind: 'abort'; id: number };
+
+/**
+ * The list that the worker started by the page's HTML asks for before its script has loaded
+ * (see scripts/earlyRequests.ts), left on the worker's global as `__earlyList`.
+ */
+export interface EarlyList {
+  url: string;
   what: string;
+  response: Promise<Response>;
+  control: AbortController;
 }
 
 export type ListReply =
+  | ({ id: number; kind: 'items' } & Slice)
+  | { id: number; kind: 'index'; index: PackedIndex }
   | {
       id: number;
-      kind: 'items';
-      /** Latitude and longitude of each item. */
-      points: Float64Array;
-      /** Per item, the places in `names` of its icon, resolved icon and active state. */
-      looks: Uint32Array;
-      names: string[];
-      /** The items' JSON texts one after another; `ends` says where each ends. */
-      texts: string;
-      ends: Uint32Array;
+      kind: 'done';
+      /** The time the worker spent reading the list. */
+      ms: number;
+      /** When the list was asked for and when its answer had come (ms since the epoch), if known. */
+      fetched?: { start: number; end: number };
     }
-  | { id: number; kind: 'index'; index: PackedIndex }
-  | { id: number; kind: 'done'; ms: number }
   | { id: number; kind: 'error'; name: string; message: string };
 
 interface Pending {
   resolve(markers: MarkerDescription[]): void;
   reject(e: Error): void;
   markers: MarkerDescription[];
+  /** Whether the worker has answered yet. */
+  heard?: boolean;
+}
+
+/** The list worker failed (its script could not be loaded, or it stopped): the list was not read. */
+export class ListWorkerError extends Error {
+  constructor(detail: string) {
+    super(`The report list could not be read: ${detail}`);
+    this.name = 'ListWorkerError';
+  }
 }
 
 let worker: Worker | null = null;
@@ -49,28 +65,28 @@ function failAll(e: Error) {
 function onReply(reply: ListReply) {
   const p = pending.get(reply.id);
   if (!p) return;
+  if (!p.heard) {
+    p.heard = true;
+    // For measurements: the list is read, and its first slice taken in, from here on.
+    performance.mark('report list read');
+  }
   switch (reply.kind) {
-    case 'items': {
-      const { points, looks, names, texts, ends } = reply;
-      for (let k = 0; k < ends.length; k++) {
-        p.markers.push(
-          listedMarker(
-            p.markers.length,
-            { lat: points[2 * k], lng: points[2 * k + 1] },
-            [names[looks[3 * k]], names[looks[3 * k + 1]], names[looks[3 * k + 2]]],
-            () => JSON.parse(texts.slice(k === 0 ? 0 : ends[k - 1], ends[k])) as ReportRecord,
-          ),
-        );
-      }
+    case 'items':
+      takeSlice(p.markers, reply);
       break;
-    }
     case 'index':
       handIndex(p.markers, reply.index);
       break;
     case 'done':
       pending.delete(reply.id);
-      // For measurements: the time the worker spent on the list.
+      // For measurements: the time the worker spent on the list, and when it came, on this
+      // page's clock (the page's resource timings do not hold the worker's requests).
       performance.mark('report list read off the page', { detail: { workerMs: reply.ms } });
+      if (reply.fetched)
+        performance.measure('report list fetched', {
+          start: reply.fetched.start - performance.timeOrigin,
+          end: reply.fetched.end - performance.timeOrigin,
+        });
       p.resolve(p.markers);
       break;
     case 'error': {
@@ -83,35 +99,6 @@ function onReply(reply: ListReply) {
   }
 }
 
-/**
- * The marker of the list's item number `i`, as `markerOf` makes it, except that the item itself
- * is read from its text when first asked for: the map needs only a few of them.
- */
-function listedMarker(
-  i: number,
-  point: LatLngPoint,
-  [icon, resolveIcon, active]: [string, string, string],
-  read: () => ReportRecord,
-): MarkerDescription {
-  let item: ReportRecord | undefined;
-  return {
-    id: `marker-${i}`,
-    width: 30.0,
-    height: 30.0,
-    point,
-    icon,
-    resolve_icon: resolveIcon,
-    is_active: active,
-    get data() {
-      item ??= read();
-      return item;
-    },
-    set data(v) {
-      item = v;
-    },
-  };
-}
-
 /** The list worker, with this module listening to it. */
 function readerWorker(): Worker {
   const w = listWorker();
@@ -120,23 +107,38 @@ function readerWorker(): Worker {
     w.onmessage = (e: MessageEvent<ListReply>) => onReply(e.data);
     w.onerror = (e) => {
       e.preventDefault();
-      failAll(new Error(`The report list could not be read: ${e.message || 'the worker failed'}`));
+      failAll(new ListWorkerError(e.message || 'the worker failed'));
     };
   }
   return w;
 }
 
 /**
- * The markers of a report list (as `markersFromList` reads it, unfiltered), read in the worker;
- * the list's clustering index comes with them. The answer's bytes are handed over, not copied.
+ * The markers of the report list at `url` (as `markersFromList` reads it, unfiltered), asked for
+ * and read in the worker, with the list's clustering index; the page's HTML may have asked for it
+ * already. `signal` gives up on it. A worker that fails rejects with `ListWorkerError`.
  */
-export function markersOffThread(answer: RawAnswer, what: string): Promise<MarkerDescription[]> {
+export function markersOffThread(
+  url: string,
+  what: string,
+  signal: AbortSignal,
+): Promise<MarkerDescription[]> {
   return new Promise((resolve, reject) => {
     const id = nextId++;
-    pending.set(id, { resolve, reject, markers: [] });
-    // For measurements: the list is at hand and its reading begins.
-    performance.mark('report list read');
-    const request: ListRequest = { id, bytes: answer.bytes, contentType: answer.contentType, what };
-    readerWorker().postMessage(request, [answer.bytes]);
+    const w = readerWorker();
+    const abandon = () => {
+      if (!pending.delete(id)) return;
+      w.postMessage({ kind: 'abort', id } satisfies ToListWorker);
+      reject(signal.reason);
+    };
+    signal.addEventListener('abort', abandon, { once: true });
+    const settle =
+      <T>(f: (v: T) => void) =>
+      (v: T) => {
+        signal.removeEventListener('abort', abandon);
+        f(v);
+      };
+    pending.set(id, { resolve: settle(resolve), reject: settle(reject), markers: [] });
+    w.postMessage({ kind: 'take', id, url, what } satisfies ToListWorker);
   });
 }

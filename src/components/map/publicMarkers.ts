@@ -1,26 +1,26 @@
 import { locator } from '../../core/locator';
+import { log } from '../../core/log';
 import type { MarkerDescription } from '../../models/MapModel';
-import { markersFromBytes } from '../../services/reportList';
+import { markersFromBytes, PUBLIC_LIST } from '../../services/reportList';
 import { TavrelServ } from '../../services/TavrelServ';
-import { listWorker } from './listWorkerStart';
-import { markersOffThread } from './offThreadList';
+import { ListWorkerError, markersOffThread } from './offThreadList';
 
 let early: Promise<MarkerDescription[]> | null = null;
 
-const WHAT = 'Public list';
-/** Lists shorter than this (about a thousand reports) are read on the page's thread. */
-const READ_HERE_BYTES = 200 * 1024;
-
-/** The public reports; where the browser has workers, the list is read off the page's thread. */
+/**
+ * The public reports. Where the browser has workers, the list is asked for and read in the list
+ * worker (its body never reaches the page's thread); when that worker cannot run, it is read here.
+ */
 async function loadPublic(serv: TavrelServ): Promise<MarkerDescription[]> {
   if (typeof Worker === 'undefined') return serv.getMarkersPublic();
-  // The worker's script loads while the list is on its way.
-  listWorker();
-  const answer = await serv.tavrelAPI.get_public_tavrels_raw();
-  // A short list is read at once: handing it over would take longer than reading it.
-  if (answer.bytes.byteLength < READ_HERE_BYTES)
-    return markersFromBytes(answer.bytes, answer.contentType, WHAT);
-  return markersOffThread(answer, WHAT);
+  try {
+    return await serv.readPublicList((url, signal) => markersOffThread(url, PUBLIC_LIST, signal));
+  } catch (e) {
+    if (!(e instanceof ListWorkerError)) throw e;
+    log.warn('The list worker failed; the public list is read on the page instead', e);
+    const answer = await serv.tavrelAPI.get_public_tavrels_raw();
+    return markersFromBytes(answer.bytes, answer.contentType, PUBLIC_LIST);
+  }
 }
 
 /**

@@ -1,0 +1,120 @@
+// A report list's items in slices that the list worker hands to the page: what the map draws as
+// typed arrays, the items as JSON texts; and the page's markers made from them.
+import type { LatLngPoint, MarkerDescription, ReportRecord } from '../../models/MapModel';
+
+/** Items per slice: small enough that the page takes each in well within a frame budget. */
+export const SLICE = 2000;
+
+/** A slice of a list's items. */
+export interface Slice {
+  /** Latitude and longitude of each item. */
+  points: Float64Array;
+  /** Per item, the places in `names` of its icon, resolved icon and active state. */
+  looks: Uint32Array;
+  names: string[];
+  /** The items' JSON texts one after another; `ends` says where each ends. */
+  texts: string;
+  ends: Uint32Array;
+}
+
+/**
+ * A list's markers in slices, each with the buffers it hands over. Each carries what the map
+ * draws (points, icon and state names by their place in `names`) and the items' JSON texts,
+ * which the page reads only when an item is looked at.
+ */
+export function slicesOf(markers: readonly MarkerDescription[]): { slice: Slice; transfer: ArrayBuffer[] }[] {
+  const out: { slice: Slice; transfer: ArrayBuffer[] }[] = [];
+  const names: string[] = [];
+  const nameAt = new Map<string, number>();
+  const name = (v: string) => {
+    let at = nameAt.get(v);
+    if (at === undefined) {
+      at = names.push(v) - 1;
+      nameAt.set(v, at);
+    }
+    return at;
+  };
+  for (let from = 0; from < markers.length; from += SLICE) {
+    const slice = markers.slice(from, from + SLICE);
+    const points = new Float64Array(slice.length * 2);
+    const looks = new Uint32Array(slice.length * 3);
+    const ends = new Uint32Array(slice.length);
+    let texts = '';
+    slice.forEach((m, k) => {
+      points[2 * k] = m.point.lat;
+      points[2 * k + 1] = m.point.lng;
+      looks[3 * k] = name(m.icon);
+      looks[3 * k + 1] = name(m.resolve_icon);
+      looks[3 * k + 2] = name(m.is_active);
+      texts += JSON.stringify(m.data);
+      ends[k] = texts.length;
+    });
+    out.push({
+      slice: { points, looks, names: [...names], texts, ends },
+      transfer: [points.buffer, looks.buffer, ends.buffer],
+    });
+  }
+  return out;
+}
+
+/**
+ * The marker of the list's item number `i` (the slice's `k`th), as `markerOf` makes it, read
+ * from the slice when asked for; the item itself is parsed from its text when first asked for:
+ * the map needs only a few of them. A list of a hundred thousand thus makes one small object per
+ * item as it is taken in, not a set of objects and closures.
+ */
+export class ListedMarker implements MarkerDescription {
+  readonly width = 30.0;
+  readonly height = 30.0;
+  private item: ReportRecord | undefined = undefined;
+  private at: LatLngPoint | undefined = undefined;
+
+  constructor(
+    private readonly i: number,
+    private readonly slice: Slice,
+    private readonly k: number,
+  ) {}
+
+  get id(): string {
+    return `marker-${this.i}`;
+  }
+
+  get point(): LatLngPoint {
+    const { points } = this.slice;
+    this.at ??= { lat: points[2 * this.k], lng: points[2 * this.k + 1] };
+    return this.at;
+  }
+
+  private look(n: number): string {
+    return this.slice.names[this.slice.looks[3 * this.k + n]];
+  }
+
+  get icon(): string {
+    return this.look(0);
+  }
+
+  get resolve_icon(): string {
+    return this.look(1);
+  }
+
+  get is_active(): string {
+    return this.look(2);
+  }
+
+  get data(): ReportRecord {
+    if (this.item === undefined) {
+      const { texts, ends } = this.slice;
+      this.item = JSON.parse(texts.slice(this.k === 0 ? 0 : ends[this.k - 1], ends[this.k]));
+    }
+    return this.item as ReportRecord;
+  }
+
+  set data(v: ReportRecord) {
+    this.item = v;
+  }
+}
+
+/** Adds a slice's markers to `markers`, the list's markers so far. */
+export function takeSlice(markers: MarkerDescription[], slice: Slice): void {
+  for (let k = 0; k < slice.ends.length; k++) markers.push(new ListedMarker(markers.length, slice, k));
+}
