@@ -97,9 +97,9 @@ describe('the first paint from the page itself', () => {
     await poll(() => shell(page).count()).toBe(0);
     const appLogin = page.getByRole('button', { name: 'Login' });
     await poll(() => appLogin.isVisible()).toBe(true);
-    expect(
-      await bar(page, '.app-bar .bar-title span', '.app-bar .bar-access', '.app-bar .toolbar-background'),
-    ).toEqual(shellBar);
+    expect(await bar(page, '.app-bar .bar-title span', '.app-bar .bar-access', '.app-bar__toolbar')).toEqual(
+      shellBar,
+    );
     // Every tile of the first paint is where the map draws the same tile.
     await poll(async () => {
       const drawn = await tilesAt(page, '.leaflet-tile');

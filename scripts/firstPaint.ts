@@ -11,10 +11,9 @@ export const SHELL_CLASS = 'first-paint';
 /**
  * The shell's look, inline so that the shell does not depend on the app's style sheet (which the
  * first paint still waits for: it is small and asked for at once). It copies the app's own: the
- * frame of `.app-frame` and `.app-background`, the bar of `.app-bar__toolbar` with Ionic's
- * toolbar and header in their Material look, `.bar-title` and `.bar-access`, the login page's
- * `.login-icon` and `.app-title` (src/styles/app.css, Ionic's type); the browser tests compare
- * the two.
+ * frame of `.app-frame` and `.app-background`, the bar of `.app-bar` and `.app-bar__toolbar`,
+ * `.bar-title` and `.bar-access`, the login page's `.login-icon` and `.app-title`
+ * (src/styles/app.css, Ionic's type); the browser tests compare the two.
  */
 const SHELL_CSS = `
 .${SHELL_CLASS}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:#0d2a4a;font-family:Roboto,"Helvetica Neue",sans-serif;-webkit-tap-highlight-color:transparent;user-select:none}

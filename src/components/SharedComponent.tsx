@@ -1,4 +1,3 @@
-import { IonButton, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
 import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
@@ -7,6 +6,7 @@ import { UserModel } from '../models/UserModel';
 import { SessionStore } from '../session/SessionStore';
 import { decodeSessionUser, type SessionUser } from '../session/sessionUser';
 import { Icon } from './Icon';
+import { PulsingLoader } from './PulsingLoader';
 
 const ICON = '/assets/images/tavrel-icon2.png';
 
@@ -25,11 +25,10 @@ export class SharedComponent {
 
   appBar2(frameKey: string) {
     return (
-      <IonHeader className="app-bar">
-        <IonToolbar className="app-bar__toolbar">
-          <IonButton
-            slot="start"
-            fill="clear"
+      <header className="app-bar">
+        <div className="app-bar__toolbar">
+          <button
+            type="button"
             className="menu-button"
             aria-label="Menu"
             onClick={async () => {
@@ -39,21 +38,20 @@ export class SharedComponent {
             }}
           >
             <Icon icon={menuOutline} />
-          </IonButton>
+          </button>
           <Title />
-        </IonToolbar>
-      </IonHeader>
+        </div>
+      </header>
     );
   }
 
   appBar3(ctx: PageContext) {
     const loggedIn = this.check_access(ctx);
     return (
-      <IonHeader className="app-bar">
-        <IonToolbar className="app-bar__toolbar">
+      <header className="app-bar">
+        <div className="app-bar__toolbar">
           <Title />
           <button
-            slot="end"
             type="button"
             className="bar-access"
             onClick={() => {
@@ -63,18 +61,18 @@ export class SharedComponent {
           >
             {loggedIn ? 'Dashboard' : 'Login'}
           </button>
-        </IonToolbar>
-      </IonHeader>
+        </div>
+      </header>
     );
   }
 
   appBar4(ctx: PageContext, onSave: () => void, busy: boolean) {
     return (
-      <IonHeader className="app-bar">
-        <IonToolbar className="app-bar__toolbar app-bar__toolbar--end">
-          <div slot="end" className="bar-actions">
+      <header className="app-bar">
+        <div className="app-bar__toolbar app-bar__toolbar--end">
+          <div className="bar-actions">
             {busy ? (
-              <IonSpinner name="dots" color="light" aria-label="Saving" />
+              <PulsingLoader color="#fff" label="Saving" />
             ) : (
               <>
                 <button type="button" className="bar-cancel" onClick={() => ctx.router.goBack()}>
@@ -86,8 +84,8 @@ export class SharedComponent {
               </>
             )}
           </div>
-        </IonToolbar>
-      </IonHeader>
+        </div>
+      </header>
     );
   }
 
