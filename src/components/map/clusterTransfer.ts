@@ -55,19 +55,34 @@ export function packIndex(index: Supercluster<ReportPointProps>): {
   return { packed: { numPoints: s.numPoints, coords: s.coords, zooms, trees }, transfer: [...buffers] };
 }
 
+/**
+ * The props of `n` points, each carrying its list position, made when asked for: the index reads
+ * them only by position, for the points it gives back, and a list of a hundred thousand would
+ * otherwise make as many objects at once on the page's thread.
+ */
+function positionProps(n: number): ReportPointProps[] {
+  return new Proxy([] as ReportPointProps[], {
+    get(target, key, receiver) {
+      if (typeof key === 'string') {
+        const i = Number(key);
+        if (Number.isInteger(i) && i >= 0 && i < n && key !== '') return { index: i };
+      }
+      return Reflect.get(target, key, receiver);
+    },
+  });
+}
+
 /** Makes an empty index (of the same settings) the one a packed one stands for, as if loaded here. */
 export function loadPacked(
   index: Supercluster<ReportPointProps>,
   packed: PackedIndex,
 ): Supercluster<ReportPointProps> {
   const trees = packed.trees.map((t) => Object.assign(KDBush.from(t.tree), { data: t.slab }));
-  const props = new Array<ReportPointProps>(packed.numPoints);
-  for (let i = 0; i < packed.numPoints; i++) props[i] = { index: i };
   Object.assign(stateOf(index), {
     trees: packed.zooms.map((z) => (z < 0 ? undefined : trees[z])),
     numPoints: packed.numPoints,
     coords: packed.coords,
-    props,
+    props: positionProps(packed.numPoints),
     ids: null,
     clusterProps: [],
   });

@@ -11,7 +11,7 @@ const items = (n: number) =>
     ...(i % 5 === 0 ? {} : { icon: `icon-${i % 3}.png` }),
     resolve_icon: `done-${i % 2}.png`,
     is_active: i % 4 === 0 ? '0' : '1',
-    remarks: i % 7 === 0 ? 'naïve "quoted" ✓' : null,
+    remarks: i % 7 === 0 ? 'Parañaque "quoted" ✓ 🚒' : null,
   }));
 
 /** The markers the page makes of a list's slices, as handed over by a worker's messages. */

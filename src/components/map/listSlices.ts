@@ -1,5 +1,6 @@
 // A report list's items in slices that the list worker hands to the page: what the map draws as
-// typed arrays, the items as JSON texts; and the page's markers made from them.
+// typed arrays, the items as JSON texts in UTF-8 (handed over, not copied, and decoded only for
+// an item looked at); and the page's markers made from them.
 import type { LatLngPoint, MarkerDescription, ReportRecord } from '../../models/MapModel';
 
 /** Items per slice: small enough that the page takes each in well within a frame budget. */
@@ -12,10 +13,13 @@ export interface Slice {
   /** Per item, the places in `names` of its icon, resolved icon and active state. */
   looks: Uint32Array;
   names: string[];
-  /** The items' JSON texts one after another; `ends` says where each ends. */
-  texts: string;
+  /** The items' JSON texts one after another, in UTF-8; `ends` says where each ends. */
+  texts: Uint8Array;
   ends: Uint32Array;
 }
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
 
 /**
  * A list's markers in slices, each with the buffers it hands over. Each carries what the map
@@ -39,19 +43,25 @@ export function slicesOf(markers: readonly MarkerDescription[]): { slice: Slice;
     const points = new Float64Array(slice.length * 2);
     const looks = new Uint32Array(slice.length * 3);
     const ends = new Uint32Array(slice.length);
-    let texts = '';
-    slice.forEach((m, k) => {
+    const jsons = slice.map((m, k) => {
       points[2 * k] = m.point.lat;
       points[2 * k + 1] = m.point.lng;
       looks[3 * k] = name(m.icon);
       looks[3 * k + 1] = name(m.resolve_icon);
       looks[3 * k + 2] = name(m.is_active);
-      texts += JSON.stringify(m.data);
-      ends[k] = texts.length;
+      return JSON.stringify(m.data);
     });
+    // At most three bytes per UTF-16 unit.
+    const room = new Uint8Array(3 * jsons.reduce((n, j) => n + j.length, 0));
+    let at = 0;
+    jsons.forEach((j, k) => {
+      at += encoder.encodeInto(j, room.subarray(at)).written;
+      ends[k] = at;
+    });
+    const texts = room.slice(0, at);
     out.push({
       slice: { points, looks, names: [...names], texts, ends },
-      transfer: [points.buffer, looks.buffer, ends.buffer],
+      transfer: [points.buffer, looks.buffer, texts.buffer, ends.buffer],
     });
   }
   return out;
@@ -104,7 +114,8 @@ export class ListedMarker implements MarkerDescription {
   get data(): ReportRecord {
     if (this.item === undefined) {
       const { texts, ends } = this.slice;
-      this.item = JSON.parse(texts.slice(this.k === 0 ? 0 : ends[this.k - 1], ends[this.k]));
+      const text = decoder.decode(texts.subarray(this.k === 0 ? 0 : ends[this.k - 1], ends[this.k]));
+      this.item = JSON.parse(text);
     }
     return this.item as ReportRecord;
   }
