@@ -14,6 +14,26 @@ interface PostTask {
 }
 
 /**
+ * Runs `run` in a task of its own, ahead of other waiting work where the browser can rank
+ * tasks; gives a function that cancels it.
+ */
+export function inNextTask(run: () => void): () => void {
+  const post = (globalThis as { scheduler?: PostTask }).scheduler?.postTask;
+  if (typeof post !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const stop = new AbortController();
+  post
+    .call((globalThis as { scheduler?: PostTask }).scheduler, run, {
+      priority: 'user-blocking',
+      signal: stop.signal,
+    })
+    .catch(() => {});
+  return () => stop.abort();
+}
+
+/**
  * Runs `run` in a task of its own just after the next frame has been drawn, ahead of other
  * waiting work where the browser can rank tasks; gives a function that cancels it.
  */

@@ -24,8 +24,9 @@ for (let row = 0; row < 9; row++)
 
 /** What was put in the map's box: how many tiles and markers, and the markers' order of making. */
 function watch(box: HTMLElement) {
-  const seen = { tiles: 0, markers: 0, order: new Set<string>() };
+  const seen = { tiles: 0, markers: 0, order: new Set<string>(), largestBatch: 0 };
   new MutationObserver((records) => {
+    const before = seen.markers;
     for (const r of records)
       for (const n of r.addedNodes) {
         if (!(n instanceof HTMLElement)) continue;
@@ -37,6 +38,7 @@ function watch(box: HTMLElement) {
           seen.order.add(n.dataset.key ?? '');
         }
       }
+    seen.largestBatch = Math.max(seen.largestBatch, seen.markers - before);
   }).observe(box, { childList: true, subtree: true });
   return seen;
 }
@@ -73,15 +75,15 @@ function openMap() {
 const drawn = (box: HTMLElement) => [...box.querySelectorAll<HTMLElement>('.report-marker')];
 
 describe('the map view', () => {
-  it('draws its markers over several tasks, those in view first, in reading order, then adds its tiles', async () => {
+  it('draws its markers a few per task, those in view first, in reading order, and adds its tiles meanwhile', async () => {
     const { box, seen } = openMap();
     expect(seen.markers + seen.tiles).toBe(0);
     await vi.waitFor(() => expect(seen.markers).toBeGreaterThan(0));
-    // Drawn bit by bit, and the tiles added meanwhile.
-    expect(seen.markers).toBeLessThan(10);
+    // The tiles are added while the markers are still being drawn, a few per task.
     await vi.waitFor(() => expect(seen.tiles).toBeGreaterThan(0));
     expect(seen.markers).toBeLessThan(grid.length);
     await vi.waitFor(() => expect(drawn(box).length).toBe(grid.length), { timeout: 20_000 });
+    expect(seen.largestBatch).toBeLessThanOrEqual(2);
     // Those in view were made first.
     const inView = new Set(
       grid.filter((m) => Math.abs(m.point.lng - MAP_CENTER.lng) <= 8.5).map((_, i) => i),

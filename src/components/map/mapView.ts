@@ -1,5 +1,5 @@
 import 'leaflet/dist/leaflet.css';
-import { afterNextFrame } from '../../core/nextTask';
+import { inNextTask } from '../../core/nextTask';
 import type { LatLngPoint, MarkerDescription } from '../../models/MapModel';
 import { MAP_CENTER, MAP_ZOOM } from './firstView';
 import * as L from './leaflet';
@@ -74,19 +74,15 @@ export class MapView {
     this.layer = new ReportMarkerLayer({ iconUrl: opts.iconUrl, onTap: opts.onMarkerTap });
     // Kept until the layer is on the map, which draws them then.
     this.layer.setMarkers(opts.markers);
-    // The tiles and the markers are each added in a task of their own, after a frame: each then
-    // finds the page's style and layout done (the tile layer reads its size when added, which
-    // would otherwise lay out all that the task before had put in the page), and none of the
-    // map's first steps is one long task.
-    const early = tilesFetchedEarly(opts);
-    this.step(() => {
-      if (early) this.addTiles();
+    // The tiles and the markers are each added in a task of their own. The tile layer reads its
+    // size when added, which lays out all that is new in the page: added first, it finds only
+    // the map's own panes there, not the markers.
+    if (tilesFetchedEarly(opts))
       this.step(() => {
-        this.layer.addTo(this.map);
-        this.layerAdded = true;
-        if (!early) this.tilesSoon(this.layer.hasMarkers());
+        this.addTiles();
+        this.step(() => this.addLayer(false));
       });
-    });
+    else this.step(() => this.addLayer(true));
     this.map.on('click', (e: L.LeafletMouseEvent) => opts.onTap({ lat: e.latlng.lat, lng: e.latlng.lng }));
     // Enter on the map itself (not on a report) acts as a tap at its centre.
     box.setAttribute('role', 'region');
@@ -111,9 +107,16 @@ export class MapView {
     if (markers.length > 0 && this.layerAdded) this.tilesSoon(true);
   }
 
-  /** Runs `run` in a task of its own after the next frame, unless the map is removed first. */
+  /** Puts the marker layer on the map (it draws what it holds), and then the tiles if asked. */
+  private addLayer(thenTiles: boolean): void {
+    this.layer.addTo(this.map);
+    this.layerAdded = true;
+    if (thenTiles) this.tilesSoon(this.layer.hasMarkers());
+  }
+
+  /** Runs `run` in a task of its own, unless the map is removed first. */
   private step(run: () => void): void {
-    this.cancelStep = afterNextFrame(() => {
+    this.cancelStep = inNextTask(() => {
       this.cancelStep = () => {};
       run();
     });
