@@ -11,13 +11,22 @@ export function retryFailedLoads(): void {
   failedLoads.clear();
 }
 
+/** A lazily loaded component whose code can also be fetched ahead of its first draw. */
+export type ReloadableComponent<P extends object> = ComponentType<P> & {
+  /**
+   * Asks for the code (and what it needs) now, ahead of the first draw, which takes it from there;
+   * a failed download is left to that draw, which asks again and says so.
+   */
+  preload(): void;
+};
+
 /**
  * A component whose code loads the first time it is drawn. React keeps a failed download for
  * ever; this one is noted instead, and after `retryFailedLoads` its next draw downloads it again.
  */
 export function reloadableLazy<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
+): ReloadableComponent<P> {
   const attempt = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
       load().catch((e: unknown) => {
@@ -29,8 +38,12 @@ export function reloadableLazy<P extends object>(
     );
   let current = attempt();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per lazily loaded component, at module load
-  return function Reloadable(props: P) {
+  const Reloadable = function Reloadable(props: P) {
     const Current = current as unknown as ComponentType<P>;
     return <Current {...props} />;
+  } as ReloadableComponent<P>;
+  Reloadable.preload = () => {
+    load().catch(() => {});
   };
+  return Reloadable;
 }

@@ -2,7 +2,7 @@ import { type ComponentType, type ReactNode, useEffect } from 'react';
 import { matchPath } from 'react-router-dom';
 import { firstPageDrawn } from '../core/firstPage';
 import { afterNextFrame } from '../core/nextTask';
-import { reloadableLazy } from '../core/reloadableLazy';
+import { type ReloadableComponent, reloadableLazy } from '../core/reloadableLazy';
 import { pageLayout, ToolBarRoute } from '../layouts/MainLayout';
 import PublicViewLayout from '../pages/PublicViewLayout';
 import { usePageGeneration } from './pageGeneration';
@@ -20,7 +20,8 @@ interface RouteEntry {
 }
 
 /** A page whose code loads when it is first opened (again after a failed download). */
-const page = (load: () => Promise<{ default: ComponentType }>): ComponentType => reloadableLazy(load);
+const page = (load: () => Promise<{ default: ComponentType }>): ReloadableComponent<object> =>
+  reloadableLazy(load);
 
 // The first page is in the main bundle; every other page loads when it is first opened.
 const none: Frame = { kind: 'none' };
@@ -84,6 +85,16 @@ export function startPath(pathname: string, search: string, loggedIn: boolean): 
   if (!entry) return '/';
   if (entry.session && !loggedIn) return '/login';
   return pathname + search;
+}
+
+/**
+ * Asks for the code of the page the app starts on, when it is loaded lazily, ahead of the first
+ * render: adding its downloads to the page is then not part of that render's task.
+ */
+export function preloadStartPage(path: string): void {
+  const entry = ROUTES.find((r) => matchPath({ path: r.path, end: true }, path.split('?')[0]));
+  const page = entry?.page as Partial<ReloadableComponent<object>> | undefined;
+  page?.preload?.();
 }
 
 /** The page's content, drawn anew whenever a clearing route opens its path. */

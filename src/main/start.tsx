@@ -4,7 +4,9 @@ import { fetchOnce } from '../apis/http';
 import '../styles/ionic.css';
 import '../styles/app.css';
 import { AfterFirstPage } from '../core/AfterFirstPage';
+import { nextTask } from '../core/nextTask';
 import { SettingsFileError, settings } from '../core/settings';
+import { preloadStartPage, startPath } from '../includes/routes';
 import { ModelProvider } from '../models/ModelRoot';
 import { SessionStore } from '../session/SessionStore';
 import { forgetBrokenSession } from '../session/sessionUser';
@@ -44,6 +46,10 @@ export async function main(): Promise<void> {
   // Pages read the session synchronously while drawing, so the store is loaded first.
   await SessionStore.open().ready;
   await forgetBrokenSession();
+  const loggedIn = SessionStore.open().peek('token') !== undefined;
+  preloadStartPage(startPath(window.location.pathname, window.location.search, loggedIn));
+  // The set-up above and the first render are two tasks, not one long one on a slow phone.
+  await nextTask();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <ModelProvider>
       <MyApp />
