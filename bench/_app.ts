@@ -183,10 +183,9 @@ export async function markerTimes(page: Page, timeout = 60_000) {
     // The list is read from its arrival on.
     const listEnd = list ? list.responseEnd : fetched ? fetched.startTime + fetched.duration : 0;
     const tasks = w.__longTasks.filter((t) => t.start + t.duration > listEnd && t.start < painted);
-    // Where the app marks it, the time its reading of the list began (the list at hand and the
-    // app ready for it), and what the worker spent on it.
-    // The list is handed to the worker as soon as it is at hand, which may be before the map
-    // is made: from then on both are ready, whichever came last.
+    // The time the reading of the list began: the list at hand (where the app marks it, else its
+    // arrival; a list the worker asks for is at hand once its body is read there) and the map
+    // made, whichever came last; and what the worker spent on it.
     const mapMade = performance.getEntriesByName('report map made')[0]?.startTime ?? 0;
     const readFrom = Math.max(
       mapMade,

@@ -33,6 +33,7 @@ function repliesOf(bytes: ArrayBuffer, contentType: string | null, what: string)
 /** Reads a list's answer. Its status is not looked at: its body is read as is. */
 async function readAnswer(res: Response, what: string): Promise<Outgoing[]> {
   const bytes = await res.arrayBuffer();
+  const read = performance.timeOrigin + performance.now();
   const replies = repliesOf(bytes, res.headers.get('content-type'), what);
   const timing = performance.getEntriesByName(res.url, 'resource').at(-1) as
     | PerformanceResourceTiming
@@ -40,7 +41,11 @@ async function readAnswer(res: Response, what: string): Promise<Outgoing[]> {
   const done = replies.at(-1)?.reply;
   if (timing && done?.kind === 'done') {
     const at = (t: number) => performance.timeOrigin + t;
-    done.fetched = { start: at(timing.requestStart || timing.startTime), end: at(timing.responseEnd) };
+    done.fetched = {
+      start: at(timing.requestStart || timing.startTime),
+      end: at(timing.responseEnd),
+      read,
+    };
   }
   return replies;
 }

@@ -30,8 +30,11 @@ export type ListReply =
       kind: 'done';
       /** The time the worker spent reading the list. */
       ms: number;
-      /** When the list was asked for and when its answer had come (ms since the epoch), if known. */
-      fetched?: { start: number; end: number };
+      /**
+       * When the list was asked for, when its answer had come and when its body was read whole
+       * (ms since the epoch), if known.
+       */
+      fetched?: { start: number; end: number; read: number };
     }
   | { id: number; kind: 'error'; name: string; message: string };
 
@@ -39,8 +42,6 @@ interface Pending {
   resolve(markers: MarkerDescription[]): void;
   reject(e: Error): void;
   markers: MarkerDescription[];
-  /** Whether the worker has answered yet. */
-  heard?: boolean;
 }
 
 /** The list worker failed (its script could not be loaded, or it stopped): the list was not read. */
@@ -65,11 +66,6 @@ function failAll(e: Error) {
 function onReply(reply: ListReply) {
   const p = pending.get(reply.id);
   if (!p) return;
-  if (!p.heard) {
-    p.heard = true;
-    // For measurements: the list is read, and its first slice taken in, from here on.
-    performance.mark('report list read');
-  }
   switch (reply.kind) {
     case 'items':
       takeSlice(p.markers, reply);
@@ -82,11 +78,15 @@ function onReply(reply: ListReply) {
       // For measurements: the time the worker spent on the list, and when it came, on this
       // page's clock (the page's resource timings do not hold the worker's requests).
       performance.mark('report list read off the page', { detail: { workerMs: reply.ms } });
-      if (reply.fetched)
+      if (reply.fetched) {
+        const at = (t: number) => t - performance.timeOrigin;
         performance.measure('report list fetched', {
-          start: reply.fetched.start - performance.timeOrigin,
-          end: reply.fetched.end - performance.timeOrigin,
+          start: at(reply.fetched.start),
+          end: at(reply.fetched.end),
         });
+        // The list at hand, its reading begun.
+        performance.mark('report list read', { startTime: at(reply.fetched.read) });
+      }
       p.resolve(p.markers);
       break;
     case 'error': {
