@@ -10,7 +10,8 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { median, ms, startApp } from './_app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const PAGES = ['/', '/login'];
+/** The pages audited; BENCH_LH_PAGES=/login (comma-separated) audits only those. */
+const PAGES = process.env.BENCH_LH_PAGES?.split(',') ?? ['/', '/login'];
 
 /** A headless Chromium with its DevTools port open; Lighthouse drives it. */
 async function launchChromium(): Promise<{ port: number; child: ChildProcess }> {
