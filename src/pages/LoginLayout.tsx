@@ -1,5 +1,5 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Icon } from '../components/Icon';
 import { IonContent } from '../components/ionic/IonContent';
 import { IonInput } from '../components/ionic/IonInput';
@@ -8,6 +8,7 @@ import { ModalComponent } from '../components/ModalComponent';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
+import { nextTask } from '../core/nextTask';
 import { type PageContext, usePageContext, usePageEnter } from '../core/pageContext';
 import {
   mapRoute,
@@ -70,6 +71,18 @@ export default function LoginLayout() {
   usePageEnter((entry) => {
     if (entry === 1) initState(ctx, parts);
   });
+  // The form (its two text fields are the toolkit's heaviest elements) is drawn in a task after the
+  // page's own, so that neither is one long task on a slow phone.
+  const [formShown, showForm] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void nextTask().then(() => {
+      if (live) showForm(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const closeLoader = () => setLoading(false);
 
@@ -118,62 +131,64 @@ export default function LoginLayout() {
         <img className="login-icon" src="/assets/images/tavrel-icon2.png" width={100} height={100} alt="" />
         {parts.login.displayTitle()}
       </div>
-      <form className="login-scroll" aria-label="Login" onSubmit={(e) => e.preventDefault()}>
-        <IonInput
-          className="login-field"
-          fill="solid"
-          mode="md"
-          label="Phone Number"
-          labelPlacement="floating"
-          placeholder="Phone Number"
-          inputmode="numeric"
-          enterkeyhint="done"
-          value={username}
-          onIonInput={(e) => setUsername(String(e.detail.value ?? ''))}
-        />
-        <IonInput
-          className="login-field"
-          fill="solid"
-          mode="md"
-          label="Password"
-          labelPlacement="floating"
-          placeholder="Password"
-          type={hidePassword ? 'password' : 'text'}
-          enterkeyhint="done"
-          value={password}
-          onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
-        >
-          <button
-            type="button"
-            slot="end"
-            className="eye-button"
-            aria-label={hidePassword ? 'Show password' : 'Hide password'}
-            onClick={() => setHidePassword((h) => !h)}
+      {formShown && (
+        <form className="login-scroll" aria-label="Login" onSubmit={(e) => e.preventDefault()}>
+          <IonInput
+            className="login-field"
+            fill="solid"
+            mode="md"
+            label="Phone Number"
+            labelPlacement="floating"
+            placeholder="Phone Number"
+            inputmode="numeric"
+            enterkeyhint="done"
+            value={username}
+            onIonInput={(e) => setUsername(String(e.detail.value ?? ''))}
+          />
+          <IonInput
+            className="login-field"
+            fill="solid"
+            mode="md"
+            label="Password"
+            labelPlacement="floating"
+            placeholder="Password"
+            type={hidePassword ? 'password' : 'text'}
+            enterkeyhint="done"
+            value={password}
+            onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
           >
-            <Icon icon={hidePassword ? eyeOutline : eyeOffOutline} />
+            <button
+              type="button"
+              slot="end"
+              className="eye-button"
+              aria-label={hidePassword ? 'Show password' : 'Hide password'}
+              onClick={() => setHidePassword((h) => !h)}
+            >
+              <Icon icon={hidePassword ? eyeOutline : eyeOffOutline} />
+            </button>
+          </IonInput>
+          <div className="login-button">{new LoginComponent().loginButton(onSubmit)}</div>
+          <div className="login-register">
+            <span>Dont' have an account yet?</span>
+            <button type="button" className="link-button" onClick={() => pushRoute(ctx, registerRoute())}>
+              Register
+            </button>
+          </div>
+          <p className="login-text">---Or---</p>
+          <button type="button" className="login-text login-text--plain">
+            Contact Us
           </button>
-        </IonInput>
-        <div className="login-button">{new LoginComponent().loginButton(onSubmit)}</div>
-        <div className="login-register">
-          <span>Dont' have an account yet?</span>
-          <button type="button" className="link-button" onClick={() => pushRoute(ctx, registerRoute())}>
-            Register
+          <button type="button" className="login-text login-link" onClick={() => privacyRoute(ctx)}>
+            Read Our Privacy Policy
           </button>
-        </div>
-        <p className="login-text">---Or---</p>
-        <button type="button" className="login-text login-text--plain">
-          Contact Us
-        </button>
-        <button type="button" className="login-text login-link" onClick={() => privacyRoute(ctx)}>
-          Read Our Privacy Policy
-        </button>
-        <button type="button" className="login-text login-link" onClick={() => PublicViewRoute(ctx)}>
-          See Public View Map
-        </button>
-        <div className="login-loading">
-          {isLoading ? <PulsingLoader color="#fff" label="Logging in" /> : <span />}
-        </div>
-      </form>
+          <button type="button" className="login-text login-link" onClick={() => PublicViewRoute(ctx)}>
+            See Public View Map
+          </button>
+          <div className="login-loading">
+            {isLoading ? <PulsingLoader color="#fff" label="Logging in" /> : <span />}
+          </div>
+        </form>
+      )}
     </IonContent>
   );
 }
