@@ -46,9 +46,11 @@ export async function main(): Promise<void> {
   // Pages read the session synchronously while drawing, so the store is loaded first.
   await SessionStore.open().ready;
   await forgetBrokenSession();
+  // The set-up above, asking for the first page's code and the first render are three tasks, not
+  // one long one on a slow phone.
+  await nextTask();
   const loggedIn = SessionStore.open().peek('token') !== undefined;
   preloadStartPage(startPath(window.location.pathname, window.location.search, loggedIn));
-  // The set-up above and the first render are two tasks, not one long one on a slow phone.
   await nextTask();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <ModelProvider>
