@@ -1,5 +1,5 @@
 import 'leaflet/dist/leaflet.css';
-import { inNextTask } from '../../core/nextTask';
+import { afterNextFrame, inNextTask } from '../../core/nextTask';
 import type { LatLngPoint, MarkerDescription } from '../../models/MapModel';
 import { MAP_CENTER, MAP_ZOOM } from './firstView';
 import * as L from './leaflet';
@@ -74,15 +74,14 @@ export class MapView {
     this.layer = new ReportMarkerLayer({ iconUrl: opts.iconUrl, onTap: opts.onMarkerTap });
     // Kept until the layer is on the map, which draws them then.
     this.layer.setMarkers(opts.markers);
-    // The tiles and the markers are each added in a task of their own. The tile layer reads its
-    // size when added, which lays out all that is new in the page: added first, it finds only
-    // the map's own panes there, not the markers.
-    if (tilesFetchedEarly(opts))
-      this.step(() => {
-        this.addTiles();
-        this.step(() => this.addLayer(false));
-      });
-    else this.step(() => this.addLayer(true));
+    // The markers are added in a task of their own, and the tiles after the frame that shows the
+    // first of them. The tile layer reads its size when added, which lays out all that is new in
+    // the page: after that frame, little more than its own panes.
+    const early = tilesFetchedEarly(opts);
+    this.step(() => {
+      this.addLayer(!early);
+      if (early) this.cancelStep = afterNextFrame(() => this.addTiles());
+    });
     this.map.on('click', (e: L.LeafletMouseEvent) => opts.onTap({ lat: e.latlng.lat, lng: e.latlng.lng }));
     // Enter on the map itself (not on a report) acts as a tap at its centre.
     box.setAttribute('role', 'region');
