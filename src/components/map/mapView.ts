@@ -76,11 +76,12 @@ export class MapView {
     this.layer.setMarkers(opts.markers);
     // The markers are added in a task of their own, and the tiles after the frame that shows the
     // first of them. The tile layer reads its size when added, which lays out all that is new in
-    // the page: after that frame, little more than its own panes.
+    // the page: asked for before the markers' next slice, it runs first after that frame and
+    // finds little more than its own panes there.
     const early = tilesFetchedEarly(opts);
     this.step(() => {
-      this.addLayer(!early);
       if (early) this.cancelStep = afterNextFrame(() => this.addTiles());
+      this.addLayer(!early);
     });
     this.map.on('click', (e: L.LeafletMouseEvent) => opts.onTap({ lat: e.latlng.lat, lng: e.latlng.lng }));
     // Enter on the map itself (not on a report) acts as a tap at its centre.
