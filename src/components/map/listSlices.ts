@@ -71,7 +71,8 @@ export function slicesOf(markers: readonly MarkerDescription[]): { slice: Slice;
  * The marker of the list's item number `i` (the slice's `k`th), as `markerOf` makes it, read
  * from the slice when asked for; the item itself is parsed from its text when first asked for:
  * the map needs only a few of them. A list of a hundred thousand thus makes one small object per
- * item as it is taken in, not a set of objects and closures.
+ * item as it is taken in, not a set of objects and closures. Its fields are read through its
+ * class: a changed copy is made with `markerOf`, not by spreading it.
  */
 export class ListedMarker implements MarkerDescription {
   readonly width = 30.0;
