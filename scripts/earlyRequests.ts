@@ -2,7 +2,6 @@
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { parseSettings, settings } from '../src/core/settings';
 import { serverUrl } from '../src/core/urls';
-import { PUBLIC_LIST } from '../src/services/reportList';
 import { tileTemplates } from '../src/services/tiles';
 import { APP_BAR_HEIGHT, FIRST_TILES_JS, FIRST_VIEW_JSON } from './firstTiles';
 
@@ -75,14 +74,14 @@ const LIST_BOOT = `function (list, script) {
   var control = new AbortController();
   var response = fetch(list.url, { method: 'GET', referrer: list.referrer, signal: control.signal });
   response.catch(function () {});
-  self.__earlyList = { url: list.url, what: list.what, response: response, control: control };
+  self.__earlyList = { url: list.url, response: response, control: control };
   importScripts(script);
 }`;
 
 /** Starts the list worker, which asks for the public list (a worker that cannot start is left to the app). */
 function listWorkerScript(listUrl: string, workerPath: string): string {
   return `  try {
-    var boot = '(' + ${JSON.stringify(LIST_BOOT)} + ')(' + JSON.stringify({ url: ${JSON.stringify(listUrl)}, what: ${JSON.stringify(PUBLIC_LIST)}, referrer: location.href }) + ', ' + JSON.stringify(new URL(${JSON.stringify(workerPath)}, location.href).href) + ');';
+    var boot = '(' + ${JSON.stringify(LIST_BOOT)} + ')(' + JSON.stringify({ url: ${JSON.stringify(listUrl)}, referrer: location.href }) + ', ' + JSON.stringify(new URL(${JSON.stringify(workerPath)}, location.href).href) + ');';
     var list = (early.listWorker = new Worker(URL.createObjectURL(new Blob([boot], { type: 'text/javascript' }))));
     list.addEventListener('error', function () {
       early.listWorkerFailed = true;

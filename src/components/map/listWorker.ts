@@ -3,7 +3,7 @@
 // thread; it checks every position (one bad position fails the whole list) and makes the
 // clustering index. The page gets the list's items in slices, each a short task to take in,
 // mostly as typed arrays, then the index.
-import { markersFromBytes } from '../../services/reportList';
+import { markersFromBytes, PUBLIC_LIST } from '../../services/reportList';
 import { buildIndex } from './clustering';
 import { packIndex } from './clusterTransfer';
 import { slicesOf } from './listSlices';
@@ -74,7 +74,7 @@ function ask(url: string, what: string): Asked {
 
 // The list the page's HTML had this worker ask for before this script was loaded.
 const boot = (globalThis as { __earlyList?: EarlyList }).__earlyList;
-if (boot) early.set(boot.url, asked(boot.response, boot.what, boot.control));
+if (boot) early.set(boot.url, asked(boot.response, PUBLIC_LIST, boot.control));
 
 async function answer(id: number, job: Asked): Promise<void> {
   running.set(id, job.control);

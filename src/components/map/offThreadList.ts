@@ -12,12 +12,11 @@ export type ToListWorker =
   | { kind: 'abort'; id: number };
 
 /**
- * The list that the worker started by the page's HTML asks for before its script has loaded
- * (see scripts/earlyRequests.ts), left on the worker's global as `__earlyList`.
+ * The public list, which the worker started by the page's HTML asks for before its script has
+ * loaded (see scripts/earlyRequests.ts), left on the worker's global as `__earlyList`.
  */
 export interface EarlyList {
   url: string;
-  what: string;
   response: Promise<Response>;
   control: AbortController;
 }
