@@ -1,17 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { afterFirstPage } from './firstPage';
+import { useAfter } from './useAfter';
 
 /** Draws its children once the first page has drawn its first view. */
 export function AfterFirstPage({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void afterFirstPage().then(() => {
-      if (live) setShown(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return shown ? children : null;
+  return useAfter(afterFirstPage) ? children : null;
 }

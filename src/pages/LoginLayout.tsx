@@ -1,5 +1,5 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Icon } from '../components/Icon';
 import { IonContent } from '../components/ionic/IonContent';
 import { IonInput } from '../components/ionic/IonInput';
@@ -10,6 +10,7 @@ import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { nextTask } from '../core/nextTask';
 import { type PageContext, usePageContext, usePageEnter } from '../core/pageContext';
+import { useAfter } from '../core/useAfter';
 import {
   mapRoute,
   offlineRoute,
@@ -73,16 +74,7 @@ export default function LoginLayout() {
   });
   // The form (its two text fields are the toolkit's heaviest elements) is drawn in a task after the
   // page's own, so that neither is one long task on a slow phone.
-  const [formShown, showForm] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void nextTask().then(() => {
-      if (live) showForm(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const formShown = useAfter(nextTask);
 
   const closeLoader = () => setLoading(false);
 

@@ -1,0 +1,17 @@
+import { useEffect, useState } from 'react';
+
+/** False until the wait begun at the first draw has ended (a page gone meanwhile is not redrawn). */
+export function useAfter(wait: () => Promise<void>): boolean {
+  const [ended, setEnded] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the wait begins once, at the first draw
+  useEffect(() => {
+    let live = true;
+    void wait().then(() => {
+      if (live) setEnded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ended;
+}
