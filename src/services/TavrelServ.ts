@@ -123,7 +123,6 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
     return markersFromList(jsonArray(await this.tavrelAPI.get_tavrels(), 'Report list'), false);
   }
 
-  /** Markers of the public report list; no session needed. */
   /**
    * Reads the public list with `read`, which asks for it itself (at the URL given, as a plain GET
    * with no session token), within the read limit: at the limit `signal` is aborted and the read
@@ -133,6 +132,7 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
     return withReadLimit((signal) => read(this.tavrelAPI.public_tavrels_url(), signal));
   }
 
+  /** Markers of the public report list; no session needed. */
   async getMarkersPublic(): Promise<MarkerDescription[]> {
     return markersFromList(jsonArray(await this.tavrelAPI.get_public_tavrels(), 'Public list'), false);
   }
