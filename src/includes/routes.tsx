@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect } from 'react';
+import { type ComponentType, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { matchPath } from 'react-router-dom';
 import { firstPageDrawn } from '../core/firstPage';
 import { afterNextFrame } from '../core/nextTask';
@@ -97,13 +97,28 @@ export function preloadStartPage(path: string): void {
   page?.preload?.();
 }
 
-/** The page's content, drawn anew whenever a clearing route opens its path. */
+/** The first page drawn since start-up has not yet been drawn. */
+let firstDraw = true;
+
+/**
+ * The page's content, drawn anew whenever a clearing route opens its path. At start-up the page
+ * draws its frame first and its content as a transition, which React draws in short slices.
+ */
 function Renewed({ entry }: { entry: RouteEntry }) {
   const generation = usePageGeneration(entry.path);
+  const [ready, setReady] = useState(() => {
+    const first = firstDraw;
+    firstDraw = false;
+    return !first;
+  });
+  useEffect(() => {
+    if (!ready) startTransition(() => setReady(true));
+  }, [ready]);
   useEffect(() => {
     // A map page says itself when its first view is drawn; any other page once it is shown.
-    return entry.map ? undefined : afterNextFrame(firstPageDrawn);
-  }, [entry]);
+    return entry.map || !ready ? undefined : afterNextFrame(firstPageDrawn);
+  }, [entry, ready]);
+  if (!ready) return <div className="page-loading" />;
   const Page = entry.page;
   return <Page key={generation} />;
 }

@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { fetchOnce } from '../apis/http';
 import '../styles/ionic.css';
@@ -52,12 +53,17 @@ export async function main(): Promise<void> {
   const loggedIn = SessionStore.open().peek('token') !== undefined;
   preloadStartPage(startPath(window.location.pathname, window.location.search, loggedIn));
   await nextTask();
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <ModelProvider>
-      <MyApp />
-      <AfterFirstPage>
-        <UpdatePrompt />
-      </AfterFirstPage>
-    </ModelProvider>,
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  // As a transition, React draws the app in slices of a few milliseconds that let the browser
+  // draw and take in answers between them, not in one long task on a slow phone.
+  startTransition(() =>
+    root.render(
+      <ModelProvider>
+        <MyApp />
+        <AfterFirstPage>
+          <UpdatePrompt />
+        </AfterFirstPage>
+      </ModelProvider>,
+    ),
   );
 }
