@@ -2,10 +2,23 @@
 // down 4 times (DevTools protocol), with the demo list and with 20,000 reports; and the size of
 // the JavaScript loaded before the first page can run: the built entry chunk and, transitively,
 // the chunks it imports statically (gzip), and what the browser asked for before its first paint.
+// Each list is timed twice: in the Chromium Playwright drives, and in one driven over a bare
+// DevTools connection (see _bare.ts), which is what a phone without DevTools attached does.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { kb, markerTimes, median, ms, seedPublic, startApp, throttle, watchMarkers } from './_app';
+import {
+  kb,
+  MARKER_WATCH,
+  markerTimes,
+  median,
+  ms,
+  seedPublic,
+  startApp,
+  throttle,
+  watchMarkers,
+} from './_app';
+import { bareVisit, launchChromium } from './_bare';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_SLOWDOWN = 4;
@@ -33,7 +46,24 @@ function initialChunks(outDir: string): string[] {
   return [...seen];
 }
 
+/** In the page: when its first markers were painted, its first paint, and the reports held. */
+const PAINTED = `new Promise((resolve) => {
+  const check = () => {
+    const m = window.__firstMarker;
+    if (m?.painted == null) return setTimeout(check, 100);
+    resolve({
+      painted: m.painted,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      held: Number(document.querySelector('.leaflet-map')?.getAttribute('data-markers')),
+    });
+  };
+  check();
+})`;
+
+const VIEWPORT = { width: 412, height: 860 };
+
 const app = await startApp();
+const bare = await launchChromium();
 try {
   const chunks = initialChunks(app.outDir);
   let raw = 0;
@@ -57,7 +87,7 @@ try {
     let js = { files: 0, sent: 0, raw: 0 };
     for (let run = 0; run < RUNS; run++) {
       // A new context each time: nothing cached, nothing stored.
-      const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+      const context = await app.browser.newContext({ viewport: VIEWPORT });
       const page = await context.newPage();
       await throttle(page, CPU_SLOWDOWN);
       await watchMarkers(page);
@@ -79,7 +109,26 @@ try {
     console.log(
       `  JavaScript asked for before the first paint: ${js.files} file(s), ${kb(js.sent)} as sent, ${kb(js.raw)} as run`,
     );
+
+    const bareTimes: number[] = [];
+    const bareFcps: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const t = (await bareVisit(bare.wsUrl, {
+        url: `${app.appUrl}/`,
+        rate: CPU_SLOWDOWN,
+        initScript: MARKER_WATCH,
+        expression: PAINTED,
+        viewport: VIEWPORT,
+      })) as { painted: number; fcp: number; held: number };
+      if (t.held < total) throw new Error(`the map holds ${t.held} of ${total} reports`);
+      bareTimes.push(t.painted);
+      bareFcps.push(t.fcp);
+    }
+    console.log(
+      `  without DevTools' Runtime domain (bare connection): median ${ms(median(bareTimes))}, worst ${ms(Math.max(...bareTimes))} (${RUNS} runs: ${bareTimes.map((t) => t.toFixed(0)).join(', ')}); first paint ${ms(median(bareFcps))}`,
+    );
   }
 } finally {
+  bare.child.kill();
   await app.close();
 }

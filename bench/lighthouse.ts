@@ -2,48 +2,15 @@
 // trips, simulated) on the first page and the login page of the built app, served compressed by
 // Vite's preview server; the median of three runs of each. With BENCH_REPEAT=1 also a repeat
 // visit: the same page again without clearing the cache and storage of the first visit.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
-import { findChromium } from '../scripts/chromium.mjs';
 import { median, ms, startApp } from './_app';
+import { launchChromium } from './_bare';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** The pages audited; BENCH_LH_PAGES=/login (comma-separated) audits only those. */
 const PAGES = process.env.BENCH_LH_PAGES?.split(',') ?? ['/', '/login'];
-
-/** A headless Chromium with its DevTools port open; Lighthouse drives it. */
-async function launchChromium(): Promise<{ port: number; child: ChildProcess }> {
-  const path = findChromium();
-  if (!path) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  const child = spawn(
-    path,
-    [
-      '--headless=new',
-      '--remote-debugging-port=0',
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-quic',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      'about:blank',
-    ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  const port = await new Promise<number>((resolve, reject) => {
-    let err = '';
-    child.stderr?.on('data', (c) => {
-      err += c;
-      const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(err);
-      if (m) resolve(Number(m[1]));
-    });
-    child.on('exit', (code) => reject(new Error(`Chromium exited with ${code}: ${err}`)));
-  });
-  return { port, child };
-}
 
 interface Figures {
   score: number;

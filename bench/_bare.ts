@@ -1,0 +1,123 @@
+// A headless Chromium driven over a bare DevTools connection: only the commands sent here, no
+// domain enabled. Playwright enables the Runtime domain on every page, and with it V8 records a
+// full stack trace, source lines included, for every Error the page makes; React makes five when
+// its module loads and Leaflet throws one, so V8 re-parses those whole scripts on the page's
+// thread (about 300 ms with the CPU slowed 4x). A phone without DevTools attached never does.
+import { type ChildProcess, spawn } from 'node:child_process';
+import WebSocket from 'ws';
+import { findChromium } from '../scripts/chromium.mjs';
+
+/** A headless Chromium with its DevTools port open. */
+export async function launchChromium(): Promise<{ port: number; wsUrl: string; child: ChildProcess }> {
+  const path = findChromium();
+  if (!path) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const child = spawn(
+    path,
+    [
+      '--headless=new',
+      '--remote-debugging-port=0',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  return new Promise((resolve, reject) => {
+    let err = '';
+    child.stderr?.on('data', (c) => {
+      err += c;
+      const m = /DevTools listening on (ws:\/\/[^:]+:(\d+)\/\S+)/.exec(err);
+      if (m) resolve({ port: Number(m[2]), wsUrl: m[1], child });
+    });
+    child.on('exit', (code) => reject(new Error(`Chromium exited with ${code}: ${err}`)));
+  });
+}
+
+type Send = (method: string, params?: object, sessionId?: string) => Promise<Record<string, unknown>>;
+
+/** The browser's DevTools connection: commands and their answers, nothing else. */
+async function connect(wsUrl: string): Promise<{ send: Send; close(): void }> {
+  const ws = new WebSocket(wsUrl);
+  await new Promise((resolve, reject) => {
+    ws.once('open', resolve);
+    ws.once('error', reject);
+  });
+  let id = 0;
+  const pending = new Map<
+    number,
+    { resolve: (v: Record<string, unknown>) => void; reject: (e: Error) => void }
+  >();
+  ws.on('message', (m) => {
+    const d = JSON.parse(String(m));
+    const p = d.id ? pending.get(d.id) : undefined;
+    if (!p) return;
+    pending.delete(d.id);
+    if (d.error) p.reject(new Error(`${d.error.message}`));
+    else p.resolve(d.result ?? {});
+  });
+  const send: Send = (method, params = {}, sessionId) =>
+    new Promise((resolve, reject) => {
+      id += 1;
+      pending.set(id, { resolve, reject });
+      ws.send(JSON.stringify({ id, method, params, sessionId }));
+    });
+  return { send, close: () => ws.close() };
+}
+
+/**
+ * Opens `url` in a fresh browser context (nothing cached or stored) with the CPU slowed `rate`
+ * times and `initScript` run before the page's own; gives the value of `expression`, which may
+ * be a promise, once it has settled.
+ */
+export async function bareVisit(
+  wsUrl: string,
+  opts: {
+    url: string;
+    rate: number;
+    initScript: string;
+    expression: string;
+    viewport: { width: number; height: number };
+  },
+): Promise<unknown> {
+  const { send, close } = await connect(wsUrl);
+  const { browserContextId } = await send('Target.createBrowserContext');
+  try {
+    const { targetId } = await send('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = (await send('Target.attachToTarget', { targetId, flatten: true })) as {
+      sessionId: string;
+    };
+    await send('Emulation.setCPUThrottlingRate', { rate: opts.rate }, sessionId);
+    await send(
+      'Emulation.setDeviceMetricsOverride',
+      { ...opts.viewport, deviceScaleFactor: 1, mobile: false },
+      sessionId,
+    );
+    // The Page domain runs the script in new documents; it captures no script stacks.
+    await send('Page.enable', {}, sessionId);
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: opts.initScript }, sessionId);
+    await send('Page.navigate', { url: opts.url }, sessionId);
+    // The navigation's answer may come while the blank page is still there, and a question
+    // asked there would never be answered: wait for the new page first.
+    const evaluate = async (expression: string, awaitPromise: boolean) => {
+      const { result, exceptionDetails } = (await send(
+        'Runtime.evaluate',
+        { expression, awaitPromise, returnByValue: true },
+        sessionId,
+      )) as { result: { value: unknown }; exceptionDetails?: { text: string } };
+      if (exceptionDetails) throw new Error(`the page failed: ${exceptionDetails.text}`);
+      return result.value;
+    };
+    while ((await evaluate('location.href', false)) === 'about:blank') {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    return await evaluate(opts.expression, true);
+  } finally {
+    await send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
+    close();
+  }
+}
