@@ -46,8 +46,17 @@ function initialChunks(outDir: string): string[] {
   return [...seen];
 }
 
-/** In the page: when its first markers were painted, its first paint, and the reports held. */
+/**
+ * In the page: when its first markers were painted, its first paint, the reports held, and the
+ * longest main-thread task from the list's arrival until then.
+ */
 const PAINTED = `new Promise((resolve) => {
+  // As the longTasks bench: from the list's arrival (in the page, or in the list worker).
+  const listEnd = () => {
+    const list = performance.getEntriesByType('resource').find((e) => e.name.includes('/mobile/tavrels/public'));
+    const fetched = performance.getEntriesByName('report list fetched')[0];
+    return list ? list.responseEnd : fetched ? fetched.startTime + fetched.duration : 0;
+  };
   const check = () => {
     const m = window.__firstMarker;
     if (m?.painted == null) return setTimeout(check, 100);
@@ -55,6 +64,7 @@ const PAINTED = `new Promise((resolve) => {
       painted: m.painted,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
       held: Number(document.querySelector('.leaflet-map')?.getAttribute('data-markers')),
+      longest: Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration > listEnd() && t.start < m.painted).map((t) => t.duration)),
     });
   };
   check();
@@ -112,6 +122,7 @@ try {
 
     const bareTimes: number[] = [];
     const bareFcps: number[] = [];
+    const bareLongest: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const t = (await bareVisit(bare.wsUrl, {
         url: `${app.appUrl}/`,
@@ -119,13 +130,14 @@ try {
         initScript: MARKER_WATCH,
         expression: PAINTED,
         viewport: VIEWPORT,
-      })) as { painted: number; fcp: number; held: number };
+      })) as { painted: number; fcp: number; held: number; longest: number };
       if (t.held < total) throw new Error(`the map holds ${t.held} of ${total} reports`);
       bareTimes.push(t.painted);
       bareFcps.push(t.fcp);
+      bareLongest.push(t.longest);
     }
     console.log(
-      `  without DevTools' Runtime domain (bare connection): median ${ms(median(bareTimes))}, worst ${ms(Math.max(...bareTimes))} (${RUNS} runs: ${bareTimes.map((t) => t.toFixed(0)).join(', ')}); first paint ${ms(median(bareFcps))}`,
+      `  without DevTools' Runtime domain (bare connection): median ${ms(median(bareTimes))}, worst ${ms(Math.max(...bareTimes))} (${RUNS} runs: ${bareTimes.map((t) => t.toFixed(0)).join(', ')}); first paint ${ms(median(bareFcps))}; longest task from the list's arrival to the markers: median ${ms(median(bareLongest))}, worst ${ms(Math.max(...bareLongest))}`,
     );
   }
 } finally {
