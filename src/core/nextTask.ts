@@ -38,23 +38,13 @@ export function inNextTask(run: () => void): () => void {
  * waiting work where the browser can rank tasks; gives a function that cancels it.
  */
 export function afterNextFrame(run: () => void): () => void {
-  const post = (globalThis as { scheduler?: PostTask }).scheduler?.postTask;
-  const stop = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelTask = () => {};
+  // Posted from the frame's callback, the task runs once the frame is drawn.
   const frame = requestAnimationFrame(() => {
-    // Posted from the frame's callback, the task runs once the frame is drawn.
-    if (typeof post === 'function')
-      post
-        .call((globalThis as { scheduler?: PostTask }).scheduler, run, {
-          priority: 'user-blocking',
-          signal: stop.signal,
-        })
-        .catch(() => {});
-    else timer = setTimeout(run, 0);
+    cancelTask = inNextTask(run);
   });
   return () => {
     cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    stop.abort();
+    cancelTask();
   };
 }
