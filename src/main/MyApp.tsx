@@ -3,9 +3,8 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useRef } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { visiblePageContext } from '../core/pageContext';
-import { framedElement, ROUTES, startPath } from '../includes/routes';
+import { framedElement, ROUTES } from '../includes/routes';
 import { platform } from '../platform';
-import { SessionStore } from '../session/SessionStore';
 
 /** Closes the visible page's top dialog, else goes back one page. */
 function handleBack(): void {
@@ -61,20 +60,12 @@ function BrowserHistoryBridge() {
   return null;
 }
 
-/** The root of the visible app: the background, its blur, and the navigator. */
-export function MyApp() {
+/** The root of the visible app: the background, its blur, and the navigator opened at `start`. */
+export function MyApp({ start }: { start: string }) {
   return (
     <IonApp className="app-frame">
       <div className="app-background" aria-hidden="true" />
-      <IonReactMemoryRouter
-        initialEntries={[
-          startPath(
-            window.location.pathname,
-            window.location.search,
-            SessionStore.open().peek('token') !== undefined,
-          ),
-        ]}
-      >
+      <IonReactMemoryRouter initialEntries={[start]}>
         <BrowserHistoryBridge />
         <BackButton />
         <IonRouterOutlet className="app-outlet">

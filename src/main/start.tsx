@@ -51,7 +51,8 @@ export async function main(): Promise<void> {
   // one long one on a slow phone.
   await nextTask();
   const loggedIn = SessionStore.open().peek('token') !== undefined;
-  preloadStartPage(startPath(window.location.pathname, window.location.search, loggedIn));
+  const start = startPath(window.location.pathname, window.location.search, loggedIn);
+  preloadStartPage(start);
   await nextTask();
   const root = createRoot(document.getElementById('root') as HTMLElement);
   // As a transition, React draws the app in slices of a few milliseconds that let the browser
@@ -59,7 +60,7 @@ export async function main(): Promise<void> {
   startTransition(() =>
     root.render(
       <ModelProvider>
-        <MyApp />
+        <MyApp start={start} />
         <AfterFirstPage>
           <UpdatePrompt />
         </AfterFirstPage>
