@@ -146,6 +146,68 @@ export async function watchMarkers(page: Page): Promise<void> {
   await page.addInitScript(MARKER_WATCH);
 }
 
+/**
+ * In the page, once its first markers were painted (MARKER_WATCH): its times (ms from the
+ * navigation), its long tasks and the reports its map holds. Also sent as text to pages that
+ * Playwright does not drive (MARKER_WATCH gives them the helper tsx adds to functions).
+ */
+export const pageFigures = () => {
+  const w = window as unknown as {
+    __firstMarker: { inserted: number; painted: number };
+    __longTasks: { start: number; duration: number }[];
+  };
+  const list = performance
+    .getEntriesByType('resource')
+    .find((e) => e.name.includes('/mobile/tavrels/public')) as PerformanceResourceTiming | undefined;
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+  // JavaScript asked for before the first paint, as sent (compressed) and as run.
+  let jsSent = 0;
+  let jsRaw = 0;
+  let jsFiles = 0;
+  for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+    if (!/\.m?js(\?|$)/.test(new URL(e.name).pathname) || e.startTime > fcp) continue;
+    jsFiles++;
+    jsSent += e.encodedBodySize;
+    jsRaw += e.decodedBodySize;
+  }
+  // A list asked for by the list worker is in the worker's timings: the app measures it here.
+  const fetched = performance.getEntriesByName('report list fetched')[0];
+  const listStart = list ? list.requestStart || list.startTime : (fetched?.startTime ?? 0);
+  const painted = w.__firstMarker.painted;
+  // The list is read from its arrival on.
+  const listEnd = list ? list.responseEnd : fetched ? fetched.startTime + fetched.duration : 0;
+  const tasks = w.__longTasks.filter((t) => t.start + t.duration > listEnd && t.start < painted);
+  // The time the reading of the list began: the list at hand (where the app marks it, else its
+  // arrival; a list the worker asks for is at hand once its body is read there) and the map
+  // made, whichever came last; and what the worker spent on it.
+  const mapMade = performance.getEntriesByName('report map made')[0]?.startTime ?? 0;
+  const readFrom = Math.max(
+    mapMade,
+    performance.getEntriesByName('report list read')[0]?.startTime ?? listEnd,
+  );
+  // Tasks begun once the reading began (those under way then are the app's own start-up).
+  const reading = w.__longTasks.filter((t) => t.start >= readFrom && t.start < painted);
+  const worker = performance.getEntriesByName('report list read off the page')[0] as
+    | PerformanceMark
+    | undefined;
+  return {
+    painted,
+    fcp,
+    listStart,
+    listEnd,
+    longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+    longTasks: tasks.length,
+    readFrom,
+    longestReading: Math.max(0, ...reading.map((t) => t.duration)),
+    workerMs: (worker?.detail as { workerMs?: number } | undefined)?.workerMs ?? 0,
+    tasks: w.__longTasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(' '),
+    jsFiles,
+    jsSent,
+    jsRaw,
+    held: Number(document.querySelector('.leaflet-map')?.getAttribute('data-markers')),
+  };
+};
+
 /** Waits until the first markers were painted; gives the page's times (ms from the navigation). */
 export async function markerTimes(page: Page, timeout = 60_000) {
   const seen = painted.get(page);
@@ -157,62 +219,7 @@ export async function markerTimes(page: Page, timeout = 60_000) {
       timer = setTimeout(() => reject(new Error(`no markers painted within ${timeout} ms`)), timeout);
     }),
   ]).finally(() => clearTimeout(timer));
-  return page.evaluate(() => {
-    const w = window as unknown as {
-      __firstMarker: { inserted: number; painted: number };
-      __longTasks: { start: number; duration: number }[];
-    };
-    const list = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.includes('/mobile/tavrels/public')) as PerformanceResourceTiming | undefined;
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-    // JavaScript asked for before the first paint, as sent (compressed) and as run.
-    let jsSent = 0;
-    let jsRaw = 0;
-    let jsFiles = 0;
-    for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-      if (!/\.m?js(\?|$)/.test(new URL(e.name).pathname) || e.startTime > fcp) continue;
-      jsFiles++;
-      jsSent += e.encodedBodySize;
-      jsRaw += e.decodedBodySize;
-    }
-    // A list asked for by the list worker is in the worker's timings: the app measures it here.
-    const fetched = performance.getEntriesByName('report list fetched')[0];
-    const listStart = list ? list.requestStart || list.startTime : (fetched?.startTime ?? 0);
-    const painted = w.__firstMarker.painted;
-    // The list is read from its arrival on.
-    const listEnd = list ? list.responseEnd : fetched ? fetched.startTime + fetched.duration : 0;
-    const tasks = w.__longTasks.filter((t) => t.start + t.duration > listEnd && t.start < painted);
-    // The time the reading of the list began: the list at hand (where the app marks it, else its
-    // arrival; a list the worker asks for is at hand once its body is read there) and the map
-    // made, whichever came last; and what the worker spent on it.
-    const mapMade = performance.getEntriesByName('report map made')[0]?.startTime ?? 0;
-    const readFrom = Math.max(
-      mapMade,
-      performance.getEntriesByName('report list read')[0]?.startTime ?? listEnd,
-    );
-    // Tasks begun once the reading began (those under way then are the app's own start-up).
-    const reading = w.__longTasks.filter((t) => t.start >= readFrom && t.start < painted);
-    const worker = performance.getEntriesByName('report list read off the page')[0] as
-      | PerformanceMark
-      | undefined;
-    return {
-      painted,
-      fcp,
-      listStart,
-      listEnd,
-      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
-      longTasks: tasks.length,
-      readFrom,
-      longestReading: Math.max(0, ...reading.map((t) => t.duration)),
-      workerMs: (worker?.detail as { workerMs?: number } | undefined)?.workerMs ?? 0,
-      tasks: w.__longTasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(' '),
-      jsFiles,
-      jsSent,
-      jsRaw,
-      held: Number(document.querySelector('.leaflet-map')?.getAttribute('data-markers')),
-    };
-  });
+  return page.evaluate(pageFigures);
 }
 
 /** Slows the page's CPU down `rate` times and, when given, its network (DevTools protocol). */

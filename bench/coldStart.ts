@@ -13,6 +13,7 @@ import {
   markerTimes,
   median,
   ms,
+  pageFigures,
   seedPublic,
   startApp,
   throttle,
@@ -46,27 +47,9 @@ function initialChunks(outDir: string): string[] {
   return [...seen];
 }
 
-/**
- * In the page: when its first markers were painted, its first paint, the reports held, and the
- * longest main-thread task from the list's arrival until then.
- */
+/** In the page: its figures (as `markerTimes` gives them) once its first markers were painted. */
 const PAINTED = `new Promise((resolve) => {
-  // As the longTasks bench: from the list's arrival (in the page, or in the list worker).
-  const listEnd = () => {
-    const list = performance.getEntriesByType('resource').find((e) => e.name.includes('/mobile/tavrels/public'));
-    const fetched = performance.getEntriesByName('report list fetched')[0];
-    return list ? list.responseEnd : fetched ? fetched.startTime + fetched.duration : 0;
-  };
-  const check = () => {
-    const m = window.__firstMarker;
-    if (m?.painted == null) return setTimeout(check, 100);
-    resolve({
-      painted: m.painted,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-      held: Number(document.querySelector('.leaflet-map')?.getAttribute('data-markers')),
-      longest: Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration > listEnd() && t.start < m.painted).map((t) => t.duration)),
-    });
-  };
+  const check = () => (window.__firstMarker?.painted == null ? setTimeout(check, 100) : resolve((${pageFigures})()));
   check();
 })`;
 
@@ -130,11 +113,11 @@ try {
         initScript: MARKER_WATCH,
         expression: PAINTED,
         viewport: VIEWPORT,
-      })) as { painted: number; fcp: number; held: number; longest: number };
+      })) as Awaited<ReturnType<typeof markerTimes>>;
       if (t.held < total) throw new Error(`the map holds ${t.held} of ${total} reports`);
       bareTimes.push(t.painted);
       bareFcps.push(t.fcp);
-      bareLongest.push(t.longest);
+      bareLongest.push(t.longestTask);
     }
     console.log(
       `  without DevTools' Runtime domain (bare connection): median ${ms(median(bareTimes))}, worst ${ms(Math.max(...bareTimes))} (${RUNS} runs: ${bareTimes.map((t) => t.toFixed(0)).join(', ')}); first paint ${ms(median(bareFcps))}; longest task from the list's arrival to the markers: median ${ms(median(bareLongest))}, worst ${ms(Math.max(...bareLongest))}`,
