@@ -98,19 +98,16 @@ export default function PublicViewLayout() {
   const ctx = usePageContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<_PublicViewLayout | null>(null);
-  if (!ref.current) {
-    // The first page's requests go out before it is first drawn, so the reports come sooner.
-    ref.current = new _PublicViewLayout(rebuild);
-    ref.current.ctx = ctx;
-    ref.current.initState();
-  }
+  ref.current ??= new _PublicViewLayout(rebuild);
   const s = ref.current;
   s.ctx = ctx;
 
   useEffect(() => {
     s.mounted = true;
-    // Draws what arrived before the page was mounted.
-    rebuild();
+    // Asked for once the page is mounted, not while it is drawn: a draw that React throws away
+    // before it is shown (a transition begun again) would ask a second time. The public list
+    // itself was asked for by the page's HTML.
+    s.initState();
     return () => {
       s.mounted = false;
     };
