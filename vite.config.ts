@@ -5,18 +5,22 @@ import { type Connect, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { earlyRequests } from './scripts/earlyRequests';
 import { firstPaint } from './scripts/firstPaint';
+import { packedSettings } from './scripts/packedSettings';
 import { pureIonicClasses } from './scripts/pureIonicClasses';
 import { stagePreload } from './scripts/stagePreload';
 
 /**
  * The app reads its settings from the packed ".env" asset at start. This plugin serves it at
  * "/.env" in development and preview, and packs it into the build. SETTINGS_FILE points at
- * another file (the end-to-end tests write one naming their own stand-in).
+ * another file (the end-to-end tests write one naming their own stand-in). A build in the
+ * "android" mode (`npm run build:android`, the one copied into the Android project) packs the
+ * same settings with PLATFORM=android, so the APK runs the Capacitor adapters.
  */
 const settingsFile = () => resolve(process.env.SETTINGS_FILE ?? 'src/assets/.env');
 
 function settingsAsset(): Plugin {
   const file = settingsFile;
+  let mode = 'production';
   const serve = (server: { middlewares: Connect.Server }) => {
     server.middlewares.use((req, res, next) => {
       if (req.url?.split('?')[0] !== '/.env') return next();
@@ -37,8 +41,15 @@ function settingsAsset(): Plugin {
     name: 'settings-asset',
     configureServer: serve,
     configurePreviewServer: serve,
+    configResolved(config) {
+      mode = config.mode;
+    },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: '.env', source: readFileSync(file(), 'utf8') });
+      this.emitFile({
+        type: 'asset',
+        fileName: '.env',
+        source: packedSettings(readFileSync(file(), 'utf8'), mode),
+      });
     },
   };
 }

@@ -1,17 +1,32 @@
-// After `npx cap sync android`: fails (exit 1) unless the Android project holds what a Gradle build
-// needs: the web build, every Capacitor plugin of package.json registered, the app's own plugin
-// registered under the name its JavaScript side uses, and the network configuration.
+// After `npm run android:sync`: fails (exit 1) unless the Android project holds what a Gradle build
+// needs: the web build, built for Android and with no file the APK's asset filter would drop,
+// every Capacitor plugin of package.json registered, the app's own plugin registered under the
+// name its JavaScript side uses, and the network configuration.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseSettings } from '../src/core/settings';
+import { lostFromApk } from './aaptAssets';
 
 const root = process.cwd();
 const main = join(root, 'android/app/src/main');
 const problems: string[] = [];
 const read = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
 
+const web = join(main, 'assets/public');
 for (const asset of ['index.html', '.env']) {
-  if (!existsSync(join(main, 'assets/public', asset))) problems.push(`the web build has no ${asset}`);
+  if (!existsSync(join(web, asset))) problems.push(`the web build has no ${asset}`);
+}
+if (existsSync(web)) {
+  for (const file of lostFromApk(web, join(root, 'android/app/build.gradle'))) {
+    problems.push(`the APK would leave out ${file} (ignoreAssetsPattern in android/app/build.gradle)`);
+  }
+}
+const platform = parseSettings(read(join(web, '.env'))).get('PLATFORM');
+if (platform !== 'android') {
+  problems.push(
+    `the packed settings say PLATFORM=${platform ?? '(none)'}: build with \`npm run build:android\``,
+  );
 }
 
 // Capacitor plugins are the dependencies whose package names an Android source folder.
