@@ -25,6 +25,7 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['e2e/globalSetup.ts'],
+          setupFiles: ['e2e/failureTrace.ts'],
           testTimeout: 60000,
           hookTimeout: 120000,
           fileParallelism: false,

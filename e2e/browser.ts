@@ -17,10 +17,18 @@ const QUIET_FLAGS = [
   '--use-fake-ui-for-media-stream',
 ];
 
+/** The browsers this test file launched, for the trace kept when a test fails (e2e/failureTrace.ts). */
+export const launched = new Set<Browser>();
+/** What each page opened by `openApp` wrote to its console. */
+export const pageLogs = new WeakMap<Page, string[]>();
+
 export async function launch(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return chromium.launch({ executablePath, args: QUIET_FLAGS });
+  const browser = await chromium.launch({ executablePath, args: QUIET_FLAGS });
+  launched.add(browser);
+  browser.on('disconnected', () => launched.delete(browser));
+  return browser;
 }
 
 /**
@@ -83,6 +91,7 @@ export async function openApp(
   }
   const page = await context.newPage();
   const logs: string[] = [];
+  pageLogs.set(page, logs);
   page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
   await opts.beforeOpen?.(page);

@@ -3,7 +3,7 @@
 // every Capacitor plugin of package.json registered, the app's own plugin registered under the
 // name its JavaScript side uses, and the network configuration.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseSettings } from '../src/core/settings';
 import { lostFromApk } from './aaptAssets';
@@ -21,6 +21,14 @@ if (existsSync(web)) {
   for (const file of lostFromApk(web, join(root, 'android/app/build.gradle'))) {
     problems.push(`the APK would leave out ${file} (ignoreAssetsPattern in android/app/build.gradle)`);
   }
+}
+// Vite takes NODE_ENV from the mode unless it is set: a build in the "android" mode without
+// NODE_ENV=production would pack React's development build.
+const scripts = existsSync(join(web, 'assets'))
+  ? readdirSync(join(web, 'assets')).filter((f) => f.endsWith('.js'))
+  : [];
+if (scripts.some((f) => read(join(web, 'assets', f)).includes('react.dev/link/react-devtools'))) {
+  problems.push('the web build is a development build (React in development mode)');
 }
 const platform = parseSettings(read(join(web, '.env'))).get('PLATFORM');
 if (platform !== 'android') {
