@@ -22,8 +22,7 @@ if (existsSync(web)) {
     problems.push(`the APK would leave out ${file} (ignoreAssetsPattern in android/app/build.gradle)`);
   }
 }
-// Vite takes NODE_ENV from the mode unless it is set: a build in the "android" mode without
-// NODE_ENV=production would pack React's development build.
+// A development build (NODE_ENV=development) packs React's development code, twice the size and slower.
 const scripts = existsSync(join(web, 'assets'))
   ? readdirSync(join(web, 'assets')).filter((f) => f.endsWith('.js'))
   : [];
