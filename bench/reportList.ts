@@ -48,7 +48,9 @@ try {
   // Extra reports until the list holds about 10,000 (a few of them are seeded as withdrawn).
   await control.seed({ reports: Math.ceil((REPORTS - have) / 0.97), seed: 99 });
   const listUrl = `${s.url}/mobile/tavrels/list`;
-  const first = await fetch(listUrl);
+  // The full list is a signed-in user's; an operator may also resolve any report.
+  const auth = { headers: { authorization: await control.token({ phone: '09180000000' }) } };
+  const first = await fetch(listUrl, auth);
   const bytes = new Uint8Array(await first.arrayBuffer());
   const contentType = first.headers.get('content-type');
   const count = JSON.parse(decodeBytes(bytes, contentType)).length;
@@ -63,9 +65,10 @@ try {
         tavrelno: JSON.parse(decodeBytes(bytes, contentType))[i].tavrel_no,
         status: '0',
       }),
+      ...auth,
     }).then((r) => r.text());
     const t = performance.now();
-    await fetch(listUrl).then((r) => r.arrayBuffer());
+    await fetch(listUrl, auth).then((r) => r.arrayBuffer());
     cold.push(performance.now() - t);
   }
   console.log(`stand-in, first answer after a change: median ${ms(median(cold))}`);
@@ -77,7 +80,7 @@ try {
     Array.from({ length: CONCURRENCY }, async () => {
       while (performance.now() < end) {
         const t = performance.now();
-        await fetch(listUrl).then((r) => r.arrayBuffer());
+        await fetch(listUrl, auth).then((r) => r.arrayBuffer());
         latencies.push(performance.now() - t);
       }
     }),

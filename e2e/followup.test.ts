@@ -253,7 +253,9 @@ describe('remarks, detail, chat and history', () => {
 
   it("changes the marker's icon on the map when the status switch is moved", async () => {
     const no = await fileReport(token, unique('status'), 0.003);
-    const list = (await (await fetch(`${standinUrl()}/mobile/tavrels/list`)).json()) as {
+    const list = (await (
+      await fetch(`${standinUrl()}/mobile/tavrels/list`, { headers: { authorization: token } })
+    ).json()) as {
       tavrel_no: string;
       icon: string;
       resolve_icon: string;

@@ -106,6 +106,8 @@ describe('report map, wizard, sheets and public map', () => {
       'Jan 01, 2000 ',
       ' Jan 01, 2101',
     ]);
+    // The public map's filter goes without a session, whoever is signed in.
+    expect(req.headers.authorization).toBeUndefined();
     const answer = (await (
       await fetch(`${standinUrl()}/mobile/tavrels/adv-filter`, { method: 'POST', body: form })
     ).json()) as unknown[];
@@ -297,8 +299,14 @@ describe('report map, wizard, sheets and public map', () => {
     const [start, end] = text.split('-');
     expect([form.get('startdate'), form.get('enddate')]).toEqual([start, end]);
     expect(JSON.parse(form.get('ids') ?? '[]')).not.toContain('1');
+    // The report map's filter is sent with the session, which the count must be taken with too.
+    expect(req.headers.authorization).toEqual(expect.any(String));
     const res = await (
-      await fetch(`${standinUrl()}/mobile/tavrels/adv-filter`, { method: 'POST', body: form })
+      await fetch(`${standinUrl()}/mobile/tavrels/adv-filter`, {
+        method: 'POST',
+        body: form,
+        headers: { authorization: String(req.headers.authorization) },
+      })
     ).text();
     const expected = res === 'false' ? 0 : (JSON.parse(res) as unknown[]).length;
     await poll(() => panel.getAttribute('data-open')).toBe('false');

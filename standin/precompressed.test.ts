@@ -5,11 +5,14 @@ import { controlClient } from './controlClient';
 import { type Standin, startStandin } from './server';
 
 let s: Standin;
+/** A signed-in user's, for the full list. */
+let token: string;
 
 /** A GET with the given Accept-Encoding, its body as sent (not decoded). */
 function raw(path: string, acceptEncoding?: string) {
   return new Promise<{ encoding: string | undefined; vary: string; bytes: Buffer }>((resolve, reject) => {
-    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    const headers: Record<string, string> = { authorization: token };
+    if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding;
     request(`${s.url}${path}`, { headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
@@ -37,6 +40,7 @@ const decoded = (a: { encoding: string | undefined; bytes: Buffer }) =>
 
 beforeAll(async () => {
   s = await startStandin({});
+  token = await controlClient(s.url).token({ phone: '09170000001' });
 });
 afterAll(async () => {
   await s?.close();

@@ -52,8 +52,10 @@ export class RemarkAPI {
     return this.post('/mobile/remarks/update', map);
   }
 
-  tavrel_responses(tavrelNo: string): Promise<string> {
-    return this.get(`/mobile/chat/get-responses/${tavrelNo}`);
+  /** The chat is read with the session token, as it is written. */
+  async tavrel_responses(tavrelNo: string): Promise<string> {
+    const token = await sessionToken(this.storage);
+    return this.get(`/mobile/chat/get-responses/${tavrelNo}`, token);
   }
 
   /** Fields "tavrel_no", "user_id", "context". */
@@ -61,7 +63,8 @@ export class RemarkAPI {
     return this.post('/mobile/chat/add-response', map);
   }
 
-  tavrel_last_response(tavrelNo: string): Promise<string> {
-    return this.get(`/mobile/chat/get-last-response/${tavrelNo}`);
+  async tavrel_last_response(tavrelNo: string): Promise<string> {
+    const token = await sessionToken(this.storage);
+    return this.get(`/mobile/chat/get-last-response/${tavrelNo}`, token);
   }
 }

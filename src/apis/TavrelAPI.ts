@@ -144,8 +144,9 @@ export class TavrelAPI {
     return this.authPost('/mobile/tavrel/resolve-tavrel', form);
   }
 
+  /** Every report, of every category: a signed-in user's list. */
   get_tavrels(): Promise<string> {
-    return this.get('/mobile/tavrels/list');
+    return this.authGet('/mobile/tavrels/list');
   }
 
   get_public_tavrels(): Promise<string> {
@@ -162,7 +163,13 @@ export class TavrelAPI {
     return TavrelAPI.http_request('/mobile/tavrels/public');
   }
 
+  /** The filter of the report map, over every category the signed-in user may see. */
   filter_marker(form: FormFields): Promise<string> {
+    return this.authPost('/mobile/tavrels/adv-filter', form);
+  }
+
+  /** The same filter on the public map: no session token, so public categories only. */
+  filter_public_marker(form: FormFields): Promise<string> {
     return this.post('/mobile/tavrels/adv-filter', form);
   }
 

@@ -96,9 +96,18 @@ export class UserAPI {
     return guarded(send(UserAPI.http_request('/mobile/user/agencies'), getInit()));
   }
 
-  get_display_agencyname(userId: string): Promise<string> {
+  async get_display_agencyname(userId: string): Promise<string> {
+    const token = await sessionToken(this.storage);
     const url = UserAPI.http_request_params('/mobile/user/agencyname', { user_id: userId });
-    return guarded(send(url, getInit()));
+    return guarded(send(url, getInit(token)));
+  }
+
+  /**
+   * Tells the server that the session given ends, so that its token is refused from now on. A
+   * server that has no such call answers 404, which changes nothing.
+   */
+  logout_user(token: string): Promise<Answer> {
+    return guardedAnswer(send(UserAPI.http_request('/mobile/user/logout'), postInit({}, token)));
   }
 
   async eoc_lists(regcode: string, provcode: string): Promise<string> {

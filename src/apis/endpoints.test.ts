@@ -212,7 +212,7 @@ const cases: Case[] = [
     run: () => user.get_display_agencyname('1'),
     method: 'GET',
     url: '/mobile/user/agencyname?user_id=1',
-    auth: false,
+    auth: true,
     answer: isObjectWith('agencyname'),
   },
   {
@@ -356,7 +356,7 @@ const cases: Case[] = [
     run: () => tavrel.get_tavrels(),
     method: 'GET',
     url: '/mobile/tavrels/list',
-    auth: false,
+    auth: true,
     answer: (b) =>
       expect(JSON.parse(b)).toContainEqual(expect.objectContaining({ tavrel_no: no, is_active: '0' })),
   },
@@ -369,11 +369,22 @@ const cases: Case[] = [
     answer: isArray,
   },
   {
+    name: 'TavrelAPI.filter_public_marker',
+    // 13 is a category of the signed-in list only.
+    run: () => tavrel.filter_public_marker({ ids: '["1","13"]', startdate: '', enddate: '' }),
+    method: 'POST',
+    url: '/mobile/tavrels/adv-filter',
+    auth: false,
+    fields: ['ids', 'startdate', 'enddate'],
+    answer: (b) =>
+      expect(JSON.parse(b).every((i: { category_id: string }) => i.category_id === '1')).toBe(true),
+  },
+  {
     name: 'TavrelAPI.filter_marker',
     run: () => tavrel.filter_marker({ ids: '["1"]', startdate: 'Jan 01, 2000 ', enddate: ' Jan 01, 2100' }),
     method: 'POST',
     url: '/mobile/tavrels/adv-filter',
-    auth: false,
+    auth: true,
     fields: ['ids', 'startdate', 'enddate'],
     answer: (b) =>
       expect(JSON.parse(b).every((i: { category_id: string }) => i.category_id === '1')).toBe(true),
@@ -449,7 +460,7 @@ const cases: Case[] = [
     run: () => remark.tavrel_responses(no),
     method: 'GET',
     url: '/mobile/chat/get-responses/NO',
-    auth: false,
+    auth: true,
     answer: is('false'),
   },
   {
@@ -466,7 +477,7 @@ const cases: Case[] = [
     run: () => remark.tavrel_responses(no),
     method: 'GET',
     url: '/mobile/chat/get-responses/NO',
-    auth: false,
+    auth: true,
     answer: (b) =>
       expect(JSON.parse(b)).toEqual([
         expect.objectContaining({ is_eoc: '0', context: 'Need water tanker', fielduser: 'Maria Santos' }),
@@ -477,7 +488,7 @@ const cases: Case[] = [
     run: () => remark.tavrel_last_response(no),
     method: 'GET',
     url: '/mobile/chat/get-last-response/NO',
-    auth: false,
+    auth: true,
     answer: isObjectWith('id', 'is_eoc', 'context', 'fielduser', 'profilepic'),
   },
 ];

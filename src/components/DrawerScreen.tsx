@@ -20,7 +20,6 @@ import { useModelRead } from '../models/ModelRoot';
 import { PictureModel } from '../models/PictureModel';
 import { UserModel } from '../models/UserModel';
 import { UserServ } from '../services/UserServ';
-import { SessionStore } from '../session/SessionStore';
 import { Icon } from './Icon';
 import { LazyIonContent, LazyIonItem, LazyIonLabel, LazyIonList, LazyIonMenu } from './ionic/lazy';
 
@@ -60,7 +59,7 @@ export class DrawerScreen {
         label: 'Logout',
         icon: logOutOutline,
         action: () => {
-          void SessionStore.open().clear();
+          void this.userServ.logout();
           ctx.models.get(PictureModel).clear();
           loginRoute(ctx);
         },

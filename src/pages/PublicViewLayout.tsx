@@ -54,7 +54,10 @@ export class _PublicViewLayout extends MapPageState {
    * whole range the report map's picker offers (1 January 2000 to 1 January 2101).
    */
   async onFilter(): Promise<void> {
-    const list = await this.runFilter(this.tavrelServ, filterDates(FULL_RANGE_TEXT));
+    const list = await this.runFilter(
+      { filter_marker: (form) => this.tavrelServ.filter_public_marker(form) },
+      filterDates(FULL_RANGE_TEXT),
+    );
     if (list !== null && list.length > 0) {
       this.controller.showMarkers(list);
       this.setState(() => {

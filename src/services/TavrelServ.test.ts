@@ -79,7 +79,10 @@ beforeEach(async () => {
 describe('markers', () => {
   it('describes every report of the server list, numbered from 0', async () => {
     const { serv } = setUp();
-    const list = JSON.parse(await (await fetch(`${standin.url}/mobile/tavrels/list`)).text()) as unknown[];
+    const token = String(await store().read('token'));
+    const list = JSON.parse(
+      await (await fetch(`${standin.url}/mobile/tavrels/list`, { headers: { authorization: token } })).text(),
+    ) as unknown[];
     const markers = await serv.getMarkers();
     expect(list.length).toBeGreaterThan(0);
     expect(markers.map((m) => m.id)).toEqual(list.map((_x, i) => `marker-${i}`));
@@ -142,6 +145,21 @@ describe('markers', () => {
     const filtered = await serv.filter_marker({ ids: JSON.stringify([id]), startdate: '', enddate: '' });
     expect(filtered.length).toBeGreaterThan(0);
     expect(filtered.every((m) => m.category === id && m.data.category_id === id)).toBe(true);
+  });
+
+  it("filters every category on the report map, the public map's categories only without the session", async () => {
+    const { serv } = setUp();
+    const all = await serv.getMarkers();
+    const publicOnes = new Set((await serv.getMarkersPublic()).map((m) => String(m.data.category_id)));
+    const ids = [...new Set(all.map((m) => String(m.data.category_id)))];
+    expect(ids.some((id) => !publicOnes.has(id))).toBe(true);
+    const form = { ids: JSON.stringify(ids), startdate: '', enddate: '' };
+    expect((await serv.filter_marker(form)).length).toBe(all.length);
+    const open = await serv.filter_public_marker(form);
+    expect(open.length).toBeGreaterThan(0);
+    expect(open.every((m) => publicOnes.has(String(m.category)))).toBe(true);
+    const sent = await control.requests({ path: '/mobile/tavrels/adv-filter' });
+    expect(sent.map((r) => r.headers.authorization)).toEqual([expect.any(String), undefined]);
   });
 });
 

@@ -144,6 +144,13 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
     return markersFromList(jsonArray(body, 'Filter'), true);
   }
 
+  /** As `filter_marker`, for the public map: without the session, public categories only. */
+  async filter_public_marker(form: FilterForm): Promise<MarkerDescription[]> {
+    const body = await this.tavrelAPI.filter_public_marker(form);
+    if (body === 'false') return [];
+    return markersFromList(jsonArray(body, 'Filter'), true);
+  }
+
   async get_categories(): Promise<CategoryGroup[]> {
     return categoriesFromList(jsonArray(await this.tavrelAPI.get_categories2(), 'Category list'));
   }

@@ -6,6 +6,7 @@ import type { PageContext } from '../core/pageContext';
 import { settings } from '../core/settings';
 import { setPlatformForTests } from '../platform';
 import { SessionStore } from '../session/SessionStore';
+import { decodeSessionUser } from '../session/sessionUser';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { type AccountDialogs, UserServ } from './UserServ';
 
@@ -85,6 +86,42 @@ describe('do_login', () => {
   });
 });
 
+describe('logout', () => {
+  const info = (token: string) =>
+    fetch(`${s.url}/mobile/user/info/${decodeSessionUser(token).user_id}`, {
+      headers: { authorization: token },
+    });
+
+  it('empties the session at once and ends its token on the server', async () => {
+    await control.clearRequests();
+    const token = await control.token({ phone: '09170000006' });
+    const store = SessionStore.open();
+    await store.write('token', token);
+    const done = serv.logout();
+    expect(store.peek('token')).toBeUndefined();
+    await done;
+    await store.flush();
+    expect(JSON.parse(files.get('tavrel_app') ?? '{}')).toEqual({});
+    await expect.poll(async () => (await info(token)).status).toBe(401);
+    const [sent] = await control.requests({ path: '/mobile/user/logout' });
+    expect(sent.headers.authorization).toBe(token);
+  });
+
+  it.each([
+    ['a server without the call', { status: 404, body: 'Not Found' }],
+    ['a server that does not answer in time', { status: 408, body: 'Error' }],
+  ])('still empties the session with %s', async (_what, answer) => {
+    await control.clearRequests();
+    await control.answer({ path: '/mobile/user/logout', ...answer, times: 1 });
+    const store = SessionStore.open();
+    await store.write('token', await control.token({ phone: '09170000007' }));
+    await serv.logout();
+    await store.flush();
+    expect(JSON.parse(files.get('tavrel_app') ?? '{}')).toEqual({});
+    await expect.poll(() => control.requests({ path: '/mobile/user/logout' })).toHaveLength(1);
+  });
+});
+
 describe('register_user', () => {
   it('stores user_id (a number), account_id as received, the phone and the picture token, and no session token', async () => {
     const result = await serv.register_user(registration('09981112222'));
@@ -139,6 +176,7 @@ describe('agencies, version check and pictures', () => {
   });
 
   it('reads the agency of a report author, an empty map when there is none', async () => {
+    await SessionStore.open().write('token', await control.token({ phone: '09170000001' }));
     expect(await serv.get_display_agencyname('2')).toEqual({ agencyname: 'Bureau of Fire Protection' });
     expect(await serv.get_display_agencyname('987654')).toEqual({});
   });

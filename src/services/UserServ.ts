@@ -64,6 +64,23 @@ export class UserServ {
   }
 
   /**
+   * Ends the session: the store is emptied at once (nothing of the session is kept on the
+   * phone, whatever the network does), then the server is told so that the old token stops
+   * working. That call is best effort: offline, or a server without it, changes nothing here.
+   */
+  logout(): Promise<void> {
+    const token = this.storage.peek('token');
+    const cleared = this.storage.clear();
+    if (typeof token === 'string' && token !== '') {
+      this.userAPI.logout_user(token).then(
+        (a) => log.info('logout told to the server', { status: a.status }),
+        (e) => log.info('logout could not be told to the server', e),
+      );
+    }
+    return cleared;
+  }
+
+  /**
    * Logs in with both entries given: the login answer ({"token"}); refused for a wrong phone
    * number or password (the answer "false"). Writes nothing.
    */

@@ -115,7 +115,11 @@ describe('operator page', () => {
     expect(heard).toEqual([
       { event: 'chatme', payload: { tavrel_no: tavrelNo, message: 'Team dispatched' } },
     ]);
-    const last = await (await fetch(`${standin.url}/mobile/chat/get-last-response/${tavrelNo}`)).json();
+    const last = await (
+      await fetch(`${standin.url}/mobile/chat/get-last-response/${tavrelNo}`, {
+        headers: { authorization: reporter },
+      })
+    ).json();
     expect(last).toMatchObject({ is_eoc: '1', context: 'Team dispatched', eocuser: expect.any(String) });
     const shown = (await (await api(`api/reports/${tavrelNo}`, { token: operator })).json()) as {
       chat: { by_eoc: boolean; text: string }[];
@@ -139,7 +143,9 @@ describe('operator page', () => {
     expect(
       (await api(`api/reports/${tavrelNo}/resolve`, { token: operator, body: { resolved: true } })).status,
     ).toBe(200);
-    const list = (await (await fetch(`${standin.url}/mobile/tavrels/list`)).json()) as {
+    const list = (await (
+      await fetch(`${standin.url}/mobile/tavrels/list`, { headers: { authorization: reporter } })
+    ).json()) as {
       tavrel_no: string;
       is_active: string;
     }[];

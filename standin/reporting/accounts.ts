@@ -174,12 +174,21 @@ export function accountRoutes(app: FastifyInstance, ctx: ReportingContext, limit
     return bare(reply, TRUE);
   });
 
+  // Logging out ends every session of the account: tokens carry the version they were made with.
+  app.post('/mobile/user/logout', async (req, reply) => {
+    const user = userOfRequest(req, key, repo);
+    if (!user) return bare(reply, FALSE, 401);
+    db.prepare('UPDATE rep_users SET token_version = token_version + 1 WHERE id = ?').run(user.id);
+    return bare(reply, TRUE);
+  });
+
   app.get('/mobile/user/agencies', async (_req, reply) => {
     const rows = db.prepare('SELECT id, agencyname FROM rep_agencies ORDER BY sort, id').all();
     return rows.length === 0 ? bare(reply, FALSE) : json(reply, rows);
   });
 
   app.get('/mobile/user/agencyname', async (req, reply) => {
+    if (!userOfRequest(req, key, repo)) return bare(reply, FALSE, 401);
     const id = queryText(req, 'user_id') ?? '';
     if (!DIGITS.test(id)) return bare(reply, FALSE, 400);
     const row = db

@@ -145,7 +145,9 @@ export function remarkRoutes(app: FastifyInstance, ctx: ReportingContext): void 
     return bare(reply, TRUE);
   });
 
+  // The chat of any report is open to every signed-in user (they may open any report), to no one else.
   app.get('/mobile/chat/get-responses/:no', async (req, reply) => {
+    if (!userOfRequest(req, key, repo)) return bare(reply, FALSE, 401);
     const t = repo.liveTavrel(paramText(req, 'no'));
     if (!t) return bare(reply, FALSE);
     const rows = db.prepare(`${RESPONSES_SQL} ORDER BY r.id`).all(t.id) as ResponseRow[];
@@ -166,6 +168,7 @@ export function remarkRoutes(app: FastifyInstance, ctx: ReportingContext): void 
   });
 
   app.get('/mobile/chat/get-last-response/:no', async (req, reply) => {
+    if (!userOfRequest(req, key, repo)) return bare(reply, FALSE, 401);
     const t = repo.liveTavrel(paramText(req, 'no'));
     if (!t) return bare(reply, FALSE);
     const row = db.prepare(`${RESPONSES_SQL} ORDER BY r.id DESC LIMIT 1`).get(t.id) as

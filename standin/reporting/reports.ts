@@ -361,9 +361,16 @@ export function reportRoutes(app: FastifyInstance, ctx: ReportingContext): void 
     return bare(reply, TRUE);
   });
 
-  app.get('/mobile/tavrels/list', async (req, reply) =>
-    sendPrecompressed(req, reply, cachedList('all', `${LIST_SQL} ORDER BY t.date_created DESC`), JSON_TYPE),
-  );
+  // Every report, in every category: for signed-in users only. Anyone has the public list.
+  app.get('/mobile/tavrels/list', async (req, reply) => {
+    if (!auth(req)) return bare(reply, FALSE, 401);
+    return sendPrecompressed(
+      req,
+      reply,
+      cachedList('all', `${LIST_SQL} ORDER BY t.date_created DESC`),
+      JSON_TYPE,
+    );
+  });
 
   app.get('/mobile/tavrels/public', async (req, reply) =>
     sendPrecompressed(
@@ -398,6 +405,8 @@ export function reportRoutes(app: FastifyInstance, ctx: ReportingContext): void 
     const to = end === '' ? null : parseDay(end);
     if ((start !== '' && from === null) || (end !== '' && to === null)) return bare(reply, FALSE, 400);
     const where = [`t.category_id IN (${ids.map(() => '?').join(', ')})`];
+    // Without a session the filter sees what the public list shows, and no more.
+    if (!auth(req)) where.push('c.is_public = 1');
     const params: (number | string)[] = ids.map(Number);
     if (from !== null) {
       where.push('t.date_created >= ?');

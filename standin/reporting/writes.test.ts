@@ -240,7 +240,11 @@ describe('the EOC operator', () => {
         status: 200,
         body: 'true',
       });
-    const chat = JSON.parse(await (await fetch(`${s.url}/mobile/chat/get-last-response/${no}`)).text());
+    const chat = JSON.parse(
+      await (
+        await fetch(`${s.url}/mobile/chat/get-last-response/${no}`, { headers: headersOf('owner') })
+      ).text(),
+    );
     expect(chat).toMatchObject({ is_eoc: '1', context: 'Team on the way' });
     const remark = (await rows<{ eoc_id: number | null; user_id: number | null }>('rep_remarks')).at(-1);
     expect(remark).toEqual(expect.objectContaining({ eoc_id: operator?.eoc_id, user_id: null }));
