@@ -9,6 +9,7 @@ import { openDatabase, type StandinDb } from './db';
 import { registerOperator } from './operator';
 import { registerReporting } from './reporting';
 import type { AttemptLimits } from './reporting/attempts';
+import type { ThrottleLimits } from './reporting/loginThrottle';
 import { registerTiles } from './tiles';
 
 export interface StandinOptions {
@@ -21,8 +22,10 @@ export interface StandinOptions {
   logger?: boolean;
   /** Public key(s) the hosted-backend stand-in accepts; default `STANDIN_ANON_KEY` or the app's `SUPABASE_KEY`. */
   anonKey?: string | string[];
-  /** Refused logins and registrations allowed per number and per address (tests lower them). */
+  /** Refused registrations allowed per number and per address (tests lower them). */
   attemptLimits?: AttemptLimits;
+  /** How failed logins are slowed (tests shorten the delays). */
+  loginThrottle?: Partial<ThrottleLimits>;
   /** Time limits of connections (tests shorten them). */
   timeouts?: Partial<Timeouts>;
   /** Origins of the app that CORS allows; default `STANDIN_APP_ORIGINS` (comma-separated) or `DEFAULT_APP_ORIGINS`. */
@@ -144,6 +147,7 @@ export async function buildStandin(
     dataDir: opts.dataDir,
     seed: opts.seed ?? true,
     attemptLimits: opts.attemptLimits,
+    loginThrottle: opts.loginThrottle,
   });
   await registerBackend(app, { db, dataDir: opts.dataDir, anonKey: opts.anonKey, serviceKey });
   await registerOperator(app);

@@ -17,6 +17,7 @@ import {
   TRUE,
   userOfRequest,
 } from './http';
+import type { LoginThrottle } from './loginThrottle';
 import { mimeOf } from './pictures';
 import { addressProblem } from './psgc';
 import type { UserRow } from './repo';
@@ -54,23 +55,31 @@ export function sendPicture(reply: FastifyReply, bytes: Buffer | null, name: str
 }
 
 /** The account endpoints under "/mobile/user/". */
-export function accountRoutes(app: FastifyInstance, ctx: ReportingContext, limits: AttemptLimits): void {
+export function accountRoutes(
+  app: FastifyInstance,
+  ctx: ReportingContext,
+  limits: AttemptLimits,
+  throttle: LoginThrottle,
+): void {
   const { repo, key, pictures } = ctx;
   const db = repo.db;
-  const logins = attemptGate(app, 'login', 'username', limits);
   const registrations = attemptGate(app, 'register', 'contact', limits);
 
   app.post('/mobile/user/do-login2', async (req, reply) => {
     const { username, password } = formOf(req);
     if (!username || !password) return bare(reply, FALSE, 400);
-    const attempt = await logins(req);
-    if (attempt.exceeded) return bare(reply, FALSE, 429);
+    const wait = throttle.waitMs(username, req.ip);
+    if (wait > 0) return bare(reply.header('retry-after', String(Math.ceil(wait / 1000))), FALSE, 429);
     const user = repo.userByUsername(username);
     // An unknown number costs the same hash as a known one, so that the time tells nothing.
     const ok = await verifyPassword(password, user ? user.password_hash : await dummyHash());
+    if (!user || !ok) {
+      throttle.failed(username, req.ip);
+      return bare(reply, FALSE, 401);
+    }
+    throttle.succeeded(username, req.ip);
     // Accounts wait for activation by the operators before they can log in.
-    if (!user || !ok || user.is_active !== 1) return bare(reply, FALSE, 401);
-    await attempt.succeeded();
+    if (user.is_active !== 1) return bare(reply, FALSE, 401);
     return json(reply, { token: signToken(key, tokenUserOf(user), user.token_version) });
   });
 

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type Standin, startStandin } from '../server';
 
@@ -7,13 +8,40 @@ afterEach(async () => {
   s = undefined;
 });
 
-const login = async (username: string, password: string) => {
-  const res = await fetch(`${s?.url}/mobile/user/do-login2`, {
-    method: 'POST',
-    body: new URLSearchParams({ username, password }),
+/** Two callers on this machine, told apart by the loopback address they call from. */
+const STRANGER = '127.0.0.2';
+const OWNER = '127.0.0.3';
+
+const login = (username: string, password: string, from = '127.0.0.1') =>
+  new Promise<{ status: number; body: string; retryAfter?: string }>((resolve, reject) => {
+    const body = new URLSearchParams({ username, password }).toString();
+    const req = request(
+      `${s?.url}/mobile/user/do-login2`,
+      {
+        method: 'POST',
+        localAddress: from,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => {
+          text += c;
+        });
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: text,
+            ...(res.headers['retry-after'] ? { retryAfter: String(res.headers['retry-after']) } : {}),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
   });
-  return { status: res.status, body: await res.text() };
-};
 
 const register = async (phone: string) => {
   const res = await fetch(`${s?.url}/mobile/user/do-register`, {
@@ -36,30 +64,27 @@ const register = async (phone: string) => {
   return res.status;
 };
 
-describe('refused logins and registrations', () => {
-  it('stop a number after its limit of wrong passwords, even with the right one; others go on', async () => {
-    s = await startStandin({ attemptLimits: { perNumber: 3, perAddress: 100, windowMs: 60_000 } });
-    // Successful logins take nothing from the allowance.
-    for (let i = 0; i < 5; i++) expect((await login('09170000001', 'demo1234')).status).toBe(200);
-    for (let i = 0; i < 3; i++)
-      expect(await login('09170000001', `wrong-${i}`)).toEqual({ status: 401, body: 'false' });
-    expect(await login('09170000001', 'demo1234')).toEqual({ status: 429, body: 'false' });
-    expect((await login('09170000002', 'demo1234')).status).toBe(200);
+describe('failed logins', () => {
+  it('slow a stranger who guesses, and let the owner in from their own address at once', async () => {
+    s = await startStandin({ loginThrottle: { firstDelayMs: 60_000 } });
+    const stranger: number[] = [];
+    for (let i = 0; i < 20; i++) stranger.push((await login('09170000001', `guess-${i}`, STRANGER)).status);
+    expect(stranger).toEqual([...Array(5).fill(401), ...Array(15).fill(429)]);
+    // Held back before the password is looked at: the right one is no use to the stranger now.
+    const held = await login('09170000001', 'demo1234', STRANGER);
+    expect(held).toMatchObject({ status: 429, body: 'false', retryAfter: '60' });
+    expect((await login('09170000001', 'demo1234', OWNER)).status).toBe(200);
+    // A slip of the owner's own is checked like any other try, not refused.
+    expect((await login('09170000001', 'not-it', OWNER)).status).toBe(401);
+    expect((await login('09170000001', 'demo1234', OWNER)).status).toBe(200);
   });
 
-  it('stop an address that tries many numbers', async () => {
-    s = await startStandin({
-      seed: false,
-      attemptLimits: { perNumber: 10, perAddress: 4, windowMs: 60_000 },
-    });
-    const statuses: number[] = [];
-    for (let i = 0; i < 6; i++) statuses.push((await login(`0917555000${i}`, 'guess')).status);
-    expect(statuses).toEqual([401, 401, 401, 401, 429, 429]);
-    // Registrations are counted apart from logins: a taken number is a refused registration.
-    expect(await register('09175559999')).toBe(200);
-    const again: number[] = [];
-    for (let i = 0; i < 5; i++) again.push(await register('09175559999'));
-    expect(again).toEqual([409, 409, 409, 409, 429]);
+  it('let an address that was slowed try again once its wait is over', async () => {
+    s = await startStandin({ loginThrottle: { pairFree: 2, firstDelayMs: 300 } });
+    for (let i = 0; i < 2; i++) expect((await login('09170000002', 'wrong', STRANGER)).status).toBe(401);
+    expect((await login('09170000002', 'demo1234', STRANGER)).status).toBe(429);
+    await new Promise((r) => setTimeout(r, 350));
+    expect((await login('09170000002', 'demo1234', STRANGER)).status).toBe(200);
   });
 
   it('take as long for an unknown number as for a known one', async () => {
@@ -83,5 +108,18 @@ describe('refused logins and registrations', () => {
     }
     // Both cost one password hash; without the dummy hash an unknown number answered 20 times faster.
     expect(median(unknown)).toBeGreaterThan(median(known) * 0.5);
+  });
+});
+
+describe('refused registrations', () => {
+  it('stop an address that tries to register taken numbers again and again', async () => {
+    s = await startStandin({
+      seed: false,
+      attemptLimits: { perNumber: 10, perAddress: 4, windowMs: 60_000 },
+    });
+    expect(await register('09175559999')).toBe(200);
+    const again: number[] = [];
+    for (let i = 0; i < 5; i++) again.push(await register('09175559999'));
+    expect(again).toEqual([409, 409, 409, 409, 429]);
   });
 });

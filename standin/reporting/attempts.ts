@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { formOf } from './http';
 
-/** How many refused logins or registrations are allowed in a window, per phone number and per address. */
+/** How many refused registrations are allowed in a window, per phone number and per address. */
 export interface AttemptLimits {
   perNumber: number;
   perAddress: number;

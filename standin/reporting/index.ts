@@ -8,6 +8,7 @@ import { loadSigningKey, signToken } from './auth';
 import type { ReportingContext } from './context';
 import { bare, FALSE, MAX_PICTURE_BYTES, parseForm } from './http';
 import { locationRoutes } from './location';
+import { DEFAULT_THROTTLE, LoginThrottle, type ThrottleLimits } from './loginThrottle';
 import { PictureStore } from './pictures';
 import { remarkRoutes } from './remarks';
 import { Repo } from './repo';
@@ -28,8 +29,10 @@ export interface ReportingOptions {
   dataDir?: string;
   /** Seed the demo when the database holds none yet. */
   seed: boolean;
-  /** Refused logins and registrations allowed per number and per address. */
+  /** Refused registrations allowed per number and per address. */
   attemptLimits?: AttemptLimits;
+  /** How failed logins are slowed (tests shorten the delays). */
+  loginThrottle?: Partial<ThrottleLimits>;
 }
 
 /** The reporting server's "/mobile/" contract and the SMS validation link. */
@@ -99,9 +102,15 @@ export async function registerReporting(app: FastifyInstance, opts: ReportingOpt
       else req.log.info({ err: err.message }, 'request refused');
       return bare(reply, FALSE, status);
     });
-    // Only the refused logins and registrations are limited (see attempts.ts), not every route.
+    // Only the refused registrations are limited (see attempts.ts), not every route; failed
+    // logins are slowed (loginThrottle.ts).
     await scope.register(rateLimit, { global: false });
-    accountRoutes(scope, ctx, opts.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS);
+    accountRoutes(
+      scope,
+      ctx,
+      opts.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS,
+      new LoginThrottle({ ...DEFAULT_THROTTLE, ...opts.loginThrottle }),
+    );
     reportRoutes(scope, ctx);
     remarkRoutes(scope, ctx);
     locationRoutes(scope);
