@@ -9,9 +9,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { AddressModel } from '../src/models/AddressModel';
+import { draftOfModels } from '../src/models/draftOfModels';
 import { MapModel } from '../src/models/MapModel';
 import { ModelRoot } from '../src/models/ModelRoot';
 import { ReportModel } from '../src/models/ReportModel';
+import { newReportKey } from '../src/objects/ReportDraft';
 import { setPlatformForTests } from '../src/platform';
 import { type ByteStore, memoryByteStore } from '../src/platform/sqljsDatabase';
 import { DB_NAME, resetLocalDatabaseForTests, SQLite } from '../src/services/SQLite';
@@ -71,7 +73,12 @@ async function nodeFigures(): Promise<Uint8Array> {
   Object.assign(ctx.models.get(AddressModel), { region: '06', province: '0630', municipality: '063022' });
   ctx.models.get(ReportModel).setIncidentName('Bench report');
   Object.assign(ctx.models.get(MapModel), { lat: 10.72, lng: 122.56 });
-  const inserts = await timed(() => db.storeDraft(ctx), 20);
+  const who = { reporter: 'Bench', mobile: '09170000001' };
+  const inserts = await timed(
+    () =>
+      db.storeDraft(draftOfModels(ctx.models, { reportKey: newReportKey(), observedAt: Date.now() }), who),
+    20,
+  );
   const lists = await timed(() => db.getTavrels(), 10);
   const saved = await store.load();
   if (!saved) throw new Error('nothing saved');

@@ -5,7 +5,7 @@ import {
   type Answer,
   type FormFields,
   getInit,
-  guarded,
+  guardedAnswer,
   type PictureBytes,
   type ProgressListener,
   postInit,
@@ -93,10 +93,15 @@ export class TavrelAPI {
   lastAdd: Promise<Answer> | null = null;
 
   async add_tavrel(form: FormFields): Promise<string> {
+    return (await this.add_tavrel_answer(form)).body;
+  }
+
+  /** As `add_tavrel`, keeping the answer's status: a server error leaves open whether it was stored. */
+  async add_tavrel_answer(form: FormFields): Promise<Answer> {
     const token = await sessionToken(this.storage);
     const request = send(TavrelAPI.http_request('/mobile/tavrel/add'), postInit(form, token));
     this.lastAdd = request;
-    return guarded(request);
+    return guardedAnswer(request);
   }
 
   update_tavrel(form: FormFields): Promise<string> {

@@ -10,21 +10,25 @@ import { registerServices } from '../main/services';
 import { AddressModel } from '../models/AddressModel';
 import { ModelProvider, ModelRoot } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
-import type { ActionWord } from '../partials/DashboardPartial';
+import type { ReportDraft } from '../objects/ReportDraft';
 import { setPlatformForTests } from '../platform';
 import { failure } from '../services/outcome';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { DashboardComponent } from './DashboardComponent';
 import type { SubmitOutcome } from './map/submission';
 
-/** Opens the wizard as the report map does, answering "save" with the outcomes given, in turn. */
+type Call = 'save' | 'images' | 'close';
+
+/** Opens the wizard as the report map does, answering each submission with the outcomes given, in turn. */
 function Opener({
   outcomes,
   actions,
+  drafts,
   label,
 }: {
   outcomes: SubmitOutcome[];
-  actions: ActionWord[];
+  actions: Call[];
+  drafts: ReportDraft[];
   label: string;
 }) {
   const ctx = usePageContext();
@@ -34,14 +38,16 @@ function Opener({
     // A draft already filled in, as an edit opens it.
     dash._incident_name.text = label;
     report.setIncidentName(label);
-    void dash.show_incident_form(ctx, (action) => {
-      actions.push(action);
-      if (action !== 'save') return undefined;
-      const outcome = outcomes.shift() ?? { ok: true };
-      if (outcome.ok) report.setSuccess(true);
-      return Promise.resolve(outcome);
+    void dash.show_incident_form(ctx, {
+      submit: (draft) => {
+        actions.push('save');
+        drafts.push(draft);
+        return Promise.resolve(outcomes.shift() ?? { ok: true });
+      },
+      addImages: () => actions.push('images'),
+      close: () => actions.push('close'),
     });
-  }, [ctx, outcomes, actions, label]);
+  }, [ctx, outcomes, actions, drafts, label]);
   return null;
 }
 
@@ -50,19 +56,20 @@ function mount(outcomes: SubmitOutcome[], label = 'Flooded street') {
   root
     .get(ReportModel)
     .replaceCategories([{ title: 'Water', data: [{ id: '2', label: 'Flood', icon: '', is_check: true }] }]);
-  const actions: ActionWord[] = [];
+  const actions: Call[] = [];
+  const drafts: ReportDraft[] = [];
   render(
     <ModelProvider root={root}>
       <IonApp>
         <IonReactMemoryRouter initialEntries={['/map']}>
           <PageContextProvider>
-            <Opener outcomes={outcomes} actions={actions} label={label} />
+            <Opener outcomes={outcomes} actions={actions} drafts={drafts} label={label} />
           </PageContextProvider>
         </IonReactMemoryRouter>
       </IonApp>
     </ModelProvider>,
   );
-  return { root, actions };
+  return { root, actions, drafts };
 }
 
 const stepTitle = () => document.querySelector('.wizard__step-title')?.textContent;
@@ -103,12 +110,15 @@ describe('the new-report wizard', () => {
   });
 
   it('shows a sent report with its next steps', async () => {
-    const { actions } = mount([{ ok: true }]);
+    const { actions, drafts } = mount([{ ok: true }]);
     await waitFor(() => expect(stepTitle()).toBe('Select Category'));
     for (let i = 0; i < 3; i++) press(i === 2 ? 'Submit Now' : 'Next');
     await waitFor(() => expect(screen.getByText('Your report is now submitted')).toBeTruthy());
     press('Add Images');
     expect(actions).toEqual(['save', 'images']);
+    expect(drafts[0]).toMatchObject({ label: 'Flooded street', categoryId: '1' });
+    expect(drafts[0].reportKey).toMatch(/^[0-9a-f-]{36}$/);
+    expect(Object.isFrozen(drafts[0])).toBe(true);
   });
 
   it.each([
@@ -116,7 +126,7 @@ describe('the new-report wizard', () => {
     ['a refusal', failure('refused', 'The server did not accept the report: it answered "false".'), true],
     ['a lost session', failure('no-session', 'No session token is stored'), false],
   ])('after %s says why, keeps the draft and sends it again', async (_what, failed, offersOffline) => {
-    const { actions } = mount([failed, { ok: true }]);
+    const { actions, drafts } = mount([failed, { ok: true }]);
     await waitFor(() => expect(stepTitle()).toBe('Select Category'));
     for (let i = 0; i < 3; i++) press(i === 2 ? 'Submit Now' : 'Next');
     await waitFor(() =>
@@ -127,6 +137,9 @@ describe('the new-report wizard', () => {
     press('Try again');
     await waitFor(() => expect(screen.getByText('Your report is now submitted')).toBeTruthy());
     expect(actions).toEqual(['save', 'save']);
+    // Sent again, it is the same report: same key, same time of observation.
+    expect(drafts[1].reportKey).toBe(drafts[0].reportKey);
+    expect(drafts[1].observedAt).toBe(drafts[0].observedAt);
   });
 
   it('after an incomplete address leads back to the details, everything typed kept', async () => {

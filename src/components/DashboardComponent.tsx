@@ -14,6 +14,7 @@ import { AlertDialog } from './AlertDialog';
 import { FormFieldComponent } from './FormFieldComponent';
 import { LazyIonInput } from './ionic/lazy';
 import { type SheetContext, SheetOutlet, SheetStore } from './map/SheetHost';
+import type { WizardHandlers } from './ReportWizard';
 import { SharedComponent } from './SharedComponent';
 import { WaveDots } from './WaveDots';
 
@@ -135,11 +136,10 @@ export class DashboardComponent {
   readonly _remarks = new TextController();
 
   /**
-   * Opens the wizard, which drops in from above; completes when it closes, after sending
-   * "refresh". The handler's answer to "save" may be a {@link SubmitOutcome}: a failed one is
-   * shown in the last step, with "Try again".
+   * Opens the wizard, which drops in from above; completes when it closes. A failed submission
+   * is shown in the last step, with "Try again".
    */
-  async show_incident_form(ctx: PageContext, onAction: ActionHandler): Promise<void> {
+  async show_incident_form(ctx: PageContext, handlers: WizardHandlers): Promise<void> {
     // The dialog opens once the wizard's code is there, so that it opens with its title and its
     // first field to focus.
     let code: typeof import('./ReportWizard');
@@ -154,11 +154,9 @@ export class DashboardComponent {
           actions={[{ label: 'Okay', onClick: close, cancel: true }]}
         />
       ));
-      onAction('refresh');
       return;
     }
-    await ctx.showDialog(() => <code.Wizard dash={this} onAction={onAction} />);
-    onAction('refresh');
+    await ctx.showDialog(() => <code.Wizard dash={this} handlers={handlers} />);
   }
 
   report_first_form() {
@@ -176,9 +174,9 @@ export class DashboardComponent {
     return <ReviewStep dash={this} />;
   }
 
-  report_fourth_form(onAction: ActionHandler) {
+  report_fourth_form(handlers: WizardHandlers) {
     const { AnswerStep } = wizardSteps();
-    return <AnswerStep onAction={onAction} />;
+    return <AnswerStep handlers={handlers} />;
   }
 
   setEditValue(address: string, incidentLabel: string, casualties: string, remarks: string): void {

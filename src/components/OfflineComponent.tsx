@@ -1,10 +1,12 @@
 import { createContext, useContext, useState } from 'react';
 import { locator } from '../core/locator';
-import type { PageContext } from '../core/pageContext';
+import { type PageContext, usePageContext } from '../core/pageContext';
 import { AddressModel } from '../models/AddressModel';
+import { draftOfModels } from '../models/draftOfModels';
 import { useModel } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
 import { UserModel } from '../models/UserModel';
+import { type Reporter as FiledBy, newReportKey, type ReportDraft } from '../objects/ReportDraft';
 import { TavrelServ } from '../services/TavrelServ';
 import { TextController, WaveDots } from './DashboardComponent';
 import { FormFieldComponent } from './FormFieldComponent';
@@ -15,8 +17,12 @@ import { SharedComponent } from './SharedComponent';
 export type StoreOutcome =
   { stored: true } | { stored: false; refused: true } | { stored: false; error: string };
 
-/** What the form asks of its page: "save" answers with a {@link StoreOutcome}. */
-export type OfflineAction = (action: string) => unknown;
+/** What the form asks of its page. */
+export interface OfflineFormHandlers {
+  /** Stores the report on this phone, filed by `who`. */
+  store(draft: ReportDraft, who: FiledBy): Promise<StoreOutcome>;
+  close(): void;
+}
 
 const STEPS = [
   { title: 'Select Category', back: 'Cancel', next: 'Next' },
@@ -34,24 +40,27 @@ const StoringState = createContext<{ storing: Storing; retry: () => void }>({
   retry: () => {},
 });
 
-function isOutcome(v: unknown): v is StoreOutcome {
-  return typeof v === 'object' && v !== null && typeof (v as { stored?: unknown }).stored === 'boolean';
-}
-
-function Form({ comp, onAction }: { comp: OfflineComponent; onAction: OfflineAction }) {
+function Form({ comp, handlers }: { comp: OfflineComponent; handlers: OfflineFormHandlers }) {
+  const ctx = usePageContext();
+  // Written from the moment the form opens: the key and time stay with the report.
+  const [identity] = useState(() => ({ reportKey: newReportKey(), observedAt: Date.now() }));
   const [step, setStep] = useState(0);
   const [done, setDone] = useState(false);
   const [storing, setStoring] = useState<Storing>({ phase: 'idle' });
 
   const store = async () => {
     setStoring({ phase: 'storing' });
-    let outcome: unknown;
+    let outcome: StoreOutcome;
     try {
-      outcome = await onAction('save');
+      const user = ctx.models.get(UserModel);
+      outcome = await handlers.store(draftOfModels(ctx.models, identity), {
+        reporter: user.fname,
+        mobile: user.phone,
+      });
     } catch (e) {
       outcome = { stored: false, error: e instanceof Error ? e.message : String(e) };
     }
-    if (!isOutcome(outcome) || outcome.stored) {
+    if (outcome.stored) {
       setStoring({ phase: 'stored' });
     } else if ('refused' in outcome) {
       // The "Required Field" dialog says what is missing: back to the details, all kept.
@@ -65,7 +74,7 @@ function Form({ comp, onAction }: { comp: OfflineComponent; onAction: OfflineAct
 
   const texts = STEPS[step];
   const onBack = () => {
-    if (step === 0) onAction('goback');
+    if (step === 0) handlers.close();
     else setStep(step - 1);
   };
   const onNext = () => {
@@ -95,7 +104,7 @@ function Form({ comp, onAction }: { comp: OfflineComponent; onAction: OfflineAct
         </div>
         <div className="wizard__actions">
           {done ? (
-            comp.shared.onCancel(onAction as (action: string) => void)
+            comp.shared.onCancel(() => handlers.close())
           ) : (
             <>
               <button type="button" className="wizard__button wizard__button--back" onClick={onBack}>
@@ -191,7 +200,6 @@ function Review({ comp }: { comp: OfflineComponent }) {
 }
 
 function Result() {
-  const report = useModel(ReportModel);
   const { storing, retry } = useContext(StoringState);
   if (storing.phase === 'failed') {
     return (
@@ -207,7 +215,7 @@ function Result() {
       </div>
     );
   }
-  if (report.success && storing.phase === 'stored') {
+  if (storing.phase === 'stored') {
     return (
       <div className="answer-step">
         <p className="answer-step__saved">Your report is now saved</p>
@@ -237,13 +245,9 @@ export class OfflineComponent {
   readonly _reporter = new TextController();
   readonly _mobile = new TextController();
 
-  /** Opens the form, which slides down from the top; sends "refresh" once it has closed. */
-  show_incident_form(ctx: PageContext, onAction: OfflineAction): Promise<void> {
-    return ctx
-      .showDialog(() => <Form comp={this} onAction={onAction} />)
-      .then(() => {
-        onAction('refresh');
-      });
+  /** Opens the form, which slides down from the top; completes once it has closed. */
+  show_incident_form(ctx: PageContext, handlers: OfflineFormHandlers): Promise<void> {
+    return ctx.showDialog(() => <Form comp={this} handlers={handlers} />);
   }
 
   /** The phone's own number as the reporter's mobile. */

@@ -1,9 +1,11 @@
 // The new-report wizard and its steps: loaded when a report is first started, not with the map.
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { usePageContext } from '../core/pageContext';
 import { AddressModel } from '../models/AddressModel';
+import { draftOfModels } from '../models/draftOfModels';
 import { useModel } from '../models/ModelRoot';
 import { type CategoryRecord, ReportModel } from '../models/ReportModel';
-import type { ActionHandler } from '../partials/DashboardPartial';
+import { newReportKey, type ReportDraft } from '../objects/ReportDraft';
 import { type Failure, requestFailure } from '../services/outcome';
 import type { TavrelServ } from '../services/TavrelServ';
 import type { SubmitOutcome } from './map/submission';
@@ -12,6 +14,16 @@ import { SaveOfflineOffer } from './SaveOfflineOffer';
 import type { SharedComponent } from './SharedComponent';
 import { WaveDots } from './WaveDots';
 
+/** What the wizard asks of the page that opened it. */
+export interface WizardHandlers {
+  /** Files the report (or, while editing, changes it); the answer step shows how it ended. */
+  submit(draft: ReportDraft): Promise<SubmitOutcome>;
+  /** Closes the wizard. */
+  close(): void;
+  /** Goes on to add photos to the report just filed. */
+  addImages(): void;
+}
+
 /** What the wizard uses of the report map's pieces (the dashboard that opens it). */
 export interface WizardHost extends ReportTexts {
   readonly tavrelServ: TavrelServ;
@@ -19,7 +31,7 @@ export interface WizardHost extends ReportTexts {
   report_first_form(): ReactNode;
   report_second_form(): ReactNode;
   report_third_form(): ReactNode;
-  report_fourth_form(onAction: ActionHandler): ReactNode;
+  report_fourth_form(handlers: WizardHandlers): ReactNode;
 }
 
 /** A category icon from the server: nothing while it loads or while the phone is offline. */
@@ -50,16 +62,12 @@ type Sending =
   | { phase: 'idle' }
   | { phase: 'sending' }
   | { phase: 'sent' }
-  | { phase: 'failed'; failure: Failure; retryStep?: number };
+  | { phase: 'failed'; failure: Failure; draft: ReportDraft; retryStep?: number };
 
 const SendingState = createContext<{ sending: Sending; retry: () => void }>({
   sending: { phase: 'idle' },
   retry: () => {},
 });
-
-function isOutcome(v: unknown): v is SubmitOutcome {
-  return typeof v === 'object' && v !== null && typeof (v as { ok?: unknown }).ok === 'boolean';
-}
 
 const STEPS = [
   { title: 'Select Category', back: 'Cancel', next: 'Next' },
@@ -68,13 +76,17 @@ const STEPS = [
   { title: '', back: '', next: '' },
 ];
 
-export function Wizard({ dash, onAction }: { dash: WizardHost; onAction: ActionHandler }) {
+export function Wizard({ dash, handlers }: { dash: WizardHost; handlers: WizardHandlers }) {
+  const ctx = usePageContext();
   const [forms] = useState<ReactNode[]>(() => [
     dash.report_first_form(),
     dash.report_second_form(),
     dash.report_third_form(),
-    dash.report_fourth_form(onAction),
+    dash.report_fourth_form(handlers),
   ]);
+  // The report is written from the moment the wizard opens: its key and time stay the same
+  // however often it is sent again.
+  const [identity] = useState(() => ({ reportKey: newReportKey(), observedAt: Date.now() }));
   const [step, setStep] = useState(0);
   const [submitted, setSubmitted] = useState(false);
   const [sending, setSending] = useState<Sending>({ phase: 'idle' });
@@ -83,16 +95,17 @@ export function Wizard({ dash, onAction }: { dash: WizardHost; onAction: ActionH
   const send = async () => {
     const mine = ++sendCount.current;
     setSending({ phase: 'sending' });
-    let outcome: unknown;
+    const draft = draftOfModels(ctx.models, identity);
+    let outcome: SubmitOutcome;
     try {
-      outcome = await onAction('save');
+      outcome = await handlers.submit(draft);
     } catch (e) {
       outcome = requestFailure(e);
     }
     if (mine !== sendCount.current) return;
-    if (isOutcome(outcome) && !outcome.ok) {
+    if (!outcome.ok) {
       const { retryStep, ...failure } = outcome;
-      setSending({ phase: 'failed', failure, retryStep });
+      setSending({ phase: 'failed', failure, draft, retryStep });
     } else {
       setSending({ phase: 'sent' });
     }
@@ -112,7 +125,7 @@ export function Wizard({ dash, onAction }: { dash: WizardHost; onAction: ActionH
 
   const texts = STEPS[step];
   const onBack = () => {
-    if (step === 0) onAction('goback');
+    if (step === 0) handlers.close();
     else setStep(step - 1);
   };
   const onNext = () => {
@@ -136,7 +149,7 @@ export function Wizard({ dash, onAction }: { dash: WizardHost; onAction: ActionH
         </div>
         <div className="wizard__actions">
           {submitted ? (
-            dash.shared.onCancel(onAction)
+            dash.shared.onCancel(() => handlers.close())
           ) : (
             <>
               <button type="button" className="wizard__button wizard__button--back" onClick={onBack}>
@@ -211,8 +224,7 @@ export function ReviewStep({ dash }: { dash: WizardHost }) {
   );
 }
 
-export function AnswerStep({ onAction }: { onAction: ActionHandler }) {
-  const report = useModel(ReportModel);
+export function AnswerStep({ handlers }: { handlers: WizardHandlers }) {
   const { sending, retry } = useContext(SendingState);
   if (sending.phase === 'failed') {
     return (
@@ -227,23 +239,25 @@ export function AnswerStep({ onAction }: { onAction: ActionHandler }) {
           <button
             type="button"
             className="wizard__button wizard__button--back"
-            onClick={() => onAction('goback')}
+            onClick={() => handlers.close()}
           >
             Close
           </button>
         </div>
-        {sending.retryStep === undefined && sending.failure.reason !== 'no-session' && <SaveOfflineOffer />}
+        {sending.retryStep === undefined && sending.failure.reason !== 'no-session' && (
+          <SaveOfflineOffer draft={sending.draft} />
+        )}
       </div>
     );
   }
-  if (report.success && sending.phase !== 'sending') {
+  if (sending.phase === 'sent') {
     return (
       <div className="answer-step">
         <p className="answer-step__text">Your report is now submitted</p>
         <button
           type="button"
           className="wizard__button wizard__button--back"
-          onClick={() => onAction('goback')}
+          onClick={() => handlers.close()}
         >
           Close
         </button>
@@ -252,7 +266,7 @@ export function AnswerStep({ onAction }: { onAction: ActionHandler }) {
         <button
           type="button"
           className="wizard__button wizard__button--images"
-          onClick={() => onAction('images')}
+          onClick={() => handlers.addImages()}
         >
           Add Images
         </button>

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { usePageContext } from '../core/pageContext';
 import { offlineRoute, pushRoute } from '../includes/PageRoute';
-import { ReportModel } from '../models/ReportModel';
+import { UserModel } from '../models/UserModel';
+import type { ReportDraft } from '../objects/ReportDraft';
 import { saveDraftOffline } from '../services/offlineDraft';
 
 type State = { phase: 'idle' | 'saving' | 'saved' } | { phase: 'failed'; message: string };
@@ -10,20 +11,16 @@ type State = { phase: 'idle' | 'saving' | 'saved' } | { phase: 'failed'; message
  * On the wizard's failure step: keeps the draft on this phone, as the offline screen stores a
  * report, so that a report typed during an outage is not lost.
  */
-export function SaveOfflineOffer() {
+export function SaveOfflineOffer({ draft }: { draft: ReportDraft }) {
   const ctx = usePageContext();
   const [state, setState] = useState<State>({ phase: 'idle' });
   const save = async () => {
     setState({ phase: 'saving' });
-    const report = ctx.models.get(ReportModel);
     try {
-      const r = await saveDraftOffline(ctx);
+      const r = await saveDraftOffline(draft, ctx.models.get(UserModel).phone);
       setState(r.ok ? { phase: 'saved' } : { phase: 'failed', message: r.message });
     } catch (e) {
       setState({ phase: 'failed', message: e instanceof Error ? e.message : String(e) });
-    } finally {
-      // Stored on the phone is not filed with the server.
-      report.setSuccess(false);
     }
   };
   if (state.phase === 'saved') {

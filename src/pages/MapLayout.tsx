@@ -8,6 +8,7 @@ import { MapButtons } from '../components/map/MapButtons';
 import { MapPageState } from '../components/map/MapPageState';
 import { formatDateRange } from '../components/map/rangeText';
 import type { SubmitOutcome } from '../components/map/submission';
+import type { WizardHandlers } from '../components/ReportWizard';
 import { locator } from '../core/locator';
 import { usePageContext } from '../core/pageContext';
 import { text } from '../core/text';
@@ -17,6 +18,7 @@ import { DetailModel } from '../models/DetailModel';
 import { type LatLngPoint, MapModel, type ReportRecord } from '../models/MapModel';
 import { useModel } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
+import type { ReportDraft } from '../objects/ReportDraft';
 import type { ActionWord } from '../partials/DashboardPartial';
 import { announceNewReport } from '../services/announceReport';
 import type { Outcome } from '../services/outcome';
@@ -157,8 +159,17 @@ export class _MapLayout extends MapPageState {
   }
 
   incident_modal(): Promise<void> {
-    return this.dashboard.show_incident_form(this.ctx, this.actionEvents);
+    return this.dashboard.show_incident_form(this.ctx, this.wizardHandlers);
   }
+
+  /** What the wizard asks of the page. */
+  readonly wizardHandlers: WizardHandlers = {
+    submit: (draft) => this.onSubmit(draft),
+    close: () => {
+      if (!this.ctx.closeTopDialog()) void this.dashboard.closeSheet();
+    },
+    addImages: () => pushRoute(this.ctx, imageRoute()),
+  };
 
   showBottomModal(record: ReportRecord): void {
     const detail = this.models.get(DetailModel);
@@ -194,11 +205,9 @@ export class _MapLayout extends MapPageState {
       });
   }
 
-  /** The action protocol: what the wizard, the summary sheet and the deletion dialog ask for. */
+  /** The action protocol: what the summary sheet and the deletion dialog ask for. */
   readonly actionEvents = (action: ActionWord): unknown => {
     switch (action) {
-      case 'save':
-        return this.onSubmit();
       case 'goback':
         if (!this.ctx.closeTopDialog()) void this.dashboard.closeSheet();
         return undefined;
@@ -216,9 +225,6 @@ export class _MapLayout extends MapPageState {
         return this.dashboard.closeSheet().then(() => this.displayDeleteModal());
       case 'delete_now':
         return this.onDelete();
-      case 'refresh':
-        // The wizard has closed: nothing to do.
-        return undefined;
     }
   };
 
@@ -226,17 +232,22 @@ export class _MapLayout extends MapPageState {
    * Sends the draft: an update while editing, else a new report, which is then announced on the
    * realtime channel and written to the backend table. Tells the wizard how it ended.
    */
-  async onSubmit(): Promise<SubmitOutcome> {
+  async onSubmit(report: ReportDraft): Promise<SubmitOutcome> {
     const filedAt = backendTime(new Date());
-    const report = this.models.get(ReportModel);
-    report.setSuccess(false);
+    const signedIn = await this.tavrelServ.signedInUser();
+    if (!signedIn.ok) return signedIn;
+    const { user } = signedIn;
     if (this.editing !== null) {
       // The update goes to the report the edit opened, whatever sheet was drawn since.
-      report.tavrelNo = this.editing;
-      return this.settled(await this.tavrelServ.submitUpdate(this.ctx));
+      this.models.get(ReportModel).tavrelNo = this.editing;
+      return this.settled(await this.tavrelServ.submitUpdate(this.editing, report, user));
     }
-    const map = this.models.get(MapModel);
-    const draft = { category: report.categoryId, label: report.incidentName, lat: map.lat, lng: map.lng };
+    const draft = {
+      category: report.categoryId,
+      label: report.label,
+      lat: report.position.lat,
+      lng: report.position.lng,
+    };
     const earlier = this.unanswered && sameDraft(this.unanswered, draft) ? this.unanswered : null;
     if (earlier) {
       // The attempt that timed out may have been stored all the same: sending again would file it
@@ -244,21 +255,20 @@ export class _MapLayout extends MapPageState {
       const arrived = await arrivedReport(this.tavrelServ, earlier);
       if (arrived) {
         this.unanswered = null;
-        report.tavrelNo = text(arrived.tavrel_no);
-        report.setSuccess(true);
+        this.models.get(ReportModel).tavrelNo = text(arrived.tavrel_no);
         void announceNewReport(arrived, filedAt);
         return this.settled({ ok: true });
       }
     }
     // What the user's list holds before the first attempt, to tell a late arrival from older reports.
     const before = earlier?.before ?? reportNumbers(this.tavrelServ);
-    const outcome = await this.tavrelServ.submitNew(this.ctx);
+    const outcome = await this.tavrelServ.save_new_tavrel(report, user);
     this.unanswered =
       !outcome.ok && (outcome.reason === 'timeout' || outcome.reason === 'offline')
         ? { ...draft, before, request: this.tavrelServ.lastAddRequest() }
         : null;
     if (outcome.ok) {
-      report.tavrelNo = text(outcome.report.tavrel_no);
+      this.models.get(ReportModel).tavrelNo = text(outcome.report.tavrel_no);
       void announceNewReport(outcome.report, filedAt);
     }
     return this.settled(outcome);

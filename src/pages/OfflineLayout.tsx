@@ -1,6 +1,10 @@
 import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { ModalComponent } from '../components/ModalComponent';
-import { OfflineComponent, type StoreOutcome } from '../components/OfflineComponent';
+import {
+  OfflineComponent,
+  type OfflineFormHandlers,
+  type StoreOutcome,
+} from '../components/OfflineComponent';
 import { SharedComponent } from '../components/SharedComponent';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
@@ -10,11 +14,13 @@ import { text } from '../core/text';
 import { AddressModel } from '../models/AddressModel';
 import { MapModel } from '../models/MapModel';
 import { ReportModel } from '../models/ReportModel';
+import type { ReportDraft, Reporter } from '../objects/ReportDraft';
 import { platform } from '../platform';
 import { uploadStoredReport } from '../services/offlineUpload';
 import { localMobileNumber } from '../services/phoneNumber';
 import { SQLite, type TavrelRow } from '../services/SQLite';
 import { buildSms, coordinateTexts, knownPosition } from '../services/smsRelay';
+import { TavrelServ } from '../services/TavrelServ';
 import '../styles/map.css';
 import '../styles/offline.css';
 
@@ -29,6 +35,7 @@ export class _OfflineLayout {
   mounted = false;
   readonly modal = new ModalComponent();
   readonly db = locator.get(SQLite);
+  readonly tavrelServ = locator.get(TavrelServ);
   readonly offlineComponent = new OfflineComponent();
   readonly sharedComponent = new SharedComponent();
   unsent: TavrelRow[] = [];
@@ -131,26 +138,21 @@ export class _OfflineLayout {
 
   incident_modal(): Promise<void> {
     void this.onEnableLocation();
-    return this.offlineComponent.show_incident_form(this.ctx, this.actionEvents);
+    return this.offlineComponent.show_incident_form(this.ctx, this.formHandlers);
   }
 
-  readonly actionEvents = (action: string): unknown => {
-    switch (action) {
-      case 'save':
-        return this.onSubmit();
-      case 'goback':
-        this.ctx.closeTopDialog();
-        return undefined;
-      default:
-        return undefined;
-    }
+  readonly formHandlers: OfflineFormHandlers = {
+    store: (draft, who) => this.onSubmit(draft, who),
+    close: () => {
+      this.ctx.closeTopDialog();
+    },
   };
 
   /** Stores the form's report, then reloads the list whatever came of it. */
-  async onSubmit(): Promise<StoreOutcome> {
+  async onSubmit(draft: ReportDraft, who: Reporter): Promise<StoreOutcome> {
     let outcome: StoreOutcome;
     try {
-      const r = await this.db.storeDraft(this.ctx);
+      const r = await this.db.storeDraft(draft, who);
       if (r.ok) {
         outcome = { stored: true };
       } else {
@@ -226,7 +228,10 @@ export class _OfflineLayout {
   /** Files a stored report with the server; only an accepted one leaves the list. */
   async sendOnline(row: TavrelRow): Promise<void> {
     this.setState(() => this.uploads.set(row.id, { phase: 'sending' }));
-    const outcome = await uploadStoredReport(row, this.db);
+    const signedIn = await this.tavrelServ.signedInUser();
+    const outcome = signedIn.ok
+      ? await uploadStoredReport(row, signedIn.user, this.db)
+      : { ok: false as const, reason: signedIn.message };
     this.setState(() => {
       if (outcome.ok) this.uploads.delete(row.id);
       else this.uploads.set(row.id, { phase: 'failed', reason: outcome.reason });

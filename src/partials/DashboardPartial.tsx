@@ -11,9 +11,8 @@ import { ReportModel } from '../models/ReportModel';
 import type { EvidenceObj } from '../objects/EvidenceObj';
 import { TavrelServ } from '../services/TavrelServ';
 
-/** The words of the action protocol: what the wizard, the sheet and the deletion dialog ask of their page. */
-export type ActionWord =
-  'save' | 'goback' | 'edit' | 'images' | 'changeloc' | 'delete' | 'delete_now' | 'refresh';
+/** The words of the action protocol: what the sheet and the deletion dialog ask of their page. */
+export type ActionWord = 'goback' | 'edit' | 'images' | 'changeloc' | 'delete' | 'delete_now';
 
 /** Sends one action word to the page that opened the sheet. */
 export type ActionHandler = (action: ActionWord) => unknown;

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
 import { AddressModel } from '../models/AddressModel';
+import { draftOfModels } from '../models/draftOfModels';
 import { MapModel } from '../models/MapModel';
 import { ModelRoot } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
 import { UserModel } from '../models/UserModel';
+import { newReportKey, type Reporter } from '../objects/ReportDraft';
 import { setPlatformForTests } from '../platform';
 import { memoryByteStore } from '../platform/sqljsDatabase';
 import { memoryPlatform } from '../test/memoryPlatform';
@@ -34,6 +36,20 @@ function draft(over: { brgy?: string; label?: string; category?: string } = {}) 
   map.lng = 122.56;
   user.set_fname('Juan');
   user.set_phone('09171234567');
+}
+
+/** The models' draft as a new report value. */
+const current = () => draftOfModels(ctx.models, { reportKey: newReportKey(), observedAt: Date.now() });
+
+/** The reporter the offline form names: the name and number typed there. */
+const typed = (): Reporter => ({
+  reporter: ctx.models.get(UserModel).fname,
+  mobile: ctx.models.get(UserModel).phone,
+});
+
+/** Stores the models' draft as the offline form does; true once stored. */
+async function store(db: SQLite, who: Reporter = typed()): Promise<boolean> {
+  return (await db.storeDraft(current(), who)).ok;
 }
 
 async function reopen(): Promise<SQLite> {
@@ -118,9 +134,7 @@ describe('SQLite reports', () => {
     await db.prefill_categories();
     expect(await db.getTavrels()).toEqual([]);
     draft();
-    const report = ctx.models.get(ReportModel);
-    expect(await db.insertTavrel(ctx)).toBe(true);
-    expect(report.success).toBe(true);
+    expect(await store(db)).toBe(true);
     const row = {
       id: 1,
       address: '12 Rizal St',
@@ -148,7 +162,7 @@ describe('SQLite reports', () => {
     const db = new SQLite();
     await db.prefill_categories();
     draft({ category: '77', brgy: '' });
-    await db.insertTavrel(ctx, { reporter: 'Session User', mobile: '09170000001' });
+    await store(db, { reporter: 'Session User', mobile: '09170000001' });
     const [row] = await db.getTavrels();
     expect(row).toMatchObject({
       category_id: 77,
@@ -162,9 +176,9 @@ describe('SQLite reports', () => {
   it('removal keeps the row with is_uploaded = 1 and takes it off the list', async () => {
     const db = new SQLite();
     draft({ label: 'first' });
-    await db.insertTavrel(ctx);
+    await store(db);
     draft({ label: 'second' });
-    await db.insertTavrel(ctx);
+    await store(db);
     expect(await db.deleteReport(1)).toBe(true);
     expect((await db.getTavrels()).map((r) => r.incidentlabel)).toEqual(['second']);
     const again = await reopen();
@@ -183,11 +197,11 @@ describe('SQLite reports', () => {
     const db = new SQLite();
     draft();
     Object.assign(ctx.models.get(AddressModel), gap);
-    const report = ctx.models.get(ReportModel);
-    report.setSuccess(true);
-    expect(await db.storeDraft(ctx)).toEqual({ ok: false, reason: 'incomplete-address', message });
-    expect(await db.insertTavrel(ctx)).toBe(false);
-    expect(report.success).toBe(false);
+    expect(await db.storeDraft(current(), typed())).toEqual({
+      ok: false,
+      reason: 'incomplete-address',
+      message,
+    });
     expect(await db.getTavrels()).toEqual([]);
   });
 
@@ -195,22 +209,21 @@ describe('SQLite reports', () => {
     const db = new SQLite();
     const label = "O'Brien'); DROP TABLE tavrels; --";
     draft({ label });
-    await db.insertTavrel(ctx);
+    await store(db);
     expect((await db.getTavrels()).map((r) => r.incidentlabel)).toEqual([label]);
   });
 
   it('reports a failed save as an error and keeps nothing of it', async () => {
-    const store = memoryByteStore();
-    platform.databases.set(DB_NAME, store);
+    const bytes = memoryByteStore();
+    platform.databases.set(DB_NAME, bytes);
     const db = new SQLite();
     draft({ label: 'kept' });
-    await db.insertTavrel(ctx);
-    store.save = async () => {
+    await store(db);
+    bytes.save = async () => {
       throw new Error('quota exceeded');
     };
     draft({ label: 'lost' });
-    await expect(db.insertTavrel(ctx)).rejects.toThrow('quota exceeded');
-    expect(ctx.models.get(ReportModel).success).toBe(false);
+    await expect(store(db)).rejects.toThrow('quota exceeded');
     expect((await db.getTavrels()).map((r) => r.incidentlabel)).toEqual(['kept']);
   });
 });

@@ -1,14 +1,10 @@
 import { log } from '../core/log';
-import { AddressModel } from '../models/AddressModel';
-import { MapModel } from '../models/MapModel';
-import { ReportModel } from '../models/ReportModel';
-import { UserModel } from '../models/UserModel';
+import type { ReportDraft, Reporter } from '../objects/ReportDraft';
 import { platform, platformName } from '../platform';
 import type { DatabaseSchema, LocalDatabase, SqlRow } from '../platform/types';
 import { addressGap } from './addressGap';
 import { failure, type Outcome } from './outcome';
-import { positionText } from './position';
-import type { ServiceContext } from './ServiceContext';
+import { INSERT_TAVREL, rowValues, type TavrelRow } from './storedReport';
 
 export const DB_NAME = 'tavrel_db';
 export const DB_VERSION = 3;
@@ -59,34 +55,9 @@ const SELECT_CATEGORY = 'select * from categories where id = ? ';
 const SELECT_CATEGORIES = 'SELECT * FROM categories';
 const SELECT_UNSENT =
   'SELECT a.*, b.catname FROM tavrels as a left join categories as b on a.category_id = b.id where a.is_uploaded = 0';
-const INSERT_TAVREL =
-  'insert into tavrels(address, incidentlabel, latlng, casualties, remarks, category_id, region, province, municipality, brgy, is_uploaded, reporter, mobile_no) values(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
 const MARK_PASSED_ON = 'update tavrels set is_uploaded = 1 where id = ?';
 
-/** A stored offline report with its category's name (NULL when no category has its id). */
-export interface TavrelRow {
-  id: number;
-  address: string | null;
-  incidentlabel: string | null;
-  latlng: string | null;
-  casualties: string | null;
-  remarks: string | null;
-  category_id: number | null;
-  region: string | null;
-  province: string | null;
-  municipality: string | null;
-  brgy: string | null;
-  is_uploaded: number;
-  reporter: string | null;
-  mobile_no: string | null;
-  catname: string | null;
-}
-
-/** Who a stored report names as its reporter, when not the name and number typed on the form. */
-export interface ReporterOverride {
-  reporter: string;
-  mobile: string;
-}
+export type { Reporter, TavrelRow };
 
 let shared: Promise<LocalDatabase> | null = null;
 
@@ -102,7 +73,7 @@ export async function resetLocalDatabaseForTests(): Promise<void> {
  * object reaches the same connection, opened once per process (a failed open is tried again by
  * the next caller). Every value goes to the database as a bound parameter.
  */
-export class SQLite<C extends ServiceContext = ServiceContext> {
+export class SQLite {
   getDB(): Promise<LocalDatabase> {
     if (!shared) {
       const opening = platform().openDatabase(localSchema());
@@ -164,47 +135,16 @@ export class SQLite<C extends ServiceContext = ServiceContext> {
   }
 
   /**
-   * Stores the draft of the state models as a new report, once region, province and
-   * municipality are chosen (else fails with the first missing level's text). Clears
-   * `ReportModel.success` first and sets it once the row is stored. The reporter and mobile come
-   * from `UserModel` unless given. A database error reaches the caller.
+   * Stores the draft as a new report filed by `who`, once region, province and municipality
+   * are chosen (else fails with the first missing level's text). A database error reaches the
+   * caller.
    */
-  async storeDraft(ctx: C, who?: ReporterOverride): Promise<Outcome> {
-    const report = ctx.models.get(ReportModel);
-    const address = ctx.models.get(AddressModel);
-    const map = ctx.models.get(MapModel);
-    const user = ctx.models.get(UserModel);
-    report.setSuccess(false);
-    const gap = addressGap(address);
+  async storeDraft(draft: ReportDraft, who: Reporter): Promise<Outcome> {
+    const gap = addressGap(draft);
     if (gap) return failure('incomplete-address', gap);
     const db = await this.getDB();
-    await db.transaction([
-      {
-        sql: INSERT_TAVREL,
-        params: [
-          report.address,
-          report.incidentName,
-          positionText(map.lat, map.lng),
-          report.casualties,
-          report.remarks,
-          report.categoryId,
-          address.region,
-          address.province,
-          address.municipality,
-          address.barangay,
-          0,
-          who ? who.reporter : user.fname,
-          who ? who.mobile : user.phone,
-        ],
-      },
-    ]);
-    report.setSuccess(true);
+    await db.transaction([{ sql: INSERT_TAVREL, params: rowValues(draft, who) }]);
     return { ok: true };
-  }
-
-  /** Stores the draft as a new report; false, with nothing stored, while its address is incomplete. */
-  async insertTavrel(ctx: C, who?: ReporterOverride): Promise<boolean> {
-    return (await this.storeDraft(ctx, who)).ok;
   }
 
   /** Takes a report off the list: the row stays, with `is_uploaded` = 1. */

@@ -12,6 +12,7 @@ import { ReportModel } from '../models/ReportModel';
 import { setPlatformForTests } from '../platform';
 import { SessionStore } from '../session/SessionStore';
 import { memoryPlatform } from '../test/memoryPlatform';
+import { testDraft } from '../test/reportDrafts';
 import { captureUpload, SingleUpload } from './photoUpload';
 import type { ServiceContext } from './ServiceContext';
 import { REQUEST_ERROR, TavrelServ } from './TavrelServ';
@@ -195,19 +196,11 @@ describe('categories', () => {
 });
 
 /** Fills the draft and the address with values the stand-in accepts. */
-function fillDraft(ctx: ServiceContext) {
-  const report = ctx.models.get(ReportModel);
-  const address = ctx.models.get(AddressModel);
-  const map = ctx.models.get(MapModel);
-  report.setIncidentName('Flooded street');
-  report.setAddres('Rizal Ave.');
-  report.setCasualties('2');
-  report.setRemarks('knee deep');
-  report.setPassable(true);
-  report.onSelectCat('2');
-  Object.assign(address, { region: '13', province: '806', municipality: '80601', barangay: '' });
-  map.lat = 0;
-  map.lng = 0;
+/** The signed-in user, as the pages hand it to the service. */
+async function me(serv: TavrelServ) {
+  const r = await serv.signedInUser();
+  if (!r.ok) throw new Error(r.message);
+  return r.user;
 }
 
 describe('filing a new report', () => {
@@ -216,28 +209,25 @@ describe('filing a new report', () => {
     [['', '806', '80601'], 'Please select region'],
     [['13', '', '80601'], 'Please select province'],
     [['13', '806', ''], 'Please select municipality'],
-  ])('with the address %j fails with "%s", sends nothing and gives {}', async ([r, p, m], message) => {
-    const { ctx, serv, report, address } = setUp();
-    fillDraft(ctx);
-    report.setSuccess(true);
-    Object.assign(address, { region: r, province: p, municipality: m });
+  ])('with the address %j fails with "%s" and sends nothing', async ([r, p, m], message) => {
+    const { serv } = setUp();
+    const draft = testDraft({ region: r, province: p, municipality: m });
+    const user = await me(serv);
     const gap = { ok: false, reason: 'incomplete-address', message };
-    expect(await serv.submitNew(ctx)).toEqual(gap);
-    expect(await serv.submitUpdate(ctx)).toEqual(gap);
-    expect(await serv.save_new_tavrel(ctx)).toEqual({});
-    expect(await serv.update_tavrel(ctx)).toBe(false);
-    expect(report.success).toBe(false);
+    expect(await serv.save_new_tavrel(draft, user)).toEqual(gap);
+    expect(await serv.submitUpdate('TV-1', draft, user)).toEqual(gap);
+    expect(await serv.update_tavrel('TV-1', draft, user)).toBe(false);
     expect(await sent('/mobile/tavrel/add')).toEqual([]);
     expect(await sent('/mobile/tavrel/update')).toEqual([]);
   });
 
-  it('sends the draft as the new-report form and sets the success flag with the answer', async () => {
-    const { ctx, serv, report } = setUp();
-    fillDraft(ctx);
-    const answer = await serv.save_new_tavrel(ctx);
-    expect(typeof answer.tavrel_no).toBe('string');
-    expect(answer.incidentlabel).toBe('Flooded street');
-    expect(report.success).toBe(true);
+  it('sends the draft as the new-report form, with its key and time, and gives the answer', async () => {
+    const { serv } = setUp();
+    const draft = testDraft();
+    const answer = await serv.save_new_tavrel(draft, await me(serv));
+    if (!answer.ok) throw new Error(answer.message);
+    expect(typeof answer.report.tavrel_no).toBe('string');
+    expect(answer.report.incidentlabel).toBe('Flooded street');
     const [body] = await sent('/mobile/tavrel/add');
     const form = [...new URLSearchParams(body)];
     expect(form.map(([k]) => k)).toEqual([
@@ -253,6 +243,8 @@ describe('filing a new report', () => {
       'municipality',
       'barangay',
       'user_id',
+      'report_key',
+      'observed_at',
     ]);
     expect(Object.fromEntries(form)).toMatchObject({
       is_passable: 'true',
@@ -260,62 +252,50 @@ describe('filing a new report', () => {
       category_id: '2',
       municipality: '80601',
       barangay: '',
+      report_key: draft.reportKey,
+      observed_at: String(draft.observedAt),
     });
   });
 
   it.each([
-    ['a web server error page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
-    ['status 408', { status: 408, body: '{"tavrel_no":"X"}' }],
-  ])('reports %s as "Request Error", the flag staying clear', async (_case, answer) => {
-    const { ctx, serv, report } = setUp();
-    fillDraft(ctx);
-    await control.answer({ path: '/mobile/tavrel/add', ...answer });
-    await expect(serv.save_new_tavrel(ctx)).rejects.toThrow(REQUEST_ERROR);
-    expect(report.success).toBe(false);
-  });
-
-  it.each([
-    ['an error page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, 'refused'],
+    [
+      'an error page',
+      { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+      'server-error',
+      'refused',
+    ],
     // The update request has no time limit: its 408 is an answer like any other.
     ['status 408', { status: 408, body: '{"tavrel_no":"X"}' }, 'timeout', 'refused'],
-    ['a JSON answer that is not a report', { status: 200, body: 'false' }, 'refused'],
-  ])('tells apart why a submission failed: %s', async (_case, answer, reason, updateReason = reason) => {
-    const { ctx, serv, report } = setUp();
-    fillDraft(ctx);
+    ['a JSON answer that is not a report', { status: 200, body: 'false' }, 'refused', 'refused'],
+  ])('tells apart why a submission failed: %s', async (_case, answer, reason, updateReason) => {
+    const { serv } = setUp();
+    const user = await me(serv);
     await control.answer({ path: '/mobile/tavrel/add', ...answer });
-    expect(await serv.submitNew(ctx)).toMatchObject({ ok: false, reason });
-    expect(report.success).toBe(false);
+    expect(await serv.save_new_tavrel(testDraft(), user)).toMatchObject({ ok: false, reason });
     await control.answer({ path: '/mobile/tavrel/update', ...answer });
-    expect(await serv.submitUpdate(ctx)).toMatchObject({ ok: false, reason: updateReason });
-    expect(report.success).toBe(updateReason === 'refused');
-  });
-
-  it('lets a JSON answer that is not a report fail as a type error', async () => {
-    const { ctx, serv, report } = setUp();
-    fillDraft(ctx);
-    await control.answer({ path: '/mobile/tavrel/add', status: 200, body: 'false' });
-    await expect(serv.save_new_tavrel(ctx)).rejects.toThrow(TypeError);
-    expect(report.success).toBe(false);
+    expect(await serv.submitUpdate('TV-1', testDraft(), user)).toMatchObject({
+      ok: false,
+      reason: updateReason,
+    });
   });
 
   it('gives up with "Request Error" after 5 s without an answer', async () => {
-    const { ctx, serv } = setUp();
-    fillDraft(ctx);
+    const { serv } = setUp();
+    const user = await me(serv);
     await control.delay({ path: '/mobile/tavrel/add', ms: 6000 });
     const t0 = Date.now();
-    await expect(serv.save_new_tavrel(ctx)).rejects.toThrow(REQUEST_ERROR);
+    const r = await serv.save_new_tavrel(testDraft(), user);
+    expect(r).toMatchObject({ ok: false, reason: 'timeout' });
+    expect(r.ok ? '' : r.message).toContain(REQUEST_ERROR);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(4900);
     expect(Date.now() - t0).toBeLessThan(5900);
   });
 
-  it('needs a stored session before anything is sent', async () => {
+  it('needs a signed-in user before anything is sent', async () => {
     await logout();
-    const { ctx, serv, report } = setUp();
-    fillDraft(ctx);
-    report.setSuccess(true);
-    await expect(serv.save_new_tavrel(ctx)).rejects.toThrow();
-    expect(await serv.submitNew(ctx)).toMatchObject({ ok: false, reason: 'no-session' });
-    expect(report.success).toBe(true);
+    const { serv } = setUp();
+    expect(await serv.signedInUser()).toMatchObject({ ok: false, reason: 'no-session' });
+    expect(await serv.save_new_tavrel(testDraft(), {})).toMatchObject({ ok: false, reason: 'no-session' });
     expect(await sent('/mobile/tavrel/add')).toEqual([]);
   });
 });
@@ -324,17 +304,17 @@ describe('changing a report', () => {
   /** Files a report and makes it the current one. */
   async function filed() {
     const s = setUp();
-    fillDraft(s.ctx);
-    const answer = await s.serv.save_new_tavrel(s.ctx);
-    s.report.tavrelNo = answer.tavrel_no as string;
+    const answer = await s.serv.save_new_tavrel(testDraft(), await me(s.serv));
+    if (!answer.ok) throw new Error(answer.message);
+    s.report.tavrelNo = answer.report.tavrel_no as string;
     return s;
   }
 
   it('updates the draft under its number, as the update form', async () => {
-    const { ctx, serv, report } = await filed();
-    report.setIncidentName('Street cleared');
-    expect(await serv.update_tavrel(ctx)).toBe(true);
-    expect(report.success).toBe(true);
+    const { serv, report } = await filed();
+    expect(
+      await serv.update_tavrel(report.tavrelNo, testDraft({ label: 'Street cleared' }), await me(serv)),
+    ).toBe(true);
     const form = new URLSearchParams((await sent('/mobile/tavrel/update'))[0]);
     expect([...form.keys()]).toEqual([
       'tavrelno',
@@ -354,11 +334,10 @@ describe('changing a report', () => {
     expect([edit.incidentlabel, edit.municipality]).toEqual(['Street cleared', '80601']);
   });
 
-  it('sets the success flag but gives false for an update answered "1"', async () => {
-    const { ctx, serv, report } = await filed();
+  it('gives false for an update answered "1"', async () => {
+    const { serv, report } = await filed();
     await control.answer({ path: '/mobile/tavrel/update', status: 200, body: '1' });
-    expect(await serv.update_tavrel(ctx)).toBe(false);
-    expect(report.success).toBe(true);
+    expect(await serv.update_tavrel(report.tavrelNo, testDraft(), await me(serv))).toBe(false);
   });
 
   it("moves a report to MapModel's point", async () => {

@@ -9,15 +9,15 @@ import {
 import { TavrelAPI } from '../apis/TavrelAPI';
 import { UserAPI } from '../apis/UserAPI';
 import { log } from '../core/log';
-import { AddressModel } from '../models/AddressModel';
 import { MapModel, type MarkerDescription, type ReportRecord } from '../models/MapModel';
 import { type CategoryGroup, type CategoryRecord, ReportModel } from '../models/ReportModel';
 import { EvidenceObj } from '../objects/EvidenceObj';
+import type { ReportDraft } from '../objects/ReportDraft';
 import { platform } from '../platform';
 import { SessionStore } from '../session/SessionStore';
 import { type SessionUser, sessionUser } from '../session/sessionUser';
 import { addressGap } from './addressGap';
-import { failure, type Outcome, refusedAnswer, requestFailure } from './outcome';
+import { failure, type Outcome, refusedAnswer, requestFailure, serverError } from './outcome';
 import { positionText } from './position';
 import { asRecord, jsonArray, markersFromList, text } from './reportList';
 import type { ServiceContext } from './ServiceContext';
@@ -55,15 +55,6 @@ function jsonObject(body: string, what: string): Record<string, unknown> {
   return v as Record<string, unknown>;
 }
 
-function isJson(body: string): boolean {
-  try {
-    JSON.parse(body);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 function requireText(user: SessionUser, key: string): string {
   const v = user[key];
   if (typeof v !== 'string') throw new TypeError(`The session user has no text "${key}"`);
@@ -92,15 +83,33 @@ export function categoriesFromList(items: unknown[]): CategoryGroup[] {
   });
 }
 
+/** The new-report form of a draft, in the order the server reads it. */
+export function addForm(draft: ReportDraft, userId: string): Record<string, string> {
+  const form: Record<string, string> = {
+    label: draft.label,
+    address: draft.address,
+    is_passable: draft.isPassable ? 'true' : 'false',
+    casualties: draft.casualties,
+    remarks: draft.remarks,
+    latlng: positionText(draft.position.lat, draft.position.lng),
+    category_id: draft.categoryId,
+    region: draft.region,
+    province: draft.province,
+    municipality: draft.municipality,
+    barangay: draft.barangay,
+    user_id: userId,
+    report_key: draft.reportKey,
+  };
+  if (draft.observedAt !== null) form.observed_at = String(draft.observedAt);
+  return form;
+}
+
 /**
  * The report service: reads reports, markers, categories and photos, and files, changes, moves,
- * resolves and deletes reports. It keeps no state; its only effect on the models is
- * `ReportModel.success`, which `save_new_tavrel` and `update_tavrel` clear before they check
- * and send and set once answered.
+ * resolves and deletes reports. It keeps no state and changes no model.
  *
- * Filing and changing a report give an {@link Outcome} (`submitNew`, `submitUpdate`) that says
- * why it failed; the older operations over them keep their exceptions (a new report that could
- * not be sent fails with the message "Request Error"), and so do the reads.
+ * Filing and changing a report take the draft and the user and give an {@link Outcome} that
+ * says why it failed; the reads keep their exceptions.
  */
 export class TavrelServ<C extends ServiceContext = ServiceContext> {
   readonly tavrelAPI: TavrelAPI;
@@ -217,50 +226,35 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
     return jsonArray(body, 'History') as ReportRecord[];
   }
 
-  /** The signed-in user's id, or the failure that there is none. */
-  private async userId(): Promise<{ ok: true; userId: string } | ReturnType<typeof failure>> {
+  /** The signed-in user, or the failure that there is none; reports are filed as this user. */
+  async signedInUser(): Promise<Outcome<{ user: SessionUser }>> {
     try {
-      return { ok: true, userId: requireText(await this.user(), 'user_id') };
+      return { ok: true, user: await this.user() };
     } catch (e) {
       return failure('no-session', e instanceof Error ? e.message : String(e), { cause: e });
     }
   }
 
   /**
-   * Files the draft as a new report at `MapModel.lat`/`lng` and gives the created report. An
-   * incomplete address fails before anything is sent (the message names the first missing
-   * level); so does a missing session. `ReportModel.success` is cleared first and set once the
-   * server has created the report.
+   * Files the draft as a new report by `user` and gives the created report. An incomplete
+   * address fails before anything is sent (the message names the first missing level); so does
+   * a user without an id. The draft's key goes with it, so that a server that knows it answers
+   * a repeat with the report it already has.
    */
-  async submitNew(ctx: C): Promise<Outcome<{ report: ReportRecord }>> {
-    const report = ctx.models.get(ReportModel);
-    const address = ctx.models.get(AddressModel);
-    const map = ctx.models.get(MapModel);
-    const user = await this.userId();
-    if (!user.ok) return user;
-    report.setSuccess(false);
-    const gap = addressGap(address);
+  async save_new_tavrel(draft: ReportDraft, user: SessionUser): Promise<Outcome<{ report: ReportRecord }>> {
+    const userId = user.user_id;
+    if (typeof userId !== 'string' && typeof userId !== 'number')
+      return failure('no-session', 'The session user has no text "user_id"');
+    const gap = addressGap(draft);
     if (gap) return failure('incomplete-address', gap);
-    const form = {
-      label: report.incidentName,
-      address: report.address,
-      is_passable: report.isPassable ? 'true' : 'false',
-      casualties: report.casualties,
-      remarks: report.remarks,
-      latlng: positionText(map.lat, map.lng),
-      category_id: report.categoryId,
-      region: address.region,
-      province: address.province,
-      municipality: address.municipality,
-      barangay: address.barangay,
-      user_id: user.userId,
-    };
-    let body: string;
+    let sent: Answer;
     try {
-      body = await this.tavrelAPI.add_tavrel(form);
+      sent = await this.tavrelAPI.add_tavrel_answer(addForm(draft, String(userId)));
     } catch (e) {
       return requestFailure(e);
     }
+    const body = sent.body;
+    if (sent.status >= 500) return serverError(sent.status, body);
     let answer: unknown;
     try {
       answer = JSON.parse(body);
@@ -268,64 +262,44 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
       return refusedAnswer(body);
     }
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return refusedAnswer(body);
-    report.setSuccess(true);
     return { ok: true, report: answer as ReportRecord };
   }
 
   /**
-   * Files the draft as a new report. An incomplete address gives {} without sending. A time-out,
-   * connection failure or non-JSON answer fails with "Request Error"; a JSON answer that is not
-   * an object fails with a TypeError.
+   * Sends the draft as an update of the report `tavrelNo` (no position); succeeds only for the
+   * body "true". An incomplete address or a user without an id fails before sending.
    */
-  async save_new_tavrel(ctx: C): Promise<ReportRecord> {
-    const r = await this.submitNew(ctx);
-    if (r.ok) return r.report;
-    if (r.reason === 'incomplete-address') return {};
-    if (r.reason === 'no-session') throw r.cause;
-    if (r.answer !== undefined && isJson(r.answer))
-      throw new TypeError('The add answer is not a report record');
-    throw new Error(REQUEST_ERROR);
-  }
-
-  /**
-   * Sends the draft as an update of `ReportModel.tavrelNo` (no position); succeeds only for the
-   * body "true". An incomplete address or missing session fails before sending. Once answered,
-   * `ReportModel.success` is set whatever the answer.
-   */
-  async submitUpdate(ctx: C): Promise<Outcome> {
-    const user = await this.userId();
-    if (!user.ok) return user;
-    const report = ctx.models.get(ReportModel);
-    const address = ctx.models.get(AddressModel);
-    report.setSuccess(false);
-    const gap = addressGap(address);
+  async submitUpdate(tavrelNo: string, draft: ReportDraft, user: SessionUser): Promise<Outcome> {
+    const userId = user.user_id;
+    if (typeof userId !== 'string' && typeof userId !== 'number')
+      return failure('no-session', 'The session user has no text "user_id"');
+    const gap = addressGap(draft);
     if (gap) return failure('incomplete-address', gap);
     let body: string;
     try {
       body = await this.tavrelAPI.update_tavrel({
-        tavrelno: report.tavrelNo,
-        label: report.incidentName,
-        address: report.address,
-        casualties: report.casualties,
-        is_passable: report.isPassable ? 'true' : 'false',
-        remarks: report.remarks,
-        category_id: report.categoryId,
-        region: address.region,
-        province: address.province,
-        municipality: address.municipality,
-        brgy: address.barangay,
-        user_id: user.userId,
+        tavrelno: tavrelNo,
+        label: draft.label,
+        address: draft.address,
+        casualties: draft.casualties,
+        is_passable: draft.isPassable ? 'true' : 'false',
+        remarks: draft.remarks,
+        category_id: draft.categoryId,
+        region: draft.region,
+        province: draft.province,
+        municipality: draft.municipality,
+        brgy: draft.barangay,
+        user_id: String(userId),
       });
     } catch (e) {
       return requestFailure(e);
     }
-    report.setSuccess(true);
     return body === 'true' ? { ok: true } : refusedAnswer(body);
   }
 
-  /** Sends the draft as an update; true only for the answer "true", false for an incomplete address. */
-  async update_tavrel(ctx: C): Promise<boolean> {
-    const r = await this.submitUpdate(ctx);
+  /** As `submitUpdate`: true only for the answer "true", false for an incomplete address or a refusal. */
+  async update_tavrel(tavrelNo: string, draft: ReportDraft, user: SessionUser): Promise<boolean> {
+    const r = await this.submitUpdate(tavrelNo, draft, user);
     if (r.ok) return true;
     if (r.reason === 'incomplete-address' || r.reason === 'refused') return false;
     throw r.cause;

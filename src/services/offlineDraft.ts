@@ -1,30 +1,28 @@
 import { locator } from '../core/locator';
-import { UserModel } from '../models/UserModel';
+import type { ReportDraft, Reporter } from '../objects/ReportDraft';
 import { SessionStore } from '../session/SessionStore';
 import { sessionUser } from '../session/sessionUser';
 import type { Outcome } from './outcome';
-import type { ServiceContext } from './ServiceContext';
 import { SQLite } from './SQLite';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /**
  * The session user as a stored report's reporter: the account's names, and its number (the
- * token's, else the one kept at registration, else the one typed on the offline form).
+ * token's, else the one kept at registration, else `typedMobile`, the one typed on the offline form).
  */
-export async function sessionReporter(ctx: ServiceContext): Promise<{ reporter: string; mobile: string }> {
+export async function sessionReporter(typedMobile: string): Promise<Reporter> {
   const store = SessionStore.open();
   const user = await sessionUser(store);
   const reporter = [text(user.fname), text(user.lname)].filter((s) => s !== '').join(' ');
-  const mobile =
-    text(user.phone) || text(user.contact) || text(store.peek('phone')) || ctx.models.get(UserModel).phone;
+  const mobile = text(user.phone) || text(user.contact) || text(store.peek('phone')) || typedMobile;
   return { reporter, mobile };
 }
 
 /**
- * Keeps the draft of a report the server did not take in the local database, as the offline
- * screen stores one, so that it can still be relayed by SMS or sent later.
+ * Keeps a draft the server did not take in the local database, as the offline screen stores
+ * one, so that it can still be relayed by SMS or sent later.
  */
-export async function saveDraftOffline(ctx: ServiceContext): Promise<Outcome> {
-  return locator.get(SQLite).storeDraft(ctx, await sessionReporter(ctx));
+export async function saveDraftOffline(draft: ReportDraft, typedMobile: string): Promise<Outcome> {
+  return locator.get(SQLite).storeDraft(draft, await sessionReporter(typedMobile));
 }

@@ -8,6 +8,8 @@ export type FailureReason =
   | 'offline'
   /** The server answered, but not with what the operation needs. */
   | 'refused'
+  /** The server failed (a 5xx) after the request reached it: it may have done it all the same. */
+  | 'server-error'
   /** The draft's address lacks a level; nothing was sent. */
   | 'incomplete-address'
   /** No signed-in user is stored; nothing was sent. */
@@ -24,6 +26,8 @@ export interface Failure {
   cause?: unknown;
   /** The server's answer, when it refused. */
   answer?: string;
+  /** The answer's status, when it was a server error. */
+  status?: number;
 }
 
 /** The result of an operation that can fail: its values on success, else a {@link Failure}. */
@@ -32,7 +36,7 @@ export type Outcome<T extends object = object> = ({ ok: true } & T) | Failure;
 export function failure(
   reason: FailureReason,
   message: string,
-  extra: { cause?: unknown; answer?: string } = {},
+  extra: { cause?: unknown; answer?: string; status?: number } = {},
 ): Failure {
   return { ok: false, reason, message, ...extra };
 }
@@ -65,6 +69,14 @@ function quoted(body: string): string {
 export function refusedAnswer(body: string, what = 'the report'): Failure {
   return failure('refused', `The server did not accept ${what}: it answered ${quoted(body)}.`, {
     answer: body,
+  });
+}
+
+/** The failure of a server error answer: what it said, and that the request may have been done. */
+export function serverError(status: number, body: string, what = 'the report'): Failure {
+  return failure('server-error', `The server did not accept ${what}: it answered ${quoted(body)}.`, {
+    answer: body,
+    status,
   });
 }
 
