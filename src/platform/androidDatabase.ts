@@ -1,5 +1,13 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { DatabaseSchema, LocalDatabase, RunResult, SqlRow, SqlStatement, SqlValue } from './types';
+import {
+  type DatabaseSchema,
+  type LocalDatabase,
+  type RunResult,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  upgradeSteps,
+} from './types';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
 
@@ -63,8 +71,9 @@ class AndroidDatabase implements LocalDatabase {
 }
 
 /**
- * Opens the file at the schema's version. A file older than that version (or new) runs the
- * schema's statements and is stamped with the version; its existing tables stay as they are.
+ * Opens the file at the schema's version. The plugin runs, for a file older than that version
+ * (or new), each step above the file's version in its own transaction and stamps the version it
+ * reaches: `create` as the base version, then each upgrade (see `DatabaseSchema`).
  */
 export async function openAndroidDatabase(schema: DatabaseSchema): Promise<LocalDatabase> {
   await sqlite.checkConnectionsConsistency().catch(() => undefined);
@@ -74,9 +83,12 @@ export async function openAndroidDatabase(schema: DatabaseSchema): Promise<Local
     db = await sqlite.retrieveConnection(schema.name, false);
   } else {
     await adoptEarlierFile(schema.name);
-    await sqlite.addUpgradeStatement(schema.name, [
-      { toVersion: schema.version, statements: [...schema.create] },
-    ]);
+    // The plugin refuses a step without statements; a version with none needs no step.
+    const steps = upgradeSteps(schema, 0).filter((s) => s.statements.length > 0);
+    await sqlite.addUpgradeStatement(
+      schema.name,
+      steps.map((s) => ({ toVersion: s.version, statements: [...s.statements] })),
+    );
     db = await sqlite.createConnection(schema.name, false, 'no-encryption', schema.version, false);
   }
   if (!(await db.isDBOpen()).result) await db.open();

@@ -1,5 +1,13 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import type { DatabaseSchema, LocalDatabase, RunResult, SqlRow, SqlStatement, SqlValue } from './types';
+import {
+  type DatabaseSchema,
+  type LocalDatabase,
+  type RunResult,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  upgradeSteps,
+} from './types';
 
 /** The database file's bytes as last saved, and a counter that every save increments. */
 export interface StoredBytes {
@@ -58,16 +66,26 @@ class SqlJsDatabase implements LocalDatabase {
     private generation: number,
   ) {}
 
-  /** Loads the saved file (or starts an empty one) and brings it to the schema's version. */
+  /**
+   * Loads the saved file (or starts an empty one) and brings it to the schema's version, one
+   * step per transaction; it is saved once every step has run, so a failed step saves nothing.
+   */
   static async open(SQL: SqlJsStatic, store: ByteStore, schema: DatabaseSchema): Promise<SqlJsDatabase> {
     const me = new SqlJsDatabase(SQL, store, new SQL.Database(), 0);
     await store.exclusive(async () => {
       await me.reload();
-      if (me.userVersion() < schema.version) {
-        me.write(
-          schema.create.map((sql) => ({ sql })).concat({ sql: `PRAGMA user_version = ${schema.version}` }),
-        );
+      const steps = upgradeSteps(schema, me.userVersion());
+      if (steps.length === 0) return;
+      try {
+        for (const step of steps) {
+          me.write(
+            step.statements.map((sql) => ({ sql })).concat({ sql: `PRAGMA user_version = ${step.version}` }),
+          );
+        }
         await me.persist();
+      } catch (e) {
+        me.db.close();
+        throw e;
       }
     });
     return me;

@@ -102,15 +102,43 @@ export interface RunResult {
 }
 
 /**
- * Which database to open. `create` runs, in its order, when the database is new (or older than
- * `version`, which then becomes its version); each statement must be harmless on an existing
- * database ("CREATE TABLE IF NOT EXISTS ...").
+ * Which database to open, and how to bring a stored one up to `version`.
+ *
+ * `create` makes the tables as they stood at the version before the first upgrade (the "base":
+ * the lowest key of `upgrades` minus one, or `version` when there are none); each statement must
+ * be harmless on an existing database ("CREATE TABLE IF NOT EXISTS ..."). `upgrades[k]` takes a
+ * database of version k-1 to version k. Opening a database of version v < `version`:
+ * when v < base, `create` runs and the database becomes the base version; then every upgrade
+ * above it runs, in order, each step in one transaction with the version it reaches, so a step
+ * that fails leaves the database at the step before it with every row kept. A new database
+ * takes the same path: `create`, then every upgrade.
  */
 export interface DatabaseSchema {
   /** "tavrel_db" opens the file "tavrel_db.db" (android) or the stored database of that name (desktop). */
   name: string;
   version: number;
   create: readonly string[];
+  upgrades?: Readonly<Record<number, readonly string[]>>;
+}
+
+/** The version that `create` makes (see {@link DatabaseSchema}). */
+export function baseVersion(schema: DatabaseSchema): number {
+  const keys = Object.keys(schema.upgrades ?? {}).map(Number);
+  return keys.length === 0 ? schema.version : Math.min(...keys) - 1;
+}
+
+/** The steps that take a database of version `from` to the schema's: each with the version it reaches. */
+export function upgradeSteps(
+  schema: DatabaseSchema,
+  from: number,
+): { version: number; statements: readonly string[] }[] {
+  const base = baseVersion(schema);
+  const steps: { version: number; statements: readonly string[] }[] = [];
+  if (from < base) steps.push({ version: base, statements: schema.create });
+  for (let v = Math.max(from, base) + 1; v <= schema.version; v++) {
+    steps.push({ version: v, statements: schema.upgrades?.[v] ?? [] });
+  }
+  return steps;
 }
 
 /**

@@ -1,3 +1,4 @@
+import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
 import { AddressModel } from '../models/AddressModel';
@@ -10,7 +11,14 @@ import { newReportKey, type Reporter } from '../objects/ReportDraft';
 import { setPlatformForTests } from '../platform';
 import { memoryByteStore } from '../platform/sqljsDatabase';
 import { memoryPlatform } from '../test/memoryPlatform';
-import { DB_NAME, resetLocalDatabaseForTests, SEED_CATEGORIES, SQLite } from './SQLite';
+import {
+  CREATE_TAVRELS,
+  DB_NAME,
+  resetLocalDatabaseForTests,
+  SEED_CATEGORIES,
+  SQLite,
+  UPGRADE_TO_4,
+} from './SQLite';
 
 let platform: ReturnType<typeof memoryPlatform>;
 let ctx: { models: ModelRoot };
@@ -134,7 +142,8 @@ describe('SQLite reports', () => {
     await db.prefill_categories();
     expect(await db.getTavrels()).toEqual([]);
     draft();
-    expect(await store(db)).toBe(true);
+    const written = current();
+    expect(await db.storeDraft(written, typed())).toEqual({ ok: true });
     const row = {
       id: 1,
       address: '12 Rizal St',
@@ -151,6 +160,19 @@ describe('SQLite reports', () => {
       reporter: 'Juan',
       mobile_no: '09171234567',
       catname: 'Fire',
+      report_key: written.reportKey,
+      observed_at: written.observedAt,
+      sms_at: null,
+      is_passable: 0,
+      state: 'drafted',
+      tavrel_no: null,
+      reason: null,
+      tries: 0,
+      first_try_at: null,
+      next_try_at: null,
+      sent_at: null,
+      removed_at: null,
+      user_id: null,
     };
     expect(await db.getTavrels()).toEqual([row]);
     // The connection is gone; the saved file is opened again.
@@ -225,5 +247,98 @@ describe('SQLite reports', () => {
     draft({ label: 'lost' });
     await expect(store(db)).rejects.toThrow('quota exceeded');
     expect((await db.getTavrels()).map((r) => r.incidentlabel)).toEqual(['kept']);
+  });
+});
+
+describe('SQLite upgrade', () => {
+  /** A database file as version 3 left it: its tables, two kept reports and one passed on. */
+  async function version3File() {
+    const SQL = await initSqlJs();
+    const old = new SQL.Database();
+    old.exec(CREATE_TAVRELS);
+    old.exec(
+      'CREATE TABLE IF NOT EXISTS categories(id INTEGER, catname TEXT, is_active INTEGER, is_damage INTEGER, is_medical INTEGER, is_public INTEGER, icon BLOB, resolve_icon BLOB, filter_icon BLOB)',
+    );
+    old.exec(
+      'CREATE TABLE IF NOT EXISTS eoc(id INTEGER PRIMARY KEY AUTOINCREMENT, fname TEXT, lname TEXT, email TEXT, contact_no TEXT, ofc_contact TEXT)',
+    );
+    const insert =
+      'insert into tavrels(address, incidentlabel, latlng, casualties, remarks, category_id, region, province, municipality, brgy, is_uploaded, reporter, mobile_no) values(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+    const values = (label: string, uploaded: number) => [
+      '12 Rizal St',
+      label,
+      '{"lat":10.72,"lng":122.56}',
+      '0',
+      'r',
+      1,
+      '06',
+      '0630',
+      '063022',
+      '',
+      uploaded,
+      'Juan',
+      '09171234567',
+    ];
+    old.run(insert, values('kept one', 0));
+    old.run(insert, values('passed on', 1));
+    old.run(insert, values("kept two, with 'quotes'", 0));
+    old.exec('PRAGMA user_version = 3');
+    const bytes = memoryByteStore();
+    await bytes.save(old.export(), 1);
+    old.close();
+    return bytes;
+  }
+
+  it('keeps every stored report, gives each a key of its own and no time, and lists the kept ones', async () => {
+    const bytes = await version3File();
+    platform.databases.set(DB_NAME, bytes);
+    const db = new SQLite();
+    const rows = await (await db.getDB()).query('select * from tavrels order by id');
+    expect(rows.map((r) => [r.incidentlabel, r.is_uploaded, r.state, r.observed_at, r.tries])).toEqual([
+      ['kept one', 0, 'drafted', null, 0],
+      ['passed on', 1, 'sent', null, 0],
+      ["kept two, with 'quotes'", 0, 'drafted', null, 0],
+    ]);
+    const keys = rows.map((r) => String(r.report_key));
+    for (const k of keys)
+      expect(k).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(new Set(keys).size).toBe(3);
+    expect((await db.getTavrels()).map((r) => r.incidentlabel)).toEqual([
+      'kept one',
+      "kept two, with 'quotes'",
+    ]);
+    expect(await (await db.getDB()).query('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
+    // Reopened, it is not upgraded again: the keys stay.
+    const again = await reopen();
+    expect(
+      (await (await again.getDB()).query('select report_key from tavrels order by id')).map(
+        (r) => r.report_key,
+      ),
+    ).toEqual(keys);
+    // A second report with a key already stored is refused, not doubled.
+    const [first] = await again.getTavrels();
+    draft();
+    const same = { ...current(), reportKey: first.report_key };
+    await expect(again.storeDraft(same, typed())).rejects.toThrow(/UNIQUE/);
+  });
+
+  it('keeps the file as it was when an upgrade step fails', async () => {
+    const bytes = await version3File();
+    platform.databases.set(DB_NAME, bytes);
+    const before = (await bytes.load())?.bytes;
+    const broken = { name: DB_NAME, version: 4, create: [], upgrades: { 4: [...UPGRADE_TO_4, 'not sql'] } };
+    await expect(platform.openDatabase(broken)).rejects.toThrow();
+    expect((await bytes.load())?.bytes).toEqual(before);
+    // The real upgrade then runs on the untouched file.
+    expect((await new SQLite().getTavrels()).map((r) => r.state)).toEqual(['drafted', 'drafted']);
+  });
+
+  it('makes a new database through the same steps', async () => {
+    const db = new SQLite();
+    const columns = (await (await db.getDB()).query('PRAGMA table_info(tavrels)')).map((c) => c.name);
+    expect(columns).toEqual(
+      expect.arrayContaining(['report_key', 'observed_at', 'sms_at', 'state', 'tavrel_no']),
+    );
+    expect(await (await db.getDB()).query('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
   });
 });

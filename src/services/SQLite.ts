@@ -7,7 +7,7 @@ import { failure, type Outcome } from './outcome';
 import { INSERT_TAVREL, rowValues, type TavrelRow } from './storedReport';
 
 export const DB_NAME = 'tavrel_db';
-export const DB_VERSION = 3;
+export const DB_VERSION = 4;
 
 export const CREATE_CATEGORIES =
   'CREATE TABLE IF NOT EXISTS categories(id INTEGER, catname TEXT, is_active INTEGER, is_damage INTEGER, is_medical INTEGER, is_public INTEGER, icon BLOB, resolve_icon BLOB, filter_icon BLOB)';
@@ -16,13 +16,41 @@ export const CREATE_TAVRELS =
 export const CREATE_EOC =
   'CREATE TABLE IF NOT EXISTS eoc(id INTEGER PRIMARY KEY AUTOINCREMENT, fname TEXT, lname TEXT, email TEXT, contact_no TEXT, ofc_contact TEXT)';
 
-/** The tables in the order each platform creates them. */
+/** A random UUID (version 4) made by SQLite itself, one per row it is evaluated for. */
+const SQL_UUID =
+  "lower(hex(randomblob(4)) || '-' || hex(randomblob(2)) || '-4' || substr(hex(randomblob(2)), 2) || '-' || substr('89ab', 1 + (abs(random()) % 4), 1) || substr(hex(randomblob(2)), 2) || '-' || hex(randomblob(6)))";
+
+/**
+ * Version 4: every report gets the key and time it is known by, and the columns of its way to
+ * the server. A row kept before gets a fresh key and no time; one already passed on counts as
+ * sent (its number unknown), one still listed as written and not yet asked to go online.
+ */
+export const UPGRADE_TO_4: readonly string[] = [
+  'ALTER TABLE tavrels ADD COLUMN report_key TEXT',
+  'ALTER TABLE tavrels ADD COLUMN observed_at INTEGER',
+  'ALTER TABLE tavrels ADD COLUMN sms_at INTEGER',
+  'ALTER TABLE tavrels ADD COLUMN is_passable INTEGER',
+  'ALTER TABLE tavrels ADD COLUMN state TEXT',
+  'ALTER TABLE tavrels ADD COLUMN tavrel_no TEXT',
+  'ALTER TABLE tavrels ADD COLUMN reason TEXT',
+  'ALTER TABLE tavrels ADD COLUMN tries INTEGER NOT NULL DEFAULT 0',
+  'ALTER TABLE tavrels ADD COLUMN first_try_at INTEGER',
+  'ALTER TABLE tavrels ADD COLUMN next_try_at INTEGER',
+  'ALTER TABLE tavrels ADD COLUMN sent_at INTEGER',
+  'ALTER TABLE tavrels ADD COLUMN removed_at INTEGER',
+  'ALTER TABLE tavrels ADD COLUMN user_id TEXT',
+  `UPDATE tavrels SET report_key = ${SQL_UUID} WHERE report_key IS NULL`,
+  "UPDATE tavrels SET state = CASE WHEN is_uploaded = 1 THEN 'sent' ELSE 'drafted' END",
+  'CREATE UNIQUE INDEX IF NOT EXISTS tavrels_by_key ON tavrels(report_key)',
+];
+
+/** The tables in the order each platform creates them, and the steps since. */
 export function localSchema(): DatabaseSchema {
   const create =
     platformName() === 'android'
       ? [CREATE_CATEGORIES, CREATE_TAVRELS, CREATE_EOC]
       : [CREATE_TAVRELS, CREATE_CATEGORIES, CREATE_EOC];
-  return { name: DB_NAME, version: DB_VERSION, create };
+  return { name: DB_NAME, version: DB_VERSION, create, upgrades: { 4: UPGRADE_TO_4 } };
 }
 
 /** A seed category: id, name, shown on the public map, icon, icon when resolved. */

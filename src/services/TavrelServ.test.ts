@@ -279,6 +279,25 @@ describe('filing a new report', () => {
     });
   });
 
+  it('files one report however often the same key is sent; a new key is a new report', async () => {
+    const { serv } = setUp();
+    const user = await me(serv);
+    const draft = testDraft({ label: `Keyed ${Date.now()}` });
+    const count = async () =>
+      (await serv.get_tavrels_history_incident()).filter((r) => r.incidentlabel === draft.label).length;
+    const answers = await Promise.all([1, 2, 3].map(() => serv.save_new_tavrel(draft, user)));
+    const numbers = answers.map((a) => (a.ok ? a.report.tavrel_no : a.message));
+    expect(new Set(numbers).size).toBe(1);
+    expect(await count()).toBe(1);
+    const other = await serv.save_new_tavrel({ ...draft, reportKey: crypto.randomUUID() }, user);
+    expect(other.ok && other.report.tavrel_no).not.toBe(numbers[0]);
+    expect(await count()).toBe(2);
+    // Another account sending the key gets no report of the first.
+    await login(2);
+    const stranger = await serv.save_new_tavrel(draft, await me(serv));
+    expect(stranger).toMatchObject({ ok: false, reason: 'refused' });
+  });
+
   it('gives up with "Request Error" after 5 s without an answer', async () => {
     const { serv } = setUp();
     const user = await me(serv);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { controlClient } from '../../standin/controlClient';
 import { type Standin, startStandin } from '../../standin/server';
+import { freshRowColumns } from '../test/reportDrafts';
 import { localMobileNumber } from './phoneNumber';
 import type { TavrelRow } from './SQLite';
 import { buildSms, expiryMillis, knownPosition, percentEncode } from './smsRelay';
@@ -26,6 +27,7 @@ function row(over: Partial<TavrelRow> = {}): TavrelRow {
     reporter: 'Juan',
     mobile_no: '09171234567',
     catname: 'Flood',
+    ...freshRowColumns(),
     ...over,
   };
 }

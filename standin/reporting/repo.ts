@@ -47,6 +47,8 @@ export interface TavrelRow {
   delete_reason: string | null;
   date_created: string;
   date_updated: string | null;
+  report_key: string | null;
+  observed_at: number | null;
 }
 
 export interface NewUser {
@@ -84,6 +86,10 @@ export interface NewTavrel {
   is_active?: boolean;
   is_deleted?: boolean;
   date_created?: string;
+  /** The phone's key of the report; a second report with the same key is never stored. */
+  report_key?: string | null;
+  /** When the phone says it was observed (ms since the epoch, the phone's clock). */
+  observed_at?: number | null;
 }
 
 /** A real number as JSON that keeps its decimal part (0 is written 0.0). */
@@ -182,14 +188,35 @@ export class Repo {
     return t && t.is_deleted === 0 ? t : undefined;
   }
 
+  /** The report stored under the phone's key, if any. */
+  tavrelByKey(key: string): TavrelRow | undefined {
+    return this.db.prepare('SELECT * FROM rep_tavrels WHERE report_key = ?').get(key) as
+      | TavrelRow
+      | undefined;
+  }
+
+  /**
+   * Stores a new report and gives its row; a report whose key is already stored gives the
+   * stored row instead (`repeated`), whoever sends it again and however often.
+   */
+  fileTavrel(t: NewTavrel): { row: TavrelRow; repeated: boolean } {
+    return this.db.transaction(() => {
+      const key = t.report_key ?? null;
+      const known = key === null ? undefined : this.tavrelByKey(key);
+      if (known) return { row: known, repeated: true };
+      return { row: this.insertTavrel(t), repeated: false };
+    })();
+  }
+
   insertTavrel(t: NewTavrel): TavrelRow {
     const row = this.db.transaction(() => {
       const created = t.date_created ?? new Date().toISOString();
       const res = this.db
         .prepare(
           `INSERT INTO rep_tavrels(tavrel_no, incidentlabel, address, is_passable, casualties, remarks, lat, lng,
-             category_id, region, province, municipality, brgy, created_by, is_active, is_deleted, date_created)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             category_id, region, province, municipality, brgy, created_by, is_active, is_deleted, date_created,
+             report_key, observed_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           `pending-${randomUUID()}`,
@@ -209,6 +236,8 @@ export class Repo {
           t.is_active === false ? 0 : 1,
           t.is_deleted ? 1 : 0,
           created,
+          t.report_key ?? null,
+          t.observed_at ?? null,
         );
       const id = Number(res.lastInsertRowid);
       const no = `${manilaYear(created)}${String(id).padStart(6, '0')}`;

@@ -21,6 +21,7 @@ import { positionText, type TavrelRow, type UserRow } from './repo';
 import { DAY_MS, parseDay, reportDate } from './schema';
 
 const LABEL_MAX = 200;
+const KEY_MAX = 100;
 const MAX_FILTER_IDS = 1000;
 const TEXT_MAX = 2000;
 
@@ -149,7 +150,12 @@ export function reportRoutes(app: FastifyInstance, ctx: ReportingContext): void 
       return bare(reply, FALSE, 400);
     }
     const v = checked.v;
-    const t = repo.insertTavrel({
+    const key = f.report_key ?? '';
+    if (key.length > KEY_MAX) return bare(reply, FALSE, 400);
+    const observed = f.observed_at !== undefined && DIGITS.test(f.observed_at) ? Number(f.observed_at) : null;
+    const filed = repo.fileTavrel({
+      report_key: key === '' ? null : key,
+      observed_at: observed,
       incidentlabel: v.label as string,
       address: v.address as string,
       is_passable: v.is_passable as boolean,
@@ -164,6 +170,10 @@ export function reportRoutes(app: FastifyInstance, ctx: ReportingContext): void 
       brgy: v.brgy as string,
       created_by: user.id,
     });
+    const t = filed.row;
+    // Another account's key is not this user's report: say no rather than show it.
+    if (filed.repeated && t.created_by !== user.id) return bare(reply, FALSE, 409);
+    if (filed.repeated) req.log.info({ tavrel_no: t.tavrel_no }, 'repeated report key answered');
     return json(reply, {
       tavrel_no: t.tavrel_no,
       incidentlabel: t.incidentlabel,

@@ -107,6 +107,13 @@ export function createSchema(db: StandinDb): void {
     db.exec('ALTER TABLE rep_users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0');
   if (!have.has('eoc_id'))
     db.exec('ALTER TABLE rep_users ADD COLUMN eoc_id INTEGER REFERENCES rep_eoc_staff(id)');
+  const reportColumns = new Set(
+    (db.prepare('PRAGMA table_info(rep_tavrels)').all() as { name: string }[]).map((c) => c.name),
+  );
+  // The phone's key of a report: a repeat of it is the same report, never a second one.
+  if (!reportColumns.has('report_key')) db.exec('ALTER TABLE rep_tavrels ADD COLUMN report_key TEXT');
+  if (!reportColumns.has('observed_at')) db.exec('ALTER TABLE rep_tavrels ADD COLUMN observed_at INTEGER');
+  db.exec('CREATE UNIQUE INDEX IF NOT EXISTS rep_tavrels_by_key ON rep_tavrels(report_key)');
 }
 
 const MANILA_OFFSET_MS = 8 * 3600 * 1000;
