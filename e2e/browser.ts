@@ -63,7 +63,9 @@ export async function openApp(
   browser: Browser,
   opts: {
     path?: string;
-    geolocation?: { latitude: number; longitude: number } | null;
+    geolocation?: { latitude: number; longitude: number; accuracy?: number } | null;
+    /** A phone held in the hand: 390 × 844 with a touch screen (else 412 × 860 with a mouse). */
+    touch?: boolean;
     session?: string;
     /** "block" keeps the app's service worker out (the page then loads everything from the network). */
     serviceWorkers?: 'allow' | 'block';
@@ -75,9 +77,9 @@ export async function openApp(
 ): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
   const geo = opts.geolocation === undefined ? { latitude: 14.5995, longitude: 120.9842 } : opts.geolocation;
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport: opts.touch ? { width: 390, height: 844 } : { width: 412, height: 860 },
     deviceScaleFactor: 1,
-    hasTouch: false,
+    hasTouch: opts.touch ?? false,
     serviceWorkers: opts.serviceWorkers ?? 'allow',
     ...(geo ? { geolocation: geo, permissions: ['geolocation'] } : {}),
   });

@@ -157,6 +157,19 @@ export async function serverLogin(phone: string = DEMO_PHONE, password = DEMO_PA
   return token;
 }
 
+/**
+ * The geographic point under a pixel of a map showing `center` at `zoom` (Web Mercator, 256 px
+ * tiles), `dx`, `dy` px off its middle.
+ */
+export function pointAt(center: { lat: number; lng: number }, zoom: number, dx: number, dy: number) {
+  const world = 256 * 2 ** zoom;
+  const toY = (lat: number) =>
+    (0.5 - Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360)) / (2 * Math.PI)) * world;
+  const y = toY(center.lat) + dy;
+  const lat = (Math.atan(Math.exp((0.5 - y / world) * 2 * Math.PI)) * 360) / Math.PI - 90;
+  return { lat, lng: center.lng + (dx * 360) / world };
+}
+
 /** The phone's position in these tests (Manila); the report map moves there once location is allowed. */
 export const PHONE_AT = { lat: 14.5995, lng: 120.9842 };
 
@@ -206,9 +219,22 @@ export async function fileReport(
  * The report map of a logged-in user (the session stored before the app starts), with location
  * allowed or declined; once allowed, the map shows the phone's position at zoom 15.
  */
-export async function openMap(browser: Browser, opts: { token?: string; location?: boolean } = {}) {
+export async function openMap(
+  browser: Browser,
+  opts: {
+    token?: string;
+    location?: boolean;
+    touch?: boolean;
+    geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  } = {},
+) {
   const token = opts.token ?? (await serverLogin());
-  const opened = await openApp(browser, { path: '/map', session: token });
+  const opened = await openApp(browser, {
+    path: '/map',
+    session: token,
+    touch: opts.touch,
+    geolocation: opts.geolocation,
+  });
   await answerDisclosure(opened.page, opts.location === false ? 'No thanks' : 'Yes');
   if (opts.location !== false)
     await poll(() => top(opened.page).locator('.map-button--located').count()).toBe(1);

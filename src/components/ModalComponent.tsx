@@ -21,8 +21,22 @@ export function isWebUrl(url: string): boolean {
   }
 }
 
-/** "Use your location": "Yes" runs the accept action and closes when it finishes. */
-function Disclosure({ onAccept, close }: { onAccept: () => Promise<unknown>; close: () => void }) {
+/** The way on when the phone's position cannot be used: a report placed at the tapped point. */
+export const PLACE_BY_HAND = 'Place report here';
+
+/**
+ * "Use your location": "Yes" runs the accept action and closes when it finishes. With
+ * `onPlaceByHand`, a third button closes and goes on without the position.
+ */
+function Disclosure({
+  onAccept,
+  onPlaceByHand,
+  close,
+}: {
+  onAccept: () => Promise<unknown>;
+  onPlaceByHand?: () => void;
+  close: () => void;
+}) {
   const [busy, setBusy] = useState(false);
   return (
     <AlertDialog
@@ -36,6 +50,18 @@ function Disclosure({ onAccept, close }: { onAccept: () => Promise<unknown>; clo
             <button type="button" className="dialog-button" onClick={close} data-dialog-cancel>
               No thanks
             </button>
+            {onPlaceByHand && (
+              <button
+                type="button"
+                className="dialog-button"
+                onClick={() => {
+                  close();
+                  onPlaceByHand();
+                }}
+              >
+                {PLACE_BY_HAND}
+              </button>
+            )}
             <button
               type="button"
               className="dialog-button"
@@ -160,8 +186,14 @@ export class ModalComponent {
     ));
   }
 
-  display_disclosure(ctx: PageContext, onAccept: () => Promise<unknown>): Promise<void> {
-    return ctx.showDialog((close) => <Disclosure onAccept={onAccept} close={close} />);
+  display_disclosure(
+    ctx: PageContext,
+    onAccept: () => Promise<unknown>,
+    onPlaceByHand?: () => void,
+  ): Promise<void> {
+    return ctx.showDialog((close) => (
+      <Disclosure onAccept={onAccept} onPlaceByHand={onPlaceByHand} close={close} />
+    ));
   }
 
   required_field_modal(ctx: PageContext, message: string): Promise<void> {
@@ -211,13 +243,28 @@ export class ModalComponent {
     return this.simple(ctx, 'Select Location', 'Please tap again on the map to update location', 'Okay');
   }
 
-  enable_loc_service(ctx: PageContext): Promise<void> {
-    return this.simple(
-      ctx,
-      'Enable Location',
-      'You have turn off your location. Please manually turn on the location of your mobile phone.',
-      'I understand!',
-    );
+  /** With `onPlaceByHand`, also offers to go on without the position. */
+  enable_loc_service(ctx: PageContext, onPlaceByHand?: () => void): Promise<void> {
+    const title = 'Enable Location';
+    const body =
+      'You have turn off your location. Please manually turn on the location of your mobile phone.';
+    if (!onPlaceByHand) return this.simple(ctx, title, body, 'I understand!');
+    return ctx.showDialog((close) => (
+      <AlertDialog
+        title={title}
+        body={body}
+        actions={[
+          { label: 'I understand!', onClick: close, cancel: true },
+          {
+            label: PLACE_BY_HAND,
+            onClick: () => {
+              close();
+              onPlaceByHand();
+            },
+          },
+        ]}
+      />
+    ));
   }
 
   /** "Cancel" and "Confirm" leave closing to their actions, which get the close function. */

@@ -9,6 +9,7 @@ import { newReportKey, type ReportDraft } from '../objects/ReportDraft';
 import { type Failure, requestFailure } from '../services/outcome';
 import type { TavrelServ } from '../services/TavrelServ';
 import type { SubmitOutcome } from './map/submission';
+import { PlacedByHandNote } from './PlacedByHandNote';
 import { ReportDetails, ReportReview, type ReportTexts } from './ReportFields';
 import { SaveOfflineOffer } from './SaveOfflineOffer';
 import type { SharedComponent } from './SharedComponent';
@@ -145,6 +146,7 @@ export function Wizard({ dash, handlers }: { dash: WizardHost; handlers: WizardH
         <h2 className="wizard__title">New Report</h2>
         <div className="wizard__content">
           <p className="wizard__step-title">{texts.title}</p>
+          {step < 3 && <PlacedByHandNote />}
           <div className="wizard__view">{forms[step]}</div>
         </div>
         <div className="wizard__actions">

@@ -34,6 +34,18 @@ export class MapModel extends StateModel {
   /** Written directly by the map screens (no notification). */
   lat = 0.0;
   lng = 0.0;
+  /** How far off (lat, lng) may be, in metres, when it is the phone's fix; null when not known. */
+  accuracy: number | null = null;
+  /** (lat, lng) was tapped on the map while the phone's position could not be used. */
+  placedByHand = false;
+
+  /** Takes a chosen position: the phone's fix (with its accuracy), or a point tapped on the map. */
+  choose(point: LatLngPoint, how: { accuracy?: number | null; placedByHand?: boolean } = {}): void {
+    this.lat = point.lat;
+    this.lng = point.lng;
+    this.accuracy = how.accuracy ?? null;
+    this.placedByHand = how.placedByHand ?? false;
+  }
 
   setMarkers(list: MarkerDescription[]): void {
     this.markers = list;

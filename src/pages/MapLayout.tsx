@@ -114,16 +114,16 @@ export class _MapLayout extends MapPageState {
 
   onMapTap(point: LatLngPoint): void {
     if (!this.isLocationEnabled) {
-      void this.locationCheck();
+      // Without the phone's position, the tapped point can still be used as it is.
+      void this.locationCheck(() => this.onSetLocation(point, true));
       return;
     }
     this.onSetLocation(point);
   }
 
-  onSetLocation(point: LatLngPoint): void {
-    const map = this.models.get(MapModel);
-    map.lat = point.lat;
-    map.lng = point.lng;
+  /** Takes a tapped point; `byHand` when the phone's position could not be used. */
+  onSetLocation(point: LatLngPoint, byHand = false): void {
+    this.models.get(MapModel).choose(point, { placedByHand: byHand });
     if (this.isChangeLoc) {
       void this.modal.confirm_location(
         this.ctx,
@@ -292,6 +292,8 @@ export class _MapLayout extends MapPageState {
     // The sheet that sent "edit" drew its own report's number last.
     const opened = report.tavrelNo;
     this.editing = null;
+    // An edit keeps the report's own position: no note of a point placed earlier.
+    this.models.get(MapModel).placedByHand = false;
     this.setState(() => {
       this.isLoading = true;
       this.isEdit = true;

@@ -37,6 +37,14 @@ export class MapController {
     this.view?.invalidateSize();
   }
 
+  /** The phone's position and its accuracy in metres (null: not known); shown once the map is made. */
+  fix: { lat: number; lng: number; accuracy: number | null } | null = null;
+
+  showFix(lat: number, lng: number, accuracy: number | null): void {
+    this.fix = { lat, lng, accuracy };
+    this.view?.showFix(lat, lng, accuracy);
+  }
+
   /**
    * Draws a marker list at once, without waiting for the page to be redrawn (the page passes
    * the same list to the map when it is; the map then has nothing left to do).
@@ -100,6 +108,7 @@ export function LeafletMap(props: LeafletMapProps) {
       controller.view = view;
       controller.showMarkers(controller.pending ?? p.markers);
       controller.pending = null;
+      if (controller.fix) view.showFix(controller.fix.lat, controller.fix.lng, controller.fix.accuracy);
       // After the map's first frame, once the page has drawn what it was busy with.
       frame = requestAnimationFrame(() => {
         idle = requestIdleCallback(() => latest.current.onReady?.(), { timeout: 500 });

@@ -11,6 +11,7 @@ import { type TileLayerName, tileTemplates } from '../../services/tiles';
 import { DashboardComponent, TextController } from '../DashboardComponent';
 import { ModalComponent } from '../ModalComponent';
 import { checkedIds } from './FilterPanel';
+import { fixWarning } from './fixQuality';
 import { MapController, POSITION_ZOOM } from './LeafletMap';
 
 export const POSITION_UNREAD =
@@ -91,12 +92,16 @@ export class MapPageState {
     }
   }
 
-  /** Asks to use the position when the location service is on, else says to turn it on. */
-  async locationCheck(): Promise<void> {
+  /**
+   * Asks to use the position when the location service is on, else says to turn it on. With
+   * `placeByHand` (a tap while the position cannot be used), the dialog also offers to go on
+   * with the tapped point instead.
+   */
+  async locationCheck(placeByHand?: () => void): Promise<void> {
     if (await this.checkLocPermission()) {
-      await this.modal.display_disclosure(this.ctx, () => this.onEnableLocation());
+      await this.modal.display_disclosure(this.ctx, () => this.onEnableLocation(), placeByHand);
     } else {
-      await this.modal.enable_loc_service(this.ctx);
+      await this.modal.enable_loc_service(this.ctx, placeByHand);
     }
   }
 
@@ -109,7 +114,8 @@ export class MapPageState {
     let permission = await geo.checkPermission();
     if (permission === 'denied') permission = await geo.requestPermission();
     if (permission !== 'granted') return false;
-    let pos: { lat: number; lng: number };
+    // Platforms that know how good the fix is give its radius in metres.
+    let pos: { lat: number; lng: number; accuracy?: number };
     try {
       pos = await geo.currentPosition();
     } catch (e) {
@@ -121,10 +127,13 @@ export class MapPageState {
     this.setState(() => {
       this.isLocationEnabled = true;
     });
-    const map = this.ctx.models.get(MapModel);
-    map.lat = pos.lat;
-    map.lng = pos.lng;
+    const accuracy = typeof pos.accuracy === 'number' ? pos.accuracy : null;
+    this.ctx.models.get(MapModel).choose(pos, { accuracy });
     this.controller.move(pos.lat, pos.lng, POSITION_ZOOM);
+    this.controller.showFix(pos.lat, pos.lng, accuracy);
+    // A rough fix guides; it never stops a report.
+    const warning = fixWarning(accuracy);
+    if (warning) this.ctx.showNotice(warning, 8000);
     return true;
   }
 

@@ -2,6 +2,7 @@ import 'leaflet/dist/leaflet.css';
 import { afterNextFrame, inNextTask } from '../../core/nextTask';
 import type { LatLngPoint, MarkerDescription } from '../../models/MapModel';
 import { MAP_CENTER, MAP_ZOOM } from './firstView';
+import { FIX_COLOURS, fixQuality } from './fixQuality';
 import * as L from './leaflet';
 import { ReportMarkerLayer } from './markerLayer';
 
@@ -143,6 +144,41 @@ export class MapView {
     clearTimeout(this.timer);
     cancelAnimationFrame(this.frame);
     this.tiles.addTo(this.map);
+  }
+
+  private fix: L.Circle | null = null;
+  private fixDot: L.CircleMarker | null = null;
+
+  /**
+   * Marks the phone's position: a dot, and a ring as wide as the fix's accuracy, coloured by how
+   * good it is. Neither takes taps: a tap inside the ring still places a report there.
+   */
+  showFix(lat: number, lng: number, accuracy: number | null): void {
+    const quality = fixQuality(accuracy);
+    const color = FIX_COLOURS[quality];
+    this.fix?.remove();
+    this.fixDot?.remove();
+    this.fix =
+      accuracy !== null && quality !== 'unknown'
+        ? L.circle([lat, lng], {
+            radius: accuracy,
+            color,
+            weight: 2,
+            fillColor: color,
+            fillOpacity: 0.12,
+            interactive: false,
+            className: `position-fix position-fix--${quality}`,
+          }).addTo(this.map)
+        : null;
+    this.fixDot = L.circleMarker([lat, lng], {
+      radius: 6,
+      color: '#fff',
+      weight: 2,
+      fillColor: color,
+      fillOpacity: 1,
+      interactive: false,
+      className: 'position-fix-dot',
+    }).addTo(this.map);
   }
 
   move(lat: number, lng: number, zoom: number): void {

@@ -1,0 +1,54 @@
+// A person in the field, phone in hand (390 × 844, touch): reporting without the phone's position,
+// seeing how good the position is, and reaching reports that share a spot.
+import type { BrowserContext } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { MAP_CENTER, MAP_ZOOM } from '../src/components/map/firstView';
+import { type ControlClient, controlClient } from '../standin/controlClient';
+import { sharedBrowser, snap, standinUrl } from './browser';
+import { dialog, mapPoint, openMap, pointAt, poll, top, walkWizard, wizard } from './mapKit';
+
+describe('reporting in the field', () => {
+  const browser = sharedBrowser({ resetStandin: true });
+  let control: ControlClient;
+  const contexts: BrowserContext[] = [];
+  beforeAll(() => {
+    control = controlClient(standinUrl());
+  });
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close();
+  });
+
+  it('files a report placed by hand after location was declined', async () => {
+    const { page, context } = await openMap(browser(), { location: false, touch: true });
+    contexts.push(context);
+    const map = top(page).locator('.leaflet-map');
+    const box = await map.boundingBox();
+    if (!box) throw new Error('no map');
+    const p = await mapPoint(page, 40, -60);
+    await page.touchscreen.tap(p.x, p.y);
+
+    // The question is asked again, now with a way on.
+    await poll(() => dialog(page).textContent()).toContain('Use your location');
+    await snap(page, 'field-declined-tap');
+    await dialog(page).getByRole('button', { name: 'Place report here' }).tap();
+    await poll(() => wizard(page).count()).toBe(1);
+    await poll(() => wizard(page).textContent()).toContain('placed by hand');
+
+    const before = await control.rows('rep_tavrels');
+    await walkWizard(page, {
+      category: 'Flood',
+      label: 'Placed by hand on the river bank',
+      shots: 'field-hand',
+    });
+    await wizard(page).getByRole('button', { name: 'Submit Now' }).click();
+    await poll(() => wizard(page).textContent()).toContain('Your report is now submitted');
+
+    const after = await control.rows<{ incidentlabel: string; lat: number; lng: number }>('rep_tavrels');
+    expect(after.length).toBe(before.length + 1);
+    const filed = after.find((r) => r.incidentlabel === 'Placed by hand on the river bank');
+    const want = pointAt(MAP_CENTER, MAP_ZOOM, p.x - (box.x + box.width / 2), p.y - (box.y + box.height / 2));
+    // Within a pixel or so at the country's zoom.
+    expect(Math.abs((filed?.lat ?? 0) - want.lat)).toBeLessThan(0.1);
+    expect(Math.abs((filed?.lng ?? 0) - want.lng)).toBeLessThan(0.1);
+  });
+});
