@@ -111,6 +111,9 @@ export async function registerControl(app: FastifyInstance, ctx: ControlOptions)
 
   let delays: DelayRule[] = [];
   let answers: AnswerRule[] = [];
+  let drops: Rule[] = [];
+  /** Requests handled as usual whose answer is then lost: the connection is cut instead. */
+  const dropped = new WeakSet<FastifyRequest>();
   const log: LoggedRequest[] = [];
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
   // Delays end early when the server closes, and answers given while closing drop their
@@ -131,13 +134,19 @@ export async function registerControl(app: FastifyInstance, ctx: ControlOptions)
     closing = true;
     for (const wake of [...sleepers]) wake();
   });
-  app.addHook('onSend', async (_req, reply, payload) => {
+  app.addHook('onSend', async (req, reply, payload) => {
     if (closing) reply.header('connection', 'close');
+    if (dropped.has(req)) {
+      // The work is done and stored; only the answer goes missing, as on a connection that breaks.
+      reply.hijack();
+      req.raw.socket.destroy();
+    }
     return payload;
   });
   const prune = () => {
     delays = delays.filter((r) => r.remaining > 0);
     answers = answers.filter((r) => r.remaining > 0);
+    drops = drops.filter((r) => r.remaining > 0);
   };
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
@@ -167,6 +176,7 @@ export async function registerControl(app: FastifyInstance, ctx: ControlOptions)
 
     const delay = take(delays, req);
     const answer = take(answers, req);
+    if (!answer && take(drops, req)) dropped.add(req);
     prune();
     if (delay) await sleep(delay.ms);
     if (!answer) return;
@@ -215,6 +225,7 @@ export async function registerControl(app: FastifyInstance, ctx: ControlOptions)
     const { seed } = bodyOf(req);
     delays = [];
     answers = [];
+    drops = [];
     log.length = 0;
     const names = tables();
     db.pragma('foreign_keys = OFF');
@@ -290,14 +301,23 @@ export async function registerControl(app: FastifyInstance, ctx: ControlOptions)
     return { ok: true };
   });
 
+  app.post('/__control/drop', async (req, reply) => {
+    const base = ruleBase(bodyOf(req));
+    if (typeof base === 'string') return reply.code(400).send({ error: base });
+    drops.push(base);
+    return { ok: true };
+  });
+
   app.get('/__control/rules', async () => ({
     delays: delays.map(({ path, method, remaining, ms }) => ({ path, method, remaining, ms })),
     answers: answers.map(({ path, method, remaining, status }) => ({ path, method, remaining, status })),
+    drops: drops.map(({ path, method, remaining }) => ({ path, method, remaining })),
   }));
 
   app.delete('/__control/rules', async () => {
     delays = [];
     answers = [];
+    drops = [];
     return { ok: true };
   });
 

@@ -51,7 +51,9 @@ export function controlClient(baseUrl: string, key?: string) {
     seed: (opts: { reports?: number; seed?: number } = {}) => call('POST', 'seed', opts),
     delay: (rule: DelayRule) => call('POST', 'delay', rule),
     answer: (rule: AnswerRule) => call('POST', 'answer', rule),
-    rules: () => call<{ delays: unknown[]; answers: unknown[] }>('GET', 'rules'),
+    /** Handles the next `times` requests of the path as usual, then cuts the connection instead of answering. */
+    drop: (rule: { path: string; times?: number; method?: string }) => call('POST', 'drop', rule),
+    rules: () => call<{ delays: unknown[]; answers: unknown[]; drops: unknown[] }>('GET', 'rules'),
     clearRules: () => call('DELETE', 'rules'),
     requests: (filter: { path?: string; method?: string } = {}) => {
       const q = new URLSearchParams(

@@ -147,6 +147,8 @@ export const androidPlatform: Platform = {
       return { lat: p.coords.latitude, lng: p.coords.longitude };
     },
   },
+  // Loaded when the first photo is kept or the photo outbox first looks.
+  photos: () => import('./androidPhotoStore').then((m) => m.androidPhotoStore),
   // Loaded when a camera page first asks for it.
   camera: () => import('./androidCamera').then((m) => m.androidCamera),
   // The SQLite driver is loaded when the offline screen (or a saved draft) first needs it.

@@ -112,6 +112,8 @@ export const desktopPlatform: Platform = {
       return { lat: p.coords.latitude, lng: p.coords.longitude };
     },
   },
+  // Loaded when the first photo is kept or the photo outbox first looks.
+  photos: () => import('./desktopPhotoStore').then((m) => m.desktopPhotoStore),
   // Loaded when a camera page first asks for it.
   camera: () => import('./desktopCamera').then((m) => m.desktopCamera),
   // The SQLite driver is loaded when the offline screen (or a saved draft) first needs it.

@@ -12,7 +12,7 @@ import { androidHarness } from './contract/androidHarness';
 import { desktopHarness } from './contract/desktopHarness';
 import { type Harness, type WorldChange, worldWith } from './contract/world';
 import { resetProbeForTests } from './serverProbe';
-import type { DatabaseSchema, Platform, PlatformName } from './types';
+import type { DatabaseSchema, KeptPhotoEntry, Platform, PlatformName } from './types';
 
 // The browser build loads SQLite's wasm from the web server; under Node it is read from its file.
 vi.mock('sql.js/dist/sql-wasm-browser.wasm?url', async () => {
@@ -399,6 +399,136 @@ cases.database = [
       return outcome(db.query(COUNT));
     },
     expect: { rejected: 'error' },
+  },
+];
+
+/** A kept photo's entry as the outbox writes it when a photo is taken. */
+const photoEntry = (key: string, keptAt: number, change: Partial<KeptPhotoEntry> = {}): KeptPhotoEntry => ({
+  key,
+  reportKey: 'c1d2e3f4-0000-4000-8000-000000000001',
+  tavrelNo: null,
+  fileName: 'QUJDREVGR0hJSk.jpg',
+  type: 'image/jpeg',
+  size: 4,
+  keptAt,
+  state: 'waiting',
+  reason: null,
+  refused: false,
+  unsure: false,
+  tries: 0,
+  nextAt: 0,
+  ...change,
+});
+const JPEG = [255, 216, 255, 224];
+
+/** The photo store with nothing kept (each case starts from it). */
+async function emptyPhotos(p: Platform) {
+  const store = await p.photos();
+  for (const e of await store.list()) await store.remove(e.key);
+  return store;
+}
+const bytesOf = async (b: Blob | null) => b && [...new Uint8Array(await b.arrayBuffer())];
+
+cases.photos = [
+  {
+    name: 'nothing kept lists as empty, and an unknown photo has no bytes',
+    act: async (p) => {
+      const store = await emptyPhotos(p);
+      return [await store.list(), await store.bytes('nobody')];
+    },
+    expect: [[], null],
+  },
+  {
+    name: 'a kept photo is listed as written and gives back its bytes',
+    act: async (p) => {
+      const store = await emptyPhotos(p);
+      await store.put(photoEntry('p1', 1000), new Blob([new Uint8Array(JPEG)], { type: 'image/jpeg' }));
+      const bytes = await store.bytes('p1');
+      return [await store.list(), await bytesOf(bytes), bytes?.type];
+    },
+    expect: [[photoEntry('p1', 1000)], JPEG, 'image/jpeg'],
+  },
+  {
+    name: 'an update changes the entry only, and says whether there was a photo',
+    act: async (p) => {
+      const store = await emptyPhotos(p);
+      await store.put(photoEntry('p1', 1000), new Blob([new Uint8Array(JPEG)]));
+      const change = {
+        state: 'failed',
+        reason: 'No connection',
+        tries: 2,
+        nextAt: 9000,
+        unsure: true,
+      } as const;
+      const updated = [await store.update('p1', change), await store.update('p2', { tries: 1 })];
+      await store.update('p1', { tavrelNo: '2026000123' });
+      return [updated, await store.list(), await bytesOf(await store.bytes('p1'))];
+    },
+    expect: [
+      [true, false],
+      [
+        photoEntry('p1', 1000, {
+          state: 'failed',
+          reason: 'No connection',
+          tries: 2,
+          nextAt: 9000,
+          unsure: true,
+          tavrelNo: '2026000123',
+        }),
+      ],
+      JPEG,
+    ],
+  },
+  {
+    name: 'photos are listed oldest first; a removed one is gone with its bytes',
+    act: async (p) => {
+      const store = await emptyPhotos(p);
+      for (const [key, at] of [
+        ['late', 3000],
+        ['early', 1000],
+        ['middle', 2000],
+      ] as const) {
+        await store.put(photoEntry(key, at), new Blob([new Uint8Array([at % 256])]));
+      }
+      await store.remove('middle');
+      await store.remove('never kept');
+      return [
+        (await store.list()).map((e) => e.key),
+        await store.bytes('middle'),
+        await bytesOf(await store.bytes('late')),
+      ];
+    },
+    expect: [['early', 'late'], null, [3000 % 256]],
+  },
+  {
+    name: 'a photo kept again under its key replaces the first, entry and bytes',
+    act: async (p) => {
+      const store = await emptyPhotos(p);
+      await store.put(photoEntry('p1', 1000), new Blob([new Uint8Array([1])]));
+      await store.update('p1', { tries: 3 });
+      await store.put(photoEntry('p1', 1000, { size: 2 }), new Blob([new Uint8Array([2, 2])]));
+      return [await store.list(), await bytesOf(await store.bytes('p1'))];
+    },
+    expect: [[photoEntry('p1', 1000, { size: 2 })], [2, 2]],
+  },
+  {
+    name: 'a state file cut short by a kill leaves the photo kept, marked unsure',
+    only: 'android',
+    why: 'the browser writes an entry in one transaction: it is there whole or not at all',
+    act: async (p) => {
+      const store = await emptyPhotos(p);
+      await store.put(photoEntry('p1', 1000), new Blob([new Uint8Array(JPEG)]));
+      await store.update('p1', { state: 'uploading', tries: 1 });
+      const { Directory, Encoding, Filesystem } = await import('@capacitor/filesystem');
+      await Filesystem.writeFile({
+        path: 'photos/p1.state.json',
+        directory: Directory.Data,
+        encoding: Encoding.UTF8,
+        data: '{"tavrelNo":null,"sta',
+      });
+      return store.list();
+    },
+    expect: [photoEntry('p1', 1000, { unsure: true })],
   },
 ];
 

@@ -63,9 +63,61 @@ export interface Geolocation {
   currentPosition(): Promise<GeoPosition>;
 }
 
+/**
+ * What is known of one photo kept on the phone until the server has it. The store keeps it as
+ * given; the photo outbox decides what the fields mean.
+ */
+export interface KeptPhotoEntry {
+  /** The photo's own key (a UUID made on the phone). */
+  key: string;
+  /** The key of its report, made on the phone; null for a report known only by its number. */
+  reportKey: string | null;
+  /** Its report's server number, once known. */
+  tavrelNo: string | null;
+  /** The file name it is uploaded under, made once so that every try sends the same. */
+  fileName: string;
+  /** The picture's media type ("image/jpeg", "image/png"). */
+  type: string;
+  /** Bytes of the picture. */
+  size: number;
+  /** When it was kept (ms since the epoch, phone clock). */
+  keptAt: number;
+  state: 'waiting' | 'uploading' | 'failed';
+  /** Why the last try failed, in words for the user. */
+  reason: string | null;
+  /** True when the last try failed for good (the server refused the picture): not tried by itself. */
+  refused: boolean;
+  /** True once an upload may have reached the server without its answer reaching the phone. */
+  unsure: boolean;
+  tries: number;
+  /** When the next try may start (ms since the epoch); 0 at once. */
+  nextAt: number;
+}
+
+/**
+ * Photos kept on the phone, each its entry and its bytes, outside the local database (a photo
+ * is megabytes; the database is rewritten far more often). Every write resolves only once it is
+ * durable; `put` keeps the entry and the bytes together or neither. Any number of tabs may use
+ * the store at once; each call sees the others' finished writes.
+ */
+export interface PhotoStore {
+  /** Keeps a new photo (replacing one of the same key). */
+  put(entry: KeptPhotoEntry, bytes: Blob): Promise<void>;
+  /** Changes a kept photo's entry; false (and nothing written) when there is no such photo. */
+  update(key: string, change: Partial<Omit<KeptPhotoEntry, 'key'>>): Promise<boolean>;
+  /** Every kept photo's entry, oldest first. */
+  list(): Promise<KeptPhotoEntry[]>;
+  /** The bytes of a kept photo, or null when there is none by that key. */
+  bytes(key: string): Promise<Blob | null>;
+  /** Forgets a photo (entry and bytes); nothing happens when there is none. */
+  remove(key: string): Promise<void>;
+}
+
 export interface Platform {
   name: PlatformName;
   files: FileStore;
+  /** Photos waiting for the server, loaded on first use. */
+  photos(): Promise<PhotoStore>;
   preferences: PreferenceStore;
   reachability: Reachability;
   phoneNumber: PhoneNumberReader;

@@ -1,6 +1,7 @@
 import initSqlJs from 'sql.js';
 import { type ByteStore, memoryByteStore, openSqlJsDatabase } from '../platform/sqljsDatabase';
 import type { Platform } from '../platform/types';
+import { memoryPhotoStore } from './memoryPhotoStore';
 
 /** A platform for Node tests: files, preferences and the database in memory, everything else inert. */
 export function memoryPlatform(
@@ -8,6 +9,7 @@ export function memoryPlatform(
   databases = new Map<string, ByteStore>(),
 ): Platform & { fileMap: Map<string, string>; databases: Map<string, ByteStore> } {
   const prefs = new Map<string, string>();
+  const photos = memoryPhotoStore();
   return {
     name: 'desktop',
     fileMap: files,
@@ -31,6 +33,7 @@ export function memoryPlatform(
         prefs.delete(k);
       },
     },
+    photos: async () => photos,
     reachability: { isOnline: async () => true },
     phoneNumber: {
       hasPermission: async () => false,

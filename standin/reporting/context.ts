@@ -6,4 +6,10 @@ export interface ReportingContext {
   repo: Repo;
   key: Buffer;
   pictures: PictureStore;
+  /**
+   * Whether a photo upload's `photo_key` is honoured (a repeated key answers with the photo
+   * already stored) or ignored, as a server that does not know it would; tests in this process
+   * may switch it.
+   */
+  photoKeys: 'honour' | 'ignore';
 }

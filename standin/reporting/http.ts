@@ -78,7 +78,15 @@ export const isOperator = (u: UserRow) => u.eoc_id !== null;
 export const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
 
 export type Upload =
-  | { ok: true; bytes: Buffer; kind: string; uploadName: string; owner: string }
+  | {
+      ok: true;
+      bytes: Buffer;
+      kind: string;
+      uploadName: string;
+      owner: string;
+      /** The other text parts, by name (the first of each). */
+      fields: Record<string, string>;
+    }
   | { ok: false; status: number; reason: string };
 
 /**
@@ -89,6 +97,8 @@ export async function readUpload(req: FastifyRequest, idKey: string): Promise<Up
   if (!req.isMultipart()) return { ok: false, status: 400, reason: 'not a multipart form' };
   let image: { bytes: Buffer; name: string } | undefined;
   let owner: string | undefined;
+  // No prototype, so that a part named like one of Object's members is just a field.
+  const fields: Record<string, string> = Object.create(null);
   try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
@@ -97,6 +107,8 @@ export async function readUpload(req: FastifyRequest, idKey: string): Promise<Up
         else if (part.fieldname === idKey && owner === undefined) owner = bytes.toString('utf8');
       } else if (part.fieldname === idKey && owner === undefined) {
         owner = String(part.value);
+      } else if (part.fieldname !== idKey && !Object.hasOwn(fields, part.fieldname)) {
+        fields[part.fieldname] = String(part.value);
       }
     }
   } catch (e) {
@@ -110,7 +122,14 @@ export async function readUpload(req: FastifyRequest, idKey: string): Promise<Up
   if (owner === undefined) return { ok: false, status: 400, reason: `no "${idKey}" part` };
   const kind = pictureKind(image.bytes);
   if (!kind) return { ok: false, status: 415, reason: 'not a PNG, JPEG, GIF or WebP picture' };
-  return { ok: true, bytes: image.bytes, kind, uploadName: image.name.slice(0, 200), owner: owner.trim() };
+  return {
+    ok: true,
+    bytes: image.bytes,
+    kind,
+    uploadName: image.name.slice(0, 200),
+    owner: owner.trim(),
+    fields,
+  };
 }
 
 const ESC: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

@@ -43,6 +43,7 @@ export async function registerReporting(app: FastifyInstance, opts: ReportingOpt
     repo,
     key: loadSigningKey(opts.dataDir),
     pictures: new PictureStore(opts.dataDir),
+    photoKeys: 'honour',
   };
   app.decorate('standinReporting', ctx);
   // Agencies and categories are fixed data that every server has; the demo comes on top.
@@ -55,6 +56,7 @@ export async function registerReporting(app: FastifyInstance, opts: ReportingOpt
   if (app.hasDecorator('standinControl')) {
     app.standinControl.onReset(() => {
       ctx.pictures.clear();
+      ctx.photoKeys = 'honour';
       repo.generation++;
       seedCatalog(repo);
     });

@@ -22,6 +22,13 @@ import { DAY_MS, parseDay, reportDate } from './schema';
 
 const LABEL_MAX = 200;
 const KEY_MAX = 100;
+const PHOTO_KEY = /^[A-Za-z0-9-]{1,64}$/;
+
+/** A photo key as sent: null when none was sent, undefined when it is no key. */
+function photoKeyOf(v: string | undefined): string | null | undefined {
+  if (v === undefined || v.trim() === '') return null;
+  return PHOTO_KEY.test(v.trim()) ? v.trim() : undefined;
+}
 const MAX_FILTER_IDS = 1000;
 const TEXT_MAX = 2000;
 
@@ -307,16 +314,22 @@ export function reportRoutes(app: FastifyInstance, ctx: ReportingContext): void 
     const t = repo.liveTavrel(paramText(req, 'no'));
     if (!t) return bare(reply, FALSE);
     const rows = db
-      .prepare('SELECT id, stored_name FROM rep_photos WHERE tavrel_id = ? ORDER BY id')
+      .prepare('SELECT id, stored_name, upload_name FROM rep_photos WHERE tavrel_id = ? ORDER BY id')
       .all(t.id) as {
       id: number;
       stored_name: string;
+      upload_name: string;
     }[];
     if (rows.length === 0) return bare(reply, FALSE);
     const origin = originOf(req);
+    // `name` is the file name the picture was uploaded under, by which a phone finds its own.
     return json(
       reply,
-      rows.map((r) => ({ id: String(r.id), img: `${origin}/mobile/tavrel/image/${t.id}/${r.stored_name}` })),
+      rows.map((r) => ({
+        id: String(r.id),
+        img: `${origin}/mobile/tavrel/image/${t.id}/${r.stored_name}`,
+        name: r.upload_name,
+      })),
     );
   });
 
@@ -331,10 +344,19 @@ export function reportRoutes(app: FastifyInstance, ctx: ReportingContext): void 
     const t = repo.liveTavrel(up.owner);
     if (!t) return bare(reply, FALSE, 404);
     if (t.created_by !== user.id) return bare(reply, FALSE, 403);
+    const photoKey = ctx.photoKeys === 'honour' ? photoKeyOf(up.fields.photo_key) : null;
+    if (photoKey === undefined) return bare(reply, FALSE, 400);
+    if (photoKey !== null) {
+      const had = db.prepare('SELECT tavrel_id FROM rep_photos WHERE photo_key = ?').get(photoKey) as
+        | { tavrel_id: number }
+        | undefined;
+      // The photo already stored under this key: sent again after a lost answer.
+      if (had) return had.tavrel_id === t.id ? bare(reply, TRUE) : bare(reply, FALSE, 409);
+    }
     const name = pictures.save('photos', t.id, up.bytes, up.kind);
     db.prepare(
-      'INSERT INTO rep_photos(tavrel_id, stored_name, upload_name, size, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(t.id, name, up.uploadName, up.bytes.length, new Date().toISOString());
+      'INSERT INTO rep_photos(tavrel_id, stored_name, upload_name, size, created_at, photo_key) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(t.id, name, up.uploadName, up.bytes.length, new Date().toISOString(), photoKey);
     return bare(reply, TRUE);
   });
 

@@ -60,7 +60,8 @@ export function createSchema(db: StandinDb): void {
       stored_name TEXT NOT NULL UNIQUE,
       upload_name TEXT NOT NULL,
       size INTEGER NOT NULL,
-      created_at TEXT NOT NULL);
+      created_at TEXT NOT NULL,
+      photo_key TEXT);
     CREATE INDEX IF NOT EXISTS rep_photos_by_tavrel ON rep_photos(tavrel_id);
     CREATE TABLE IF NOT EXISTS rep_profile_pics (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -114,6 +115,12 @@ export function createSchema(db: StandinDb): void {
   if (!reportColumns.has('report_key')) db.exec('ALTER TABLE rep_tavrels ADD COLUMN report_key TEXT');
   if (!reportColumns.has('observed_at')) db.exec('ALTER TABLE rep_tavrels ADD COLUMN observed_at INTEGER');
   db.exec('CREATE UNIQUE INDEX IF NOT EXISTS rep_tavrels_by_key ON rep_tavrels(report_key)');
+  const photoColumns = new Set(
+    (db.prepare('PRAGMA table_info(rep_photos)').all() as { name: string }[]).map((c) => c.name),
+  );
+  if (!photoColumns.has('photo_key')) db.exec('ALTER TABLE rep_photos ADD COLUMN photo_key TEXT');
+  // A photo sent again under its key is the one already stored (keys are made on the phone).
+  db.exec('CREATE UNIQUE INDEX IF NOT EXISTS rep_photos_by_key ON rep_photos(photo_key)');
 }
 
 const MANILA_OFFSET_MS = 8 * 3600 * 1000;

@@ -1,5 +1,6 @@
 import { type FakeNativeBridge, installFakeNativeBridge } from '../../test/fakeNativeBridge';
 import { fakeSqlitePlugin } from '../../test/fakeSqlitePlugin';
+import { fakeFilesystem } from './fakeFilesystem';
 import type { Harness, World } from './world';
 
 /** Android's runtime permission states as the plugins report them. */
@@ -18,10 +19,9 @@ export async function androidHarness(): Promise<Harness & { bridge: FakeNativeBr
   let world: World;
   /** The location state the plugin reports after the last prompt. */
   let locationAnswer: string | null = null;
-  const files = new Map<string, string>();
+  const filesystem = fakeFilesystem();
   const prefs = new Map<string, string>();
   const opened: string[] = [];
-  const fileKey = (o: Record<string, unknown>) => `${o.directory}/${o.path}`;
   const locationState = () => ({
     location: locationAnswer ?? ANDROID_STATE[world.location.permission],
     coarseLocation: locationAnswer ?? ANDROID_STATE[world.location.permission],
@@ -30,17 +30,7 @@ export async function androidHarness(): Promise<Harness & { bridge: FakeNativeBr
   const sqlite = await fakeSqlitePlugin();
   const bridge = installFakeNativeBridge({
     CapacitorSQLite: sqlite,
-    Filesystem: {
-      readFile(o) {
-        const text = files.get(fileKey(o));
-        if (text === undefined) throw new Error('File does not exist.');
-        return { data: text };
-      },
-      writeFile(o) {
-        files.set(fileKey(o), String(o.data));
-        return { uri: `file:///data/user/0/app/files/${o.path}` };
-      },
-    },
+    Filesystem: filesystem,
     Preferences: {
       get: (o) => ({ value: prefs.get(String(o.key)) ?? null }),
       set: (o) => void prefs.set(String(o.key), String(o.value)),
@@ -123,7 +113,7 @@ export async function androidHarness(): Promise<Harness & { bridge: FakeNativeBr
     arrange(w) {
       world = w;
       locationAnswer = null;
-      files.clear();
+      filesystem.clear();
       prefs.clear();
       opened.length = 0;
       bridge.clearCalls();

@@ -1,3 +1,5 @@
+// happy-dom has no IndexedDB; the photo store meets this one (real Chromium's is met end to end).
+import 'fake-indexeddb/auto';
 import { desktopPlatform } from '../desktop';
 import type { Harness, World } from './world';
 
