@@ -76,7 +76,11 @@ describe('the control interface', () => {
           const file = join(dir, CONTROL_KEY_FILE);
           expect(readFileSync(file, 'utf8').trim()).toBe(a.controlKey);
           expect(statSync(file).mode & 0o777).toBe(0o600);
-          expect(await controlClient(a.url, a.controlKey).rules()).toEqual({ delays: [], answers: [] });
+          expect(await controlClient(a.url, a.controlKey).rules()).toEqual({
+            delays: [],
+            answers: [],
+            drops: [],
+          });
           keys.push(a.controlKey);
         } finally {
           await a.close();

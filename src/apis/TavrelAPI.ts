@@ -27,6 +27,10 @@ export interface ReportPhotoUpload {
   filename: string;
   ext: string;
   tavrelno: string;
+  /** The photo's own key: a server that knows it stores the photo once however often it comes. */
+  photo_key?: string;
+  /** The whole file name to send under (the same on every try); made from `filename` when absent. */
+  fileName?: string;
 }
 
 /** The report endpoints: reports, categories and photos. Only `add_tavrel` has a time limit. */
@@ -138,6 +142,8 @@ export class TavrelAPI {
     const url = TavrelAPI.http_request('/mobile/tavrel/upload-captured-photo');
     return uploadPicture(url, map.image, map.filename, map.ext, 'tavrelno', map.tavrelno, token, {
       onProgress,
+      fileName: map.fileName,
+      fields: map.photo_key === undefined ? undefined : { photo_key: map.photo_key },
     });
   }
 

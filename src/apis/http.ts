@@ -193,6 +193,12 @@ export interface UploadOptions {
   stallMs?: number;
 }
 
+/** An upload of a picture: its fixed file name (else one is made) and further text parts. */
+export interface PictureOptions extends UploadOptions {
+  fileName?: string;
+  fields?: Readonly<Record<string, string>>;
+}
+
 /** How long an upload may go without sending a byte or getting its answer before it is given up. */
 export const UPLOAD_STALL_MS = 60_000;
 
@@ -281,6 +287,7 @@ export function pictureForm(
   fileName: string,
   idKey: string,
   id: string,
+  fields: Readonly<Record<string, string>> = {},
 ): { body: Blob; contentType: string } {
   const boundary = multipartBoundary();
   const bytes = image instanceof Uint8Array ? new Uint8Array(image) : image;
@@ -293,6 +300,12 @@ export function pictureForm(
     `Content-Disposition: form-data; name="${idKey}"\r\n`,
     'Content-Type: text/plain; charset=utf-8\r\n\r\n',
     id,
+    ...Object.entries(fields).flatMap(([name, value]) => [
+      `\r\n--${boundary}\r\n`,
+      `Content-Disposition: form-data; name="${quoted(name)}"\r\n`,
+      'Content-Type: text/plain; charset=utf-8\r\n\r\n',
+      value,
+    ]),
     `\r\n--${boundary}--\r\n`,
   ]);
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
@@ -311,11 +324,15 @@ export async function uploadPicture(
   idKey: 'user_id' | 'tavrelno',
   id: string | number,
   token: string,
-  opts: UploadOptions = {},
+  opts: PictureOptions = {},
 ): Promise<Answer> {
-  // The date library that writes the name's time loads with the first upload, not at start.
-  const { uploadFileName } = await import('./uploadName');
-  const form = pictureForm(image, uploadFileName(filename, ext), idKey, String(id));
+  let fileName = opts.fileName;
+  if (fileName === undefined) {
+    // The date library that writes the name's time loads with the first upload, not at start.
+    const { uploadFileName } = await import('./uploadName');
+    fileName = uploadFileName(filename, ext);
+  }
+  const form = pictureForm(image, fileName, idKey, String(id), opts.fields);
   return sendForm(url, form.body, {
     ...opts,
     headers: { ...opts.headers, Authorization: token, 'Content-Type': form.contentType },

@@ -1,9 +1,11 @@
 import { prefetchPublicMarkers } from '../components/map/publicMarkers';
 import { afterFirstPage } from '../core/firstPage';
+import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { platform } from '../platform';
 import { backendReady } from '../services/backendReady';
+import { PhotoOutbox } from '../services/photoOutbox';
 import { registerServices } from './services';
 
 /** Asks, once, for the permission to read the SIM's number; the answer is used later. */
@@ -45,4 +47,6 @@ export async function startServices(): Promise<void> {
   void afterFirstPage()
     .then(backendReady)
     .catch((e) => log.warn('realtime channel could not be started', e));
+  // Photos kept by an earlier run go once the first page is up.
+  void afterFirstPage().then(() => locator.get(PhotoOutbox).start());
 }

@@ -17,10 +17,10 @@ import { log } from '../core/log';
 import { usePageContext, usePageEnter } from '../core/pageContext';
 import { editImageRoute, goBack, imageRoute, pushRoute } from '../includes/PageRoute';
 import { CameraServ } from '../services/CameraServ';
+import { PhotoOutbox } from '../services/photoOutbox';
 import { downscalePhoto } from '../services/photoScale';
 import type { UploadProgress } from '../services/photoUpload';
 import { captureUpload, photoMaxEdge, SingleUpload } from '../services/photoUpload';
-import { TavrelServ } from '../services/TavrelServ';
 import '../styles/accounts.css';
 import '../styles/media.css';
 import { cameraProblemText } from './Camera2Layout';
@@ -34,7 +34,7 @@ export default function CameraLayout() {
   const { tavrelno = '' } = useParams();
   const ctx = usePageContext();
   const parts = useMemo(
-    () => ({ camera: locator.get(CameraServ), tavrel: locator.get(TavrelServ), guard: new SingleUpload() }),
+    () => ({ camera: locator.get(CameraServ), outbox: locator.get(PhotoOutbox), guard: new SingleUpload() }),
     [],
   );
   const [isFrontCam, setFrontCam] = useState(true);
@@ -47,6 +47,8 @@ export default function CameraLayout() {
   const [progress, setProgress] = useState<UploadProgress | null>(null);
   const [photo, setPhoto] = useState<File | null>(null);
   const alive = useRef(true);
+  /** The photograph under review, once kept in the photo outbox: saving again sends that one. */
+  const kept = useRef<string | null>(null);
   const preview = useRef<HTMLDivElement | null>(null);
   const reviewUrl = useObjectUrl(photo);
 
@@ -105,6 +107,7 @@ export default function CameraLayout() {
     setCaptured(false);
     setSaving(false);
     setPhoto(null);
+    kept.current = null;
     void start();
   });
 
@@ -122,6 +125,7 @@ export default function CameraLayout() {
 
   const has_captured = (captured: boolean) => {
     log.info('photograph taken', captured);
+    kept.current = null;
     setPhoto(parts.camera.image);
     setCaptured(captured);
   };
@@ -157,6 +161,7 @@ export default function CameraLayout() {
   const onRetake = () => {
     setCaptured(false);
     setPhoto(null);
+    kept.current = null;
     void start();
   };
 
@@ -171,7 +176,7 @@ export default function CameraLayout() {
     const names = parts.camera.get_filename(ctx);
     // The photograph stays on the page when it is not saved, so that saving can be tried again.
     await parts.guard.run(() =>
-      saveCapture(ctx, parts.tavrel, { alive, setSaving, setProgress }, async () =>
+      saveCapture(ctx, parts.outbox, { alive, setSaving, setProgress, kept }, async () =>
         captureUpload(await downscalePhoto(image, photoMaxEdge()), tavrelno, names),
       ),
     );

@@ -27,9 +27,9 @@ import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { usePageContext, usePageEnter } from '../core/pageContext';
 import { CameraServ } from '../services/CameraServ';
+import { PhotoOutbox } from '../services/photoOutbox';
 import type { UploadProgress } from '../services/photoUpload';
 import { captureUpload, SingleUpload } from '../services/photoUpload';
-import { TavrelServ } from '../services/TavrelServ';
 import '../styles/media.css';
 import { saveCapture } from './uploadFailure';
 
@@ -59,7 +59,7 @@ export default function EditImageLayout() {
   const parts = useMemo(
     () => ({
       camera: locator.get(CameraServ),
-      tavrel: locator.get(TavrelServ),
+      outbox: locator.get(PhotoOutbox),
       shared: new SharedComponent(),
       marks: new AnnotationMarks(),
       guard: new SingleUpload(),
@@ -141,7 +141,12 @@ export default function EditImageLayout() {
     if (decoded === 'ready') repaint();
   });
 
-  const changed = () => setMarksVersion((n) => n + 1);
+  /** The marked-up picture last saved, once kept in the photo outbox; a new mark makes a new picture. */
+  const kept = useRef<string | null>(null);
+  const changed = () => {
+    kept.current = null;
+    setMarksVersion((n) => n + 1);
+  };
 
   const local = (e: PointerEvent<HTMLElement>): Point => {
     const r = (paintKey.current as HTMLDivElement).getBoundingClientRect();
@@ -182,7 +187,7 @@ export default function EditImageLayout() {
     if (!area || decoded !== 'ready') return;
     // The marks stay when the picture is not saved, so that saving can be tried again.
     await parts.guard.run(() =>
-      saveCapture(ctx, parts.tavrel, { alive, setSaving, setProgress }, async () => {
+      saveCapture(ctx, parts.outbox, { alive, setSaving, setProgress, kept }, async () => {
         const started = performance.now();
         const photo = await parts.camera.displayEditImage(
           ctx,

@@ -2,8 +2,10 @@ import { AlertDialog } from '../components/AlertDialog';
 import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
 import { imageRoute, pushRoute } from '../includes/PageRoute';
+import { refusedAnswer, requestFailure } from '../services/outcome';
+import type { PhotoOutbox, TryResult } from '../services/photoOutbox';
 import { type UploadProgress, uploadFailureText } from '../services/photoUpload';
-import type { CaptureUpload, TavrelServ } from '../services/TavrelServ';
+import type { CaptureUpload } from '../services/TavrelServ';
 
 /** Says that a picture was not saved; the page keeps the picture so that it can be sent again. */
 export function showUploadFailure(ctx: PageContext, message: string): Promise<void> {
@@ -17,16 +19,41 @@ export interface SavingPage {
   alive: { current: boolean };
   setSaving(saving: boolean): void;
   setProgress(progress: UploadProgress | null): void;
+  /** The key the page's picture is kept under in the photo outbox, once it is. */
+  kept: { current: string | null };
+}
+
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+};
+
+function asBlob(upload: CaptureUpload): Blob {
+  if (upload.image instanceof Blob) return upload.image;
+  const bytes = upload.image instanceof Uint8Array ? new Uint8Array(upload.image) : upload.image;
+  return new Blob([bytes], { type: TYPES[upload.ext.toLowerCase()] ?? 'application/octet-stream' });
+}
+
+/** What to tell the user of a try that did not end with the picture on the server. */
+export function notSentText(r: Exclude<TryResult, { state: 'sent' }>): string {
+  if (r.state === 'waiting') return `The picture is kept on this phone. ${r.reason}`;
+  const why = r.answer
+    ? uploadFailureText(refusedAnswer(r.answer.body, 'the photo'))
+    : uploadFailureText(requestFailure(r.error));
+  return r.refused ? why : `${why} It is kept on this phone and is sent by itself once the server takes it.`;
 }
 
 /**
- * Prepares and sends a photograph made on the page, with progress, and opens the image list once
- * the server has it. A failure is said and the page keeps what it holds, so saving can be tried
- * again.
+ * Keeps the page's photograph in the photo outbox (once: saving again sends the same photo) and
+ * sends it now, with progress; opens the image list once the server has it. Otherwise the page
+ * says why and keeps what it holds, so that saving can be tried again; the kept photo is sent by
+ * itself meanwhile unless the server refused it.
  */
 export async function saveCapture(
   ctx: PageContext,
-  tavrel: TavrelServ,
+  outbox: PhotoOutbox,
   page: SavingPage,
   prepare: () => Promise<CaptureUpload>,
 ): Promise<void> {
@@ -34,23 +61,43 @@ export async function saveCapture(
   page.setProgress({ sent: 0, total: 0 });
   let failure = '';
   try {
-    const sent = await tavrel.sendPhoto(await prepare(), (p) => {
+    if (page.kept.current === null) {
+      let upload: CaptureUpload;
+      try {
+        upload = await prepare();
+      } catch (e) {
+        log.warn('photograph could not be prepared for sending', e);
+        failure = 'The picture could not be prepared for sending. Please try again.';
+        return;
+      }
+      try {
+        page.kept.current = await outbox.keep({
+          image: asBlob(upload),
+          name: upload.filename,
+          ext: upload.ext,
+          tavrelNo: upload.tavrelno,
+        });
+      } catch (e) {
+        log.warn('photograph could not be kept', e);
+        const why = e instanceof Error && e.message !== '' ? e.message : String(e);
+        failure = `The picture could not be kept on this phone (${why || 'no reason given'}). Please try again.`;
+        return;
+      }
+    }
+    const sent = await outbox.sendNow(page.kept.current, (p) => {
       if (page.alive.current) page.setProgress(p);
     });
-    if (sent.ok) {
+    if (sent.state === 'sent') {
       if (page.alive.current) pushRoute(ctx, imageRoute());
       return;
     }
-    log.warn('photograph not saved:', sent.message);
-    failure = uploadFailureText(sent);
-  } catch (e) {
-    log.warn('photograph could not be prepared for sending', e);
-    failure = 'The picture could not be prepared for sending. Please try again.';
+    log.warn('photograph not sent yet:', sent.reason);
+    failure = notSentText(sent);
   } finally {
     if (page.alive.current) {
       page.setSaving(false);
       page.setProgress(null);
     }
+    if (failure !== '' && page.alive.current) void showUploadFailure(ctx, failure);
   }
-  if (page.alive.current) void showUploadFailure(ctx, failure);
 }

@@ -1,0 +1,205 @@
+import 'fake-indexeddb/auto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type ControlClient, controlClient } from '../../standin/controlClient';
+import { newReportFields } from '../../standin/newReportFields';
+import { encodePng } from '../../standin/reporting/png';
+import { type Standin, startStandin } from '../../standin/server';
+import { settings } from '../core/settings';
+import { setPlatformForTests } from '../platform';
+import { openDesktopPhotoStore } from '../platform/desktopPhotoStore';
+import type { PhotoStore } from '../platform/types';
+import { SessionStore } from '../session/SessionStore';
+import { memoryPlatform } from '../test/memoryPlatform';
+import { PhotoOutbox } from './photoOutbox';
+import { reportNumbered, setReportNumberLookup } from './reportNumbers';
+
+const UPLOAD = '/mobile/tavrel/upload-captured-photo';
+let standin: Standin;
+let control: ControlClient;
+let token: string;
+let userId: number;
+let stores = 0;
+let clock = Date.now();
+
+const png = () => {
+  const px = new Uint8Array(4 * 8 * 8).fill(200);
+  return new Blob([new Uint8Array(encodePng(8, 8, px))], { type: 'image/png' });
+};
+
+async function fileReport(label: string): Promise<string> {
+  const res = await fetch(`${standin.url}/mobile/tavrel/add`, {
+    method: 'POST',
+    body: new URLSearchParams(newReportFields(label, userId)),
+    headers: { authorization: token },
+  });
+  return (JSON.parse(await res.text()) as { tavrel_no: string }).tavrel_no;
+}
+
+async function photosOn(tavrelNo: string): Promise<{ name: string }[]> {
+  const res = await fetch(`${standin.url}/mobile/tavrel/photos/${tavrelNo}`, {
+    headers: { authorization: token },
+  });
+  const body = await res.text();
+  return body === 'false' ? [] : JSON.parse(body);
+}
+
+/** An outbox over a photo store of its own (IndexedDB), on a clock the test moves. */
+function outboxOn(store: PhotoStore = openDesktopPhotoStore(`photos-${++stores}`)) {
+  const outbox = new PhotoOutbox({ store: async () => store, now: () => clock, random: () => 0.5 });
+  return { outbox, store };
+}
+
+const uploads = async () => (await control.requests({ path: UPLOAD })).length;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  control = controlClient(standin.url);
+  settings.loadFromText(`BASE_URL=127.0.0.1:${standin.port}\nREL_URL=\nMODE=DEVELOPMENT\nFIREBASE=local\n`);
+  setPlatformForTests(memoryPlatform());
+  token = await control.token({ phone: '09170000001' });
+  userId = (await control.rows<{ id: number; username: string }>('rep_users')).find(
+    (u) => u.username === '09170000001',
+  )?.id as number;
+  await SessionStore.open().write('token', token);
+});
+
+afterAll(async () => {
+  await standin.close();
+  setPlatformForTests(null);
+  settings.reset();
+});
+
+beforeEach(async () => {
+  standin.app.standinReporting.photoKeys = 'honour';
+  setReportNumberLookup(async () => null);
+  await control.clearRules();
+  await control.clearRequests();
+  clock += 3_600_000;
+});
+
+describe('the photo outbox', () => {
+  it('sends a kept photo once, with its key and the file name made when it was kept', async () => {
+    const no = await fileReport('Outbox photo');
+    const { outbox, store } = outboxOn();
+    const key = await outbox.keep({ image: png(), name: 'IMG_1', ext: 'png', tavrelNo: no });
+    const [entry] = await store.list();
+    expect(entry).toMatchObject({ key, tavrelNo: no, state: 'waiting', type: 'image/png' });
+    await outbox.drain();
+    expect((await photosOn(no)).map((p) => p.name)).toEqual([entry.fileName]);
+    const [req] = await control.requests({ path: UPLOAD });
+    expect(req.body).toContain(`name="photo_key"`);
+    expect(req.body).toContain(key);
+    expect(await store.list()).toEqual([]);
+    expect(await outbox.photosOf({ tavrelNo: no })).toMatchObject([{ key, state: 'sent' }]);
+  });
+
+  it.each([
+    ['honours photo keys', 'honour'],
+    ['ignores photo keys', 'ignore'],
+  ] as const)('after a lost answer, a server that %s ends with the photo once', async (_what, keys) => {
+    standin.app.standinReporting.photoKeys = keys;
+    const no = await fileReport(`Lost photo answer (${keys})`);
+    const { outbox, store } = outboxOn();
+    await outbox.keep({ image: png(), name: 'IMG_2', ext: 'png', tavrelNo: no });
+    await control.drop({ path: UPLOAD });
+    await outbox.drain();
+    // Stored on the server, but the phone does not know it: it waits for its next try.
+    expect(await photosOn(no)).toHaveLength(1);
+    expect(await store.list()).toMatchObject([{ state: 'failed', unsure: true, refused: false, tries: 1 }]);
+    const seen = (await outbox.photosOf({ tavrelNo: no }))[0];
+    expect(seen).toMatchObject({ state: 'failed', reason: expect.stringContaining('by itself') });
+
+    clock += 60_000;
+    await outbox.drain();
+    expect(await photosOn(no)).toHaveLength(1);
+    // Found in the report's photo list: not uploaded again.
+    expect(await uploads()).toBe(1);
+    expect(await store.list()).toEqual([]);
+  });
+
+  it('keeps a photo of a report that has no number yet, and sends it once the report has one', async () => {
+    const { outbox, store } = outboxOn();
+    outbox.start();
+    try {
+      const reportKey = crypto.randomUUID();
+      await outbox.keep({ image: png(), name: 'IMG_3', ext: 'png', reportKey });
+      await outbox.drain();
+      expect(await outbox.photosOf({ reportKey })).toMatchObject([
+        { state: 'waiting', reason: 'Waiting for its report to be sent.', tavrelNo: null },
+      ]);
+      expect(await uploads()).toBe(0);
+      const no = await fileReport('Filed later');
+      reportNumbered(reportKey, no);
+      await expect.poll(async () => (await photosOn(no)).length).toBe(1);
+      await expect.poll(() => store.list()).toEqual([]);
+    } finally {
+      outbox.stop();
+    }
+  });
+
+  it('tries a photo the server had trouble with again after its wait, and one it refused only when asked', async () => {
+    const no = await fileReport('Trouble and refusal');
+    const { outbox, store } = outboxOn();
+    const troubled = await outbox.keep({ image: png(), name: 'IMG_4', ext: 'png', tavrelNo: no });
+    await control.answer({ path: UPLOAD, status: 503, body: 'false' });
+    await outbox.drain();
+    expect(await store.list()).toMatchObject([{ key: troubled, state: 'failed', refused: false }]);
+    // Not before its wait (5 s, give or take a quarter) is over.
+    await outbox.drain();
+    expect(await uploads()).toBe(1);
+    clock += 6_000;
+    await outbox.drain();
+    expect(await photosOn(no)).toHaveLength(1);
+
+    const refused = await outbox.keep({
+      image: new Blob(['no picture']),
+      name: 'IMG_5',
+      ext: 'png',
+      tavrelNo: no,
+    });
+    await outbox.drain();
+    expect(await outbox.photosOf({ tavrelNo: no })).toMatchObject([
+      { key: troubled, state: 'sent' },
+      {
+        key: refused,
+        state: 'failed',
+        refused: true,
+        reason: 'The server does not take pictures of this kind.',
+      },
+    ]);
+    clock += 3_600_000;
+    await control.clearRequests();
+    await outbox.drain();
+    expect(await uploads()).toBe(0);
+    expect(await outbox.sendNow(refused)).toMatchObject({ state: 'failed', refused: true });
+    expect(await uploads()).toBe(1);
+  });
+
+  it('sends what an earlier run kept and could not send, and two at once send it once', async () => {
+    const no = await fileReport('Kept across runs');
+    const first = outboxOn();
+    await control.answer({ path: UPLOAD, status: 500, body: 'false', times: 3 });
+    for (let i = 0; i < 3; i++)
+      await first.outbox.keep({ image: png(), name: `IMG_${i}`, ext: 'png', tavrelNo: no });
+    await first.outbox.drain();
+    expect(await photosOn(no)).toEqual([]);
+    // The page is reloaded: two new outboxes (two tabs) over the same kept photos.
+    clock += 60_000;
+    const a = outboxOn(openDesktopPhotoStore(`photos-${stores}`));
+    const b = outboxOn(openDesktopPhotoStore(`photos-${stores}`));
+    await Promise.all([a.outbox.drain(), b.outbox.drain()]);
+    expect(await photosOn(no)).toHaveLength(3);
+    expect(await uploads()).toBe(6);
+    expect(await a.store.list()).toEqual([]);
+  });
+
+  it('waits for a login before it sends anything', async () => {
+    const no = await fileReport('No session');
+    const store = openDesktopPhotoStore(`photos-${++stores}`);
+    const outbox = new PhotoOutbox({ store: async () => store, token: async () => null, now: () => clock });
+    const key = await outbox.keep({ image: png(), name: 'IMG_6', ext: 'png', tavrelNo: no });
+    await outbox.drain();
+    expect(await outbox.sendNow(key)).toEqual({ state: 'waiting', reason: 'Waiting for a login.' });
+    expect(await uploads()).toBe(0);
+  });
+});
