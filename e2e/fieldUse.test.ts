@@ -5,7 +5,19 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MAP_CENTER, MAP_ZOOM } from '../src/components/map/firstView';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { sharedBrowser, snap, standinUrl } from './browser';
-import { dialog, mapPoint, openMap, pointAt, poll, top, walkWizard, wizard } from './mapKit';
+import {
+  dialog,
+  fileReport,
+  mapPoint,
+  openMap,
+  pointAt,
+  poll,
+  serverLogin,
+  sheet,
+  top,
+  walkWizard,
+  wizard,
+} from './mapKit';
 
 describe('reporting in the field', () => {
   const browser = sharedBrowser({ resetStandin: true });
@@ -50,5 +62,43 @@ describe('reporting in the field', () => {
     // Within a pixel or so at the country's zoom.
     expect(Math.abs((filed?.lat ?? 0) - want.lat)).toBeLessThan(0.1);
     expect(Math.abs((filed?.lng ?? 0) - want.lng)).toBeLessThan(0.1);
+  });
+
+  it('fans out reports filed at one spot, so that a touch opens each, and the keyboard reaches them with one tab stop', async () => {
+    const token = await serverLogin();
+    const spot = { dLat: 0.0031, dLng: -0.0027 };
+    const a = await fileReport(token, { label: 'First at the gate', ...spot });
+    const b = await fileReport(token, { label: 'Second at the gate', ...spot });
+    const { page, context } = await openMap(browser(), { token, touch: true });
+    contexts.push(context);
+    const marker = (no: string) => top(page).locator(`.report-marker[data-tavrel-no="${no}"]`);
+    await poll(() => marker(b.tavrel_no).count()).toBe(1);
+    await poll(() => top(page).locator('.report-spot').allTextContents()).toContain('2');
+    await snap(page, 'field-same-spot');
+
+    for (const r of [a, b]) {
+      const box = await marker(r.tavrel_no).boundingBox();
+      if (!box) throw new Error('no marker');
+      // Nothing lies over it: the touch lands on this report and no other.
+      const hit = await page.evaluate(
+        ([x, y]) => (document.elementFromPoint(x, y) as HTMLElement | null)?.dataset.tavrelNo ?? '',
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(hit).toBe(r.tavrel_no);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await poll(() => sheet(page).textContent()).toContain(r.incidentlabel);
+      await page.keyboard.press('Escape');
+      await poll(() => sheet(page).count()).toBe(0);
+    }
+
+    // One report of the map is a tab stop; the arrow keys go on to the others.
+    const stops = top(page).locator('.report-marker[tabindex="0"], .report-cluster[tabindex="0"]');
+    expect(await stops.count()).toBe(1);
+    await marker(a.tavrel_no).focus();
+    await page.keyboard.press('ArrowRight');
+    const next = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    expect(next).toMatch(/, report/);
+    expect(next).not.toContain(a.tavrel_no);
+    expect(await stops.count()).toBe(1);
   });
 });

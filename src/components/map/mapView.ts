@@ -89,7 +89,7 @@ export class MapView {
     box.setAttribute('role', 'region');
     box.setAttribute(
       'aria-label',
-      'Map: arrow keys move it, plus and minus zoom, Enter marks its centre, Tab reaches the reports in view',
+      'Map: arrow keys move it, plus and minus zoom, Enter marks its centre; Tab reaches the reports in view, and the arrow keys then go from one report to the next',
     );
     box.addEventListener('keydown', (e) => {
       if (e.key !== 'Enter' || e.target !== box) return;

@@ -12,6 +12,7 @@ import {
 } from './clustering';
 import * as L from './leaflet';
 import { markerName } from './markerNames';
+import { fanOffsets, sameSpotGroups } from './sameSpot';
 
 export interface MarkerLayerOptions {
   /** The URL of an icon file. */
@@ -30,6 +31,8 @@ interface Placed {
   x: number;
   y: number;
   inView: boolean;
+  /** Its place among the reports at its spot, which are fanned out around it: [i, n]. */
+  of?: [number, number];
 }
 
 const clusterSize = (count: number) => (count < 100 ? 36 : count < 1000 ? 44 : 52);
@@ -45,6 +48,10 @@ export class ReportMarkerLayer extends L.Layer {
   private index: Supercluster<ReportPointProps> | null = null;
   private container: HTMLDivElement | null = null;
   private readonly nodes = new Map<string, HTMLElement>();
+  /** The counts drawn at spots that hold several reports. */
+  private readonly spots: HTMLElement[] = [];
+  /** The report or cluster that Tab reaches (the others are reached with the arrow keys). */
+  private current: string | null = null;
   /** Cancels the making of the elements still to come. */
   private cancelRest = () => {};
 
@@ -79,6 +86,7 @@ export class ReportMarkerLayer extends L.Layer {
     const div = L.DomUtil.create('div', 'report-markers leaflet-zoom-hide', pane);
     div.addEventListener('click', this.onClick);
     div.addEventListener('keydown', this.onKey);
+    div.addEventListener('focusin', this.onFocus);
     this.container = div;
     map.on('moveend zoomend viewreset resize', this.redraw, this);
     this.redraw();
@@ -90,6 +98,7 @@ export class ReportMarkerLayer extends L.Layer {
     map.off('moveend zoomend viewreset resize', this.redraw, this);
     this.container?.removeEventListener('click', this.onClick);
     this.container?.removeEventListener('keydown', this.onKey);
+    this.container?.removeEventListener('focusin', this.onFocus);
     this.container?.remove();
     this.container = null;
     this.nodes.clear();
@@ -106,15 +115,53 @@ export class ReportMarkerLayer extends L.Layer {
     this.activate(el);
   };
 
-  /** Enter or Space on a focused marker acts as a tap on it. */
+  private readonly onFocus = (e: FocusEvent) => {
+    const el = (e.target as HTMLElement).closest<HTMLElement>('[data-key]');
+    if (el) this.rove(el);
+  };
+
+  /**
+   * Enter or Space on a focused marker acts as a tap on it; the arrow keys, Home and End move
+   * to the next, previous, first and last of those in view, in reading order.
+   */
   private readonly onKey = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
     const el = (e.target as HTMLElement).closest<HTMLElement>('[data-key]');
     if (!el) return;
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      L.DomEvent.stopPropagation(e);
+      this.activate(el);
+      return;
+    }
+    const move = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1, Home: -Infinity, End: Infinity }[
+      e.key
+    ];
+    if (move === undefined) return;
     e.preventDefault();
     L.DomEvent.stopPropagation(e);
-    this.activate(el);
+    const inView = [...(this.container?.children ?? [])].filter(
+      (n): n is HTMLElement => n instanceof HTMLElement && n.dataset.inView === '1',
+    );
+    if (inView.length === 0) return;
+    const at = inView.indexOf(el);
+    const to =
+      move === -Infinity
+        ? 0
+        : move === Infinity
+          ? inView.length - 1
+          : Math.max(0, Math.min(inView.length - 1, at + move));
+    inView[to].focus();
   };
+
+  /** Makes `el` the one that Tab reaches. */
+  private rove(el: HTMLElement): void {
+    const key = el.dataset.key as string;
+    if (key === this.current && el.tabIndex === 0) return;
+    const before = this.current ? this.nodes.get(this.current) : undefined;
+    if (before) before.tabIndex = -1;
+    this.current = key;
+    el.tabIndex = 0;
+  }
 
   private activate(el: HTMLElement): void {
     const map = this._map;
@@ -157,14 +204,15 @@ export class ReportMarkerLayer extends L.Layer {
       const at = map.latLngToLayerPoint([item.lat, item.lng]);
       placed.push({ key, item, x: at.x, y: at.y, inView: false });
     }
+    this.fanOut(placed);
     for (const [key, node] of this.nodes) {
       if (!keep.has(key)) {
         node.remove();
         this.nodes.delete(key);
       }
     }
-    // Tab reaches the reports in view in reading order (rows of 40 px from the top, then left
-    // to right); those drawn just outside the view are skipped until the map moves to them.
+    // The keyboard goes through the reports in view in reading order (rows of 40 px from the top,
+    // then left to right); those drawn just outside the view are skipped until the map moves to them.
     const origin = map.containerPointToLayerPoint([0, 0]);
     const row = (y: number) => Math.floor((y - origin.y) / 40);
     placed.sort((a, b) => row(a.y) - row(b.y) || a.x - b.x);
@@ -202,7 +250,7 @@ export class ReportMarkerLayer extends L.Layer {
       const node =
         item.kind === 'cluster'
           ? this.clusterNode(key, item.count, item.lng, item.lat)
-          : this.markerNode(key, item.index, names);
+          : this.markerNode(key, item.index, names, p.of);
       if (!node) continue;
       this.nodes.set(key, node);
       this.put(node, p);
@@ -210,27 +258,74 @@ export class ReportMarkerLayer extends L.Layer {
     this.order(placed);
   }
 
+  /**
+   * Reports at one spot would hide each other at every zoom: they are drawn around it, apart
+   * enough to be tapped one by one, with their count at the spot.
+   */
+  private fanOut(placed: Placed[]): void {
+    for (const el of this.spots.splice(0)) el.remove();
+    const singles = placed.filter((p) => p.item.kind === 'marker');
+    for (const group of sameSpotGroups(singles.map((p) => ({ p, lat: p.item.lat, lng: p.item.lng })))) {
+      const { x, y } = group[0].p;
+      fanOffsets(group.length).forEach((o, i) => {
+        const p = group[i].p;
+        p.x = x + o.x;
+        p.y = y + o.y;
+        p.of = [i, group.length];
+      });
+      const count = document.createElement('div');
+      count.className = 'report-spot';
+      count.setAttribute('aria-hidden', 'true');
+      count.textContent = String(group.length);
+      count.style.transform = `translate(${Math.round(x)}px, ${Math.round(y)}px)`;
+      this.spots.push(count);
+    }
+  }
+
   private put(node: HTMLElement, { x, y, inView }: Placed): void {
     // A plain 2D move: the markers ride on the map's pane and need no layer of their own.
     node.style.transform = `translate(${Math.round(x)}px, ${Math.round(y)}px)`;
-    node.tabIndex = inView ? 0 : -1;
+    node.dataset.inView = inView ? '1' : '0';
+    node.tabIndex = -1;
   }
 
-  /** Puts the elements made so far in the page in the order of `placed`, moving only those out of order. */
+  /**
+   * Puts the elements made so far in the page in the order of `placed`, moving only those out
+   * of order, with the counts of shared spots before them. One of those in view is reached by
+   * Tab: the one last focused, else the first.
+   */
   private order(placed: Placed[]): void {
     const box = this.container;
     if (!box) return;
     let prev: Element | null = null;
-    for (const { key } of placed) {
+    for (const spot of this.spots) {
+      if (spot.parentNode !== box || spot !== (prev ? prev.nextElementSibling : box.firstElementChild))
+        box.insertBefore(spot, prev ? prev.nextElementSibling : box.firstElementChild);
+      prev = spot;
+    }
+    let first: HTMLElement | null = null;
+    for (const { key, inView } of placed) {
       const node = this.nodes.get(key);
       if (!node) continue;
       const want: Element | null = prev ? prev.nextElementSibling : box.firstElementChild;
       if (want !== node) box.insertBefore(node, want);
       prev = node;
+      if (inView && !first) first = node;
+    }
+    const current = this.current ? this.nodes.get(this.current) : undefined;
+    const roving = current?.dataset.inView === '1' ? current : first;
+    if (roving) {
+      this.current = roving.dataset.key as string;
+      roving.tabIndex = 0;
     }
   }
 
-  private markerNode(key: string, index: number, names: Map<string, string>): HTMLElement | null {
+  private markerNode(
+    key: string,
+    index: number,
+    names: Map<string, string>,
+    of?: [number, number],
+  ): HTMLElement | null {
     const m = this.markers[index];
     if (!m) return null;
     // One element per report, its icon as a background: an icon file is fetched and decoded once
@@ -247,7 +342,8 @@ export class ReportMarkerLayer extends L.Layer {
     if (icon !== '')
       el.style.backgroundImage = `url("${this.opts.iconUrl(icon).replace(/["\\\n]/g, encodeURIComponent)}")`;
     el.setAttribute('role', 'button');
-    el.setAttribute('aria-label', markerName(m, names));
+    const here = of ? `, ${of[0] + 1} of ${of[1]} at this spot` : '';
+    el.setAttribute('aria-label', markerName(m, names) + here);
     return el;
   }
 
