@@ -90,9 +90,11 @@ describe('the map view', () => {
     );
     const first = [...seen.order].slice(0, inView.size);
     const keyed = new Map(drawn(box).map((el) => [el.dataset.key, el]));
-    expect(first.every((key) => keyed.get(key)?.tabIndex === 0)).toBe(true);
-    // Tab reaches them in rows from the top, each row from the left.
-    const focusable = drawn(box).filter((el) => el.tabIndex === 0);
+    expect(first.every((key) => keyed.get(key)?.dataset.inView === '1')).toBe(true);
+    // The keyboard goes through them in rows from the top, each row from the left; Tab reaches
+    // the first of them, and only it.
+    const focusable = drawn(box).filter((el) => el.dataset.inView === '1');
+    expect(drawn(box).filter((el) => el.tabIndex === 0)).toEqual([focusable[0]]);
     const at = focusable.map(
       (el) => /translate\((-?\d+)px, (-?\d+)px\)/.exec(el.style.transform)?.slice(1).map(Number) ?? [],
     );
