@@ -258,6 +258,80 @@ describe('filing a new report', () => {
   });
 
   it.each([
+    { passable: true, lat: 14.5995, lng: 120.9842 },
+    // Both within ±90, so that a swap is not simply refused by the server.
+    { passable: false, lat: -9.25, lng: 45.5 },
+  ])(
+    'sends every field of the draft in its own place (passable $passable, $lat, $lng) and the server keeps them',
+    async ({ passable, lat, lng }) => {
+      const { serv } = setUp();
+      const barangays = (await (
+        await fetch(`${standin.url}/mobile/location/barangay?munCode=80601`)
+      ).json()) as { brgyCode: string }[];
+      const barangay = barangays[0].brgyCode;
+      // Each value differs from every other, so that one sent under another's name shows.
+      const draft = testDraft({
+        label: `Landslide ${lat}`,
+        address: 'Purok 3, Mabini St.',
+        casualties: '4',
+        remarks: 'road blocked both ways',
+        isPassable: passable,
+        categoryId: '3',
+        region: '13',
+        province: '806',
+        municipality: '80601',
+        barangay,
+        position: { lat, lng },
+      });
+      const answer = await serv.save_new_tavrel(draft, await me(serv));
+      expect(answer).toMatchObject({ ok: true });
+      const [body] = await sent('/mobile/tavrel/add');
+      const form = Object.fromEntries(new URLSearchParams(body));
+      const userId = (await control.rows<{ id: number; username: string }>('rep_users')).find(
+        (u) => u.username === demoPhone(1),
+      )?.id;
+      expect(form).toEqual({
+        label: `Landslide ${lat}`,
+        address: 'Purok 3, Mabini St.',
+        is_passable: String(passable),
+        casualties: '4',
+        remarks: 'road blocked both ways',
+        latlng: `{"lat":${lat},"lng":${lng}}`,
+        category_id: '3',
+        region: '13',
+        province: '806',
+        municipality: '80601',
+        barangay,
+        user_id: String(userId),
+        report_key: draft.reportKey,
+        observed_at: String(draft.observedAt),
+      });
+      // What the server stored under the new number, field by field.
+      const no = answer.ok ? answer.report.tavrel_no : '';
+      const stored = (await control.rows<Record<string, unknown>>('rep_tavrels')).find(
+        (r) => r.tavrel_no === no,
+      );
+      expect(stored).toMatchObject({
+        incidentlabel: `Landslide ${lat}`,
+        address: 'Purok 3, Mabini St.',
+        is_passable: passable ? 1 : 0,
+        casualties: '4',
+        remarks: 'road blocked both ways',
+        lat,
+        lng,
+        category_id: 3,
+        region: '13',
+        province: '806',
+        municipality: '80601',
+        brgy: barangay,
+        created_by: userId,
+      });
+      const marker = (await serv.getMarkers()).find((m) => m.data.tavrel_no === no);
+      expect(marker?.point).toEqual({ lat, lng });
+    },
+  );
+
+  it.each([
     [
       'an error page',
       { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },

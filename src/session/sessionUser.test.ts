@@ -30,19 +30,49 @@ describe('session user decoding', () => {
   const padded = Buffer.from(JSON.stringify({ a: 'xy' })).toString('base64');
   expect(padded.endsWith('=')).toBe(true);
 
+  const data = (bytes: Buffer | string) => token({ data: Buffer.from(bytes).toString('base64') });
+  // Bytes that are not UTF-8 inside a JSON object: a lenient decoder would read them as U+FFFD and
+  // hand on a user whose name is damaged.
+  const badUtf8 = Buffer.concat([Buffer.from('{"fname":"Ni'), Buffer.from([0xf1]), Buffer.from('o"}')]);
+
   it.each([
-    ['no token stored', undefined],
-    ['a number', 42],
-    ['two segments', token({ data: padded }, 2)],
-    ['four segments', `${token({ data: padded })}.x`],
-    ['a payload that is not base64 JSON', 'a.%%%.c'],
-    ['a payload that is not an object', token('text')],
-    ['no data member', token({ other: 1 })],
-    ['data without its padding', token({ data: padded.replace(/=+$/, '') })],
-    ['data that is not JSON', token({ data: Buffer.from('hello').toString('base64') })],
-    ['data that is not UTF-8', token({ data: Buffer.from([0xff, 0xfe, 0x7b, 0x7d]).toString('base64') })],
-    ['data that is a JSON list', token({ data: Buffer.from('[1]').toString('base64') })],
-  ])('fails with a format error for %s', (_what, t) => {
-    expect(() => decodeSessionUser(t)).toThrow(SessionFormatError);
+    ['no token stored', undefined, 'No session token is stored'],
+    ['a number', 42, 'No session token is stored'],
+    ['two segments', token({ data: padded }, 2), 'The session token has not three segments'],
+    ['four segments', `${token({ data: padded })}.x`, 'The session token has not three segments'],
+    ['a payload that is not base64 JSON', 'a.%%%.c', 'The session token payload cannot be decoded'],
+    ['a payload that is not an object', token('text'), 'The session token payload is not an object'],
+    ['no data member', token({ other: 1 }), 'The session token carries no "data"'],
+    ['data that is a number', token({ data: 7 }), 'The session token carries no "data"'],
+    [
+      'data without its padding',
+      token({ data: padded.replace(/=+$/, '') }),
+      'Session data is not padded base64',
+    ],
+    [
+      'data with a character of neither alphabet',
+      token({ data: 'ab*d' }),
+      'Session data is not padded base64',
+    ],
+    ['data that is not JSON', data('hello'), 'Session data is not JSON'],
+    ['data that is not UTF-8, in an object', data(badUtf8), 'Session data is not UTF-8'],
+    ['data that is not UTF-8', data(Buffer.from([0xff, 0xfe, 0x7b, 0x7d])), 'Session data is not UTF-8'],
+    ['data that is a JSON list', data('[1]'), 'Session data is not an object'],
+    ['data that is JSON null', data('null'), 'Session data is not an object'],
+  ])('fails with a format error for %s', (_what, t, message) => {
+    let thrown: unknown;
+    try {
+      decodeSessionUser(t);
+    } catch (e) {
+      thrown = e;
+    }
+    expect(thrown).toBeInstanceOf(SessionFormatError);
+    expect((thrown as Error).message).toBe(message);
+    expect((thrown as Error).name).toBe('SessionFormatError');
+  });
+
+  it('keeps names written in any script byte for byte', () => {
+    const named = { ...user, fname: 'Ñoño', lname: '日本 ✓' };
+    expect(decodeSessionUser(data(JSON.stringify(named)))).toEqual(named);
   });
 });
