@@ -1,5 +1,8 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import {
   importCycles,
   importGraph,
@@ -46,5 +49,87 @@ describe('layers of the app source', () => {
       LAYERS.findIndex((l) => l.includes('main')),
       LAYERS.findIndex((l) => l.includes('includes')),
     ]);
+  });
+});
+
+describe('the import reader, on a folder of its own', () => {
+  // Each kind of import the app's code uses, from a low layer to a high one, and the kinds that
+  // must not count. Every file below sits in "core" and points up at "pages".
+  const files: Record<string, string> = {
+    'pages/target.tsx': 'export const x = 1;\n',
+    'pages/other.tsx': 'export default 2;\n',
+    'pages/dir/index.ts': 'export const y = 3;\n',
+    'core/static.ts': "import { x } from '../pages/target';\nexport const a = x;\n",
+    'core/typeOnly.ts': "import type { X } from '../pages/target';\nexport type A = X;\n",
+    'core/multiline.ts': "import {\n  x,\n  x as z,\n} from '../pages/target';\nexport const a = [x, z];\n",
+    'core/reexport.ts': "export { x } from '../pages/target';\n",
+    'core/reexportAll.ts': "export * from '../pages/other';\n",
+    'core/dynamic.ts': "export const load = () => import('../pages/target');\n",
+    'core/dynamicSpaced.ts': 'export const load = () => import(\n  "../pages/other"\n);\n',
+    'core/sideEffect.ts': "import '../pages/target';\n",
+    'core/folder.ts': "import { y } from '../pages/dir';\nexport const b = y;\n",
+    'core/afterCode.ts': "const n = 1; import('../pages/other');\nexport { n };\n",
+    'core/lineComment.ts': "// import { x } from '../pages/target';\nexport const c = 1;\n",
+    'core/blockComment.ts':
+      "/*\nimport { x } from '../pages/target';\nimport('../pages/other');\n*/\nexport const d = 1;\n",
+    'core/trailingComment.ts': "export const e = 1; // see import('../pages/other')\n",
+    'core/url.ts': "export const u = 'https://example.org/pages';\n",
+    'core/package.ts': "import { createRoot } from 'react-dom/client';\nexport const r = createRoot;\n",
+    'core/missing.ts': "import { q } from '../pages/nowhere';\nexport const m = q;\n",
+    'core/ok.ts': "import { a } from './static';\nexport const o = a;\n",
+    'core/self.ts': "import './self';\n",
+    'core/thing.test.ts': "import { x } from '../pages/target';\n",
+    'core/types.d.ts': "import '../pages/target';\n",
+  };
+  const root = mkdtempSync(join(tmpdir(), 'layers-'));
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, name)), { recursive: true });
+    writeFileSync(join(root, name), text);
+  }
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  const graph = importGraph(root);
+
+  it('leaves tests and declaration files out', () => {
+    expect(sourceFiles(root).some((f) => f.endsWith('.test.ts') || f.endsWith('.d.ts'))).toBe(false);
+  });
+
+  it.each([
+    ['a static import', 'core/static.ts', ['pages/target.tsx']],
+    ['a type-only import', 'core/typeOnly.ts', ['pages/target.tsx']],
+    ['an import over several lines', 'core/multiline.ts', ['pages/target.tsx']],
+    ['a re-export', 'core/reexport.ts', ['pages/target.tsx']],
+    ['a re-export of everything', 'core/reexportAll.ts', ['pages/other.tsx']],
+    ['a dynamic import', 'core/dynamic.ts', ['pages/target.tsx']],
+    ['a dynamic import over lines, in double quotes', 'core/dynamicSpaced.ts', ['pages/other.tsx']],
+    ['an import for its side effect', 'core/sideEffect.ts', ['pages/target.tsx']],
+    ["a folder's index", 'core/folder.ts', ['pages/dir/index.ts']],
+    ['a dynamic import after other code on its line', 'core/afterCode.ts', ['pages/other.tsx']],
+    ['an import in a line comment', 'core/lineComment.ts', []],
+    ['imports in a block comment', 'core/blockComment.ts', []],
+    ['an import in a comment after code', 'core/trailingComment.ts', []],
+    ['a URL in a string', 'core/url.ts', []],
+    ['a package', 'core/package.ts', []],
+    ['a file that does not exist', 'core/missing.ts', []],
+    ['an import within the layer', 'core/ok.ts', ['core/static.ts']],
+  ])('reads %s', (_what, file, targets) => {
+    expect(graph.get(file)).toEqual(targets);
+  });
+
+  it('reports every upward import it reads, and a file importing itself as a cycle', () => {
+    expect(upwardImports(graph).sort()).toEqual(
+      [
+        'core/afterCode.ts -> pages/other.tsx',
+        'core/dynamic.ts -> pages/target.tsx',
+        'core/dynamicSpaced.ts -> pages/other.tsx',
+        'core/folder.ts -> pages/dir/index.ts',
+        'core/multiline.ts -> pages/target.tsx',
+        'core/reexport.ts -> pages/target.tsx',
+        'core/reexportAll.ts -> pages/other.tsx',
+        'core/sideEffect.ts -> pages/target.tsx',
+        'core/static.ts -> pages/target.tsx',
+        'core/typeOnly.ts -> pages/target.tsx',
+      ].sort(),
+    );
+    expect(importCycles(graph)).toEqual([['core/self.ts']]);
   });
 });
