@@ -61,7 +61,8 @@ async function start(schema: DatabaseSchema): Promise<LocalDatabase> {
 function closeTab(): void {
   for (const tx of unfinished) tx.abort();
   unfinished.clear();
-  for (const c of connections) forceCloseDatabase(c);
+  // The package's declaration names the class where it takes a connection.
+  for (const c of connections) forceCloseDatabase(c as unknown as Parameters<typeof forceCloseDatabase>[0]);
   connections = [];
 }
 
