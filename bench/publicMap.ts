@@ -7,14 +7,38 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { type BenchApp, markerTimes, median, ms, pct, seedPublic, startApp, watchMarkers } from './_app';
 
-const SIZES = [20_000, 100_000];
+const SIZES = (process.env.BENCH_SIZES ?? '20000,100000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
-/** Frame intervals (ms) recorded by requestAnimationFrame while `act` runs. */
-async function frameTimes(page: Page, act: () => Promise<void>): Promise<number[]> {
+/**
+ * What the page did while `act` ran: the frame intervals recorded by requestAnimationFrame (never
+ * below the display's refresh interval, so only their tail says much), the main thread's long
+ * tasks (not bounded by the refresh) and whether the map moved at all.
+ */
+async function panFigures(
+  page: Page,
+  act: () => Promise<void>,
+): Promise<{ frames: number[]; longTaskMs: number; longTasks: number; moved: boolean }> {
+  const paneTransform = () =>
+    page.evaluate(() => {
+      const pane = document.querySelector<HTMLElement>('.leaflet-map-pane');
+      const zoom = document.querySelector('.leaflet-proxy')?.getAttribute('style') ?? '';
+      return `${pane?.style.transform ?? ''} ${zoom}`;
+    });
+  const start = await paneTransform();
   await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __recording: boolean };
+    const w = window as unknown as {
+      __frames: number[];
+      __recording: boolean;
+      __panTasks: number[];
+      __panObserver: PerformanceObserver;
+    };
     w.__frames = [];
+    w.__panTasks = [];
+    w.__panObserver = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__panTasks.push(e.duration);
+    });
+    w.__panObserver.observe({ type: 'longtask' });
     w.__recording = true;
     let last = performance.now();
     const tick = (t: number) => {
@@ -28,11 +52,24 @@ async function frameTimes(page: Page, act: () => Promise<void>): Promise<number[
     });
   });
   await act();
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __recording: boolean };
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as {
+      __frames: number[];
+      __recording: boolean;
+      __panTasks: number[];
+      __panObserver: PerformanceObserver;
+    };
     w.__recording = false;
-    return w.__frames;
+    for (const e of w.__panObserver.takeRecords()) w.__panTasks.push(e.duration);
+    w.__panObserver.disconnect();
+    return { frames: w.__frames, tasks: w.__panTasks };
   });
+  return {
+    frames: seen.frames,
+    longTaskMs: seen.tasks.reduce((a, b) => a + b, 0),
+    longTasks: seen.tasks.length,
+    moved: (await paneTransform()) !== start,
+  };
 }
 
 async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number, steps = 30) {
@@ -100,7 +137,7 @@ async function buildBaseline(outDir: string): Promise<void> {
 }
 
 /** The baseline page with the list: the time from its arrival to the circles on screen. */
-async function baselineTime(app: BenchApp): Promise<number> {
+async function baselineTime(app: BenchApp, total: number): Promise<number> {
   const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const q = new URLSearchParams({
@@ -114,9 +151,11 @@ async function baselineTime(app: BenchApp): Promise<number> {
     { timeout: 300_000, polling: 50 },
   );
   const t = await page.evaluate(
-    () => (window as unknown as { __baseline: { arrived: number; painted: number } }).__baseline,
+    () =>
+      (window as unknown as { __baseline: { arrived: number; painted: number; count: number } }).__baseline,
   );
   await context.close();
+  if (t.count !== total) throw new Error(`the canvas baseline drew ${t.count} of ${total} reports`);
   return t.painted - t.arrived;
 }
 
@@ -128,8 +167,10 @@ try {
     console.log(`public list: ${total} reports`);
     const shown: number[] = [];
     const baseline: number[] = [];
+    const ratios: number[] = [];
     const drawnAtStart: number[] = [];
-    let frames: number[] = [];
+    const frames: number[] = [];
+    const panTaskMs: number[] = [];
     let singleTap = '';
     for (let run = 0; run < RUNS; run++) {
       const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -144,7 +185,7 @@ try {
         await page.evaluate(() => document.querySelectorAll('.report-marker, .report-cluster').length),
       );
 
-      if (run === RUNS - 1) {
+      {
         // The location prompt of the first page is declined; then pan and zoom for a while.
         await page.getByRole('button', { name: 'No thanks' }).click();
         const box = (await page.locator('.leaflet-map').boundingBox()) as {
@@ -154,7 +195,7 @@ try {
           height: number;
         };
         const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-        frames = await frameTimes(page, async () => {
+        const pan = await panFigures(page, async () => {
           await drag(page, mid, -120, 150);
           await drag(page, mid, 160, -200);
           await wheel(page, mid, -240, 4);
@@ -166,19 +207,26 @@ try {
           await wheel(page, mid, 240, 5);
           await drag(page, mid, 200, 50);
         });
-        singleTap = await tapThroughClusters(page);
+        if (!pan.moved || pan.frames.length === 0)
+          throw new Error(`the map did not move while panned and zoomed (${pan.frames.length} frames)`);
+        frames.push(...pan.frames);
+        panTaskMs.push(pan.longTaskMs);
+        if (run === RUNS - 1) singleTap = await tapThroughClusters(page);
       }
       await context.close();
-      baseline.push(await baselineTime(app));
+      // The baseline right after the app, in the same run, so that their ratio shares the machine's state.
+      const base = await baselineTime(app, total);
+      baseline.push(base);
+      ratios.push(shown[shown.length - 1] / base);
     }
     console.log(
-      `  markers on screen after the list was at hand: median ${ms(median(shown))}, worst ${ms(Math.max(...shown))}; canvas baseline (JSON.parse and one canvas circle per report): median ${ms(median(baseline))}; ratio ${(median(shown) / median(baseline)).toFixed(2)} (${RUNS} runs)`,
+      `  markers on screen after the list was at hand: median ${ms(median(shown))}, worst ${ms(Math.max(...shown))}; canvas baseline (JSON.parse and one canvas circle per report): median ${ms(median(baseline))}; ratio ${median(ratios).toFixed(2)} (median of each run's own ratio, ${RUNS} runs)`,
     );
     console.log(
       `  elements drawn at the first view: ${drawnAtStart[0]} (clusters and single reports in view)`,
     );
     console.log(
-      `  pan and zoom, ${frames.length} frames: p50 ${ms(pct(frames, 0.5))}, p95 ${ms(pct(frames, 0.95))}, worst ${ms(Math.max(...frames))}`,
+      `  pan and zoom, ${frames.length} frames over ${RUNS} runs: p95 ${ms(pct(frames, 0.95))}, p99 ${ms(pct(frames, 0.99))}, worst ${ms(Math.max(...frames))} (intervals, never below the refresh interval); long tasks while panning: median ${ms(median(panTaskMs))} a run`,
     );
     console.log(`  ${singleTap}`);
   }

@@ -2,7 +2,7 @@
 // time to decode the answer and turn it into marker descriptions.
 
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decodeBytes } from '../src/apis/http';
@@ -13,6 +13,8 @@ import { markersFromList, TavrelServ } from '../src/services/TavrelServ';
 import { SessionStore } from '../src/session/SessionStore';
 import { memoryPlatform } from '../src/test/memoryPlatform';
 import { controlClient } from '../standin/controlClient';
+import { CONTROL_KEY_FILE } from '../standin/controlKey';
+import { OPERATOR } from '../standin/reporting/seed';
 
 const REPORTS = 10_000;
 const CONCURRENCY = 16;
@@ -41,7 +43,8 @@ const url = await new Promise<string>((resolve, reject) => {
 });
 const s = { url, port: Number(new URL(url).port) };
 try {
-  const control = controlClient(s.url);
+  // The stand-in of another process: its control key is in its data folder.
+  const control = controlClient(s.url, readFileSync(join(dataDir, CONTROL_KEY_FILE), 'utf8').trim());
   const have = (await control.rows<{ is_deleted: number }>('rep_tavrels')).filter(
     (r) => r.is_deleted === 0,
   ).length;
@@ -49,27 +52,45 @@ try {
   await control.seed({ reports: Math.ceil((REPORTS - have) / 0.97), seed: 99 });
   const listUrl = `${s.url}/mobile/tavrels/list`;
   // The full list is a signed-in user's; an operator may also resolve any report.
-  const auth = { headers: { authorization: await control.token({ phone: '09180000000' }) } };
+  const auth = { headers: { authorization: await control.token({ phone: OPERATOR.phone }) } };
   const first = await fetch(listUrl, auth);
   const bytes = new Uint8Array(await first.arrayBuffer());
   const contentType = first.headers.get('content-type');
   const count = JSON.parse(decodeBytes(bytes, contentType)).length;
+  if (count < REPORTS * 0.95)
+    throw new Error(`the list holds ${count} reports, fewer than the ${REPORTS} seeded`);
   console.log(`report list: ${count} reports, ${(bytes.length / 1024).toFixed(0)} KiB of JSON`);
 
-  // A cold answer: the list is built again after any change of a report.
+  // A cold answer: the list is built again after any change of a report. The change is made by
+  // the operations centre (who may resolve any report), and the answer after it must show it.
+  const before = JSON.parse(decodeBytes(bytes, contentType)) as { tavrel_no: string; is_active: string }[];
   const cold: number[] = [];
   for (let i = 0; i < 5; i++) {
-    await fetch(`${s.url}/mobile/tavrel/resolve-tavrel`, {
+    const item = before[i];
+    // Resolving an active report, or reopening a resolved one: either way the list changes.
+    const status = item.is_active === '1' ? '1' : '0';
+    const answer = await fetch(`${s.url}/mobile/tavrel/resolve-tavrel`, {
       method: 'POST',
-      body: new URLSearchParams({
-        tavrelno: JSON.parse(decodeBytes(bytes, contentType))[i].tavrel_no,
-        status: '0',
-      }),
+      body: new URLSearchParams({ tavrelno: item.tavrel_no, status }),
       ...auth,
-    }).then((r) => r.text());
+    });
+    const answerBody = await answer.text();
+    if (answer.status !== 200 || answerBody !== 'true')
+      throw new Error(
+        `resolving ${item.tavrel_no} was refused (${answer.status} ${answerBody}): nothing changed`,
+      );
     const t = performance.now();
-    await fetch(listUrl, auth).then((r) => r.arrayBuffer());
+    const after = await fetch(listUrl, auth).then((r) => r.arrayBuffer());
     cold.push(performance.now() - t);
+    const changed = (JSON.parse(decodeBytes(new Uint8Array(after), contentType)) as typeof before).find(
+      (r) => r.tavrel_no === item.tavrel_no,
+    );
+    const expected = status === '1' ? '0' : '1';
+    if (changed?.is_active !== expected)
+      throw new Error(
+        `the list after resolving ${item.tavrel_no} still shows is_active ${changed?.is_active}: a cached answer`,
+      );
+    item.is_active = expected;
   }
   console.log(`stand-in, first answer after a change: median ${ms(median(cold))}`);
 
@@ -80,7 +101,10 @@ try {
     Array.from({ length: CONCURRENCY }, async () => {
       while (performance.now() < end) {
         const t = performance.now();
-        await fetch(listUrl, auth).then((r) => r.arrayBuffer());
+        const res = await fetch(listUrl, auth);
+        const got = await res.arrayBuffer();
+        if (res.status !== 200 || got.byteLength < bytes.length / 2)
+          throw new Error(`a list request under load got ${res.status} with ${got.byteLength} bytes`);
         latencies.push(performance.now() - t);
       }
     }),
@@ -100,7 +124,8 @@ try {
     const t1 = performance.now();
     const markers = markersFromList(items, false);
     const t2 = performance.now();
-    if (markers.length !== count) throw new Error('marker count');
+    if (markers.length !== count)
+      throw new Error(`${markers.length} marker descriptions of ${count} reports`);
     decode.push(t1 - t0);
     mapping.push(t2 - t1);
   }
@@ -120,8 +145,9 @@ try {
   const whole: number[] = [];
   for (let i = 0; i < 15; i++) {
     const t = performance.now();
-    await serv.getMarkers();
+    const markers = await serv.getMarkers();
     whole.push(performance.now() - t);
+    if (markers.length !== count) throw new Error(`getMarkers gave ${markers.length} markers of ${count}`);
   }
   console.log(`client, TavrelServ.getMarkers end to end: median ${ms(median(whole))}`);
 } finally {

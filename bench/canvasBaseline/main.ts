@@ -9,8 +9,10 @@ L.tileLayer(params.get('tiles') ?? '', { maxZoom: 20 }).addTo(map);
 
 const w = window as unknown as { __baseline: { arrived: number; painted: number | null; count: number } };
 const res = await fetch(params.get('list') ?? '');
-const items = (await res.json()) as { latlng: string }[];
+const body = await res.text();
+// The clock starts with the body at hand, as the app's does: the parse is part of the work.
 const arrived = performance.now();
+const items = JSON.parse(body) as { latlng: string }[];
 const renderer = L.canvas();
 for (const item of items) {
   const { lat, lng } = JSON.parse(item.latlng) as { lat: number; lng: number };
