@@ -133,11 +133,9 @@ describe('offline reporting', () => {
     if (!uri.startsWith(prefix)) throw new Error(`unexpected SMS address ${uri}`);
     const body = decodeURIComponent(uri.slice(prefix.length));
     const link = /Validate this report: (\S+) \/ Remarks: /.exec(body)?.[1] ?? '';
-    await poll(() => body).toContain(
-      'Incident Name: Flooded street / Casualties: 3 / Reported by: Juan Dela Cruz',
-    );
-    await poll(() => body).toContain('Remarks: Water & mud, 1+ m deep');
-    await poll(() => link).toMatch(
+    expect(body).toContain('Incident Name: Flooded street / Casualties: 3 / Reported by: Juan Dela Cruz');
+    expect(body).toContain('Remarks: Water & mud, 1+ m deep');
+    expect(link).toMatch(
       new RegExp(
         `^${standinUrl()}/sms/report/\\?lat=14\\.5995&lng=120\\.9842&cat=2&reg=\\w+&prov=\\w+&mun=\\w+&brgy=\\w+&expireIn=\\d+$`,
       ),
@@ -197,8 +195,12 @@ describe('offline reporting', () => {
     await snap(page, 'offline-send-online-failed');
     await card.getByRole('button', { name: 'Send online' }).click();
     await poll(() => top(page).locator('.offline-list').textContent()).toBe('No Records');
-    const rows = await control().rows<{ incidentlabel: string }>('rep_tavrels');
-    await poll(() => rows.filter((r) => r.incidentlabel === 'Sent later online').length).toBe(1);
+    await poll(
+      async () =>
+        (await control().rows<{ incidentlabel: string }>('rep_tavrels')).filter(
+          (r) => r.incidentlabel === 'Sent later online',
+        ).length,
+    ).toBe(1);
     // The EOC side hears of it as of a report filed on the map.
     await poll(async () =>
       (await control().backendRows('tavrels')).some((r) => r.row.incident_label === 'Sent later online'),

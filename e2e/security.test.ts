@@ -37,32 +37,32 @@ describe('a slow report list', () => {
 });
 
 describe('the control interface in a browser', () => {
+  /** What a fetch from the page gives: the status read, or "refused" when the browser refuses it. */
+  const fetchFrom = (page: Page, url: string) =>
+    page.evaluate(async (u) => {
+      try {
+        return `read ${(await fetch(u)).status}`;
+      } catch {
+        return 'refused';
+      }
+    }, url);
+
   it("cannot be reached by a web page, not even the app's own", async () => {
     const { context, page } = await openApp(browser, { geolocation: null });
     try {
+      // The stand-in is up and its control interface answers a caller with the key...
+      expect(Array.isArray(await control.requests())).toBe(true);
       // Another origin on this machine (the same server under another name).
       const foreign = appUrl().replace('127.0.0.1', 'localhost');
       for (const origin of [appUrl(), foreign]) {
         await page.goto(`${origin}/`);
-        const outcome = await page.evaluate(async (url) => {
-          try {
-            const res = await fetch(`${url}/__control/requests`);
-            return `read ${res.status}`;
-          } catch {
-            return 'refused';
-          }
-        }, standinUrl());
-        expect(outcome).toBe('refused');
+        // ...and this page reaches the stand-in at all: the same request to a route of the app
+        // is answered from the app's origin, so a refusal below is the stand-in's doing.
+        expect(await fetchFrom(page, `${standinUrl()}/mobile/tavrels/categories2`)).toBe(
+          origin === appUrl() ? 'read 200' : 'refused',
+        );
+        expect(await fetchFrom(page, `${standinUrl()}/__control/requests`)).toBe('refused');
       }
-      // The stand-in's own routes answer only the app's origin.
-      const reads = await page.evaluate(async (url) => {
-        try {
-          return `read ${(await fetch(`${url}/mobile/tavrels/categories2`)).status}`;
-        } catch {
-          return 'refused';
-        }
-      }, standinUrl());
-      expect(reads).toBe('refused');
     } finally {
       await context.close();
     }
