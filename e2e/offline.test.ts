@@ -137,15 +137,18 @@ describe('offline reporting', () => {
     expect(body).toContain('Remarks: Water & mud, 1+ m deep');
     expect(link).toMatch(
       new RegExp(
-        `^${standinUrl()}/sms/report/\\?lat=14\\.5995&lng=120\\.9842&cat=2&reg=\\w+&prov=\\w+&mun=\\w+&brgy=\\w+&expireIn=\\d+$`,
+        `^${standinUrl()}/sms/report/\\?lat=14\\.5995&lng=120\\.9842&cat=2&reg=\\w+&prov=\\w+&mun=\\w+&brgy=\\w+&expireIn=\\d+(&key=[\\w-]+&observed=\\d*&pressed=\\d+)?$`,
       ),
     );
     await dialog(page).getByRole('button', { name: 'Back' }).click();
 
-    // Back online, the EOC opens the link: the stand-in records the report.
+    // Back online, the EOC opens the link (which records nothing) and validates it.
     await context.setOffline(false);
     const eoc = await context.newPage();
     await eoc.goto(link);
+    await poll(() => eoc.locator('h1').textContent()).toBe('Validate this report');
+    expect(await control().rows('rep_sms_reports')).toEqual([]);
+    await eoc.getByRole('button', { name: 'Validate' }).click();
     await poll(() => eoc.locator('h1').textContent()).toBe('Report validated');
     await poll(async () => (await control().rows<{ category_id: number }>('rep_sms_reports')).length).toBe(1);
     await eoc.close();

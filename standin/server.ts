@@ -10,6 +10,7 @@ import { registerOperator } from './operator';
 import { registerReporting } from './reporting';
 import type { AttemptLimits } from './reporting/attempts';
 import type { ThrottleLimits } from './reporting/loginThrottle';
+import type { SmsOptions } from './reporting/sms';
 import { registerTiles } from './tiles';
 
 export interface StandinOptions {
@@ -26,6 +27,8 @@ export interface StandinOptions {
   attemptLimits?: AttemptLimits;
   /** How failed logins are slowed (tests shorten the delays). */
   loginThrottle?: Partial<ThrottleLimits>;
+  /** The SMS validation link's rate limit and clock (tests lower and move them). */
+  sms?: SmsOptions;
   /** Time limits of connections (tests shorten them). */
   timeouts?: Partial<Timeouts>;
   /** Origins of the app that CORS allows; default `STANDIN_APP_ORIGINS` (comma-separated) or `DEFAULT_APP_ORIGINS`. */
@@ -133,6 +136,8 @@ export async function buildStandin(
       origin: control ? false : (origin, done) => done(null, origin !== undefined && origins.has(origin)),
       methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       allowedHeaders: ALLOWED_HEADERS,
+      // The app reads the server's clock from it (a phone whose clock is far off is told so).
+      exposedHeaders: ['Date'],
     });
   };
   await app.register(cors, () => delegate);
@@ -148,6 +153,7 @@ export async function buildStandin(
     seed: opts.seed ?? true,
     attemptLimits: opts.attemptLimits,
     loginThrottle: opts.loginThrottle,
+    sms: opts.sms,
   });
   await registerBackend(app, { db, dataDir: opts.dataDir, anonKey: opts.anonKey, serviceKey });
   await registerOperator(app);

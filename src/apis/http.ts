@@ -1,4 +1,5 @@
 import { log } from '../core/log';
+import { noteServerDate } from '../core/serverClock';
 import type { SessionStore } from '../session/SessionStore';
 
 /** How long a guarded endpoint waits for its answer. */
@@ -78,8 +79,16 @@ function earlyAnswer(url: string, init: RequestInit): Promise<Response> | undefi
   return answer;
 }
 
-/** `fetch`, or the answer the HTML asked for early for the same request. */
-export const fetchOnce = (url: string, init: RequestInit) => earlyAnswer(url, init) ?? fetch(url, init);
+/** `fetch` (noting the server's clock from the answer), or the answer the HTML asked for early. */
+export function fetchOnce(url: string, init: RequestInit): Promise<Response> {
+  const early = earlyAnswer(url, init);
+  if (early) return early;
+  const sentAt = Date.now();
+  return fetch(url, init).then((res) => {
+    noteServerDate(res.headers.get('date'), sentAt, Date.now());
+    return res;
+  });
+}
 
 /** Sends one request and reads the whole answer. Connection failures reach the caller unchanged. */
 export async function send(url: string, init: RequestInit): Promise<Answer> {

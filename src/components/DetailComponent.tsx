@@ -3,6 +3,7 @@ import { useId, useState } from 'react';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
+import { smsUri } from '../core/smsUri';
 import { text } from '../core/text';
 import { imageRoute, pushRoute } from '../includes/PageRoute';
 import type { EvidenceObj } from '../objects/EvidenceObj';
@@ -11,7 +12,7 @@ import { platform } from '../platform';
 import { type Outcome, requestFailure } from '../services/outcome';
 import { TavrelServ } from '../services/TavrelServ';
 import { AlertDialog } from './AlertDialog';
-import { eocSmsBody, reporterSmsBody, smsUri } from './detailSms';
+import { asText, eocSmsBody, reporterSmsBody } from './detailSms';
 import { Icon } from './Icon';
 import { PulsingLoader } from './PulsingLoader';
 import { shownDate } from './reportDates';
@@ -27,7 +28,7 @@ export type SubmitRemark = (isEdit: boolean, remarkId: string) => Promise<Outcom
 /** Opens the phone's messaging app; what it answers is not examined. */
 function openSms(number: unknown, body: string): void {
   platform()
-    .urls.open(smsUri(number, body))
+    .urls.open(smsUri(asText(number), body))
     .catch((e) => log.warn('The messaging app could not be opened', e));
 }
 

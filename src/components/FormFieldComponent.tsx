@@ -100,8 +100,8 @@ export class FormFieldComponent {
     );
   }
 
-  InputNumberField(onChange: OnChange) {
-    return this.field('EOC No:', '', onChange, 'number', 'grey', true);
+  InputNumberField(onChange: OnChange, initial = '') {
+    return this.field('EOC No:', initial, onChange, 'number', 'grey', true);
   }
 
   PassField(onChange: OnChange, obscured: boolean, onToggle: () => void) {

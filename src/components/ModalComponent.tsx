@@ -291,8 +291,9 @@ export class ModalComponent {
     record: Rec,
     onChange: (number: string) => void,
     onSend: (record: Rec, close: () => void) => void,
-    warning?: string,
+    opts: { warning?: string; number?: string } = {},
   ): Promise<void> {
+    const { warning, number = '' } = opts;
     return ctx.showDialog((close) => (
       <AlertDialog
         title="Fill-in contact no."
@@ -303,7 +304,7 @@ export class ModalComponent {
                 {warning}
               </p>
             )}
-            {this.formField.InputNumberField(onChange)}
+            {this.formField.InputNumberField(onChange, number)}
           </>
         }
         actions={[

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { eocSmsBody, reporterSmsBody, smsUri } from './detailSms';
+import { smsUri } from '../core/smsUri';
+import { eocSmsBody, reporterSmsBody } from './detailSms';
 
 const full = {
   latlng: '{"lat":14.6507,"lng":121.0495}',
@@ -57,5 +58,7 @@ describe('SMS shortcuts of the detail page', () => {
     const uri = smsUri('0917 000 0001', 'a \n b & c');
     expect(uri).toBe('sms:0917%20000%200001?body=a%20%0A%20b%20%26%20c');
     expect(new URL(uri).searchParams.get('body')).toBe('a \n b & c');
+    // The same builder as the offline page's: a leading "+" kept, RFC 3986 reserved marks encoded.
+    expect(smsUri('+639170000001', "it's (ok)! *")).toBe('sms:+639170000001?body=it%27s%20%28ok%29%21%20%2A');
   });
 });

@@ -1,7 +1,7 @@
 type Rec = Record<string, unknown>;
 
 /** A value as the message shows it: missing values are written "null". */
-const asText = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
+export const asText = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
 
 /** The report's position from its "latlng" text; unreadable parts are missing. */
 function position(detail: Rec): { lat: unknown; lng: unknown } {
@@ -30,9 +30,4 @@ export function eocSmsBody(detail: Rec): string {
     `Incident: ${asText(detail.incidentlabel)} \n Casualties: ${asText(detail.casualties)}` +
     ` \n lat - ${asText(lat)}, lng -  ${asText(lng)}${addressPart(detail)}`
   );
-}
-
-/** An "sms" address: the number as its path and the message as "body". */
-export function smsUri(number: unknown, body: string): string {
-  return `sms:${encodeURIComponent(asText(number))}?body=${encodeURIComponent(body)}`;
 }

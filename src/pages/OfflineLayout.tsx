@@ -1,4 +1,5 @@
-import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import { format } from 'date-fns';
+import { memo, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { ModalComponent } from '../components/ModalComponent';
 import {
   OfflineComponent,
@@ -9,6 +10,7 @@ import { SharedComponent } from '../components/SharedComponent';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
+import { clockWarning, onServerClock, serverClock } from '../core/serverClock';
 import { settings } from '../core/settings';
 import { text } from '../core/text';
 import { AddressModel } from '../models/AddressModel';
@@ -201,27 +203,44 @@ export class _OfflineLayout {
     });
   }
 
-  /** Opens the messaging app with the report's message to the EOC number typed. */
-  sendSms(row: TavrelRow): void {
+  /**
+   * Opens the messaging app with the report's message to the EOC number typed, and notes on the
+   * row that it was handed over. The link carries the report's key, so however often this is
+   * pressed the EOC records the report once.
+   */
+  async sendSms(row: TavrelRow): Promise<void> {
     const base = settings.isInitialized ? (settings.get('SMSURL') ?? '') : '';
-    const { uri } = buildSms(base, this.eocNo, row, new Date());
-    void platform()
+    const pressed = new Date();
+    const { uri } = buildSms(base, this.eocNo, row, pressed);
+    const handed = await platform()
       .urls.open(uri)
       .catch(() => false);
+    if (!handed) return;
+    try {
+      await this.db.markSmsHanded(row.id, pressed.getTime());
+    } catch (e) {
+      log.warn('The SMS could not be noted on the stored report', e);
+      return;
+    }
+    this.setState(() => {
+      this.unsent = this.unsent.map((r) => (r.id === row.id ? { ...r, sms_at: pressed.getTime() } : r));
+    });
   }
 
+  /** The number field shows the last number typed on this screen, which "Send" uses. */
   openSmsDialog(row: TavrelRow): void {
-    this.setState(() => {
-      this.eocNo = '';
-    });
     void this.modal.sms_contactfield(
       this.ctx,
       row as unknown as Record<string, unknown>,
       (n) => this.onSetEocNo(n),
-      (r) => this.sendSms(r as unknown as TavrelRow),
-      knownPosition(row) === null
-        ? 'This report has no position (location was off or refused). Add the place to the message before you send it.'
-        : undefined,
+      (r) => void this.sendSms(r as unknown as TavrelRow),
+      {
+        number: this.eocNo,
+        warning:
+          knownPosition(row) === null
+            ? 'This report has no position (location was off or refused). Add the place to the message before you send it.'
+            : undefined,
+      },
     );
   }
 
@@ -276,6 +295,9 @@ const ReportCard = memo(function ReportCard({
       <p className="offline-card__line">Address: {text(row.address)}</p>
       <p className="offline-card__line">Category: {text(row.catname)}</p>
       <p className="offline-card__line">Remarks: {text(row.remarks)}</p>
+      {typeof row.sms_at === 'number' && (
+        <p className="offline-card__sms">Sent by SMS {format(new Date(row.sms_at), 'MMM d, yyyy HH:mm')}</p>
+      )}
       {upload?.phase === 'failed' && (
         <p className="offline-card__failure" role="alert">
           Not sent online: {upload.reason}
@@ -364,6 +386,17 @@ function CardList({ s }: { s: _OfflineLayout }) {
   );
 }
 
+/** Says so when the phone's clock was far from the server's when they were last in touch. */
+function ClockWarning() {
+  const reading = useSyncExternalStore(onServerClock, serverClock);
+  const warning = clockWarning(reading);
+  return warning === null ? null : (
+    <p className="offline-page__clock" role="status">
+      {warning}
+    </p>
+  );
+}
+
 /** Reports written without a connection: stored on the phone, relayed to an EOC by SMS. */
 export default function OfflineLayout() {
   const ctx = usePageContext();
@@ -390,6 +423,7 @@ export default function OfflineLayout() {
     <main className="offline-page">
       {s.sharedComponent.appBar3(ctx)}
       <h1 className="offline-page__title">Offline Reported Incident</h1>
+      <ClockWarning />
       <div className="offline-page__create">
         <button
           type="button"

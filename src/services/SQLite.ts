@@ -84,6 +84,7 @@ const SELECT_CATEGORIES = 'SELECT * FROM categories';
 const SELECT_UNSENT =
   'SELECT a.*, b.catname FROM tavrels as a left join categories as b on a.category_id = b.id where a.is_uploaded = 0';
 const MARK_PASSED_ON = 'update tavrels set is_uploaded = 1 where id = ?';
+const MARK_SMS_HANDED = 'update tavrels set sms_at = ? where id = ?';
 
 export type { Reporter, TavrelRow };
 
@@ -179,5 +180,10 @@ export class SQLite {
   async deleteReport(id: number): Promise<true> {
     await (await this.getDB()).transaction([{ sql: MARK_PASSED_ON, params: [id] }]);
     return true;
+  }
+
+  /** Notes that an SMS for the report was handed to the messaging app at `at` (ms). */
+  async markSmsHanded(id: number, at: number): Promise<void> {
+    await (await this.getDB()).run(MARK_SMS_HANDED, [at, id]);
   }
 }

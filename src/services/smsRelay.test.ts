@@ -1,14 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { controlClient } from '../../standin/controlClient';
 import { type Standin, startStandin } from '../../standin/server';
+import { percentEncode } from '../core/smsUri';
 import { freshRowColumns } from '../test/reportDrafts';
 import { localMobileNumber } from './phoneNumber';
 import type { TavrelRow } from './SQLite';
-import { buildSms, expiryMillis, knownPosition, percentEncode } from './smsRelay';
+import { buildSms, expiryMillis, knownPosition } from './smsRelay';
 
 const BASE = 'http://127.0.0.1:8787';
 const NOW = new Date(2026, 11, 20, 6, 14, 37, 512);
 const EXPIRY = new Date(2026, 11, 23, 6, 14, 0, 0).getTime();
+const KEY = '7d5e2c1a-0b9f-4e8a-9c3d-2f6b8a1e4d70';
+const OBSERVED = NOW.getTime() - 3600_000;
+/** What a stored report's link ends with when pressed at NOW. */
+const TAIL = `&key=${KEY}&observed=${OBSERVED}&pressed=${NOW.getTime()}`;
 
 function row(over: Partial<TavrelRow> = {}): TavrelRow {
   return {
@@ -28,6 +33,8 @@ function row(over: Partial<TavrelRow> = {}): TavrelRow {
     mobile_no: '09171234567',
     catname: 'Flood',
     ...freshRowColumns(),
+    report_key: KEY,
+    observed_at: OBSERVED,
     ...over,
   };
 }
@@ -41,17 +48,17 @@ describe('SMS relay of a stored report', () => {
     {
       name: 'the plain example',
       over: {},
-      link: `${BASE}/sms/report/?lat=10.5&lng=122.25&cat=2&reg=06&prov=0630&mun=063022&brgy=&expireIn=${EXPIRY}`,
+      link: `${BASE}/sms/report/?lat=10.5&lng=122.25&cat=2&reg=06&prov=0630&mun=063022&brgy=&expireIn=${EXPIRY}${TAIL}`,
     },
     {
       name: 'whole coordinates and no position',
       over: { latlng: '{"lat":0.0,"lng":0.0}', brgy: '063022001' },
-      link: `${BASE}/sms/report/?lat=0.0&lng=0.0&cat=2&reg=06&prov=0630&mun=063022&brgy=063022001&expireIn=${EXPIRY}`,
+      link: `${BASE}/sms/report/?lat=0.0&lng=0.0&cat=2&reg=06&prov=0630&mun=063022&brgy=063022001&expireIn=${EXPIRY}${TAIL}`,
     },
     {
       name: 'codes with "&", "=", a space, "+" and non-ASCII letters',
       over: { region: '06&cat=9', province: 'a b', municipality: '1+1', brgy: 'Peñafrancia' },
-      link: `${BASE}/sms/report/?lat=10.5&lng=122.25&cat=2&reg=06%26cat%3D9&prov=a%20b&mun=1%2B1&brgy=Pe%C3%B1afrancia&expireIn=${EXPIRY}`,
+      link: `${BASE}/sms/report/?lat=10.5&lng=122.25&cat=2&reg=06%26cat%3D9&prov=a%20b&mun=1%2B1&brgy=Pe%C3%B1afrancia&expireIn=${EXPIRY}${TAIL}`,
     },
   ])('builds the link and body for $name', ({ over, link }) => {
     const r = row(over);
@@ -63,6 +70,31 @@ describe('SMS relay of a stored report', () => {
     );
     expect(sms.uri.startsWith('sms:09998887777?body=')).toBe(true);
     expect(decodeURIComponent(sms.uri.slice('sms:09998887777?body='.length))).toBe(sms.body);
+  });
+
+  it.each([
+    ['a report with its key and time of observation', {}, TAIL],
+    [
+      'a report stored before times were kept',
+      { observed_at: null },
+      `&key=${KEY}&observed=&pressed=${NOW.getTime()}`,
+    ],
+    ['a row without key', { report_key: '', observed_at: 5 }, ''],
+  ])('ends the link of %s with its key, observation and press', (_name, over, tail) => {
+    const sms = buildSms(BASE, '0999', row(over), NOW);
+    expect(sms.link).toBe(
+      `${BASE}/sms/report/?lat=10.5&lng=122.25&cat=2&reg=06&prov=0630&mun=063022&brgy=&expireIn=${EXPIRY}${tail}`,
+    );
+    expect(sms.body).toContain(`Validate this report: ${sms.link} / Remarks: `);
+  });
+
+  it('makes a new expiry and press time but the same key when pressed again a minute later', () => {
+    const r = row({ report_key: 'k-0000-0001', observed_at: NOW.getTime() });
+    const a = new URL(buildSms(BASE, '0999', r, NOW).link).searchParams;
+    const b = new URL(buildSms(BASE, '0999', r, new Date(NOW.getTime() + 60_000)).link).searchParams;
+    expect([b.get('key'), b.get('observed')]).toEqual([a.get('key'), a.get('observed')]);
+    expect(Number(b.get('expireIn')) - Number(a.get('expireIn'))).toBe(60_000);
+    expect(Number(b.get('pressed')) - Number(a.get('pressed'))).toBe(60_000);
   });
 
   it.each([
@@ -118,22 +150,43 @@ describe('the validation link against the reporting server', () => {
     await standin.close();
   });
 
-  it('is accepted while fresh, recorded once, and refused once expired', async () => {
+  it('is shown without being recorded, validated once by its button, and refused once expired', async () => {
     const control = controlClient(standin.url);
     const [area] = await control.rows<{ region: string; province: string; municipality: string }>(
       'rep_tavrels',
       1,
     );
     const { region, province, municipality } = area;
-    const r = row({ region, province, municipality, brgy: '', latlng: '{"lat":10.0,"lng":122.25}' });
+    const r = row({
+      region,
+      province,
+      municipality,
+      brgy: '',
+      latlng: '{"lat":10.0,"lng":122.25}',
+      report_key: crypto.randomUUID(),
+      observed_at: Date.now() - 60_000,
+    });
     const fresh = buildSms(standin.url, '0999', r, new Date());
-    const first = await fetch(fresh.link);
-    expect([first.status, await first.text()]).toEqual([200, expect.stringContaining('Report validated')]);
-    expect((await (await fetch(fresh.link)).text()).includes('already')).toBe(true);
-    expect(await control.rows('rep_sms_reports')).toEqual([
-      expect.objectContaining({ lat: 10, lng: 122.25, category_id: 2, region }),
+    const shown = await fetch(fresh.link);
+    expect([shown.status, await shown.text()]).toEqual([
+      200,
+      expect.stringContaining('Validate this report'),
     ]);
-    const old = buildSms(standin.url, '0999', r, new Date(Date.now() - 73 * 3600 * 1000));
-    expect((await fetch(old.link)).status).toBe(410);
+    expect(await control.rows('rep_sms_reports')).toEqual([]);
+    const validate = (link: string) => fetch(link, { method: 'POST' });
+    const first = await validate(fresh.link);
+    expect([first.status, await first.text()]).toEqual([200, expect.stringContaining('Report validated')]);
+    const again = buildSms(standin.url, '0999', r, new Date(Date.now() + 60_000));
+    expect(await (await validate(again.link)).text()).toContain('already');
+    expect(await control.rows('rep_sms_reports')).toEqual([
+      expect.objectContaining({ lat: 10, lng: 122.25, category_id: 2, region, report_key: r.report_key }),
+    ]);
+    const old = buildSms(
+      standin.url,
+      '0999',
+      { ...r, report_key: '' },
+      new Date(Date.now() - 73 * 3600 * 1000),
+    );
+    expect((await validate(old.link)).status).toBe(410);
   });
 });

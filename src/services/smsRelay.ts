@@ -1,4 +1,5 @@
 import { addSeconds, startOfMinute } from 'date-fns';
+import { percentEncode, smsUri } from '../core/smsUri';
 import { text } from '../core/text';
 import { readPosition, realText } from './position';
 import type { TavrelRow } from './SQLite';
@@ -32,23 +33,21 @@ export function coordinateTexts(row: Pick<TavrelRow, 'latlng'>): { lat: string; 
   return { lat: realText(p.lat), lng: realText(p.lng) };
 }
 
-/**
- * Percent-encodes as UTF-8 every character but the unreserved ones of RFC 3986 (letters,
- * digits, "-", ".", "_", "~"); a space becomes "%20" and a plus sign "%2B".
- */
-export function percentEncode(value: string): string {
-  return encodeURIComponent(value).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
+/** What ties a link to its report: the report's key and when it was written, and when the link was made. */
+export interface LinkStamp {
+  /** Phone clock, ms since the epoch, when "Send SMS" was pressed. */
+  pressed: number;
 }
 
 /**
  * The link by which the EOC validates the report: the server's address, then the position,
- * category, address codes and expiry. Each value is percent-encoded, so that "&" or "=" in one
- * cannot break the link (codes and numbers come out as they are).
+ * category, address codes and expiry, then the report's key, when it was written and when the
+ * link was made (phone clock), by which the server records the report once and judges the
+ * expiry when the phone's clock is off. A row without key (stored by an older app) gets the
+ * first part only. Each value is percent-encoded, so that "&" or "=" in one cannot break the
+ * link (codes and numbers come out as they are).
  */
-export function validationLink(base: string, row: TavrelRow, expireIn: number): string {
+export function validationLink(base: string, row: TavrelRow, expireIn: number, stamp?: LinkStamp): string {
   const { lat, lng } = coordinateTexts(row);
   const q: [string, string][] = [
     ['lat', lat],
@@ -60,6 +59,13 @@ export function validationLink(base: string, row: TavrelRow, expireIn: number): 
     ['brgy', text(row.brgy)],
     ['expireIn', String(expireIn)],
   ];
+  if (stamp && typeof row.report_key === 'string' && row.report_key !== '') {
+    q.push(
+      ['key', row.report_key],
+      ['observed', typeof row.observed_at === 'number' ? String(Math.trunc(row.observed_at)) : ''],
+      ['pressed', String(Math.trunc(stamp.pressed))],
+    );
+  }
   return `${base}/sms/report/?${q.map(([k, v]) => `${k}=${percentEncode(v)}`).join('&')}`;
 }
 
@@ -72,13 +78,6 @@ export function messageBody(row: TavrelRow, link: string): string {
   );
 }
 
-/** The "sms:" address that opens the messaging app with the recipient and the body filled in. */
-export function smsUri(number: string, body: string): string {
-  // A number keeps its digits and a leading "+"; anything else typed is encoded.
-  const to = number.replace(/[^0-9+]/g, (c) => percentEncode(c));
-  return `sms:${to}?body=${percentEncode(body)}`;
-}
-
 /** Everything "Send SMS" hands to the messaging app for one stored report. */
 export function buildSms(
   base: string,
@@ -86,7 +85,7 @@ export function buildSms(
   row: TavrelRow,
   now: Date,
 ): { link: string; body: string; uri: string } {
-  const link = validationLink(base, row, expiryMillis(now));
+  const link = validationLink(base, row, expiryMillis(now), { pressed: now.getTime() });
   const body = messageBody(row, link);
   return { link, body, uri: smsUri(number, body) };
 }

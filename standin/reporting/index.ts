@@ -15,7 +15,7 @@ import { Repo } from './repo';
 import { reportRoutes } from './reports';
 import { createSchema } from './schema';
 import { seedCatalog, seedDemo, seedReports } from './seed';
-import { smsRoutes } from './sms';
+import { type SmsOptions, smsRoutes } from './sms';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -33,6 +33,8 @@ export interface ReportingOptions {
   attemptLimits?: AttemptLimits;
   /** How failed logins are slowed (tests shorten the delays). */
   loginThrottle?: Partial<ThrottleLimits>;
+  /** The SMS validation link's rate limit and clock. */
+  sms?: SmsOptions;
 }
 
 /** The reporting server's "/mobile/" contract and the SMS validation link. */
@@ -116,6 +118,6 @@ export async function registerReporting(app: FastifyInstance, opts: ReportingOpt
     reportRoutes(scope, ctx);
     remarkRoutes(scope, ctx);
     locationRoutes(scope);
-    smsRoutes(scope, ctx);
+    smsRoutes(scope, ctx, opts.sms);
   });
 }

@@ -329,16 +329,20 @@ describe('SMS validation link', () => {
 
   it('records a valid report once and answers a page', async () => {
     const l = link();
-    const first = await get(l);
-    expect(first).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+    const shown = await get(l);
+    expect(shown).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+    expect(shown.body).toContain('Validate this report');
+    expect(await control.rows('rep_sms_reports')).toEqual([]);
+    const first = await post(l, {});
+    expect(first.status).toBe(200);
     expect(first.body).toContain('Report validated');
-    expect((await get(l)).body).toContain('already');
+    expect((await post(l, {})).body).toContain('already');
     const rows = await control.rows<{ category_id: number; municipality: string }>('rep_sms_reports');
     expect(rows).toEqual([expect.objectContaining({ category_id: 2, municipality: '31000' })]);
   });
 
   it.each([
-    [{ expireIn: String(Date.now() - 1000) }, 410],
+    [{ expireIn: String(Date.now() - 1000), lat: '10.6' }, 410],
     [{ cat: '999' }, 400],
     [{ mun: '81300' }, 400],
     [{ lat: '<script>' }, 400],
