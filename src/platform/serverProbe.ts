@@ -1,3 +1,4 @@
+import { noteServerDate } from '../core/serverClock';
 import { serverUrl } from '../core/urls';
 
 /** How long the reachability probe waits for the reporting server. */
@@ -13,11 +14,13 @@ let last: { at: number; answer: Promise<boolean> } | null = null;
 
 async function probeOnce(): Promise<boolean> {
   try {
+    const sentAt = Date.now();
     const res = await fetch(serverUrl('/mobile/user/agencies'), {
       method: 'GET',
       cache: 'no-store',
       signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
     });
+    noteServerDate(res.headers.get('date'), sentAt, Date.now());
     return res.status > 0;
   } catch {
     return false;
