@@ -195,3 +195,51 @@ describe('validations from one address', () => {
     }
   });
 });
+
+describe('a report relayed by SMS and also filed online', () => {
+  const file = async (token: string, key: string) => {
+    const res = await fetch(`${s.url}/mobile/tavrel/add`, {
+      method: 'POST',
+      headers: { authorization: token },
+      body: new URLSearchParams({
+        label: 'Both ways',
+        address: 'Sitio Riverside',
+        is_passable: 'false',
+        casualties: '0',
+        remarks: 'Water rising',
+        latlng: '{"lat":10.5,"lng":122.25}',
+        category_id: '2',
+        region: '06',
+        province: '310',
+        municipality: '31000',
+        barangay: '',
+        user_id: '1',
+        report_key: key,
+        observed_at: String(Date.now() - 60_000),
+      }),
+    });
+    expect(res.status).toBe(200);
+    return (JSON.parse(await res.text()) as { tavrel_no: string }).tavrel_no;
+  };
+  const eoc = async () => ({
+    filed: (await control.rows<{ report_key: string | null }>('rep_tavrels')).filter((r) => r.report_key !== null)
+      .length,
+    sms: (await control.rows<{ tavrel_id: number | null }>('rep_sms_reports')).filter((r) => r.tavrel_id === null)
+      .length,
+  });
+
+  it.each([
+    ['validated first', true],
+    ['filed first', false],
+  ])('is one report at the EOC when %s', async (_name, smsFirst) => {
+    const token = (await control.token({ phone: '09170000001' })) as string;
+    const key = `both-ways-${smsFirst}`;
+    const url = link({ key });
+    if (smsFirst) expect(title((await validate(url)).body)).toBe('Report validated');
+    const no = await file(token, key);
+    const again = await validate(url);
+    expect(title(again.body)).toBe('Report already received');
+    expect(again.body).toContain(`report number ${no}`);
+    expect(await eoc()).toEqual({ filed: 1, sms: 0 });
+  });
+});
