@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // A browser write that a unit test refuses on purpose (src/test/browserStorage.ts).
+    onUnhandledError: (e) => !(e as { refusedByTest?: boolean }).refusedByTest,
     projects: [
       {
         extends: true,

@@ -1,3 +1,4 @@
+import type { LegacyFile } from './legacyImport';
 import type { ByteStore, StoredBytes } from './sqljsDatabase';
 
 const IDB_NAME = 'tavrel-local';
@@ -69,6 +70,27 @@ export function idbByteStore(name: string): ByteStore {
       // Tabs of the app take turns at saving; a browser without Web Locks has one tab at a time anyway.
       const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
       return locks ? locks.request(`local-db:${name}`, work) : work();
+    },
+  };
+}
+
+/**
+ * The database file as the earlier version of the app kept it (whole, under `name`), for its move
+ * into the page store; removed, with its generation, once moved.
+ */
+export function legacyFile(name: string): LegacyFile {
+  const store = idbByteStore(name);
+  return {
+    async load() {
+      return (await store.load())?.bytes ?? null;
+    },
+    async remove() {
+      const db = await idb();
+      const tx = db.transaction(FILES, 'readwrite', { durability: 'strict' });
+      const files = tx.objectStore(FILES);
+      files.delete(name);
+      files.delete(`${name}:generation`);
+      await done(tx);
     },
   };
 }

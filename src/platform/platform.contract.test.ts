@@ -14,11 +14,10 @@ import { type Harness, type WorldChange, worldWith } from './contract/world';
 import { resetProbeForTests } from './serverProbe';
 import type { DatabaseSchema, KeptPhotoEntry, Platform, PlatformName } from './types';
 
-// The browser build loads SQLite's wasm from the web server; under Node it is read from its file.
-vi.mock('sql.js/dist/sql-wasm-browser.wasm?url', async () => {
-  const { createRequire } = await import('node:module');
-  return { default: createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm') };
-});
+// The browser build loads SQLite's wasm from the web server; under Node it comes from its file.
+vi.mock('@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url', async () => ({
+  default: (await import('../test/browserStorage')).sqliteWasmUrl(),
+}));
 
 interface Case {
   name: string;
@@ -380,8 +379,6 @@ cases.database = [
   },
   {
     name: 'rows stay when the database is opened again',
-    only: 'android',
-    why: 'the browser keeps the database in IndexedDB, which happy-dom lacks',
     act: async (p) => {
       const schema = freshSchema();
       const first = await p.openDatabase(schema);

@@ -1,5 +1,6 @@
-// happy-dom has no IndexedDB; the photo store meets this one (real Chromium's is met end to end).
-import 'fake-indexeddb/auto';
+// happy-dom has no IndexedDB nor Web Locks; the photo store and the local database meet these
+// (real Chromium's are met end to end).
+import { installBrowserStorage } from '../../test/browserStorage';
 import { desktopPlatform } from '../desktop';
 import type { Harness, World } from './world';
 
@@ -16,10 +17,12 @@ function positionError(code: 1 | 2 | 3): GeolocationPositionError {
 
 /**
  * The browser adapters under happy-dom, with the browser's own interfaces that happy-dom lacks
- * or cannot drive (location, camera, pop-ups, the file chooser) replaced by fakes of the world.
+ * or cannot drive (location, camera, pop-ups, the file chooser) replaced by fakes of the world,
+ * and IndexedDB and Web Locks supplied.
  */
 export function desktopHarness(): Harness {
   let world: World;
+  installBrowserStorage();
   const opened: string[] = [];
 
   define(navigator, 'permissions', {
