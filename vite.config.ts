@@ -54,6 +54,9 @@ function settingsAsset(): Plugin {
   };
 }
 
+/** The worker's cache of category icons (src/main/offlineCache.ts names it too). */
+const ICON_CACHE = 'category-icons-cors';
+
 /**
  * The installable, offline app: a service worker precaches the whole build (every page chunk,
  * the SQLite wasm, the packed address files, images, icons and the settings file), so that
@@ -96,12 +99,22 @@ function offlineApp() {
       runtimeCaching: [
         {
           // Category icons come from the reporting server; kept once seen, for the offline screen.
+          // They are asked for as CORS requests, whose responses the browser counts at their size;
+          // an opaque (no-CORS) response is counted as megabytes, so a server that sends no CORS
+          // header gets its icons shown but not kept.
           urlPattern: ({ url }) => url.pathname.includes('/mobile/tavrel/icon/'),
           handler: 'CacheFirst',
           options: {
-            cacheName: 'category-icons',
-            cacheableResponse: { statuses: [0, 200] },
+            cacheName: ICON_CACHE,
+            cacheableResponse: { statuses: [200] },
             expiration: { maxEntries: 200 },
+            plugins: [
+              {
+                requestWillFetch: async ({ request }) =>
+                  new Request(request.url, { mode: 'cors', credentials: 'omit' }),
+                handlerDidError: async ({ request }) => fetch(request),
+              },
+            ],
           },
         },
       ],

@@ -8,6 +8,12 @@ function controlled(): Promise<void> {
   return new Promise((resolve) => sw.addEventListener('controllerchange', () => resolve(), { once: true }));
 }
 
+/**
+ * Where an earlier build kept the icons, as opaque responses that the browser counted as
+ * megabytes each (hundreds of megabytes for the categories' icons).
+ */
+const OPAQUE_ICON_CACHE = 'category-icons';
+
 /** Icons asked for at a time: starting every request at once is one long task on a slow phone. */
 const AT_ONCE = 4;
 
@@ -18,6 +24,7 @@ const AT_ONCE = 4;
 export async function warmCategoryIcons(): Promise<void> {
   if (!('serviceWorker' in navigator) || !navigator.onLine) return;
   await controlled();
+  await caches.delete(OPAQUE_ICON_CACHE).catch(() => false);
   const names = SEED_CATEGORIES.flatMap(([, , , icon, resolved]) => [icon, resolved]);
   // A few at a time: each next request starts in the task that took in an earlier answer.
   const next = async (): Promise<void> => {
