@@ -25,8 +25,10 @@ async function keptForOffline(page: Page) {
   await poll(
     () =>
       page.evaluate(async () => {
-        const icons = await (await caches.open('category-icons')).keys();
-        return icons.length;
+        // Kept as CORS responses: an opaque one would count as megabytes of the phone's quota.
+        const cache = await caches.open('category-icons-cors');
+        const kept = await Promise.all((await cache.keys()).map((k) => cache.match(k)));
+        return kept.filter((r) => r?.type === 'cors').length;
       }),
     { timeout: 30_000 },
   ).toBe(34);

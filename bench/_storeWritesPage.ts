@@ -1,0 +1,110 @@
+// The page of bench/storeWrites.ts: the browser store as the earlier version kept it (sql.js, the
+// whole file saved to IndexedDB after each write), the page store the app uses now, and one plain
+// IndexedDB put, each timed and its bytes handed to IndexedDB counted.
+import initSqlJs from 'sql.js';
+import sqlWasm from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { openDesktopDatabase } from '../src/platform/desktopDatabase';
+import { idbByteStore } from '../src/platform/idbByteStore';
+import { openSqlJsDatabase } from '../src/platform/sqljsDatabase';
+import type { DatabaseSchema, LocalDatabase, SqlStatement } from '../src/platform/types';
+import { CREATE_CATEGORIES, CREATE_EOC, CREATE_TAVRELS } from '../src/services/SQLite';
+
+const INSERT =
+  'insert into tavrels(address, incidentlabel, latlng, casualties, remarks, category_id, region, province, municipality, brgy, is_uploaded, reporter, mobile_no) values(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+
+const row = (i: number) => [
+  `${i} Rizal St., Brgy. San Isidro`,
+  `Stored report ${i}`,
+  `{"lat":${(10.7 + (i % 100) / 1000).toFixed(4)},"lng":122.5621}`,
+  String(i % 7),
+  'Water knee-deep on the main road, two cars stalled, families moving to the chapel',
+  16,
+  '06',
+  '0630',
+  '063022',
+  '063022001',
+  0,
+  'Juan Dela Cruz',
+  '09171234567',
+];
+
+let written = 0;
+const sizeOf = (v: unknown): number => {
+  if (ArrayBuffer.isView(v)) return v.byteLength;
+  if (v instanceof ArrayBuffer) return v.byteLength;
+  if (typeof v === 'string') return v.length;
+  if (v && typeof v === 'object') return Object.values(v).reduce<number>((n, x) => n + sizeOf(x), 0);
+  return 8;
+};
+const put = IDBObjectStore.prototype.put;
+IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+  written += sizeOf(value);
+  return put.call(this, value, key);
+};
+
+const schema = (name: string): DatabaseSchema => ({
+  name,
+  version: 3,
+  create: [CREATE_TAVRELS, CREATE_CATEGORIES, CREATE_EOC],
+});
+
+async function open(kind: 'whole' | 'pages', name: string): Promise<LocalDatabase> {
+  if (kind === 'pages') return openDesktopDatabase(schema(name));
+  const SQL = await initSqlJs({ locateFile: () => sqlWasm });
+  return openSqlJsDatabase(SQL, idbByteStore(name), schema(name));
+}
+
+interface Figures {
+  ms: number[];
+  bytes: number[];
+}
+
+/** Fills a new database with `stored` reports, then stores `writes` more one at a time. */
+async function storeWrites(kind: 'whole' | 'pages', stored: number, writes: number): Promise<Figures> {
+  const db = await open(kind, `bench_${kind}_${stored}_${Date.now()}`);
+  const CHUNK = 10_000;
+  for (let i = 0; i < stored; i += CHUNK) {
+    const batch: SqlStatement[] = [];
+    for (let j = i; j < Math.min(stored, i + CHUNK); j++) batch.push({ sql: INSERT, params: row(j) });
+    await db.transaction(batch);
+  }
+  const out: Figures = { ms: [], bytes: [] };
+  for (let k = 0; k < writes; k++) {
+    written = 0;
+    const t0 = performance.now();
+    await db.run(INSERT, row(stored + k));
+    out.ms.push(performance.now() - t0);
+    out.bytes.push(written);
+  }
+  await db.close();
+  return out;
+}
+
+let plain: Promise<IDBDatabase> | null = null;
+
+/** One report-sized record put into IndexedDB, waited for as the store waits (durable commit). */
+async function plainPuts(writes: number): Promise<Figures> {
+  plain ??= new Promise((resolve, reject) => {
+    const r = indexedDB.open('bench-plain', 1);
+    r.onupgradeneeded = () => r.result.createObjectStore('reports', { autoIncrement: true });
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+  const db = await plain;
+  const out: Figures = { ms: [], bytes: [] };
+  for (let k = 0; k < writes; k++) {
+    written = 0;
+    const t0 = performance.now();
+    const tx = db.transaction('reports', 'readwrite', { durability: 'strict' });
+    tx.objectStore('reports').put(Object.fromEntries(row(k).map((v, i) => [`c${i}`, v])));
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    out.ms.push(performance.now() - t0);
+    out.bytes.push(written);
+  }
+  return out;
+}
+
+Object.assign(window, { storeWrites, plainPuts, benchReady: true });
