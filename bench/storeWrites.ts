@@ -19,7 +19,8 @@ interface Figures {
   bytes: number[];
 }
 
-const kb = (b: number) => (b >= 1024 * 1024 ? `${(b / 1024 / 1024).toFixed(2)} MB` : `${(b / 1024).toFixed(1)} KB`);
+const kb = (b: number) =>
+  b >= 1024 * 1024 ? `${(b / 1024 / 1024).toFixed(2)} MB` : `${(b / 1024).toFixed(1)} KB`;
 
 async function storeFigures(page: Page, label: string) {
   const run = (kind: 'whole' | 'pages', stored: number) =>
@@ -33,7 +34,10 @@ async function storeFigures(page: Page, label: string) {
       [kind, stored, WRITES] as const,
     );
   const plain = () =>
-    page.evaluate((w) => (window as unknown as { plainPuts(w: number): Promise<Figures> }).plainPuts(w), WRITES);
+    page.evaluate(
+      (w) => (window as unknown as { plainPuts(w: number): Promise<Figures> }).plainPuts(w),
+      WRITES,
+    );
   console.log(`\n${label}: median of ${WRITES} stores, one report each`);
   console.log('stored | store        | bytes to IndexedDB | time    | plain put | x plain');
   for (const stored of SIZES) {
@@ -90,14 +94,17 @@ async function iconBench() {
     const icons = () =>
       page.evaluate(async () => {
         let n = 0;
-        for (const name of await caches.keys()) if (name.includes('icons')) n += (await (await caches.open(name)).keys()).length;
+        for (const name of await caches.keys())
+          if (name.includes('icons')) n += (await (await caches.open(name)).keys()).length;
         return n;
       });
     const start = Date.now();
     while ((await icons()) < 34 && Date.now() - start < 60_000) await page.waitForTimeout(250);
     const usage = () =>
       page.evaluate(async () => {
-        const e = (await navigator.storage.estimate()) as StorageEstimate & { usageDetails?: { caches?: number } };
+        const e = (await navigator.storage.estimate()) as StorageEstimate & {
+          usageDetails?: { caches?: number };
+        };
         return e.usageDetails?.caches ?? 0;
       });
     const all = await usage();
@@ -111,7 +118,9 @@ async function iconBench() {
       await page.waitForTimeout(250);
       without = await usage();
     }
-    console.log(`\nCategory icons kept: ${kept}; Cache Storage ${kb(all)}, of which the icons ${kb(all - without)}`);
+    console.log(
+      `\nCategory icons kept: ${kept}; Cache Storage ${kb(all)}, of which the icons ${kb(all - without)}`,
+    );
   } finally {
     await app.close();
   }

@@ -84,10 +84,9 @@ describe('the desktop database over IndexedDB pages', () => {
     const v5: DatabaseSchema = {
       ...v3,
       version: 5,
-      create: [...v3.create, 'CREATE TABLE IF NOT EXISTS photos(key TEXT)'],
       upgrades: {
         4: ['ALTER TABLE tavrels ADD COLUMN report_key TEXT', "UPDATE tavrels SET report_key = 'k' || id"],
-        5: ['ALTER TABLE tavrels ADD COLUMN sms_at INTEGER'],
+        5: ['ALTER TABLE tavrels ADD COLUMN sms_at INTEGER', 'CREATE TABLE photos(key TEXT)'],
       },
     };
     const [a, b] = await Promise.all([openDesktopDatabase(v5), openDesktopDatabase(v5)]);
