@@ -1,10 +1,10 @@
 import * as SQLite from '@journeyapps/wa-sqlite';
 import SQLiteAsyncFactory from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs';
 import wasmUrl from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url';
-import * as idbPages from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
 import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
 import { log } from '../core/log';
 import { legacyFile } from './idbByteStore';
+import { openPageStore } from './idbPageStore';
 import { importLegacyFile, type MemoryFiles } from './legacyImport';
 import type { DatabaseSchema, LocalDatabase } from './types';
 import { openWaSqliteDatabase, type Serial, type SqliteApi, serialQueue } from './waSqliteDatabase';
@@ -28,33 +28,6 @@ interface VfsClass<T> {
 
 let engine: Promise<Engine> | null = null;
 
-/**
- * The page store queues its IndexedDB work on a chain that stays broken after one failed
- * transaction (a full disk, say): every later write failed too, and the file's lock was never
- * released. Starting a fresh chain after the failure lets the next write try again; SQLite has
- * rolled back what the failed one held in memory.
- */
-function recoverAfterFailedCommit(): void {
-  const proto = (idbPages as unknown as { IDBContext: { prototype: PageQueue } }).IDBContext.prototype;
-  if (proto.recovers) return;
-  const sync = proto.sync;
-  proto.sync = async function (this: PageQueue, durable: boolean) {
-    try {
-      await sync.call(this, durable);
-    } catch (e) {
-      this.reset();
-      throw e;
-    }
-  };
-  proto.recovers = true;
-}
-
-interface PageQueue {
-  sync(durable: boolean): Promise<void>;
-  reset(): void;
-  recovers?: boolean;
-}
-
 /** Loads SQLite's wasm (a file of the build, cached for offline use) and registers its file systems once. */
 function loadEngine(): Promise<Engine> {
   engine ??= (async () => {
@@ -64,11 +37,7 @@ function loadEngine(): Promise<Engine> {
     const memory = await (MemoryVFS as unknown as VfsClass<MemoryFiles>).create(MEMORY, module);
     sqlite3.vfs_register(memory as never, false);
     if (typeof indexedDB === 'undefined') return { sqlite3, serial, memory, pages: null };
-    recoverAfterFailedCommit();
-    const vfs = await (idbPages.IDBBatchAtomicVFS as unknown as VfsClass<{ name: string }>).create(
-      PAGE_STORE,
-      module,
-    );
+    const vfs = await openPageStore(PAGE_STORE, module);
     sqlite3.vfs_register(vfs as never, false);
     return { sqlite3, serial, memory, pages: vfs.name };
   })().catch((e) => {

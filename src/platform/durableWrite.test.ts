@@ -4,12 +4,15 @@
 // instance then opens the database as the next start of the app would.
 import { forceCloseDatabase, IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installBrowserStorage } from '../test/browserStorage';
 import type { DatabaseSchema, LocalDatabase } from './types';
 
-vi.mock('sql.js/dist/sql-wasm-browser.wasm?url', async () => {
-  const { createRequire } = await import('node:module');
-  return { default: createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm') };
-});
+vi.mock('@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url', async () => ({
+  default: (await import('../test/browserStorage')).sqliteWasmUrl(),
+}));
+
+// Web Locks, and IndexedDB's classes as globals, as a browser has them.
+installBrowserStorage();
 
 /** The connections the app opened, and their transactions not yet complete. */
 let connections: IDBDatabase[] = [];
