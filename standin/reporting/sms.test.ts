@@ -222,10 +222,12 @@ describe('a report relayed by SMS and also filed online', () => {
     return (JSON.parse(await res.text()) as { tavrel_no: string }).tavrel_no;
   };
   const eoc = async () => ({
-    filed: (await control.rows<{ report_key: string | null }>('rep_tavrels')).filter((r) => r.report_key !== null)
-      .length,
-    sms: (await control.rows<{ tavrel_id: number | null }>('rep_sms_reports')).filter((r) => r.tavrel_id === null)
-      .length,
+    filed: (await control.rows<{ report_key: string | null }>('rep_tavrels')).filter(
+      (r) => r.report_key !== null,
+    ).length,
+    sms: (await control.rows<{ tavrel_id: number | null }>('rep_sms_reports')).filter(
+      (r) => r.tavrel_id === null,
+    ).length,
   });
 
   it.each([
