@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { controlClient } from '../standin/controlClient';
 import { userTour, visitorTour } from './a11yTour';
 import { axeRun, describeFindings, serious } from './axe';
-import { appUrl, launch, openApp, standinUrl } from './browser';
+import { appUrl, launch, openApp, snap, standinUrl } from './browser';
+import { describeTargets, smallTargets } from './targets';
 
 describe('accessibility', () => {
   let browser: Browser;
@@ -21,9 +22,14 @@ describe('accessibility', () => {
     await browser?.close();
   });
 
+  // Every control is touchable over at least 44 × 44 px (a drawn size smaller than that keeps
+  // its look and gets a larger touchable area around it).
   const check = async (name: string) => {
     const found = serious(await axeRun(page));
     expect(found, `${name}:\n${describeFindings(found)}`).toEqual([]);
+    const small = await smallTargets(page, 44);
+    expect(small, `${name}: controls under 44 px\n${describeTargets(small)}`).toEqual([]);
+    await snap(page, `a11y-${name.replace(/[^a-z0-9]+/gi, '-')}`);
   };
 
   it('has no serious or critical axe findings on the visitor pages and their dialogs', async () => {

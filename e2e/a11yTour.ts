@@ -187,10 +187,43 @@ export async function userTour(page: Page, visit: Visit, appUrl: string, phone: 
   await page.keyboard.press('Escape');
   await poll(() => page.getByRole('alertdialog').count()).toBe(0);
 
-  for (const route of ['/contact', '/profile']) {
+  // The filter panel, and the drawer.
+  await map.locator('.map-button[aria-label="Filter"]').click();
+  await poll(() => map.locator('.filter-panel--open').count()).toBe(1);
+  await poll(() =>
+    map.locator('.filter-panel--open ion-checkbox, .filter-panel--open input').count(),
+  ).toBeGreaterThan(1);
+  await visit('report map: filter panel');
+  await map.locator('.filter-panel').getByRole('button', { name: 'Close' }).click();
+  await poll(() => map.locator('.filter-panel--open').count()).toBe(0);
+  const drawer = map.locator('ion-menu');
+  await map.locator('.menu-button').click();
+  await poll(() => drawer.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  await visit('drawer');
+  await drawer.evaluate((m) => (m as HTMLIonMenuElement).close(false));
+  await poll(() => drawer.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
+
+  // One of the user's own reports, for its detail, chat and image pages.
+  const own = await map.locator('.report-marker[data-tavrel-no]').first().getAttribute('data-tavrel-no');
+  const pages: [string, string][] = [
+    ['/contact', 'contact'],
+    ['/profile', 'profile'],
+    ['/history', 'history'],
+    ...(own
+      ? ([
+          [`/detail/${own}/1`, 'detail'],
+          [`/chat/${own}`, 'chat'],
+        ] as [string, string][])
+      : []),
+    ['/images', 'image list'],
+    ['/gallery', 'gallery'],
+  ];
+  for (const [route, name] of pages) {
     await page.goto(`${appUrl}${route}`);
     await poll(() => path(page)).toBe(route);
     await poll(() => top(page).locator('.frame-body *').count()).toBeGreaterThan(3);
-    await visit(route.slice(1));
+    // The page's own request settles (its list, its record) before it is looked at.
+    await poll(() => top(page).locator('.page-wait, .wave-dots').count()).toBe(0);
+    await visit(name);
   }
 }

@@ -37,17 +37,34 @@ export async function smallTargets(page: Page, min: number): Promise<SmallTarget
     for (const el of document.querySelectorAll<HTMLElement>(SELECTOR)) {
       if (el.closest(UNREACHABLE)) continue;
       // A native control inside an Ionic one is measured as that one.
-      const host = el.closest('ion-checkbox, ion-toggle, ion-select, ion-input, ion-textarea') ?? el;
+      // A box inside its label is ticked by a touch anywhere on the label.
+      const label = el.matches('input[type="checkbox"], input[type="radio"]') ? el.closest('label') : null;
+      const host = label ?? el.closest('ion-checkbox, ion-toggle, ion-select, ion-input, ion-textarea') ?? el;
       if (host !== el && host.matches('ion-checkbox, ion-toggle, ion-select')) continue;
       if (seen.has(host)) continue;
       seen.add(host);
       const style = getComputedStyle(host);
       if (style.visibility === 'hidden' || style.display === 'none' || style.pointerEvents === 'none')
         continue;
-      const r = host.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      // Off screen (the far part of a scrolled row, the map's edges): measured where it can be seen.
-      if (r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight) continue;
+      const box = host.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // A drawn size kept, with a larger touchable area laid over it by an absolute ::before.
+      const before = getComputedStyle(host, '::before');
+      const grow = { top: 0, right: 0, bottom: 0, left: 0 };
+      if (before.content !== 'none' && before.position === 'absolute' && before.pointerEvents !== 'none') {
+        for (const side of ['top', 'right', 'bottom', 'left'] as const) {
+          const v = Number.parseFloat(before[side]);
+          if (v < 0) grow[side] = -v;
+        }
+      }
+      const r = {
+        left: box.left - grow.left,
+        top: box.top - grow.top,
+        right: box.right + grow.right,
+        bottom: box.bottom + grow.bottom,
+        width: box.width + grow.left + grow.right,
+        height: box.height + grow.top + grow.bottom,
+      };
       // A link inside a line of text is exempt: its size is the text's.
       if (host.tagName === 'A' && getComputedStyle(host).display === 'inline') continue;
       if (r.width < least || r.height < least) {
