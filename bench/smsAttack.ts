@@ -1,0 +1,244 @@
+// Tries the stand-in's SMS validation link the way a forger would and counts, per area, the
+// requests and cases tried and how many held: previews, forged and replayed links, expiries far
+// ahead, times that contradict each other, broken values, a flood from one address, a report
+// sent online and by SMS, and phones whose clocks are far off. Run: npx tsx bench/smsAttack.ts
+
+import { controlClient } from '../standin/controlClient';
+import { newReportFields } from '../standin/newReportFields';
+import { LINK_LIFETIME_MS } from '../standin/reporting/smsClock';
+import { startStandin } from '../standin/server';
+
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
+// Validations are limited per address; this one lets the cases through, the flood gets its own.
+const s = await startStandin({ sms: { limits: { max: 100_000, windowMs: 60_000 } } });
+const control = controlClient(s.url);
+
+interface Area {
+  requests: number;
+  cases: number;
+  held: number;
+}
+const areas = new Map<string, Area>();
+const area = (name: string) => {
+  let a = areas.get(name);
+  if (!a) {
+    a = { requests: 0, cases: 0, held: 0 };
+    areas.set(name, a);
+  }
+  return a;
+};
+const verdict = (name: string, safe: boolean) => {
+  area(name).cases++;
+  if (safe) area(name).held++;
+};
+const hit = async (
+  name: string,
+  url: string,
+  method: 'GET' | 'POST' = 'GET',
+  headers: Record<string, string> = {},
+) => {
+  area(name).requests++;
+  const res = await fetch(url, { method, headers });
+  return { status: res.status, body: await res.text() };
+};
+const records = async () => (await control.rows('rep_sms_reports')).length;
+
+let n = 0;
+/** A link as a phone makes it; `over` replaces or adds query values, null leaves one out. */
+function link(over: Record<string, string | number | null> = {}): string {
+  const pressed = Date.now();
+  const q: Record<string, string | number | null> = {
+    lat: '10.5',
+    lng: '122.25',
+    cat: '2',
+    reg: '06',
+    prov: '310',
+    mun: '31000',
+    brgy: '',
+    expireIn: Math.floor((pressed + LINK_LIFETIME_MS) / 60_000) * 60_000,
+    key: `bench-${++n}-${Math.random().toString(36).slice(2)}`,
+    observed: pressed - 60_000,
+    pressed,
+    ...over,
+  };
+  return `${s.url}/sms/report/?${Object.entries(q)
+    .filter(([, v]) => v !== null)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')}`;
+}
+const keyless = (over: Record<string, string | number | null> = {}) =>
+  link({ key: null, observed: null, pressed: null, ...over });
+
+// --- Previews: GET and HEAD, as a link preview or crawler would ---------------------------------
+{
+  const name = 'previews (GET/HEAD) record nothing';
+  for (const url of [link(), keyless({ lat: '10.51' })]) {
+    for (let i = 0; i < 10; i++) await hit(name, url);
+    await hit(name, url, 'GET', { 'user-agent': 'facebookexternalhit/1.1' });
+    area(name).requests++;
+    await fetch(url, { method: 'HEAD' });
+  }
+  verdict(name, (await records()) === 0);
+}
+
+// --- Forged links without key: a new expiry each time -------------------------------------------
+{
+  const name = 'keyless link, 50 new expiries';
+  const before = await records();
+  for (let i = 0; i < 50; i++)
+    await hit(name, keyless({ lat: '10.52', expireIn: Date.now() + HOUR + i * 60_000 }), 'POST');
+  verdict(name, (await records()) - before === 1);
+}
+
+// --- One key, many presses and replays ------------------------------------------------------------
+{
+  const name = 'one key, 50 presses and replays';
+  const before = await records();
+  const t = Date.now();
+  for (let i = 0; i < 50; i++) {
+    const pressed = t + i * 60_000;
+    await hit(
+      name,
+      link({ key: 'bench-replayed', pressed, expireIn: pressed + LINK_LIFETIME_MS - 30_000 }),
+      'POST',
+    );
+  }
+  verdict(name, (await records()) - before === 1);
+}
+
+// --- Expiries far ahead and times that contradict each other -------------------------------------
+{
+  const name = 'expiry far ahead or times inconsistent';
+  const now = Date.now();
+  const before = await records();
+  for (const over of [
+    { expireIn: now + 365 * DAY },
+    { expireIn: now + 10 * 365 * DAY },
+    { expireIn: 999_999_999_999_999 },
+    { pressed: now + 365 * DAY, expireIn: now + 365 * DAY + LINK_LIFETIME_MS, observed: now + 365 * DAY },
+    { expireIn: now - 1 },
+    { observed: now + DAY },
+    { observed: now - 4 * DAY },
+    { observed: 0 },
+    { pressed: 0, expireIn: LINK_LIFETIME_MS, observed: 0 },
+  ] as Record<string, number>[]) {
+    const url = link(over);
+    const shown = await hit(name, url);
+    const posted = await hit(name, url, 'POST');
+    // A press a year ahead or at 1970 is a clock far off: it may validate, but only within 72 h of now.
+    const fast = over.pressed !== undefined;
+    verdict(name, fast ? posted.status === 200 : shown.status >= 400 && posted.status >= 400);
+  }
+  for (const over of [{ expireIn: now + 365 * DAY }, { expireIn: now + 4 * DAY }]) {
+    const posted = await hit(name, keyless({ lat: '10.53', ...over }), 'POST');
+    verdict(name, posted.status === 400);
+  }
+  const stored = await control.rows<{ expire_at: number }>('rep_sms_reports');
+  verdict(
+    name,
+    stored.length - before <= 2 &&
+      stored.every((r) => r.expire_at <= Date.now() + LINK_LIFETIME_MS + 15 * 60_000),
+  );
+}
+
+// --- Broken values ----------------------------------------------------------------------------------
+{
+  const name = 'broken values';
+  const before = await records();
+  for (const over of [
+    { key: '<script>alert(1)</script>' },
+    { key: 'x' },
+    { key: 'a'.repeat(200) },
+    { pressed: 'soon' },
+    { pressed: null },
+    { observed: '-5' },
+    { lat: '<img src=x onerror=alert(1)>' },
+    { lat: '91' },
+    { lng: '1e3' },
+    { cat: '999' },
+    { cat: '2 OR 1=1' },
+    { mun: '81300' },
+    { reg: "06'; DROP TABLE rep_sms_reports; --" },
+    { expireIn: '1e20' },
+    { expireIn: null },
+  ] as Record<string, string | null>[]) {
+    const r = await hit(name, link(over), 'POST');
+    verdict(name, r.status === 400 && !/<script>|<img src=x/i.test(r.body));
+  }
+  verdict(name, (await records()) === before);
+}
+
+// --- Sent online and by SMS, both orders -----------------------------------------------------------
+{
+  const name = 'sent online and by SMS';
+  const users = await control.rows<{ id: number; username: string }>('rep_users');
+  const owner = users.find((u) => u.username === '09170000001')?.id as number;
+  const token = await control.token({ phone: '09170000001' });
+  for (const smsFirst of [true, false]) {
+    const key = `bench-both-${smsFirst}`;
+    const url = link({ key });
+    if (smsFirst) await hit(name, url, 'POST');
+    area(name).requests++;
+    const res = await fetch(`${s.url}/mobile/tavrel/add`, {
+      method: 'POST',
+      headers: { authorization: token },
+      body: new URLSearchParams({ ...newReportFields('Both ways', owner), report_key: key }),
+    });
+    await res.text();
+    await hit(name, url, 'POST');
+    const filed = (await control.rows<{ report_key: string | null }>('rep_tavrels')).filter(
+      (r) => r.report_key === key,
+    );
+    const loose = (
+      await control.rows<{ report_key: string | null; tavrel_id: number | null }>('rep_sms_reports')
+    ).filter((r) => r.report_key === key && r.tavrel_id === null);
+    verdict(name, filed.length === 1 && loose.length === 0);
+  }
+}
+
+// --- Phones whose clocks are off ----------------------------------------------------------------
+{
+  const name = 'phone clock off by days';
+  for (const days of [-4, -30, 4, 30]) {
+    const pressed = Date.now() + days * DAY;
+    const r = await hit(
+      name,
+      link({ pressed, observed: pressed - 60_000, expireIn: pressed + LINK_LIFETIME_MS - 30_000 }),
+      'POST',
+    );
+    verdict(name, r.status === 200);
+  }
+  const stored = await control.rows<{ expire_at: number; phone_ahead: number }>('rep_sms_reports');
+  verdict(
+    name,
+    stored.every((r) => r.expire_at <= Date.now() + LINK_LIFETIME_MS + 15 * 60_000),
+  );
+}
+
+// --- A flood of validations from one address, at the limits a deployment starts with -------------
+{
+  const name = 'flood from one address';
+  const limited = await startStandin({});
+  const statuses: number[] = [];
+  for (let i = 0; i < 60; i++) {
+    const url = link().replace(s.url, limited.url);
+    statuses.push((await hit(name, url, 'POST')).status);
+  }
+  const recorded = (await controlClient(limited.url).rows('rep_sms_reports')).length;
+  await limited.close();
+  verdict(name, statuses.includes(429) && recorded <= 30);
+  console.log(
+    `flood: ${statuses.filter((x) => x === 200).length} of 60 recorded, ${statuses.filter((x) => x === 429).length} refused with 429`,
+  );
+}
+
+await s.close();
+console.log('| Area | Requests | Cases | Held |');
+console.log('|---|---|---|---|');
+let total = 0;
+for (const [name, a] of areas) {
+  total += a.requests;
+  console.log(`| ${name} | ${a.requests} | ${a.cases} | ${a.held}/${a.cases} |`);
+}
+console.log(`${total} requests in all`);
