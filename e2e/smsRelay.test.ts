@@ -99,6 +99,25 @@ describe('SMS relay of a stored report', () => {
     expect(await control().rows('rep_sms_reports')).toEqual([
       expect.objectContaining({ report_key: a.get('key'), phone_ahead: expect.any(Number) }),
     ]);
+
+    // 73 hours on by the phone's clock the report is too old for a link: the card says so, and a
+    // new link for another report written then is refused by the server too.
+    await fileOffline(page, { label: 'Written long ago' });
+    await form(page).getByRole('button', { name: 'Close' }).click();
+    await poll(() => cards(page).count()).toBe(2);
+    await page.clock.setSystemTime(Date.now() - 4 * DAY + 73 * 3600_000);
+    await page.reload();
+    const old = cards(page).filter({ hasText: 'Written long ago' });
+    await poll(() => old.textContent()).toContain('Written more than 72 hours ago');
+    await old.getByRole('button', { name: 'Send SMS' }).click();
+    await poll(() => dialog(page).textContent()).toContain('Written more than 72 hours ago');
+    const before = (await opened(page)).length;
+    await dialog(page).getByRole('button', { name: 'Send' }).click();
+    await poll(async () => (await opened(page)).length).toBe(before + 1);
+    const late = /Validate this report: (\S+) \/ Remarks: /.exec(
+      decodeURIComponent((await opened(page))[before].split('?body=')[1]),
+    )?.[1];
+    expect(await validateAtEoc(context, late ?? '')).toBe('Report link expired');
     await context.close();
   });
 

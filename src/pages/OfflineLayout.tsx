@@ -21,7 +21,13 @@ import { platform } from '../platform';
 import { uploadStoredReport } from '../services/offlineUpload';
 import { localMobileNumber } from '../services/phoneNumber';
 import { SQLite, type TavrelRow } from '../services/SQLite';
-import { buildSms, coordinateTexts, knownPosition } from '../services/smsRelay';
+import {
+  buildSms,
+  coordinateTexts,
+  knownPosition,
+  TOO_OLD_FOR_SMS,
+  tooOldForSms,
+} from '../services/smsRelay';
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/map.css';
 import '../styles/offline.css';
@@ -236,8 +242,9 @@ export class _OfflineLayout {
       (r) => void this.sendSms(r as unknown as TavrelRow),
       {
         number: this.eocNo,
-        warning:
-          knownPosition(row) === null
+        warning: tooOldForSms(row, new Date())
+          ? TOO_OLD_FOR_SMS
+          : knownPosition(row) === null
             ? 'This report has no position (location was off or refused). Add the place to the message before you send it.'
             : undefined,
       },
@@ -295,6 +302,7 @@ const ReportCard = memo(function ReportCard({
       <p className="offline-card__line">Address: {text(row.address)}</p>
       <p className="offline-card__line">Category: {text(row.catname)}</p>
       <p className="offline-card__line">Remarks: {text(row.remarks)}</p>
+      {tooOldForSms(row, new Date()) && <p className="offline-card__failure">{TOO_OLD_FOR_SMS}</p>}
       {typeof row.sms_at === 'number' && (
         <p className="offline-card__sms">Sent by SMS {format(new Date(row.sms_at), 'MMM d, yyyy HH:mm')}</p>
       )}

@@ -5,7 +5,7 @@ import { percentEncode } from '../core/smsUri';
 import { freshRowColumns } from '../test/reportDrafts';
 import { localMobileNumber } from './phoneNumber';
 import type { TavrelRow } from './SQLite';
-import { buildSms, expiryMillis, knownPosition } from './smsRelay';
+import { buildSms, expiryMillis, knownPosition, tooOldForSms } from './smsRelay';
 
 const BASE = 'http://127.0.0.1:8787';
 const NOW = new Date(2026, 11, 20, 6, 14, 37, 512);
@@ -118,6 +118,15 @@ describe('SMS relay of a stored report', () => {
     expect(encoded).not.toMatch(/[ +&=]/);
     expect(decodeURIComponent(encoded)).toBe(sms.body);
     expect(sms.uri.startsWith('sms:+639998887777?')).toBe(true);
+  });
+
+  it.each([
+    [null, false],
+    [NOW.getTime() - 71 * 3600_000, false],
+    [NOW.getTime() - 72 * 3600_000, false],
+    [NOW.getTime() - 72 * 3600_000 - 1, true],
+  ])('knows whether a report written at %s is too old for an SMS link', (observed_at, old) => {
+    expect(tooOldForSms({ observed_at }, NOW)).toBe(old);
   });
 
   it.each([

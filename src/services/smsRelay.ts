@@ -12,6 +12,18 @@ export function expiryMillis(now: Date): number {
   return startOfMinute(addSeconds(now, LINK_LIFETIME_S)).getTime();
 }
 
+/**
+ * Whether the report was written so long ago that the server no longer validates its link,
+ * however freshly it is made (both times by the phone's clock).
+ */
+export function tooOldForSms(row: Pick<TavrelRow, 'observed_at'>, now: Date): boolean {
+  return typeof row.observed_at === 'number' && now.getTime() - row.observed_at > LINK_LIFETIME_S * 1000;
+}
+
+/** What the card and the SMS dialog say of such a report. */
+export const TOO_OLD_FOR_SMS =
+  'Written more than 72 hours ago: the EOC can no longer validate an SMS link for it.';
+
 /** The stored position, or null when the row has none or it was never read (0, 0). */
 export function knownPosition(row: Pick<TavrelRow, 'latlng'>): { lat: number; lng: number } | null {
   try {
