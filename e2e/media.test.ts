@@ -6,6 +6,7 @@ import { axeRun, describeFindings, serious } from './axe';
 import { openApp, sharedBrowser, snap, standinUrl } from './browser';
 import { dialog, fileReport, openMap, serverLogin, top } from './mapKit';
 import { NO_CAMERA } from './noCamera';
+import { openImages, photosOf, takePhoto } from './photoKit';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 /** Pages load their code on first use, so waits are longer than the default second. */
@@ -39,45 +40,6 @@ async function uploadColour(token: string, tavrelNo: string, rgb: [number, numbe
     headers: { Authorization: token },
   });
   expect(await res.text()).toBe('true');
-}
-
-async function photosOf(token: string, tavrelNo: string): Promise<{ id: string; img: string }[]> {
-  const res = await fetch(`${standinUrl()}/mobile/tavrel/photos/${tavrelNo}`, {
-    headers: { Authorization: token },
-  });
-  const body = await res.text();
-  return body === 'false' ? [] : (JSON.parse(body) as { id: string; img: string }[]);
-}
-
-/** Opens the report's summary sheet from its marker and goes to its image list. */
-async function openImages(page: Page, tavrelNo: string, beforeList?: () => Promise<unknown>) {
-  const marker = top(page).locator(`.report-marker[data-tavrel-no="${tavrelNo}"]`);
-  await poll(() => marker.count()).toBe(1);
-  // Reports filed here lie close together; a click on this one's element, whatever covers it.
-  await marker.dispatchEvent('click');
-  const sheet = page.locator('ion-modal.report-sheet:not(.overlay-hidden)');
-  await poll(() => sheet.getByRole('button', { name: 'Add Images' }).count()).toBe(1);
-  await beforeList?.();
-  await sheet.getByRole('button', { name: 'Add Images' }).click();
-  await poll(() => path(page)).toBe('/images');
-  await poll(() => top(page).locator('.images-header__no').textContent()).toBe(`Tavrel No. ${tavrelNo}`);
-}
-
-/** From the image list: open the camera and take a photograph of the fake camera's picture. */
-async function takePhoto(page: Page, tavrelNo: string) {
-  await top(page).getByRole('button', { name: 'Take a photograph' }).click();
-  await poll(() => path(page)).toBe(`/camera/${tavrelNo}`);
-  const cam = top(page).locator('.report-camera');
-  await poll(() => cam.getAttribute('data-state')).toBe('live');
-  await poll(() =>
-    cam.locator('video.camera-video').evaluate((v) => (v as HTMLVideoElement).readyState),
-  ).toBeGreaterThanOrEqual(2);
-  await cam.getByRole('button', { name: 'Take picture' }).click();
-  await poll(() => cam.getAttribute('data-state')).toBe('review');
-  await poll(() =>
-    cam.locator('img.camera-review--fit').evaluate((i) => (i as HTMLImageElement).naturalWidth),
-  ).toBeGreaterThan(0);
-  return cam;
 }
 
 /** Values the upload bar showed while `run` went on, sampled every animation frame. */

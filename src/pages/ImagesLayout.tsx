@@ -2,6 +2,7 @@ import { camera } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Icon } from '../components/Icon';
 import { IonContent } from '../components/ionic/IonContent';
+import { KeptPhotoCell } from '../components/KeptPhotoCell';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
@@ -11,8 +12,10 @@ import { ImageModel } from '../models/ImageModel';
 import { useModel } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
 import type { EvidenceObj } from '../objects/EvidenceObj';
+import { PhotoOutbox } from '../services/photoOutbox';
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/media.css';
+import { useKeptPhotos } from './useKeptPhotos';
 import { useObjectUrl } from './useObjectUrl';
 
 type Load = 'loading' | 'loaded' | 'failed';
@@ -47,6 +50,7 @@ function ImageCell({ image, index, onTap }: { image: EvidenceObj; index: number;
 export default function ImagesLayout() {
   const ctx = usePageContext();
   const serv = useMemo(() => locator.get(TavrelServ), []);
+  const outbox = useMemo(() => locator.get(PhotoOutbox), []);
   const images = useModel(ImageModel);
   const [tavrelNo, setTavrelNo] = useState('000');
   const [load, setLoad] = useState<Load>('loading');
@@ -56,6 +60,21 @@ export default function ImagesLayout() {
 
   /** The report the list was last loaded for. */
   const loadedFor = useRef<string | null>(null);
+
+  /** The server's photos of the report; resolves once they are in the model (or failed). */
+  const fetchPhotos = useCallback(() => {
+    const c = ctxRef.current;
+    return serv
+      .get_tavrel_photos(c)
+      .then((list) => {
+        c.models.get(ImageModel).setListImages(list);
+        if (alive.current) setLoad('loaded');
+      })
+      .catch((e) => {
+        log.warn('report photos could not be loaded', e);
+        if (alive.current) setLoad('failed');
+      });
+  }, [serv]);
 
   const fetchAll = useCallback(() => {
     const c = ctxRef.current;
@@ -74,17 +93,8 @@ export default function ImagesLayout() {
         if (alive.current && typeof detail.tavrel_no === 'string') setTavrelNo(detail.tavrel_no);
       })
       .catch((e) => log.warn('report detail could not be loaded', e));
-    serv
-      .get_tavrel_photos(c)
-      .then((list) => {
-        c.models.get(ImageModel).setListImages(list);
-        if (alive.current) setLoad('loaded');
-      })
-      .catch((e) => {
-        log.warn('report photos could not be loaded', e);
-        if (alive.current) setLoad('failed');
-      });
-  }, [serv]);
+    void fetchPhotos();
+  }, [serv, fetchPhotos]);
 
   useEffect(() => {
     alive.current = true;
@@ -104,11 +114,24 @@ export default function ImagesLayout() {
     cameraRoute(ctx, no);
   };
 
+  const report = ctx.models.get(ReportModel).tavrelNo;
+  const kept = useKeptPhotos(outbox, report === '' ? null : report, fetchPhotos);
+  const picture = useMemo(() => (key: string) => outbox.picture(key), [outbox]);
+
   const list = images.listImages;
   let content: ReactNode;
-  if (list.length > 0) {
+  if (list.length > 0 || kept.length > 0) {
     content = (
       <div className="images-grid">
+        {kept.map((p) => (
+          <KeptPhotoCell
+            key={p.key}
+            photo={p}
+            picture={picture}
+            onRetry={() => void outbox.sendNow(p.key)}
+            onDiscard={() => void outbox.discard(p.key)}
+          />
+        ))}
         {list.map((image, i) => (
           <ImageCell
             // biome-ignore lint/suspicious/noArrayIndexKey: an image's place in the list is its identity here

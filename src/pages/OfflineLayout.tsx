@@ -31,6 +31,7 @@ import {
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/map.css';
 import '../styles/offline.css';
+import { addPhotoToStoredReport, watchKeptPhotos } from './offlinePhotos';
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -54,6 +55,8 @@ export class _OfflineLayout {
   /** A session is stored and the reporting server answers: cards offer "Send online". */
   canSendOnline = false;
   readonly uploads = new Map<number, Upload>();
+  /** Photos kept with each stored report, by its key. */
+  keptPhotos = new Map<string, number>();
 
   constructor(private readonly rebuild: () => void) {}
 
@@ -278,11 +281,13 @@ const ReportCard = memo(function ReportCard({
   row,
   upload,
   online,
+  photos,
 }: {
   s: _OfflineLayout;
   row: TavrelRow;
   upload: Upload | undefined;
   online: boolean;
+  photos: number;
 }) {
   const known = knownPosition(row) !== null;
   const { lat, lng } = coordinateTexts(row);
@@ -305,6 +310,11 @@ const ReportCard = memo(function ReportCard({
       {tooOldForSms(row, new Date()) && <p className="offline-card__failure">{TOO_OLD_FOR_SMS}</p>}
       {typeof row.sms_at === 'number' && (
         <p className="offline-card__sms">Sent by SMS {format(new Date(row.sms_at), 'MMM d, yyyy HH:mm')}</p>
+      )}
+      {photos > 0 && (
+        <p className="offline-card__line offline-card__photos">
+          {photos === 1 ? '1 photo' : `${photos} photos`} kept, sent with the report
+        </p>
       )}
       {upload?.phase === 'failed' && (
         <p className="offline-card__failure" role="alert">
@@ -329,6 +339,13 @@ const ReportCard = memo(function ReportCard({
             {upload?.phase === 'sending' ? 'Sending...' : 'Send online'}
           </button>
         )}
+        <button
+          type="button"
+          className="offline-button offline-button--photo"
+          onClick={() => void addPhotoToStoredReport(s.ctx, row.report_key)}
+        >
+          Add photo
+        </button>
         <button
           type="button"
           className="offline-button offline-button--remove"
@@ -387,7 +404,14 @@ function CardList({ s }: { s: _OfflineLayout }) {
   return (
     <div className="offline-list">
       {rows.map((row) => (
-        <ReportCard key={row.id} s={s} row={row} upload={s.uploads.get(row.id)} online={s.canSendOnline} />
+        <ReportCard
+          key={row.id}
+          s={s}
+          row={row}
+          upload={s.uploads.get(row.id)}
+          online={s.canSendOnline}
+          photos={s.keptPhotos.get(row.report_key) ?? 0}
+        />
       ))}
       {rows.length < s.unsent.length && <MoreCards key={rows.length} onNear={grow} />}
     </div>
@@ -420,8 +444,14 @@ export default function OfflineLayout() {
     const onNetwork = () => void s.checkOnline();
     window.addEventListener('online', onNetwork);
     window.addEventListener('offline', onNetwork);
+    const stopPhotos = watchKeptPhotos((counts) =>
+      s.setState(() => {
+        s.keptPhotos = counts;
+      }),
+    );
     return () => {
       s.mounted = false;
+      stopPhotos();
       window.removeEventListener('online', onNetwork);
       window.removeEventListener('offline', onNetwork);
     };

@@ -8,9 +8,9 @@ import { type UploadProgress, uploadFailureText } from '../services/photoUpload'
 import type { CaptureUpload } from '../services/TavrelServ';
 
 /** Says that a picture was not saved; the page keeps the picture so that it can be sent again. */
-export function showUploadFailure(ctx: PageContext, message: string): Promise<void> {
+export function showUploadFailure(ctx: PageContext, message: string, title = 'Not Saved'): Promise<void> {
   return ctx.showDialog((close) => (
-    <AlertDialog title="Not Saved" body={message} actions={[{ label: 'OK', onClick: close }]} />
+    <AlertDialog title={title} body={message} actions={[{ label: 'OK', onClick: close }]} />
   ));
 }
 
@@ -60,6 +60,7 @@ export async function saveCapture(
   page.setSaving(true);
   page.setProgress({ sent: 0, total: 0 });
   let failure = '';
+  let title = 'Not Saved';
   try {
     if (page.kept.current === null) {
       let upload: CaptureUpload;
@@ -93,11 +94,13 @@ export async function saveCapture(
     }
     log.warn('photograph not sent yet:', sent.reason);
     failure = notSentText(sent);
+    // Kept on the phone: only a photo the server refused needs the user again.
+    if (sent.state === 'waiting' || !sent.refused) title = 'Not Sent Yet';
   } finally {
     if (page.alive.current) {
       page.setSaving(false);
       page.setProgress(null);
     }
-    if (failure !== '' && page.alive.current) void showUploadFailure(ctx, failure);
+    if (failure !== '' && page.alive.current) void showUploadFailure(ctx, failure, title);
   }
 }

@@ -3,6 +3,7 @@ import { text } from '../core/text';
 import type { SessionUser } from '../session/sessionUser';
 import { announceNewReport } from './announceReport';
 import { backendTime } from './backendTime';
+import { reportNumbered } from './reportNumbers';
 import type { SQLite } from './SQLite';
 import { draftOfRow, type TavrelRow } from './storedReport';
 import { TavrelServ } from './TavrelServ';
@@ -24,6 +25,8 @@ export async function uploadStoredReport(
   const filed = await locator.get(TavrelServ).save_new_tavrel(draftOfRow(row), user);
   if (!filed.ok) return { ok: false, reason: filed.message };
   const tavrelNo = text(filed.report.tavrel_no);
+  // Photos kept with the stored report go now that it has its number.
+  reportNumbered(row.report_key, tavrelNo);
   void announceNewReport(filed.report, filedAt);
   try {
     await db.deleteReport(row.id);

@@ -85,6 +85,8 @@ export class PhotoOutbox {
   private readonly sent = new Map<string, PhotoStatus>();
   private draining: Promise<void> | null = null;
   private again = false;
+  /** A round asked for that tries every photo whatever its wait. */
+  private now_ = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private stops: (() => void)[] = [];
   private channel: BroadcastChannel | null = null;
@@ -106,7 +108,8 @@ export class PhotoOutbox {
   /** Starts the tries: now, on `online`, when a report gets its number, and when another tab changes a photo. */
   start(): void {
     if (this.stops.length > 0) return;
-    const kick = () => void this.drain();
+    // A start and a network back are worth a try of every photo, whatever its wait.
+    const kick = () => void this.drain(true);
     if (typeof window !== 'undefined') {
       window.addEventListener('online', kick);
       this.stops.push(() => window.removeEventListener('online', kick));
@@ -185,6 +188,15 @@ export class PhotoOutbox {
     );
   }
 
+  /** How many photos are kept for each report known by its key. */
+  async keptByReport(): Promise<Map<string, number>> {
+    const counts = new Map<string, number>();
+    for (const e of await (await this.openStore()).list()) {
+      if (e.reportKey !== null) counts.set(e.reportKey, (counts.get(e.reportKey) ?? 0) + 1);
+    }
+    return counts;
+  }
+
   /** The picture of a kept photo, to show; null once it is no longer kept. */
   async picture(key: string): Promise<Blob | null> {
     return (await this.openStore()).bytes(key);
@@ -238,7 +250,8 @@ export class PhotoOutbox {
   }
 
   /** Tries every photo that is due; resolves when this round (and any asked for meanwhile) is done. */
-  drain(): Promise<void> {
+  drain(now = false): Promise<void> {
+    this.now_ ||= now;
     if (this.draining) {
       this.again = true;
       return this.draining;
@@ -247,7 +260,9 @@ export class PhotoOutbox {
       try {
         do {
           this.again = false;
-          await this.round();
+          const force = this.now_;
+          this.now_ = false;
+          await this.round(force);
         } while (this.again);
       } catch (e) {
         log.warn('the photo outbox could not go through its photos', e);
@@ -259,12 +274,13 @@ export class PhotoOutbox {
     return this.draining;
   }
 
-  private async round(): Promise<void> {
+  /** One try of each photo that is due (of each not refused, when `force`). */
+  private async round(force: boolean): Promise<void> {
     if ((await this.token()) === null) return;
     const store = await this.openStore();
     for (const e of await store.list()) {
-      if (e.refused || e.nextAt > this.now()) continue;
-      await this.exclusive(() => this.tryOne(e.key, false));
+      if (e.refused || (!force && e.nextAt > this.now())) continue;
+      await this.exclusive(() => this.tryOne(e.key, force ? 'due' : 'waits'));
     }
   }
 
@@ -291,12 +307,16 @@ export class PhotoOutbox {
    * "Try again"), telling `onProgress` the bytes sent.
    */
   sendNow(key: string, onProgress?: (p: UploadProgress) => void): Promise<TryResult> {
-    return this.exclusive(() => this.tryOne(key, true, onProgress)).finally(() => void this.schedule());
+    return this.exclusive(() => this.tryOne(key, 'asked', onProgress)).finally(() => void this.schedule());
   }
 
+  /**
+   * One try of a photo: "asked" by the user (whatever its wait or refusal), "due" now (a start or
+   * the network back: whatever its wait), or only if its wait is over ("waits").
+   */
   private async tryOne(
     key: string,
-    asked: boolean,
+    when: 'asked' | 'due' | 'waits',
     onProgress?: (p: UploadProgress) => void,
   ): Promise<TryResult> {
     const store = await this.openStore();
@@ -306,7 +326,9 @@ export class PhotoOutbox {
       return this.sent.has(key)
         ? { state: 'sent' }
         : { state: 'failed', reason: 'The picture is no longer kept.', refused: true };
-    if (!asked && (e.refused || e.nextAt > this.now())) return { state: 'waiting', reason: e.reason ?? '' };
+    if (when !== 'asked' && (e.refused || (when === 'waits' && e.nextAt > this.now()))) {
+      return { state: 'waiting', reason: e.reason ?? '' };
+    }
     if ((await this.token()) === null) {
       await store.update(key, { state: 'waiting', reason: WAITING_FOR_LOGIN });
       this.emit();
