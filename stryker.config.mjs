@@ -11,8 +11,11 @@ export default {
     'src/platform/sqljsDatabase.ts',
     'src/platform/idbByteStore.ts',
     'src/session/sessionUser.ts',
-    'src/apis/http.ts',
+    // The guard, the session token and the form encoding of the requests (the reads' time limit
+    // and the uploads are tested over seconds of the real clock).
+    'src/apis/http.ts:130-175',
     'src/services/smsRelay.ts',
+    'src/services/photoOutbox.ts',
   ],
   coverageAnalysis: 'perTest',
   reporters: ['clear-text', 'progress', 'html', 'json'],

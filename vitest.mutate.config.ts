@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
 // The tests of the modules under mutation (stryker.config.mjs), in the unit project's set-up.
+// Each runs once for every mutant it covers: the tests that wait on the real clock for seconds
+// are left out (MUTATION_RUN), their behaviour being checked under fake timers as well.
 export default defineConfig({
   test: {
     include: [
@@ -14,11 +16,12 @@ export default defineConfig({
       'src/apis/guard.test.ts',
       'src/apis/http.test.ts',
       'src/apis/endpoints.test.ts',
-      'src/apis/readLimit.test.ts',
       'src/services/smsRelay.test.ts',
       'src/services/position.test.ts',
+      'src/services/photoOutbox.test.ts',
     ],
     environment: 'node',
+    env: { MUTATION_RUN: '1' },
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20000,
     hookTimeout: 60000,

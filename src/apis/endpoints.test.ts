@@ -562,24 +562,29 @@ describe('endpoints against the stand-in', () => {
 });
 
 describe('answers and the time limit', () => {
-  it('gives up on a guarded endpoint after 5 s with "Request Error"; the request itself goes on', async () => {
-    await control.delay({ path: '/mobile/tavrel/add', ms: 6000 });
-    const started = Date.now();
-    await expect(tavrel.add_tavrel(newReport('Slow server'))).rejects.toThrow(REQUEST_ERROR);
-    const waited = Date.now() - started;
-    expect(waited).toBeGreaterThanOrEqual(4950);
-    expect(waited).toBeLessThan(5900);
-    // The late answer arrives and is dropped; the server did file the report.
-    await expect
-      .poll(
-        async () =>
-          (await control.rows<{ incidentlabel: string }>('rep_tavrels')).some(
-            (r) => r.incidentlabel === 'Slow server',
-          ),
-        { timeout: 3000 },
-      )
-      .toBe(true);
-  }, 15000);
+  // Five seconds of the real clock; a mutation run leaves it to the guard's fake-timer test.
+  it.skipIf(process.env.MUTATION_RUN)(
+    'gives up on a guarded endpoint after 5 s with "Request Error"; the request itself goes on',
+    async () => {
+      await control.delay({ path: '/mobile/tavrel/add', ms: 6000 });
+      const started = Date.now();
+      await expect(tavrel.add_tavrel(newReport('Slow server'))).rejects.toThrow(REQUEST_ERROR);
+      const waited = Date.now() - started;
+      expect(waited).toBeGreaterThanOrEqual(4950);
+      expect(waited).toBeLessThan(5900);
+      // The late answer arrives and is dropped; the server did file the report.
+      await expect
+        .poll(
+          async () =>
+            (await control.rows<{ incidentlabel: string }>('rep_tavrels')).some(
+              (r) => r.incidentlabel === 'Slow server',
+            ),
+          { timeout: 3000 },
+        )
+        .toBe(true);
+    },
+    15000,
+  );
 
   const forced: {
     what: string;

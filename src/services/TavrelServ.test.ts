@@ -372,17 +372,21 @@ describe('filing a new report', () => {
     expect(stranger).toMatchObject({ ok: false, reason: 'refused' });
   });
 
-  it('gives up with "Request Error" after 5 s without an answer', async () => {
-    const { serv } = setUp();
-    const user = await me(serv);
-    await control.delay({ path: '/mobile/tavrel/add', ms: 6000 });
-    const t0 = Date.now();
-    const r = await serv.save_new_tavrel(testDraft(), user);
-    expect(r).toMatchObject({ ok: false, reason: 'timeout' });
-    expect(r.ok ? '' : r.message).toContain(REQUEST_ERROR);
-    expect(Date.now() - t0).toBeGreaterThanOrEqual(4900);
-    expect(Date.now() - t0).toBeLessThan(5900);
-  });
+  // Five seconds of the real clock; a mutation run leaves it to the guard's fake-timer test.
+  it.skipIf(process.env.MUTATION_RUN)(
+    'gives up with "Request Error" after 5 s without an answer',
+    async () => {
+      const { serv } = setUp();
+      const user = await me(serv);
+      await control.delay({ path: '/mobile/tavrel/add', ms: 6000 });
+      const t0 = Date.now();
+      const r = await serv.save_new_tavrel(testDraft(), user);
+      expect(r).toMatchObject({ ok: false, reason: 'timeout' });
+      expect(r.ok ? '' : r.message).toContain(REQUEST_ERROR);
+      expect(Date.now() - t0).toBeGreaterThanOrEqual(4900);
+      expect(Date.now() - t0).toBeLessThan(5900);
+    },
+  );
 
   it('needs a signed-in user before anything is sent', async () => {
     await logout();
