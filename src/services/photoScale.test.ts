@@ -15,14 +15,21 @@ describe('photo size for sending', () => {
     expect([s.width, s.height]).toEqual(out);
   });
 
+  // The default written out: a changed constant must show here, not be compared with itself.
   it.each([
-    [undefined, DEFAULT_MAX_EDGE],
-    ['', DEFAULT_MAX_EDGE],
+    [undefined, 2048],
+    ['', 2048],
     ['1600', 1600],
     [' 0 ', 0],
-    ['-5', DEFAULT_MAX_EDGE],
-    ['big', DEFAULT_MAX_EDGE],
+    ['-5', 2048],
+    ['big', 2048],
+    ['2048.5', 2048],
   ])('reads the setting %j as %d', (value, edge) => {
     expect(maxEdgeFrom(value)).toBe(edge);
+  });
+
+  it('brings a 4000 × 3000 photo to 2048 × 1536 when nothing is set', () => {
+    const s = scaledSize(4000, 3000, maxEdgeFrom(undefined));
+    expect([s.width, s.height, DEFAULT_MAX_EDGE]).toEqual([2048, 1536, 2048]);
   });
 });
