@@ -11,7 +11,6 @@ import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
 import { clockWarning, onServerClock, serverClock } from '../core/serverClock';
-import { settings } from '../core/settings';
 import { text } from '../core/text';
 import { AddressModel } from '../models/AddressModel';
 import { MapModel } from '../models/MapModel';
@@ -25,6 +24,7 @@ import {
   buildSms,
   coordinateTexts,
   knownPosition,
+  smsLinkBase,
   TOO_OLD_FOR_SMS,
   tooOldForSms,
 } from '../services/smsRelay';
@@ -218,9 +218,8 @@ export class _OfflineLayout {
    * pressed the EOC records the report once.
    */
   async sendSms(row: TavrelRow): Promise<void> {
-    const base = settings.isInitialized ? (settings.get('SMSURL') ?? '') : '';
     const pressed = new Date();
-    const { uri } = buildSms(base, this.eocNo, row, pressed);
+    const { uri } = buildSms(smsLinkBase(), this.eocNo, row, pressed);
     const handed = await platform()
       .urls.open(uri)
       .catch(() => false);

@@ -1,11 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { controlClient } from '../../standin/controlClient';
 import { type Standin, startStandin } from '../../standin/server';
+import { settings } from '../core/settings';
 import { percentEncode } from '../core/smsUri';
 import { freshRowColumns } from '../test/reportDrafts';
 import { localMobileNumber } from './phoneNumber';
 import type { TavrelRow } from './SQLite';
-import { buildSms, expiryMillis, knownPosition, tooOldForSms } from './smsRelay';
+import { buildSms, expiryMillis, knownPosition, smsLinkBase, tooOldForSms } from './smsRelay';
 
 const BASE = 'http://127.0.0.1:8787';
 const NOW = new Date(2026, 11, 20, 6, 14, 37, 512);
@@ -197,5 +199,31 @@ describe('the validation link against the reporting server', () => {
       new Date(Date.now() - 73 * 3600 * 1000),
     );
     expect((await validate(old.link)).status).toBe(410);
+  });
+});
+
+describe('the link base the offline screen sends', () => {
+  afterEach(() => settings.reset());
+
+  it("is the shipped settings' SMSURL, so the EOC gets a link it can open", () => {
+    settings.loadFromText(readFileSync(new URL('../assets/.env', import.meta.url), 'utf8'));
+    expect(smsLinkBase()).toBe('http://127.0.0.1:8787');
+    const { link, body } = buildSms(smsLinkBase(), '0999', row(), NOW);
+    expect(link.startsWith('http://127.0.0.1:8787/sms/report/?lat=10.5&lng=122.25&')).toBe(true);
+    expect(body).toContain(`Validate this report: http://127.0.0.1:8787/sms/report/?`);
+  });
+
+  it.each([
+    ['SMSURL=https://eoc.example.org', 'https://eoc.example.org'],
+    ['SMSURL=https://eoc.example.org/', 'https://eoc.example.org'],
+    ['SMSURL= https://eoc.example.org/api// ', 'https://eoc.example.org/api'],
+    ['OTHER=1', ''],
+  ])('reads %j as %j', (text, base) => {
+    settings.loadFromText(`${text}\n`);
+    expect(smsLinkBase()).toBe(base);
+  });
+
+  it('is "" before the settings are loaded', () => {
+    expect(smsLinkBase()).toBe('');
   });
 });

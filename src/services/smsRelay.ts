@@ -1,4 +1,5 @@
 import { addSeconds, startOfMinute } from 'date-fns';
+import { settings } from '../core/settings';
 import { percentEncode, smsUri } from '../core/smsUri';
 import { text } from '../core/text';
 import { readPosition, realText } from './position';
@@ -88,6 +89,15 @@ export function messageBody(row: TavrelRow, link: string): string {
     ` / Reported by: ${text(row.reporter)} / ${text(row.mobile_no)}` +
     ` / Validate this report: ${link} / Remarks: ${text(row.remarks)}`
   );
+}
+
+/**
+ * Where the validation link points: the "SMSURL" setting, without a trailing "/" (the link adds
+ * its own); "" when the settings are not loaded or name none.
+ */
+export function smsLinkBase(): string {
+  const base = settings.isInitialized ? (settings.get('SMSURL') ?? '') : '';
+  return base.trim().replace(/\/+$/, '');
 }
 
 /** Everything "Send SMS" hands to the messaging app for one stored report. */
