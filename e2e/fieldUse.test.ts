@@ -6,6 +6,7 @@ import { MAP_CENTER, MAP_ZOOM } from '../src/components/map/firstView';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { sharedBrowser, snap, standinUrl } from './browser';
 import {
+  chooseNth,
   dialog,
   fileReport,
   mapPoint,
@@ -100,5 +101,98 @@ describe('reporting in the field', () => {
     expect(next).toMatch(/, report/);
     expect(next).not.toContain(a.tavrel_no);
     expect(await stops.count()).toBe(1);
+  });
+
+  it.each([
+    { chosen: 0, level: 'region' },
+    { chosen: 1, level: 'province' },
+    { chosen: 2, level: 'municipality' },
+  ])(
+    'with $chosen address levels chosen, says "Please select $level", sends nothing and leads back to that list',
+    async ({ chosen, level }) => {
+      const { page, context } = await openMap(browser(), { touch: true });
+      contexts.push(context);
+      await control.clearRequests();
+      const p = await mapPoint(page, 40, -60);
+      await page.touchscreen.tap(p.x, p.y);
+      await poll(() => wizard(page).count()).toBe(1);
+      await walkWizard(page, { category: 'Fire', label: `Checked without a ${level}`, address: false });
+      const w = wizard(page);
+      if (chosen > 0) {
+        await w.getByRole('button', { name: 'Back' }).click();
+        const selects = w.locator('ion-select');
+        for (let i = 0; i < chosen; i++) {
+          await poll(() => selects.nth(i).locator('ion-select-option').count()).toBeGreaterThan(1);
+          await chooseNth(page, selects.nth(i), 0);
+        }
+        await w.getByRole('button', { name: 'Next' }).click();
+      }
+      await w.getByRole('button', { name: 'Submit Now' }).click();
+      await poll(() => dialog(page).locator('.dialog-title').textContent()).toBe('Required Field');
+      expect(await dialog(page).locator('.dialog-body').textContent()).toBe(`Please select ${level}`);
+      expect(await dialog(page).getByRole('button').allTextContents()).toEqual(['Retry']);
+      await dialog(page).getByRole('button', { name: 'Retry' }).click();
+
+      // Back at the details, with the list to choose from in view, and nothing sent.
+      await poll(() => w.locator('.wizard__step-title').textContent()).toBe('Please fill your report');
+      const list = w.locator(`[data-level="${level}"]`);
+      await poll(async () => {
+        const [box, view] = [await list.boundingBox(), await w.locator('.wizard__view').boundingBox()];
+        return !!box && !!view && box.y >= view.y && box.y + box.height <= view.y + view.height;
+      }).toBe(true);
+      if (level === 'municipality') await snap(page, 'field-required-back');
+      expect(await control.requests({ path: '/mobile/tavrel/add' })).toEqual([]);
+    },
+  );
+
+  it('takes only digits as casualties, from a desktop keyboard too', async () => {
+    const { page, context } = await openMap(browser());
+    contexts.push(context);
+    const p = await mapPoint(page, 40, -60);
+    await page.mouse.click(p.x, p.y);
+    const w = wizard(page);
+    await poll(() => w.locator('.wizard__step-title').textContent()).toBe('Select Category');
+    await w.getByRole('button', { name: 'Next' }).click();
+    const field = w.locator('input[aria-label="Casualities"]');
+    await field.click();
+    await page.keyboard.type('abc1-2e3');
+    await poll(() => field.inputValue()).toBe('123');
+    await w.getByRole('button', { name: 'Next' }).click();
+    await poll(() => w.locator('.review-step').textContent()).toContain('123');
+  });
+
+  it('shows the new number with one "Close", and never shows a finished wizard again', async () => {
+    const { page, context } = await openMap(browser(), { touch: true });
+    contexts.push(context);
+    const p = await mapPoint(page, 40, -60);
+    await page.touchscreen.tap(p.x, p.y);
+    await poll(() => wizard(page).count()).toBe(1);
+    await walkWizard(page, { category: 'Flood', label: 'Filed and left behind' });
+    await wizard(page).getByRole('button', { name: 'Submit Now' }).click();
+    await poll(() => wizard(page).textContent()).toContain('Your report is now submitted');
+    const filed = (await control.rows<{ tavrel_no: string; incidentlabel: string }>('rep_tavrels')).find(
+      (r) => r.incidentlabel === 'Filed and left behind',
+    );
+    await poll(() => wizard(page).locator('.answer-step__number').textContent()).toBe(
+      `Report number ${filed?.tavrel_no}`,
+    );
+    expect(await wizard(page).getByRole('button', { name: 'Close' }).count()).toBe(1);
+    await snap(page, 'field-submitted');
+
+    // Its pages reached through the drawer, the map shows no finished wizard again.
+    await wizard(page).getByRole('button', { name: 'Add Images' }).click();
+    await poll(() => new URL(page.url()).pathname).toBe('/images');
+    await top(page).locator('.menu-button').click();
+    await top(page).locator('ion-menu').getByText('Report').click();
+    await poll(() => new URL(page.url()).pathname).toBe('/map');
+    await poll(() => top(page).locator('.leaflet-map').count()).toBe(1);
+    expect(await wizard(page).count()).toBe(0);
+    await top(page).locator('.menu-button').click();
+    await top(page).locator('ion-menu').getByText('History').click();
+    await poll(() => new URL(page.url()).pathname).toBe('/history');
+    await top(page).locator('.menu-button').click();
+    await top(page).locator('ion-menu').getByText('Report').click();
+    await poll(() => new URL(page.url()).pathname).toBe('/map');
+    expect(await wizard(page).count()).toBe(0);
   });
 });

@@ -351,7 +351,7 @@ describe('report map, wizard, sheets and public map', () => {
     await poll(() => wizard(page).count()).toBe(0);
   });
 
-  it('shows an incomplete address in the last step and leads back to the details', async () => {
+  it('says an incomplete address in its notice and leads straight back to the details', async () => {
     const { page, token } = await open(openMap(browser));
     const near = await fileReport(token, { label: 'E2E beside the phone', dLat: -0.004, dLng: -0.003 });
     await top(page).getByRole('button', { name: 'Refresh' }).click();
@@ -366,8 +366,6 @@ describe('report map, wizard, sheets and public map', () => {
     await wizard(page).getByRole('button', { name: 'Submit Now' }).click();
     await poll(() => dialog(page).textContent()).toContain('Please select region');
     await dialog(page).getByRole('button', { name: 'Retry' }).click();
-    await poll(() => wizard(page).locator('.answer-step__reason').textContent()).toBe('Please select region');
-    await wizard(page).locator('.answer-step').getByRole('button', { name: 'Try again' }).click();
     await poll(() => wizard(page).locator('.wizard__step-title').textContent()).toBe(
       'Please fill your report',
     );

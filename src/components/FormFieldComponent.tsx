@@ -38,7 +38,7 @@ export class FormFieldComponent {
     label: string,
     initial: string,
     onChange: OnChange,
-    kind: 'text' | 'number',
+    kind: 'text' | 'number' | 'digits',
     fill: 'translucent' | 'grey',
     hint = false,
   ) {
@@ -48,16 +48,33 @@ export class FormFieldComponent {
         fill="outline"
         mode="md"
         type="text"
-        inputmode={kind === 'number' ? 'numeric' : 'text'}
+        inputmode={kind === 'text' ? 'text' : 'numeric'}
+        pattern={kind === 'digits' ? '[0-9]*' : undefined}
         enterkeyhint="done"
         label={hint ? undefined : label}
         labelPlacement={hint ? undefined : 'floating'}
         placeholder={hint ? label : undefined}
         aria-label={label}
         value={initial}
-        onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+        onIonInput={(e) => {
+          const typed = String(e.detail.value ?? '');
+          if (kind !== 'digits') {
+            onChange(typed);
+            return;
+          }
+          // Only what the number keyboard types: anything else a desktop keyboard or a paste
+          // brings is dropped at once.
+          const digits = typed.replace(/\D+/g, '');
+          if (digits !== typed) e.target.value = digits;
+          onChange(digits);
+        }}
       />
     );
+  }
+
+  /** A count: digits only. */
+  InputDigitsEditField(label: string, initial: string, onChange: OnChange) {
+    return this.field(label, initial, onChange, 'digits', 'translucent');
   }
 
   InputEditField(label: string, initial: string, onChange: OnChange) {

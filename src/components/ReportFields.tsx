@@ -30,8 +30,10 @@ export function ReportDetails({ texts, choose }: { texts: ReportTexts; choose: A
   const report = useModel(ReportModel);
   const address = useModel(AddressModel);
   const f = texts.formField;
-  const select = (list: string[], code: string, onChange: (code: string) => void) => (
-    <div className="wizard-select">{f.SelectField(list, code, onChange)}</div>
+  const select = (level: string, list: string[], code: string, onChange: (code: string) => void) => (
+    <div className="wizard-select" data-level={level}>
+      {f.SelectField(list, code, onChange)}
+    </div>
   );
   const edit = (c: KeptText, set: (t: string) => void) => (t: string) => {
     c.text = t;
@@ -40,10 +42,10 @@ export function ReportDetails({ texts, choose }: { texts: ReportTexts; choose: A
   return (
     <div className="details-step">
       {f.checkbox(report.isPassable, (v) => report.setPassable(v))}
-      {select(address.regions, address.region, choose.region)}
-      {select(address.provinces, address.province, choose.province)}
-      {select(address.municipalities, address.municipality, choose.municipality)}
-      {select(address.barangays, address.barangay, (c) => address.select_barangay(c))}
+      {select('region', address.regions, address.region, choose.region)}
+      {select('province', address.provinces, address.province, choose.province)}
+      {select('municipality', address.municipalities, address.municipality, choose.municipality)}
+      {select('barangay', address.barangays, address.barangay, (c) => address.select_barangay(c))}
       {f.InputEditField(
         'Street/Subd',
         texts._address.text,
@@ -54,7 +56,7 @@ export function ReportDetails({ texts, choose }: { texts: ReportTexts; choose: A
         texts._incident_name.text,
         edit(texts._incident_name, (t) => report.setIncidentName(t)),
       )}
-      {f.InputNumberEditField(
+      {f.InputDigitsEditField(
         'Casualities',
         texts._casualties.text,
         edit(texts._casualties, (t) => report.setCasualties(t)),

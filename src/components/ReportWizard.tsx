@@ -1,4 +1,5 @@
 // The new-report wizard and its steps: loaded when a report is first started, not with the map.
+import { useIonViewWillLeave } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { usePageContext } from '../core/pageContext';
 import { AddressModel } from '../models/AddressModel';
@@ -6,6 +7,7 @@ import { draftOfModels } from '../models/draftOfModels';
 import { useModel } from '../models/ModelRoot';
 import { type CategoryRecord, ReportModel } from '../models/ReportModel';
 import { newReportKey, type ReportDraft } from '../objects/ReportDraft';
+import { addressGapLevel } from '../services/addressGap';
 import { type Failure, requestFailure } from '../services/outcome';
 import type { TavrelServ } from '../services/TavrelServ';
 import type { SubmitOutcome } from './map/submission';
@@ -63,7 +65,7 @@ type Sending =
   | { phase: 'idle' }
   | { phase: 'sending' }
   | { phase: 'sent' }
-  | { phase: 'failed'; failure: Failure; draft: ReportDraft; retryStep?: number };
+  | { phase: 'failed'; failure: Failure; draft: ReportDraft };
 
 const SendingState = createContext<{ sending: Sending; retry: () => void }>({
   sending: { phase: 'idle' },
@@ -106,23 +108,42 @@ export function Wizard({ dash, handlers }: { dash: WizardHost; handlers: WizardH
     if (mine !== sendCount.current) return;
     if (!outcome.ok) {
       const { retryStep, ...failure } = outcome;
-      setSending({ phase: 'failed', failure, draft, retryStep });
+      if (retryStep !== undefined) {
+        // The draft needs correcting (the notice that said why has been closed): back to its
+        // details, everything typed kept, with the level still to choose in view.
+        setSubmitted(false);
+        setSending({ phase: 'idle' });
+        setStep(retryStep);
+        setShowLevel(addressGapLevel(draft));
+        return;
+      }
+      setSending({ phase: 'failed', failure, draft });
     } else {
       setSending({ phase: 'sent' });
     }
   };
 
   const retry = () => {
-    if (sending.phase !== 'failed') return;
-    if (sending.retryStep !== undefined) {
-      // The draft needs correcting first: back to its details, everything typed kept.
-      setSubmitted(false);
-      setSending({ phase: 'idle' });
-      setStep(sending.retryStep);
-    } else {
-      void send();
-    }
+    if (sending.phase === 'failed') void send();
   };
+
+  // A wizard whose report has been filed is done with: when the page is left (the drawer's
+  // entries, a back step), it goes, so that coming back to the page does not show it again.
+  const phase = useRef(sending.phase);
+  phase.current = sending.phase;
+  useIonViewWillLeave(() => {
+    if (phase.current === 'sent') handlers.close();
+  }, [handlers]);
+
+  const form = useRef<HTMLFormElement>(null);
+  const [showLevel, setShowLevel] = useState<string | null>(null);
+  useEffect(() => {
+    if (step !== 1 || showLevel === null) return;
+    const box = form.current?.querySelector<HTMLElement>(`[data-level="${showLevel}"]`);
+    box?.scrollIntoView({ block: 'center' });
+    box?.querySelector<HTMLElement>('ion-select')?.focus();
+    setShowLevel(null);
+  }, [step, showLevel]);
 
   const texts = STEPS[step];
   const onBack = () => {
@@ -142,7 +163,7 @@ export function Wizard({ dash, handlers }: { dash: WizardHost; handlers: WizardH
   return (
     <SendingState.Provider value={{ sending, retry }}>
       {/* A form, so Enter in a field presses the step's "Next". */}
-      <form className="wizard" data-step={step} onSubmit={(e) => e.preventDefault()}>
+      <form ref={form} className="wizard" data-step={step} onSubmit={(e) => e.preventDefault()}>
         <h2 className="wizard__title">New Report</h2>
         <div className="wizard__content">
           <p className="wizard__step-title">{texts.title}</p>
@@ -151,7 +172,8 @@ export function Wizard({ dash, handlers }: { dash: WizardHost; handlers: WizardH
         </div>
         <div className="wizard__actions">
           {submitted ? (
-            dash.shared.onCancel(() => handlers.close())
+            // Once it has ended, the answer step holds the one "Close".
+            sending.phase === 'sending' && dash.shared.onCancel(() => handlers.close())
           ) : (
             <>
               <button type="button" className="wizard__button wizard__button--back" onClick={onBack}>
@@ -228,6 +250,7 @@ export function ReviewStep({ dash }: { dash: WizardHost }) {
 
 export function AnswerStep({ handlers }: { handlers: WizardHandlers }) {
   const { sending, retry } = useContext(SendingState);
+  const report = useModel(ReportModel);
   if (sending.phase === 'failed') {
     return (
       <div className="answer-step answer-step--failed" role="alert">
@@ -246,9 +269,7 @@ export function AnswerStep({ handlers }: { handlers: WizardHandlers }) {
             Close
           </button>
         </div>
-        {sending.retryStep === undefined && sending.failure.reason !== 'no-session' && (
-          <SaveOfflineOffer draft={sending.draft} />
-        )}
+        {sending.failure.reason !== 'no-session' && <SaveOfflineOffer draft={sending.draft} />}
       </div>
     );
   }
@@ -256,6 +277,7 @@ export function AnswerStep({ handlers }: { handlers: WizardHandlers }) {
     return (
       <div className="answer-step">
         <p className="answer-step__text">Your report is now submitted</p>
+        {report.tavrelNo !== '' && <p className="answer-step__number">Report number {report.tavrelNo}</p>}
         <button
           type="button"
           className="wizard__button wizard__button--back"

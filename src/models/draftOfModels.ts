@@ -29,7 +29,12 @@ export function draftOfModels(models: Pick<ModelRoot, 'get'>, id: DraftIdentity)
     province: address.province,
     municipality: address.municipality,
     barangay: address.barangay,
-    position: { lat: map.lat, lng: map.lng },
+    position: {
+      lat: map.lat,
+      lng: map.lng,
+      ...(map.accuracy !== null ? { accuracy: map.accuracy } : {}),
+      ...(map.placedByHand ? { placedByHand: true } : {}),
+    },
     photoKeys: id.photoKeys ?? [],
   });
 }

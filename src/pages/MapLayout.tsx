@@ -168,7 +168,11 @@ export class _MapLayout extends MapPageState {
     close: () => {
       if (!this.ctx.closeTopDialog()) void this.dashboard.closeSheet();
     },
-    addImages: () => pushRoute(this.ctx, imageRoute()),
+    addImages: () => {
+      // The finished wizard goes: coming back to the map must not show it again.
+      this.ctx.closeTopDialog();
+      pushRoute(this.ctx, imageRoute());
+    },
   };
 
   showBottomModal(record: ReportRecord): void {
@@ -274,15 +278,18 @@ export class _MapLayout extends MapPageState {
     return this.settled(outcome);
   }
 
-  /** What the wizard is told of a submission; an incomplete address also shows its dialog. */
-  private settled(outcome: Outcome): SubmitOutcome {
+  /**
+   * What the wizard is told of a submission. An incomplete address is said in the "Required
+   * Field" notice; the wizard hears of it once that is closed, and goes back to the details.
+   */
+  private async settled(outcome: Outcome): Promise<SubmitOutcome> {
     // Unless the request failed on its way, the server's reports may have changed.
     if (outcome.ok || outcome.reason === 'refused' || outcome.reason === 'incomplete-address') {
       void this.initMarkers();
     }
     if (outcome.ok) return { ok: true };
     if (outcome.reason !== 'incomplete-address') return outcome;
-    this.modal.required_field_modal(this.ctx, outcome.message).catch(warn('Dialog failed'));
+    await this.modal.required_field_modal(this.ctx, outcome.message).catch(warn('Dialog failed'));
     return { ...outcome, retryStep: 1 };
   }
 
