@@ -142,7 +142,7 @@ describe('the new-report wizard', () => {
     expect(drafts[1].observedAt).toBe(drafts[0].observedAt);
   });
 
-  it('after an incomplete address leads back to the details, everything typed kept', async () => {
+  it('after an incomplete address (its notice closed) goes straight back to the details, everything typed kept', async () => {
     const { root } = mount(
       [{ ...failure('incomplete-address', 'Please select province'), retryStep: 1 }],
       'Landslide',
@@ -151,10 +151,11 @@ describe('the new-report wizard', () => {
     press('Next');
     press('Next');
     press('Submit Now');
-    await waitFor(() => expect(screen.getByText('Please select province')).toBeTruthy());
+    // The page's "Required Field" notice said why; the wizard shows no failure of its own.
+    await waitFor(() => expect(stepTitle()).toBe('Please fill your report'));
+    expect(screen.queryByText('Please select province')).toBeNull();
+    expect(screen.queryByText('Your report was not sent')).toBeNull();
     expect(document.querySelector('.save-offline, .save-offline-offer')).toBeNull();
-    press('Try again');
-    expect(stepTitle()).toBe('Please fill your report');
     expect(root.get(ReportModel).incidentName).toBe('Landslide');
     press('Next');
     expect(screen.getByText('Landslide')).toBeTruthy();
