@@ -23,6 +23,7 @@ import { useModel } from '../models/ModelRoot';
 import { NetworkModel } from '../models/NetworkModel';
 import { UserModel } from '../models/UserModel';
 import { NotifServ } from '../services/NotifServ';
+import { PhotoOutbox } from '../services/photoOutbox';
 import { UserServ } from '../services/UserServ';
 import { SessionStore } from '../session/SessionStore';
 import { decodeSessionUser, type SessionUser } from '../session/sessionUser';
@@ -108,7 +109,11 @@ export default function LoginLayout() {
       void parts.modal.login_failed(ctx);
       return;
     }
-    void parts.store.write('token', result.token as string);
+    // Photos kept while no one was logged in go with this session.
+    void parts.store
+      .write('token', result.token as string)
+      .then(() => locator.get(PhotoOutbox).drain(true))
+      .catch((e) => log.warn('kept photos could not be sent after the login', e));
     const model = ctx.models.get(UserModel);
     model.fname = String(user.fname ?? '');
     model.lname = String(user.lname ?? '');

@@ -193,13 +193,21 @@ describe('the photo outbox', () => {
     expect(await a.store.list()).toEqual([]);
   });
 
-  it('waits for a login before it sends anything', async () => {
+  it('waits for a login before it sends anything, and sends once someone has logged in', async () => {
     const no = await fileReport('No session');
     const store = openDesktopPhotoStore(`photos-${++stores}`);
-    const outbox = new PhotoOutbox({ store: async () => store, token: async () => null, now: () => clock });
+    let session: string | null = null;
+    const outbox = new PhotoOutbox({
+      store: async () => store,
+      token: async () => session,
+      now: () => clock,
+    });
     const key = await outbox.keep({ image: png(), name: 'IMG_6', ext: 'png', tavrelNo: no });
     await outbox.drain();
     expect(await outbox.sendNow(key)).toEqual({ state: 'waiting', reason: 'Waiting for a login.' });
     expect(await uploads()).toBe(0);
+    session = token;
+    await outbox.drain(true);
+    expect(await photosOn(no)).toHaveLength(1);
   });
 });

@@ -287,7 +287,8 @@ export class PhotoOutbox {
   /** Sets the timer for the next photo due; none while nothing waits. */
   private async schedule(): Promise<void> {
     clearTimeout(this.timer);
-    if (this.stops.length === 0) return;
+    // Nothing goes without a login (and a visitor's start opens no photo store); a login starts a round.
+    if (this.stops.length === 0 || (await this.token()) === null) return;
     let entries: KeptPhotoEntry[];
     try {
       entries = await (await this.openStore()).list();
