@@ -65,7 +65,7 @@ describe('photo delivery', () => {
     const { context, page } = await openMap(browser(), { token });
     browser.contexts.push(context);
     await openImages(page, tavrelNo);
-    return { page, tavrelNo };
+    return { context, page, tavrelNo };
   }
 
   it('after an upload whose answer was lost, saving again leaves one photo on the server', async () => {
@@ -120,6 +120,32 @@ describe('photo delivery', () => {
     await poll(async () => (await photosOf(token, tavrelNo)).length, 60_000).toBe(1);
     await poll(() => keptCells(page).count()).toBe(0);
     await poll(() => serverImages(page).count()).toBe(1);
+  }, 120_000);
+
+  it('with two tabs open, one of them sends a kept photo, once, and both show it sent', async () => {
+    const { context, page, tavrelNo } = await onNewReport('E2E photo and two tabs');
+    const cam = await takePhoto(page, tavrelNo);
+    await control.answer({ path: UPLOAD, status: 503, body: 'down', times: 1000 });
+    await cam.getByRole('button', { name: 'Save' }).click();
+    await poll(() => dialog(page).textContent()).toContain('It is kept on this phone');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await cam.getByRole('button', { name: 'Image list' }).click();
+    await poll(() => keptCells(page).count()).toBe(1);
+
+    const other = await context.newPage();
+    await other.goto(new URL('/map', page.url()).href);
+    await openImages(other, tavrelNo);
+    await poll(() => keptCells(other).getAttribute('data-state')).toBe('failed');
+
+    await control.clearRequests();
+    await control.clearRules();
+    await poll(async () => (await photosOf(token, tavrelNo)).length, 60_000).toBe(1);
+    for (const tab of [page, other]) {
+      await poll(() => keptCells(tab).count()).toBe(0);
+      await poll(() => serverImages(tab).count()).toBe(1);
+    }
+    expect(await control.requests({ path: UPLOAD })).toHaveLength(1);
+    expect(await photosOf(token, tavrelNo)).toHaveLength(1);
   }, 120_000);
 
   it('sends a photo added to an offline report once the report has been sent', async () => {

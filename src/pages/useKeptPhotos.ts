@@ -24,6 +24,8 @@ export function useKeptPhotos(
     /** Sent photos the server's list has been asked for since, and then shows. */
     const shownByServer = new Set<string>();
     const asked = new Set<string>();
+    /** The photos last seen still kept. */
+    let kept = new Set<string>();
     const load = async () => {
       let list: PhotoStatus[];
       try {
@@ -34,7 +36,13 @@ export function useKeptPhotos(
       }
       if (!alive) return;
       setPhotos(list.filter((p) => !shownByServer.has(p.key)));
-      const fresh = list.filter((p) => p.state === 'sent' && !asked.has(p.key)).map((p) => p.key);
+      // Gone from the phone without this tab seeing it sent: another tab sent it.
+      const gone = [...kept].filter((k) => !list.some((p) => p.key === k));
+      kept = new Set(list.filter((p) => p.state !== 'sent').map((p) => p.key));
+      const fresh = [
+        ...list.filter((p) => p.state === 'sent' && !asked.has(p.key)).map((p) => p.key),
+        ...gone.filter((k) => !asked.has(k)),
+      ];
       if (fresh.length === 0) return;
       for (const k of fresh) asked.add(k);
       await onSentRef.current().catch(() => undefined);
