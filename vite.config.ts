@@ -63,10 +63,14 @@ const ICON_CACHE = 'category-icons-cors';
  * after one visit the app opens and the offline screen works without a network. A new build
  * waits until the user accepts the reload it offers.
  */
-function offlineApp() {
+function offlineApp(mode: string) {
   return VitePWA({
     registerType: 'prompt',
     injectRegister: false,
+    // The APK carries the whole build already and is updated by installing it: a worker would only
+    // keep serving the previous build after an update, from a second copy of every file. The
+    // Android build's worker removes any earlier one and its caches (the app never registers it).
+    selfDestroying: mode === 'android',
     manifestFilename: 'manifest.webmanifest',
     manifest: {
       name: 'TAVREL Incident Reporting',
@@ -122,7 +126,7 @@ function offlineApp() {
   });
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     settingsAsset(),
@@ -130,7 +134,7 @@ export default defineConfig({
     firstPaint(),
     stagePreload(),
     pureIonicClasses(),
-    offlineApp(),
+    offlineApp(mode),
   ],
   server: { port: 5173, strictPort: false },
   build: {
@@ -149,4 +153,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -1,19 +1,26 @@
 // What the Android app may reach over plain http, decided when the web build is copied into the
-// Android project (the "capacitor:copy:after" hook of `npx cap sync android` / `npx cap copy`).
+// Android project (the "capacitor:copy:after" hook of `npx cap sync android` / `npx cap copy`),
+// which also writes the APK's version (scripts/androidVersion.ts).
 //
-// A development build (MODE=DEVELOPMENT in the packed settings) may use plain http to one host, the
-// development stand-in named by BASE_URL (the stand-in also serves the backend and the tiles). Any
-// other build may not use plain http at all. The packed settings are chosen when the web app is
-// built (SETTINGS_FILE, see vite.config.ts).
+// A development build (MODE=DEVELOPMENT in the packed settings) may use plain http to the hosts the
+// app itself reaches: the reporting server of BASE_URL, and the backend (SUPABASE_URL) and the
+// tile server (TILE_HOST) when their addresses are http. Any other build may not use plain http at
+// all, and a release build whose settings name an http address fails here rather than on the
+// phone. The packed settings are chosen when the web app is built (SETTINGS_FILE, see
+// vite.config.ts).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseSettings } from '../src/core/settings';
+import { writeApkVersion } from './androidVersion';
 
 export interface NetworkAccess {
-  /** The one host plain http may reach, or null when none may. */
-  cleartextHost: string | null;
+  /** The hosts plain http may reach, in the order of the settings; none in a release build. */
+  cleartextHosts: string[];
 }
+
+/** Settings holding a whole address (scheme and host) that the app itself asks. */
+const ADDRESS_SETTINGS = ['SUPABASE_URL', 'TILE_HOST'] as const;
 
 /** The host of an authority such as "192.168.1.20:8787" or "[fe80::1]:8787". */
 function hostOf(authority: string): string {
@@ -35,9 +42,22 @@ function checkedHost(host: string): string {
 
 export function networkAccess(settingsText: string): NetworkAccess {
   const s = parseSettings(settingsText);
-  if (s.get('MODE') !== 'DEVELOPMENT') return { cleartextHost: null };
-  const host = hostOf(s.get('BASE_URL') ?? '');
-  return { cleartextHost: host ? checkedHost(host) : null };
+  const development = s.get('MODE') === 'DEVELOPMENT';
+  const plain = ADDRESS_SETTINGS.filter((key) => /^http:\/\//i.test((s.get(key) ?? '').trim()));
+  if (!development) {
+    if (plain.length > 0) {
+      throw new Error(
+        `${plain.map((k) => `${k}=${s.get(k)}`).join(', ')}: a release build may not use plain http`,
+      );
+    }
+    return { cleartextHosts: [] };
+  }
+  // The reporting server's address has no scheme: a development build reaches it over http.
+  const hosts = [s.get('BASE_URL') ?? '', ...plain.map((k) => s.get(k) ?? '')]
+    .map(hostOf)
+    .filter((h) => h !== '')
+    .map(checkedHost);
+  return { cleartextHosts: [...new Set(hosts)] };
 }
 
 /** The network security configuration (res/xml/network_security_config.xml). */
@@ -48,11 +68,11 @@ export function networkSecurityConfig(access: NetworkAccess): string {
     '<network-security-config>',
     '    <base-config cleartextTrafficPermitted="false" />',
   ];
-  if (access.cleartextHost) {
+  if (access.cleartextHosts.length > 0) {
     lines.push(
-      '    <!-- The development stand-in. -->',
+      '    <!-- The development servers: reporting server, backend and tiles. -->',
       '    <domain-config cleartextTrafficPermitted="true">',
-      `        <domain includeSubdomains="false">${access.cleartextHost}</domain>`,
+      ...access.cleartextHosts.map((h) => `        <domain includeSubdomains="false">${h}</domain>`),
       '    </domain-config>',
     );
   }
@@ -66,16 +86,21 @@ export function networkSecurityConfig(access: NetworkAccess): string {
  */
 export function runtimeConfig(configJson: string, access: NetworkAccess): string {
   const config = JSON.parse(configJson) as { android?: Record<string, unknown> };
-  config.android = { ...config.android, allowMixedContent: access.cleartextHost !== null };
+  config.android = { ...config.android, allowMixedContent: access.cleartextHosts.length > 0 };
   return `${JSON.stringify(config, null, '\t')}\n`;
 }
 
-/** Writes both files into the Android project at `androidDir`; returns what was allowed. */
+/**
+ * Writes the network configuration, the web view's runtime configuration and the APK's version
+ * into the Android project at `androidDir`; returns what plain http was allowed to reach.
+ */
 export function writeNetworkAccess(androidDir: string): NetworkAccess {
   const main = join(androidDir, 'app/src/main');
   const settingsFile = join(main, 'assets/public/.env');
   if (!existsSync(settingsFile)) throw new Error(`${settingsFile} is missing: build the web app first`);
-  const access = networkAccess(readFileSync(settingsFile, 'utf8'));
+  const settingsText = readFileSync(settingsFile, 'utf8');
+  const access = networkAccess(settingsText);
+  writeApkVersion(androidDir, settingsText);
   const xml = join(main, 'res/xml/network_security_config.xml');
   mkdirSync(dirname(xml), { recursive: true });
   writeFileSync(xml, networkSecurityConfig(access));
@@ -90,8 +115,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     const root = process.env.CAPACITOR_ROOT_DIR ?? process.cwd();
     const access = writeNetworkAccess(join(root, 'android'));
     console.log(
-      access.cleartextHost
-        ? `android: plain http allowed to ${access.cleartextHost} only (development build)`
+      access.cleartextHosts.length > 0
+        ? `android: plain http allowed to ${access.cleartextHosts.join(', ')} only (development build)`
         : 'android: no plain http (release build)',
     );
   }

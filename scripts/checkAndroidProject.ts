@@ -1,12 +1,15 @@
 // After `npm run android:sync`: fails (exit 1) unless the Android project holds what a Gradle build
 // needs: the web build, built for Android and with no file the APK's asset filter would drop,
 // every Capacitor plugin of package.json registered, the app's own plugin registered under the
-// name its JavaScript side uses, and the network configuration.
+// name its JavaScript side uses, the network configuration, and the rules of
+// scripts/androidProjectLint.ts (keyboard, edge to edge, service worker, version, SIM reader).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseSettings } from '../src/core/settings';
 import { lostFromApk } from './aaptAssets';
+import { lintAndroidProject } from './androidProjectLint';
+import { VERSION_FILE } from './androidVersion';
 
 const root = process.cwd();
 const main = join(root, 'android/app/src/main');
@@ -63,6 +66,21 @@ if (
 if (!existsSync(join(main, 'res/xml/network_security_config.xml'))) {
   problems.push('no network security configuration was written');
 }
+
+// The window, the keyboard, the service worker, the version and the SIM reader.
+const javaDir = join(main, 'java/org/eoc/incidentreporter');
+problems.push(
+  ...lintAndroidProject({
+    manifest: read(join(main, 'AndroidManifest.xml')),
+    mainActivity: read(join(javaDir, 'MainActivity.java')),
+    capacitorConfig: read(join(root, 'capacitor.config.json')),
+    packageJson: read(join(root, 'package.json')),
+    simNumberPlugin: read(join(javaDir, 'SimNumberPlugin.kt')),
+    serviceWorker: read(join(web, 'sw.js')),
+    packedSettings: read(join(web, '.env')),
+    versionProperties: read(join(root, 'android/app', VERSION_FILE)),
+  }),
+);
 
 // The plugin lists Gradle reads are committed: a sync must not change them.
 if (existsSync(join(root, '.git'))) {

@@ -2,6 +2,7 @@ import { useRegisterSW } from 'virtual:pwa-register/react';
 import { useEffect, useReducer } from 'react';
 import { log } from '../core/log';
 import { visiblePageContext } from '../core/pageContext';
+import { platformName } from '../platform';
 import { warmCategoryIcons } from './offlineCache';
 
 /** How often a waiting update checks whether the visible page still has a form open. */
@@ -19,6 +20,14 @@ function reload(takeOver: (reloadPage?: boolean) => Promise<void>): void {
     once: true,
   });
   void takeOver(true);
+}
+
+/**
+ * Whether the app keeps an offline copy of itself in a service worker: in a browser. The Android
+ * app is installed whole and updated by installing it; its build's worker only removes itself.
+ */
+export function keepsOfflineCopy(): boolean {
+  return platformName() !== 'android';
 }
 
 /**

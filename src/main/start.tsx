@@ -14,7 +14,7 @@ import { forgetBrokenSession } from '../session/sessionUser';
 import { MyApp } from './MyApp';
 import { startServices } from './startup';
 import { showStartupError } from './startupError';
-import { UpdatePrompt } from './UpdatePrompt';
+import { keepsOfflineCopy, UpdatePrompt } from './UpdatePrompt';
 
 const SETTINGS_FILE = '.env';
 
@@ -61,9 +61,11 @@ export async function main(): Promise<void> {
     root.render(
       <ModelProvider>
         <MyApp start={start} />
-        <AfterFirstPage>
-          <UpdatePrompt />
-        </AfterFirstPage>
+        {keepsOfflineCopy() && (
+          <AfterFirstPage>
+            <UpdatePrompt />
+          </AfterFirstPage>
+        )}
       </ModelProvider>,
     ),
   );

@@ -140,11 +140,24 @@ export const androidPlatform: Platform = {
       }
     },
     async currentPosition() {
+      // High accuracy needs the precise permission: asked for it while the user allows only the
+      // approximate location, the plugin puts the system prompt up again on every read.
+      let precise = false;
+      try {
+        precise = (await Geolocation.checkPermissions()).location === 'granted';
+      } catch {
+        // The location service is off: the read below fails and says so.
+      }
       const p = await Geolocation.getCurrentPosition({
-        enableHighAccuracy: true,
+        enableHighAccuracy: precise,
         timeout: POSITION_TIMEOUT_MS,
       });
-      return { lat: p.coords.latitude, lng: p.coords.longitude };
+      return {
+        lat: p.coords.latitude,
+        lng: p.coords.longitude,
+        accuracy: p.coords.accuracy,
+        approximate: !precise,
+      };
     },
   },
   // Loaded when the first photo is kept or the photo outbox first looks.

@@ -109,7 +109,13 @@ export const desktopPlatform: Platform = {
     },
     async currentPosition() {
       const p = await browserPosition();
-      return { lat: p.coords.latitude, lng: p.coords.longitude };
+      // A browser has no approximate-only permission; how far off it is shows in the accuracy.
+      return {
+        lat: p.coords.latitude,
+        lng: p.coords.longitude,
+        accuracy: p.coords.accuracy,
+        approximate: false,
+      };
     },
   },
   // Loaded when the first photo is kept or the photo outbox first looks.

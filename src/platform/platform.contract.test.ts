@@ -250,9 +250,43 @@ const cases: Record<string, Case[]> = {
       expect: false,
     },
     {
-      name: 'the current position',
-      act: (p) => outcome(p.geolocation.currentPosition()),
-      expect: { value: { lat: 10.7202, lng: 122.5621 } },
+      name: 'the current position, precise, with its accuracy; no prompt',
+      act: async (p, h) => [await outcome(p.geolocation.currentPosition()), h.prompts()],
+      expect: [{ value: { lat: 10.7202, lng: 122.5621, accuracy: 5, approximate: false } }, []],
+    },
+    {
+      name: 'approximate location only: the position says so, with its accuracy, and nothing asks again',
+      world: { location: { precision: 'approximate' } },
+      only: 'android',
+      why: 'a browser has no approximate-only permission',
+      act: async (p, h) => [
+        await p.geolocation.checkPermission(),
+        await outcome(p.geolocation.currentPosition()),
+        await outcome(p.geolocation.currentPosition()),
+        h.prompts(),
+      ],
+      expect: [
+        'granted',
+        { value: { lat: 10.7202, lng: 122.5621, accuracy: 2000, approximate: true } },
+        { value: { lat: 10.7202, lng: 122.5621, accuracy: 2000, approximate: true } },
+        [],
+      ],
+    },
+    {
+      name: 'allowed as approximate when asked: granted, and the position is approximate',
+      world: { location: { permission: 'notAsked', precision: 'approximate' } },
+      only: 'android',
+      why: 'a browser has no approximate-only permission',
+      act: async (p, h) => [
+        await p.geolocation.requestPermission(),
+        await outcome(p.geolocation.currentPosition()),
+        h.prompts(),
+      ],
+      expect: [
+        'granted',
+        { value: { lat: 10.7202, lng: 122.5621, accuracy: 2000, approximate: true } },
+        ['location'],
+      ],
     },
     {
       name: 'no fix in time fails',
@@ -270,9 +304,28 @@ const cases: Record<string, Case[]> = {
   camera: [
     ...(['gallery', 'camera'] as const).map(
       (source): Case => ({
-        name: `a picture picked from the ${source} comes as a named image file`,
+        name: `a picture picked from the ${source} comes as the image file chosen, under its own name`,
+        only: 'desktop',
+        why: 'the Android plugin hands back a copy under a name of its own (below)',
         act: async (p) => fileFacts(await (await p.camera()).pickImage(source)),
         expect: { name: 'IMG_20260105_150712.jpg', type: 'image/jpeg', bytes: [255, 216, 255, 224] },
+      }),
+    ),
+    ...(
+      [
+        ['gallery', "the media store's copy, <id>.<milliseconds>.jpeg", /^\d+\.\d+\.jpeg$/],
+        ['camera', "the camera plugin's JPEG_<time>_<random>.jpg", /^JPEG_\d{8}_\d{6}_\d+\.jpg$/],
+      ] as const
+    ).map(
+      ([source, named, pattern]): Case => ({
+        name: `a picture picked from the ${source} comes as a JPEG file named as ${named}`,
+        only: 'android',
+        why: 'a browser hands over the file the user chose, under its own name (above)',
+        act: async (p) => {
+          const facts = await fileFacts(await (await p.camera()).pickImage(source));
+          return facts && { ...facts, name: pattern.test(facts.name) };
+        },
+        expect: { name: true, type: 'image/jpeg', bytes: [255, 216, 255, 224] },
       }),
     ),
     {

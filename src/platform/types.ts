@@ -51,6 +51,13 @@ export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 export interface GeoPosition {
   lat: number;
   lng: number;
+  /** How far off the position may be, in metres (the radius of its accuracy circle), when known. */
+  accuracy?: number;
+  /**
+   * True when the phone only gives the app its approximate location (the user's choice on
+   * Android 12 and later): the position is then off by up to a few kilometres.
+   */
+  approximate?: boolean;
 }
 
 export interface Geolocation {
@@ -59,7 +66,10 @@ export interface Geolocation {
   requestPermission(): Promise<LocationPermission>;
   /** True when the phone's location service is switched on. */
   isServiceEnabled(): Promise<boolean>;
-  /** The phone's current position; fails when it cannot be had (no permission, no fix in time). */
+  /**
+   * The phone's current position, with its accuracy and whether it is approximate; fails when it
+   * cannot be had (no permission, no fix in time).
+   */
   currentPosition(): Promise<GeoPosition>;
 }
 

@@ -9,6 +9,27 @@ const ANDROID_STATE = { granted: 'granted', notAsked: 'prompt', refusedForGood: 
 /** The state after the system prompt: a first refusal still lets the app explain and ask again. */
 const AFTER_ASK = { allow: 'granted', refuse: 'prompt-with-rationale', refuseForGood: 'denied' } as const;
 
+/** How far off a position is, in metres: a satellite fix, or the approximate location Android gives. */
+const ACCURACY = { precise: 5, approximate: 2000 } as const;
+
+/** The app's package, as its private folders on the phone are named. */
+const APP_ID = 'org.eoc.incidentreporter';
+
+/**
+ * Where the camera plugin leaves a picture, as its Android side names it: a photograph taken with
+ * the system camera keeps the plugin's own "JPEG_<time>_<random>.jpg"; an image picked from the
+ * gallery comes as a media store entry (content://media/.../<id>, no name of its own) and is copied
+ * to the cache as "<id>.<milliseconds>.jpeg". The name the picture had in the gallery is not kept.
+ */
+function pluginPicturePath(source: 'gallery' | 'camera', at = new Date(2026, 0, 5, 15, 7, 12)): string {
+  if (source === 'camera') {
+    const p = (n: number) => String(n).padStart(2, '0');
+    const time = `${at.getFullYear()}${p(at.getMonth() + 1)}${p(at.getDate())}_${p(at.getHours())}${p(at.getMinutes())}${p(at.getSeconds())}`;
+    return `file:///storage/emulated/0/Android/data/${APP_ID}/files/Pictures/JPEG_${time}_8423790147650135.jpg`;
+  }
+  return `file:///data/user/0/${APP_ID}/cache/1000000034.${at.getTime()}.jpeg`;
+}
+
 const base64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
 
 /**
@@ -22,10 +43,16 @@ export async function androidHarness(): Promise<Harness & { bridge: FakeNativeBr
   const filesystem = fakeFilesystem();
   const prefs = new Map<string, string>();
   const opened: string[] = [];
-  const locationState = () => ({
-    location: locationAnswer ?? ANDROID_STATE[world.location.permission],
-    coarseLocation: locationAnswer ?? ANDROID_STATE[world.location.permission],
-  });
+  const prompts: string[] = [];
+  /**
+   * The plugin's two aliases: "location" is the precise permission (fine and coarse), which the
+   * user withholds by choosing "Approximate"; "coarseLocation" is the approximate one.
+   */
+  const locationState = () => {
+    const state = locationAnswer ?? ANDROID_STATE[world.location.permission];
+    const approximateOnly = state === 'granted' && world.location.precision === 'approximate';
+    return { location: approximateOnly ? 'prompt-with-rationale' : state, coarseLocation: state };
+  };
 
   const sqlite = await fakeSqlitePlugin();
   const bridge = installFakeNativeBridge({
@@ -73,26 +100,50 @@ export async function androidHarness(): Promise<Harness & { bridge: FakeNativeBr
       },
       requestPermissions() {
         if (world.location.service === 'off') throw new Error('Location services are not enabled');
-        if (world.location.permission === 'notAsked') locationAnswer = AFTER_ASK[world.location.onAsk];
+        if (world.location.permission === 'notAsked') {
+          prompts.push('location');
+          locationAnswer = AFTER_ASK[world.location.onAsk];
+        }
         return locationState();
       },
-      getCurrentPosition() {
+      getCurrentPosition(o) {
         const { fix } = world.location;
-        const state = locationState().location;
-        if (state !== 'granted') throw new Error('Location permission was denied');
+        // Android 12+: high accuracy needs the precise alias, anything else the approximate one.
+        // Without it the plugin puts the system prompt up before it reads; the user who chose
+        // "Approximate" keeps that answer, and the plugin reads on with the approximate one.
+        const alias = o.enableHighAccuracy === true ? 'location' : 'coarseLocation';
+        const state = locationState();
+        if (state[alias] !== 'granted') {
+          prompts.push('location');
+          if (world.location.permission === 'notAsked') locationAnswer = AFTER_ASK[world.location.onAsk];
+        }
+        if (locationState().coarseLocation !== 'granted') throw new Error('Location permission was denied');
         if (world.location.service === 'off' || !fix) throw new Error('Location unavailable');
-        return { timestamp: Date.now(), coords: { latitude: fix.lat, longitude: fix.lng, accuracy: 5 } };
+        const precise = locationState().location === 'granted';
+        return {
+          timestamp: Date.now(),
+          coords: {
+            latitude: fix.lat,
+            longitude: fix.lng,
+            accuracy: ACCURACY[precise ? 'precise' : 'approximate'],
+          },
+        };
       },
     },
     Camera: {
       checkPermissions: () => ({ camera: world.camera.permission === 'granted' ? 'granted' : 'prompt' }),
-      requestPermissions: () => ({ camera: world.camera.permission === 'granted' ? 'granted' : 'denied' }),
-      getPhoto() {
+      requestPermissions() {
+        prompts.push('camera');
+        return { camera: world.camera.permission === 'granted' ? 'granted' : 'denied' };
+      },
+      getPhoto(o) {
         const picked = world.camera.picked;
         if (picked === 'cancel') throw new Error('User cancelled photos app');
+        const path = pluginPicturePath(o.source === 'PHOTOS' ? 'gallery' : 'camera');
         return {
+          // The web view reads the copy through its local server; the bytes are the picture's.
           webPath: `data:image/jpeg;base64,${base64(picked.bytes)}`,
-          path: `file:///storage/emulated/0/Pictures/${picked.name}`,
+          path,
           format: 'jpeg',
           saved: false,
         };
@@ -116,10 +167,12 @@ export async function androidHarness(): Promise<Harness & { bridge: FakeNativeBr
       filesystem.clear();
       prefs.clear();
       opened.length = 0;
+      prompts.length = 0;
       bridge.clearCalls();
     },
     pressBack: () => bridge.emit('App', 'backButton', { canGoBack: false }),
     opened: () => [...opened],
+    prompts: () => [...prompts],
   };
 }
 

@@ -24,6 +24,7 @@ export function desktopHarness(): Harness {
   let world: World;
   installBrowserStorage();
   const opened: string[] = [];
+  const prompts: string[] = [];
 
   define(navigator, 'permissions', {
     async query({ name }: { name: string }) {
@@ -36,6 +37,7 @@ export function desktopHarness(): Harness {
       const loc = world.location;
       if (loc.permission === 'notAsked') {
         // The browser's prompt: a refusal "for good" is the user blocking the site.
+        prompts.push('location');
         if (loc.onAsk === 'allow') loc.permission = 'granted';
         if (loc.onAsk === 'refuseForGood') loc.permission = 'refusedForGood';
       }
@@ -94,11 +96,13 @@ export function desktopHarness(): Harness {
     arrange(w) {
       world = w;
       opened.length = 0;
+      prompts.length = 0;
       localStorage.clear();
     },
     pressBack() {
       window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     },
     opened: () => [...opened],
+    prompts: () => [...prompts],
   };
 }

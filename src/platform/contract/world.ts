@@ -14,6 +14,11 @@ export interface World {
   systemBars: 'work' | 'fail';
   location: {
     permission: 'granted' | 'notAsked' | 'refusedForGood';
+    /**
+     * What a granted permission allows: the precise position, or only the approximate one (the
+     * user's choice in Android 12's prompt; also what the user picks when asked).
+     */
+    precision: 'precise' | 'approximate';
     /** "refuse": this time (the app may ask again); "refuseForGood": never ask again. */
     onAsk: 'allow' | 'refuse' | 'refuseForGood';
     service: 'on' | 'off';
@@ -32,7 +37,13 @@ export const everythingWorks: World = {
   phone: { permission: 'notGranted', onAsk: 'refuse', number: null },
   apps: 'take',
   systemBars: 'work',
-  location: { permission: 'granted', onAsk: 'allow', service: 'on', fix: { lat: 10.7202, lng: 122.5621 } },
+  location: {
+    permission: 'granted',
+    precision: 'precise',
+    onAsk: 'allow',
+    service: 'on',
+    fix: { lat: 10.7202, lng: 122.5621 },
+  },
   camera: { permission: 'granted', picked: { name: 'IMG_20260105_150712.jpg', bytes: [255, 216, 255, 224] } },
 };
 
@@ -56,4 +67,6 @@ export interface Harness {
   pressBack(): void;
   /** The URLs handed to the system, in order. */
   opened(): string[];
+  /** The permission prompts put in front of the user, in order ("location", "camera"). */
+  prompts(): string[];
 }

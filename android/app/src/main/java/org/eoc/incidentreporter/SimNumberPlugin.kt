@@ -2,10 +2,12 @@ package org.eoc.incidentreporter
 
 import android.Manifest
 import android.annotation.SuppressLint
+import android.content.pm.PackageManager
 import android.os.Build
 import android.telephony.SubscriptionManager
 import android.telephony.TelephonyManager
 import com.getcapacitor.JSObject
+import com.getcapacitor.Logger
 import com.getcapacitor.PermissionState
 import com.getcapacitor.Plugin
 import com.getcapacitor.PluginCall
@@ -60,28 +62,37 @@ class SimNumberPlugin : Plugin() {
         call.resolve(JSObject().put("number", number))
     }
 
-    @SuppressLint("MissingPermission", "HardwareIds")
+    /**
+     * The number, or null. Every failure of the telephony services counts as "no number": a
+     * device without telephony throws UnsupportedOperationException, a SIM not yet ready or a
+     * withdrawn permission IllegalStateException or SecurityException, and none may end the app.
+     */
     private fun readNumber(): String? {
-        val fromSubscription =
-            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
-                try {
-                    context.getSystemService(SubscriptionManager::class.java)
-                        ?.getPhoneNumber(SubscriptionManager.getDefaultSubscriptionId())
-                } catch (e: Exception) {
-                    // No default subscription (no SIM, or one not yet ready).
-                    null
-                }
-            } else {
-                null
-            }
-        val number =
-            fromSubscription?.takeIf { it.isNotBlank() }
-                ?: try {
-                    @Suppress("DEPRECATION")
-                    context.getSystemService(TelephonyManager::class.java)?.line1Number
-                } catch (e: SecurityException) {
-                    null
-                }
+        if (!context.packageManager.hasSystemFeature(PackageManager.FEATURE_TELEPHONY)) return null
+        val number = readOrNull { fromSubscription() }?.takeIf { it.isNotBlank() } ?: readOrNull { fromLine1() }
         return number?.trim()?.takeIf { it.isNotEmpty() }
+    }
+
+    private fun readOrNull(read: () -> String?): String? =
+        try {
+            read()
+        } catch (e: Exception) {
+            Logger.debug("SimNumber", "no SIM number: $e")
+            null
+        }
+
+    @SuppressLint("MissingPermission")
+    private fun fromSubscription(): String? =
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+            context.getSystemService(SubscriptionManager::class.java)
+                ?.getPhoneNumber(SubscriptionManager.getDefaultSubscriptionId())
+        } else {
+            null
+        }
+
+    @SuppressLint("MissingPermission", "HardwareIds")
+    private fun fromLine1(): String? {
+        @Suppress("DEPRECATION")
+        return context.getSystemService(TelephonyManager::class.java)?.line1Number
     }
 }
