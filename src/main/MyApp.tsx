@@ -2,33 +2,55 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useRef } from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { visiblePageContext } from '../core/pageContext';
 import { framedElement, ROUTES } from '../includes/routes';
 import { platform } from '../platform';
+import { pressBack, registerAppSteps } from './backKey';
 
-/** Closes the visible page's top dialog, else goes back one page. */
-function handleBack(): void {
-  const page = visiblePageContext();
-  if (!page) return;
-  if (page.closeTopDialog()) return;
-  if (page.router.canGoBack()) page.router.goBack();
-}
-
+/**
+ * The back key (on Android the hardware key, in a browser Escape and the browser's back button):
+ * the open dialog, sheet or drawer closes first, else the page goes back, and on the first page
+ * the app is left.
+ */
 function BackButton() {
   useEffect(() => {
-    // Above the router outlet (0) and Ionic's own overlays (100): a page's dialog closes first.
-    const onIonBack = (ev: Event) => {
-      (ev as CustomEvent).detail.register(150, (next: () => void) => {
-        const page = visiblePageContext();
-        if (page?.closeTopDialog()) return;
-        next();
-      });
-    };
-    document.addEventListener('ionBackButton', onIonBack);
-    const off = platform().name === 'desktop' ? platform().systemUi.onBackButton(handleBack) : () => {};
+    document.addEventListener('ionBackButton', registerAppSteps);
+    const off = platform().systemUi.onBackButton(pressBack);
     return () => {
-      document.removeEventListener('ionBackButton', onIonBack);
+      document.removeEventListener('ionBackButton', registerAppSteps);
       off();
+    };
+  }, []);
+  return null;
+}
+
+/**
+ * How much of the page the on-screen keyboard covers, as the CSS variable `--keyboard-inset` (and
+ * the class "keyboard-open" on the root element), so that the chat's and the wizard's fields stay
+ * above it while the page frame keeps its size. A web view that shrank for the keyboard after all
+ * covers that much less.
+ */
+function KeyboardInset() {
+  useEffect(() => {
+    const root = document.documentElement;
+    let fullHeight = window.innerHeight;
+    const off = platform().systemUi.onKeyboard((covered) => {
+      if (covered === 0) fullHeight = window.innerHeight;
+      const inset = Math.max(0, covered - Math.max(0, fullHeight - window.innerHeight));
+      root.style.setProperty('--keyboard-inset', `${inset}px`);
+      root.classList.toggle('keyboard-open', covered > 0);
+      if (inset === 0) return;
+      // The field being typed in stays in sight once the page has made room.
+      requestAnimationFrame(() => {
+        const field = document.activeElement;
+        if (field instanceof HTMLElement && field.matches('input, textarea, select, [contenteditable]')) {
+          field.scrollIntoView({ block: 'nearest' });
+        }
+      });
+    });
+    return () => {
+      off();
+      root.style.removeProperty('--keyboard-inset');
+      root.classList.remove('keyboard-open');
     };
   }, []);
   return null;
@@ -52,7 +74,7 @@ function BrowserHistoryBridge() {
     window.history.pushState({ trap: true }, '', current.current);
     const onPop = () => {
       window.history.pushState({ trap: true }, '', current.current);
-      handleBack();
+      pressBack();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
@@ -68,6 +90,7 @@ export function MyApp({ start }: { start: string }) {
       <IonReactMemoryRouter initialEntries={[start]}>
         <BrowserHistoryBridge />
         <BackButton />
+        <KeyboardInset />
         <IonRouterOutlet className="app-outlet">
           {ROUTES.map((r) => (
             <Route key={r.path} path={r.path} element={framedElement(r)} />

@@ -11,6 +11,7 @@ import { preloadStartPage, startPath } from '../includes/routes';
 import { ModelProvider } from '../models/ModelRoot';
 import { SessionStore } from '../session/SessionStore';
 import { forgetBrokenSession } from '../session/sessionUser';
+import { TOOLKIT_CONFIG } from './backKey';
 import { MyApp } from './MyApp';
 import { startServices } from './startup';
 import { showStartupError } from './startupError';
@@ -37,7 +38,7 @@ export async function main(): Promise<void> {
     showStartupError(e instanceof SettingsFileError ? e.message : String(e));
     return;
   }
-  setupIonicReact({ mode: 'md' });
+  setupIonicReact(TOOLKIT_CONFIG);
   try {
     await startServices();
   } catch (e) {

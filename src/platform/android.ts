@@ -1,7 +1,9 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
+import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -18,6 +20,13 @@ function locationPermission(status: PermissionStatus): LocationPermission {
   if (states.includes('granted')) return 'granted';
   // "denied" is only reported once the user refused for good; before that the app may ask.
   return states.every((s) => s === 'denied') ? 'deniedForever' : 'denied';
+}
+
+/** A plugin listener's remove function (the listener is added asynchronously). */
+function listen(handle: Promise<PluginListenerHandle>): () => void {
+  return () => {
+    void handle.then((h) => h.remove()).catch(() => undefined);
+  };
 }
 
 export const androidPlatform: Platform = {
@@ -108,9 +117,27 @@ export const androidPlatform: Platform = {
       }
     },
     onBackButton(handler) {
-      const sub = App.addListener('backButton', handler);
+      // While it has a listener the plugin hands every press to the app (and also raises the
+      // document's "backbutton" event, which the app leaves to no one else); without one it only
+      // moves the web view's history back, and at its start does nothing at all.
+      return listen(App.addListener('backButton', () => handler()));
+    },
+    async leaveApp() {
+      // Android's own way on the first screen: the app goes to the background, as the home key
+      // does, and comes back as it was.
+      try {
+        await App.minimizeApp();
+      } catch {
+        await App.exitApp();
+      }
+    },
+    onKeyboard(listener) {
+      // Heights are in density-independent pixels, which are the web view's CSS pixels.
+      const shown = listen(Keyboard.addListener('keyboardWillShow', (k) => listener(k.keyboardHeight)));
+      const hidden = listen(Keyboard.addListener('keyboardWillHide', () => listener(0)));
       return () => {
-        void sub.then((s) => s.remove());
+        shown();
+        hidden();
       };
     },
   },

@@ -89,6 +89,25 @@ export const desktopPlatform: Platform = {
       window.addEventListener('keydown', onKey);
       return () => window.removeEventListener('keydown', onKey);
     },
+    async leaveApp() {
+      // A page cannot close its tab; the first page stays.
+    },
+    onKeyboard(listener) {
+      // A phone's browser shrinks the visual viewport over its keyboard; a desktop has none.
+      const vv = window.visualViewport;
+      if (!vv) return () => {};
+      let last = 0;
+      const onResize = () => {
+        // A page zoomed in shrinks it as well: only an unzoomed one tells the keyboard.
+        const covered =
+          vv.scale > 1 ? 0 : Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
+        if (covered === last) return;
+        last = covered;
+        listener(covered);
+      };
+      vv.addEventListener('resize', onResize);
+      return () => vv.removeEventListener('resize', onResize);
+    },
   },
   geolocation: {
     checkPermission: browserLocationPermission,

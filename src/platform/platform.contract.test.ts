@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Standin, startStandin } from '../../standin/server';
 import { settings } from '../core/settings';
 import { isCameraFailure } from './cameraFailure';
-import { androidHarness } from './contract/androidHarness';
+import { type AndroidHarness, androidHarness } from './contract/androidHarness';
 import { desktopHarness } from './contract/desktopHarness';
 import { type Harness, type WorldChange, worldWith } from './contract/world';
 import { resetProbeForTests } from './serverProbe';
@@ -209,6 +209,38 @@ const cases: Record<string, Case[]> = {
         return [onePerPress, presses === after];
       },
       expect: [true, true],
+    },
+  ],
+  app: [
+    {
+      name: 'leaving from the first page puts the app in the background, as Android does',
+      only: 'android',
+      why: 'a page cannot close its browser tab',
+      act: async (p, h) => {
+        await p.systemUi.leaveApp();
+        return (h as AndroidHarness).left();
+      },
+      expect: ['background'],
+    },
+    {
+      name: "the keyboard's height over the window, then 0 once it has gone",
+      only: 'android',
+      why: "happy-dom has no visual viewport to shrink; a browser's keyboard is checked in the browser tests",
+      act: async (p, h) => {
+        const heard: number[] = [];
+        const off = p.systemUi.onKeyboard((covered) => heard.push(covered));
+        const a = h as AndroidHarness;
+        await vi.waitFor(() => {
+          a.keyboard(280);
+          expect(heard.length).toBeGreaterThan(0);
+        });
+        a.keyboard(0);
+        off();
+        await vi.waitFor(() => expect(a.bridge.listenerCount('Keyboard', 'keyboardWillShow')).toBe(0));
+        a.keyboard(300);
+        return [heard[0], heard.at(-1), heard.includes(300)];
+      },
+      expect: [280, 0, false],
     },
   ],
   geolocation: [

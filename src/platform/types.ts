@@ -37,8 +37,18 @@ export interface UrlOpener {
 export interface SystemUi {
   /** Navigation bar white with dark icons, status bar transparent with dark icons. */
   styleBars(): Promise<void>;
-  /** Subscribes to the hardware back button; returns the unsubscribe function. */
+  /**
+   * Subscribes to the hardware back button; returns the unsubscribe function. On Android the key
+   * reaches the app only while it has a subscriber; without one the system's default applies.
+   */
   onBackButton(handler: () => void): () => void;
+  /** Leaves the app, as the back key does on its first page (a browser stays where it is). */
+  leaveApp(): Promise<void>;
+  /**
+   * Tells how much of the window the on-screen keyboard covers from the bottom, in CSS pixels (0
+   * once it has gone), each time that changes; returns the unsubscribe function.
+   */
+  onKeyboard(listener: (covered: number) => void): () => void;
 }
 
 /**

@@ -41,7 +41,12 @@ export function memoryPlatform(
       ownNumber: async () => null,
     },
     urls: { open: async () => true },
-    systemUi: { styleBars: async () => {}, onBackButton: () => () => {} },
+    systemUi: {
+      styleBars: async () => {},
+      onBackButton: () => () => {},
+      leaveApp: async () => {},
+      onKeyboard: () => () => {},
+    },
     // Location allowed and on, at the centre of the capital.
     geolocation: {
       checkPermission: async () => 'granted',

@@ -36,7 +36,15 @@ const base64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
  * The Capacitor adapters with each native plugin faked behind the bridge: the plugins' own
  * JavaScript runs as on a phone and the fakes answer as the native plugins do.
  */
-export async function androidHarness(): Promise<Harness & { bridge: FakeNativeBridge }> {
+export interface AndroidHarness extends Harness {
+  bridge: FakeNativeBridge;
+  /** The on-screen keyboard opens with this height (dp), or closes (0). */
+  keyboard(height: number): void;
+  /** How the app was left, in order. */
+  left(): string[];
+}
+
+export async function androidHarness(): Promise<AndroidHarness> {
   let world: World;
   /** The location state the plugin reports after the last prompt. */
   let locationAnswer: string | null = null;
@@ -44,6 +52,8 @@ export async function androidHarness(): Promise<Harness & { bridge: FakeNativeBr
   const prefs = new Map<string, string>();
   const opened: string[] = [];
   const prompts: string[] = [];
+  /** How the app was left: "background" (the task moved back) or "exit" (the activity finished). */
+  const left: string[] = [];
   /**
    * The plugin's two aliases: "location" is the precise permission (fine and coarse), which the
    * user withholds by choosing "Approximate"; "coarseLocation" is the approximate one.
@@ -92,7 +102,15 @@ export async function androidHarness(): Promise<Harness & { bridge: FakeNativeBr
         },
       ]),
     ),
-    App: { exitApp: () => undefined },
+    App: {
+      exitApp: () => {
+        left.push('exit');
+      },
+      minimizeApp: () => {
+        left.push('background');
+      },
+    },
+    Keyboard: { show: () => undefined, hide: () => undefined },
     Geolocation: {
       checkPermissions() {
         if (world.location.service === 'off') throw new Error('Location services are not enabled');
@@ -168,9 +186,25 @@ export async function androidHarness(): Promise<Harness & { bridge: FakeNativeBr
       prefs.clear();
       opened.length = 0;
       prompts.length = 0;
+      left.length = 0;
       bridge.clearCalls();
     },
-    pressBack: () => bridge.emit('App', 'backButton', { canGoBack: false }),
+    pressBack() {
+      // The App plugin's back callback: with a listener it tells the listeners and raises the
+      // document's "backbutton" event; without one it only moves the web view's history back.
+      if (bridge.listenerCount('App', 'backButton') === 0) {
+        window.history.back();
+        return;
+      }
+      bridge.emit('App', 'backButton', { canGoBack: window.history.length > 1 });
+      document.dispatchEvent(new Event('backbutton'));
+    },
+    keyboard(height) {
+      bridge.emit('Keyboard', height > 0 ? 'keyboardWillShow' : 'keyboardWillHide', {
+        keyboardHeight: height,
+      });
+    },
+    left: () => [...left],
     opened: () => [...opened],
     prompts: () => [...prompts],
   };

@@ -1,0 +1,118 @@
+// @vitest-environment happy-dom
+//
+// The Android back key, pressed on the app itself: the App plugin's native side is faked as it
+// behaves (the key reaches the page only while something listens; then the document also hears
+// "backbutton"), everything above it is the app's own code and Ionic's.
+import { cleanup, configure, render, waitFor } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type PageContext, visiblePageContext } from '../core/pageContext';
+import { settings } from '../core/settings';
+import type { AndroidHarness } from '../platform/contract/androidHarness';
+import { worldWith } from '../platform/contract/world';
+
+configure({ asyncUtilTimeout: 5000 });
+
+let h: AndroidHarness;
+let MyApp: ComponentType<{ start: string }>;
+let ModelProvider: ComponentType<{ children: ReactNode }>;
+
+function App() {
+  return (
+    <ModelProvider>
+      <MyApp start="/contact" />
+    </ModelProvider>
+  );
+}
+
+beforeAll(async () => {
+  // The fake bridge must be in place before anything loads Capacitor: the app's modules come after.
+  const { androidHarness } = await import('../platform/contract/androidHarness');
+  h = await androidHarness();
+  h.arrange(worldWith());
+  settings.loadFromText(
+    'BASE_URL=127.0.0.1:9\nMODE=DEVELOPMENT\nFIREBASE=local\nPLATFORM=android\nCONTACT_EMAIL=eoc@example.org\n',
+  );
+  const [{ setupIonicReact }, { TOOLKIT_CONFIG }, app, models, { registerServices }] = await Promise.all([
+    import('@ionic/react'),
+    import('./backKey'),
+    import('./MyApp'),
+    import('../models/ModelRoot'),
+    import('./services'),
+  ]);
+  MyApp = app.MyApp;
+  ModelProvider = models.ModelProvider;
+  // The toolkit as the app sets it up; without animations, which happy-dom does not run.
+  setupIonicReact({ ...TOOLKIT_CONFIG, animated: false });
+  registerServices();
+});
+
+afterAll(() => {
+  cleanup();
+  settings.reset();
+});
+
+const menuOpen = async () => {
+  const menus = [...document.querySelectorAll<HTMLIonMenuElement>('ion-menu')];
+  const open = await Promise.all(menus.map((m) => m.isOpen()));
+  return open.some(Boolean);
+};
+/** The page on top of the navigator's stack (the address bar mirrors it). */
+const path = () => window.location.pathname;
+const visibleTitle = () =>
+  document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden) .contact-page');
+
+describe('the back key on Android', () => {
+  it('closes the drawer first, then goes back a page, and on the first page leaves the app', async () => {
+    // Before the app listens, the key only moves the web view's history: nothing in the app acts.
+    h.pressBack();
+    expect(h.left()).toEqual([]);
+
+    render(<App />);
+    await waitFor(() => expect(visibleTitle()).not.toBeNull());
+    await waitFor(() => expect(h.bridge.listenerCount('App', 'backButton')).toBe(1));
+
+    // The drawer (opened as its menu button does), and from it the history page over the first.
+    await waitFor(() => expect(document.querySelector('ion-menu')).not.toBeNull());
+    await (document.querySelector('ion-menu') as HTMLIonMenuElement).open();
+    await waitFor(async () => expect(await menuOpen()).toBe(true));
+    // The drawer's "History" entry (its own push; the drawer stays open beneath).
+    const { historyRoute, pushRoute } = await import('../includes/PageRoute');
+    pushRoute(visiblePageContext() as PageContext, historyRoute());
+    await waitFor(() => expect(path()).toBe('/history'));
+
+    // Back: the history page goes; the first comes back with its drawer still open.
+    h.pressBack();
+    await waitFor(() => expect(path()).toBe('/contact'));
+    expect(await menuOpen()).toBe(true);
+    expect(h.left()).toEqual([]);
+
+    // Back: the drawer closes, the page stays.
+    h.pressBack();
+    await waitFor(async () => expect(await menuOpen()).toBe(false));
+    expect(path()).toBe('/contact');
+    expect(h.left()).toEqual([]);
+
+    // Back on the first page: the app goes to the background, as Android apps do.
+    h.pressBack();
+    await waitFor(() => expect(h.left()).toEqual(['background']));
+    expect(path()).toBe('/contact');
+  });
+
+  it("closes the page's open dialog before anything else", async () => {
+    await waitFor(() => expect(visiblePageContext()).toBeDefined());
+    let closed = false;
+    void visiblePageContext()
+      ?.showDialog(() => <p className="test-dialog">Are you sure?</p>)
+      .then(() => {
+        closed = true;
+      });
+    await waitFor(() => expect(document.querySelector('.test-dialog')).not.toBeNull());
+    const before = h.left().length;
+    h.pressBack();
+    await waitFor(() => expect(closed).toBe(true));
+    expect(document.querySelector('.test-dialog')).toBeNull();
+    expect(path()).toBe('/contact');
+    expect(h.left().length).toBe(before);
+  });
+});
