@@ -271,9 +271,15 @@ describe('accounts', () => {
     expect(token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
     await top(page).locator('.menu-button').click();
     await expect.poll(() => top(page).locator('.drawer-name').textContent()).toBe('ANA REYES');
-    await top(page)
-      .locator('ion-menu')
-      .evaluate((m) => (m as HTMLIonMenuElement).close(false));
+    // Closed for good before going back (the back key would close an open drawer first); a close
+    // asked while the drawer is still sliding open is ignored by the menu, so it is asked again.
+    const drawer = top(page).locator('ion-menu');
+    await expect
+      .poll(async () => {
+        await drawer.evaluate((m) => (m as HTMLIonMenuElement).close(false));
+        return drawer.evaluate((m) => (m as HTMLIonMenuElement).isOpen());
+      })
+      .toBe(false);
 
     await page.goBack();
     await expect.poll(() => path(page)).toBe('/login');

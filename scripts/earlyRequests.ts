@@ -3,6 +3,7 @@ import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { parseSettings, settings } from '../src/core/settings';
 import { serverUrl } from '../src/core/urls';
 import { tileTemplates } from '../src/services/tiles';
+import { SESSION_FLAG } from '../src/session/sessionFlag';
 import { APP_BAR_HEIGHT, FIRST_TILES_JS, FIRST_VIEW_JSON } from './firstTiles';
 
 /** The path of the public report list, which the first page (the public map) shows. */
@@ -15,7 +16,10 @@ export const MAP_PAGE_PATHS = ['/', '/public'];
 export const MAP_PAGE_CLASS = 'opens-on-map';
 /** The same for the login page. */
 export const LOGIN_PAGE_CLASS = 'opens-on-login';
-/** The class the page's root element carries while a session is stored (in the browser). */
+/**
+ * The class the page's root element carries while a session is stored: the session store's flag
+ * (`SESSION_FLAG`, kept on every platform), or a browser's session file read directly.
+ */
 export const SESSION_CLASS = 'has-session';
 
 /**
@@ -40,7 +44,7 @@ export function earlyScript(listUrl: string, tileTemplate: string, listWorkerUrl
   ask('/.env', { cache: 'no-store' });
   var root = document.documentElement;
   try {
-    if (JSON.parse(localStorage.getItem('file:tavrel_app') || '{}').token !== undefined) root.classList.add(${JSON.stringify(SESSION_CLASS)});
+    if (localStorage.getItem(${JSON.stringify(SESSION_FLAG)}) === '1' || JSON.parse(localStorage.getItem('file:tavrel_app') || '{}').token !== undefined) root.classList.add(${JSON.stringify(SESSION_CLASS)});
   } catch (e) {}
   if (location.pathname === '/login') root.classList.add(${JSON.stringify(LOGIN_PAGE_CLASS)});
   if (${JSON.stringify(MAP_PAGE_PATHS)}.indexOf(location.pathname) < 0) return;

@@ -84,15 +84,17 @@ function pageStep(): Promise<void> | undefined {
 }
 
 /** The drawer of the page on screen closes; drawers beneath other pages stay as they are. */
-function drawerStep(next: () => void): Promise<unknown> | undefined {
-  // Ionic marks an open drawer "show-menu", and a page covered by another (once the page on top
-  // has slid in) "ion-page-hidden".
-  const open = [...document.querySelectorAll<HTMLIonMenuElement>('ion-menu.show-menu')];
+async function drawerStep(next: () => void): Promise<unknown> {
+  const menus = [...document.querySelectorAll<HTMLIonMenuElement>('ion-menu')];
+  const open = (await Promise.all(menus.map(async (m) => ((await m.isOpen?.()) ? m : null)))).filter(
+    (m) => m !== null,
+  );
   if (open.length === 0) {
     next();
     return undefined;
   }
-  // The page on top is the last one shown (a page pushed on top is added after the one below).
+  // The page on top is the last one shown (a page pushed on top is added after the one below;
+  // one covered by another is marked "ion-page-hidden" once the page on top has slid in).
   const top = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1);
   const onScreen = open.find((m) => top?.contains(m));
   return onScreen ? onScreen.close() : pageStep();

@@ -116,9 +116,12 @@ export default function Camera2Layout() {
     return controller.attachPreview(box);
   }, [ready, isCaptured, controller]);
 
+  /** A picture is being taken: a second tap meanwhile does nothing. */
+  const capturing = useRef(false);
   const onTakePicture = async () => {
     const c = current.current;
-    if (!c || !ready) return;
+    if (!c || !ready || capturing.current) return;
+    capturing.current = true;
     try {
       const file = await c.takePicture();
       if (!alive.current) return;
@@ -128,6 +131,8 @@ export default function Camera2Layout() {
     } catch (e) {
       log.warn('picture could not be taken', e);
       if (alive.current) ctx.showNotice('The picture could not be taken');
+    } finally {
+      capturing.current = false;
     }
   };
 

@@ -130,10 +130,17 @@ export default function CameraLayout() {
     setCaptured(captured);
   };
 
+  /** A photograph is being taken: a second tap meanwhile does nothing. */
+  const capturing = useRef(false);
   const onCapture = async () => {
-    if (!ready) return;
-    const taken = await parts.camera.onTakePicture(ctx, has_captured);
-    if (!taken && alive.current) ctx.showNotice('The picture could not be taken. Please try again.');
+    if (!ready || capturing.current) return;
+    capturing.current = true;
+    try {
+      const taken = await parts.camera.onTakePicture(ctx, has_captured);
+      if (!taken && alive.current) ctx.showNotice('The picture could not be taken. Please try again.');
+    } finally {
+      capturing.current = false;
+    }
   };
 
   const onSwitch = () => {

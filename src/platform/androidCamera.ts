@@ -41,15 +41,33 @@ function base64File(base64: string, name: string): File {
 function failureOf(e: unknown): CameraFailure {
   const message = e instanceof Error ? e.message : String(e);
   if (/permission/i.test(message)) return cameraFailure('permissionDenied', message, e);
+  // "Fail to connect to camera service" and the like: another app holds the camera.
   return cameraFailure('notReadable', message, e);
 }
 
 /** The only camera the plugin can show at a time; opening another one closes it. */
 let current: PluginCamera | null = null;
 
+/**
+ * The plugin's start and stop, one at a time in the order asked. The plugin has one preview: a
+ * stop sent while a start is still under way is lost (and the next start refused as "camera
+ * already started"), and a late stop would end the next camera's preview. A quick switch asks
+ * for stop, start, stop, start before the first start has finished.
+ */
+let previewQueue: Promise<unknown> = Promise.resolve();
+function queued<T>(step: () => Promise<T>): Promise<T> {
+  const run = previewQueue.then(step, step);
+  previewQueue = run.catch(() => undefined);
+  return run;
+}
+
 class PluginCamera extends CameraEvents implements CameraController {
   private started = false;
   private disposed = false;
+  /** Between `attachPreview` and its detach: a start whose turn comes later is not sent. */
+  private attached = false;
+  /** The photograph being taken; a second tap meanwhile gets the same one. */
+  private capturing: Promise<File> | null = null;
 
   constructor(
     readonly description: CameraDescription,
@@ -69,30 +87,43 @@ class PluginCamera extends CameraEvents implements CameraController {
 
   attachPreview(container: HTMLElement): () => void {
     const r = container.getBoundingClientRect();
+    this.attached = true;
     // Positions are in CSS pixels (the plugin turns them into device pixels). The preview lies
     // over the web page inside the container's box, so the page's buttons outside it stay visible.
-    void CameraPreview.start({
-      position: this.description.id === 'front' ? 'front' : 'rear',
-      x: Math.round(r.left),
-      y: Math.round(r.top),
-      width: Math.round(r.width),
-      height: Math.round(r.height),
-      toBack: false,
-      disableAudio: !this.audio,
-      lockAndroidOrientation: true,
-    })
-      .then(() => {
-        this.started = true;
-        if (this.disposed) void this.stop();
-      })
-      .catch((e) => {
-        const failure = failureOf(e);
-        this.emitError(failure);
+    void queued(async () => {
+      if (this.disposed || !this.attached) return;
+      await CameraPreview.start({
+        position: this.description.id === 'front' ? 'front' : 'rear',
+        x: Math.round(r.left),
+        y: Math.round(r.top),
+        width: Math.round(r.width),
+        height: Math.round(r.height),
+        toBack: false,
+        disableAudio: !this.audio,
+        lockAndroidOrientation: true,
       });
-    return () => void this.stop();
+      this.started = true;
+    }).catch((e) => {
+      if (!this.disposed) this.emitError(failureOf(e));
+    });
+    return () => {
+      this.attached = false;
+      void this.stop();
+    };
   }
 
-  async takePicture(): Promise<File> {
+  takePicture(): Promise<File> {
+    // The plugin keeps one pending capture: a second one sent meanwhile takes its place, and the
+    // first would never be answered. The second tap waits for the first photograph instead.
+    if (!this.capturing) {
+      this.capturing = this.capture().finally(() => {
+        this.capturing = null;
+      });
+    }
+    return this.capturing;
+  }
+
+  private async capture(): Promise<File> {
     if (!this.started || this.disposed) throw cameraFailure('notReadable', 'The camera is not open');
     try {
       const { value } = await CameraPreview.capture({ quality: QUALITY[this.preset] });
@@ -102,14 +133,16 @@ class PluginCamera extends CameraEvents implements CameraController {
     }
   }
 
-  private async stop(): Promise<void> {
-    if (!this.started) return;
-    this.started = false;
-    try {
-      await CameraPreview.stop();
-    } catch (e) {
-      log.warn('camera preview could not be stopped', e);
-    }
+  private stop(): Promise<void> {
+    return queued(async () => {
+      if (!this.started) return;
+      this.started = false;
+      try {
+        await CameraPreview.stop();
+      } catch (e) {
+        log.warn('camera preview could not be stopped', e);
+      }
+    });
   }
 
   async dispose(): Promise<void> {

@@ -400,6 +400,48 @@ const cases: Record<string, Case[]> = {
       },
       expect: [true, 'image/jpeg'],
     },
+    {
+      name: 'a second photograph asked for while the first is taken gets the first; one is taken',
+      only: 'android',
+      why: "the preview plugin's single pending capture; the browser draws each from the video",
+      act: async (p, h) => {
+        const facility = await p.camera();
+        const [camera] = await facility.availableCameras();
+        const controller = facility.createController(camera, 'high');
+        await controller.initialize();
+        controller.attachPreview(document.createElement('div'));
+        const a = h as AndroidHarness;
+        await vi.waitFor(() => expect(a.preview().state).toBe('on'));
+        const [first, second] = await Promise.all([controller.takePicture(), controller.takePicture()]);
+        await controller.dispose();
+        return [first === second, a.preview().shots];
+      },
+      expect: [true, 1],
+    },
+    {
+      name: 'switching cameras before the first preview has started shows the second, with no error',
+      only: 'android',
+      why: "the preview plugin's single preview; the browser opens each camera on its own",
+      act: async (p, h) => {
+        const facility = await p.camera();
+        const [back, front] = await facility.availableCameras();
+        const errors: string[] = [];
+        const first = facility.createController(front, 'medium');
+        first.onError((e) => errors.push(e.code));
+        await first.initialize();
+        first.attachPreview(document.createElement('div'));
+        // The switch: the next camera opens at once, the first one's preview still starting.
+        const second = facility.createController(back, 'medium');
+        second.onError((e) => errors.push(e.code));
+        await second.initialize();
+        second.attachPreview(document.createElement('div'));
+        const a = h as AndroidHarness;
+        const picture = await vi.waitFor(() => second.takePicture());
+        await second.dispose();
+        return [errors, picture.type, a.preview().state];
+      },
+      expect: [[], 'image/jpeg', 'off'],
+    },
   ],
 };
 

@@ -1,5 +1,6 @@
 import { log } from '../core/log';
 import { platform } from '../platform';
+import { markSession } from './sessionFlag';
 
 export const SESSION_FILE = 'tavrel_app';
 
@@ -61,6 +62,7 @@ export class SessionStore {
     for (const key of this.removedBeforeLoad) delete base[key];
     this.content = { ...base, ...this.content };
     this.loaded = true;
+    this.markFlag();
     if (text == null || text.trim() === '' || this.dirty) this.scheduleRewrite();
   }
 
@@ -81,6 +83,7 @@ export class SessionStore {
 
   write(key: string, value: Value): Promise<void> {
     this.content[key] = value;
+    this.markFlag();
     return this.scheduleRewrite();
   }
 
@@ -88,13 +91,20 @@ export class SessionStore {
   remove(key: string): Promise<void> {
     delete this.content[key];
     if (!this.loaded) this.removedBeforeLoad.add(key);
+    this.markFlag();
     return this.scheduleRewrite();
   }
 
   clear(): Promise<void> {
     this.content = {};
     if (!this.loaded) this.clearedBeforeLoad = true;
+    this.markFlag();
     return this.scheduleRewrite();
+  }
+
+  /** The first paint's flag follows the content (once the file's own is known). */
+  private markFlag(): void {
+    if (this.loaded) markSession(this.content.token !== undefined);
   }
 
   /** Resolves when every rewrite issued so far is on disk. */

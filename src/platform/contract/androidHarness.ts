@@ -42,7 +42,20 @@ export interface AndroidHarness extends Harness {
   keyboard(height: number): void;
   /** How the app was left, in order. */
   left(): string[];
+  /** The camera preview plugin's one preview, the starts it took and the photographs it shot. */
+  preview(): { state: PreviewState['state']; starts: number; shots: number };
 }
+
+interface PreviewState {
+  state: 'off' | 'starting' | 'on';
+  starts: number;
+  shots: number;
+  pendingShot: ((answer: { value: string }) => void) | null;
+}
+
+/** How long the plugin takes to open the camera, and to take a photograph. */
+const PREVIEW_START_MS = 20;
+const SHOT_MS = 20;
 
 export async function androidHarness(): Promise<AndroidHarness> {
   let world: World;
@@ -52,6 +65,7 @@ export async function androidHarness(): Promise<AndroidHarness> {
   const prefs = new Map<string, string>();
   const opened: string[] = [];
   const prompts: string[] = [];
+  const preview: PreviewState = { state: 'off', starts: 0, shots: 0, pendingShot: null };
   /** How the app was left: "background" (the task moved back) or "exit" (the activity finished). */
   const left: string[] = [];
   /**
@@ -168,9 +182,37 @@ export async function androidHarness(): Promise<AndroidHarness> {
       },
     },
     CameraPreview: {
-      start: () => ({}),
-      stop: () => ({}),
-      capture: () => ({ value: base64(everyPictureBytes) }),
+      // One preview at a time, as the plugin's one camera view: a start is refused while one is
+      // under way or on, a stop while none is; the camera is ready a moment after the start.
+      async start() {
+        if (preview.state !== 'off') throw new Error('camera already started');
+        preview.state = 'starting';
+        preview.starts++;
+        await new Promise((r) => setTimeout(r, PREVIEW_START_MS));
+        preview.state = 'on';
+        return {};
+      },
+      stop() {
+        if (preview.state === 'off') throw new Error('camera already stopped');
+        preview.state = 'off';
+        return {};
+      },
+      // The plugin keeps one pending capture: a second one sent meanwhile takes its place and
+      // only it is answered; the first is never settled.
+      capture() {
+        if (preview.state !== 'on') throw new Error('Camera is not running');
+        return new Promise((resolve) => {
+          const shooting = preview.pendingShot !== null;
+          preview.pendingShot = resolve;
+          if (shooting) return;
+          preview.shots++;
+          setTimeout(() => {
+            const answer = preview.pendingShot;
+            preview.pendingShot = null;
+            answer?.({ value: base64(everyPictureBytes) });
+          }, SHOT_MS);
+        });
+      },
     },
   });
   const { androidPlatform } = await import('../android');
@@ -187,6 +229,7 @@ export async function androidHarness(): Promise<AndroidHarness> {
       opened.length = 0;
       prompts.length = 0;
       left.length = 0;
+      Object.assign(preview, { state: 'off', starts: 0, shots: 0, pendingShot: null });
       bridge.clearCalls();
     },
     pressBack() {
@@ -205,6 +248,7 @@ export async function androidHarness(): Promise<AndroidHarness> {
       });
     },
     left: () => [...left],
+    preview: () => ({ state: preview.state, starts: preview.starts, shots: preview.shots }),
     opened: () => [...opened],
     prompts: () => [...prompts],
   };

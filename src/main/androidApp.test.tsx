@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 //
-// The Android back key, pressed on the app itself: the App plugin's native side is faked as it
-// behaves (the key reaches the page only while something listens; then the document also hears
-// "backbutton"), everything above it is the app's own code and Ionic's.
-import { cleanup, configure, render, waitFor } from '@testing-library/react';
+// The app on Android, with each plugin's native side faked as it behaves (androidHarness): the
+// back key reaches the page only while something listens, and then the document also hears
+// "backbutton"; the camera preview keeps one pending capture. Everything above the plugins is the
+// app's own code and Ionic's.
+import { cleanup, configure, fireEvent, render, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type PageContext, visiblePageContext } from '../core/pageContext';
@@ -17,10 +18,10 @@ let h: AndroidHarness;
 let MyApp: ComponentType<{ start: string }>;
 let ModelProvider: ComponentType<{ children: ReactNode }>;
 
-function App() {
+function App({ start }: { start: string }) {
   return (
     <ModelProvider>
-      <MyApp start="/contact" />
+      <MyApp start={start} />
     </ModelProvider>
   );
 }
@@ -52,6 +53,8 @@ afterAll(() => {
   settings.reset();
 });
 
+const button = (name: string) => document.querySelector(`button[aria-label="${name}"]`);
+
 const menuOpen = async () => {
   const menus = [...document.querySelectorAll<HTMLIonMenuElement>('ion-menu')];
   const open = await Promise.all(menus.map((m) => m.isOpen()));
@@ -68,7 +71,7 @@ describe('the back key on Android', () => {
     h.pressBack();
     expect(h.left()).toEqual([]);
 
-    render(<App />);
+    render(<App start="/contact" />);
     await waitFor(() => expect(visibleTitle()).not.toBeNull());
     await waitFor(() => expect(h.bridge.listenerCount('App', 'backButton')).toBe(1));
 
@@ -114,5 +117,23 @@ describe('the back key on Android', () => {
     expect(document.querySelector('.test-dialog')).toBeNull();
     expect(path()).toBe('/contact');
     expect(h.left().length).toBe(before);
+  });
+});
+
+describe('the report camera on Android', () => {
+  it('ignores a second tap on capture while the first photograph is taken, and shows that one', async () => {
+    cleanup();
+    h.arrange(worldWith());
+    render(<App start="/camera/T-1" />);
+    await waitFor(() => expect(h.preview().state).toBe('on'));
+    const capture = button('Take picture') as HTMLElement;
+    fireEvent.click(capture);
+    fireEvent.click(capture);
+    // The review of the first photograph: the page did not wait on an answer that never comes.
+    await waitFor(() => expect(button('Save')).not.toBeNull());
+    expect(h.preview().shots).toBe(1);
+    expect(h.bridge.calls.filter((c) => c.plugin === 'CameraPreview' && c.method === 'capture')).toHaveLength(
+      1,
+    );
   });
 });
