@@ -12,7 +12,9 @@ import { settings } from '../core/settings';
 import type { AndroidHarness } from '../platform/contract/androidHarness';
 import { worldWith } from '../platform/contract/world';
 
-configure({ asyncUtilTimeout: 5000 });
+// The pages' code loads when they are first opened, which takes a while on a loaded machine.
+configure({ asyncUtilTimeout: 15_000 });
+const SLOW = { timeout: 30_000 };
 
 let h: AndroidHarness;
 let MyApp: ComponentType<{ start: string }>;
@@ -46,7 +48,7 @@ beforeAll(async () => {
   // The toolkit as the app sets it up; without animations, which happy-dom does not run.
   setupIonicReact({ ...TOOLKIT_CONFIG, animated: false });
   registerServices();
-});
+}, 60_000);
 
 afterAll(() => {
   cleanup();
@@ -66,43 +68,47 @@ const visibleTitle = () =>
   document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden) .contact-page');
 
 describe('the back key on Android', () => {
-  it('closes the drawer first, then goes back a page, and on the first page leaves the app', async () => {
-    // Before the app listens, the key only moves the web view's history: nothing in the app acts.
-    h.pressBack();
-    expect(h.left()).toEqual([]);
+  it(
+    'closes the drawer first, then goes back a page, and on the first page leaves the app',
+    SLOW,
+    async () => {
+      // Before the app listens, the key only moves the web view's history: nothing in the app acts.
+      h.pressBack();
+      expect(h.left()).toEqual([]);
 
-    render(<App start="/contact" />);
-    await waitFor(() => expect(visibleTitle()).not.toBeNull());
-    await waitFor(() => expect(h.bridge.listenerCount('App', 'backButton')).toBe(1));
+      render(<App start="/contact" />);
+      await waitFor(() => expect(visibleTitle()).not.toBeNull());
+      await waitFor(() => expect(h.bridge.listenerCount('App', 'backButton')).toBe(1));
 
-    // The drawer (opened as its menu button does), and from it the history page over the first.
-    await waitFor(() => expect(document.querySelector('ion-menu')).not.toBeNull());
-    await (document.querySelector('ion-menu') as HTMLIonMenuElement).open();
-    await waitFor(async () => expect(await menuOpen()).toBe(true));
-    // The drawer's "History" entry (its own push; the drawer stays open beneath).
-    const { historyRoute, pushRoute } = await import('../includes/PageRoute');
-    pushRoute(visiblePageContext() as PageContext, historyRoute());
-    await waitFor(() => expect(path()).toBe('/history'));
+      // The drawer (opened as its menu button does), and from it the history page over the first.
+      await waitFor(() => expect(document.querySelector('ion-menu')).not.toBeNull());
+      await (document.querySelector('ion-menu') as HTMLIonMenuElement).open();
+      await waitFor(async () => expect(await menuOpen()).toBe(true));
+      // The drawer's "History" entry (its own push; the drawer stays open beneath).
+      const { historyRoute, pushRoute } = await import('../includes/PageRoute');
+      pushRoute(visiblePageContext() as PageContext, historyRoute());
+      await waitFor(() => expect(path()).toBe('/history'));
 
-    // Back: the history page goes; the first comes back with its drawer still open.
-    h.pressBack();
-    await waitFor(() => expect(path()).toBe('/contact'));
-    expect(await menuOpen()).toBe(true);
-    expect(h.left()).toEqual([]);
+      // Back: the history page goes; the first comes back with its drawer still open.
+      h.pressBack();
+      await waitFor(() => expect(path()).toBe('/contact'));
+      expect(await menuOpen()).toBe(true);
+      expect(h.left()).toEqual([]);
 
-    // Back: the drawer closes, the page stays.
-    h.pressBack();
-    await waitFor(async () => expect(await menuOpen()).toBe(false));
-    expect(path()).toBe('/contact');
-    expect(h.left()).toEqual([]);
+      // Back: the drawer closes, the page stays.
+      h.pressBack();
+      await waitFor(async () => expect(await menuOpen()).toBe(false));
+      expect(path()).toBe('/contact');
+      expect(h.left()).toEqual([]);
 
-    // Back on the first page: the app goes to the background, as Android apps do.
-    h.pressBack();
-    await waitFor(() => expect(h.left()).toEqual(['background']));
-    expect(path()).toBe('/contact');
-  });
+      // Back on the first page: the app goes to the background, as Android apps do.
+      h.pressBack();
+      await waitFor(() => expect(h.left()).toEqual(['background']));
+      expect(path()).toBe('/contact');
+    },
+  );
 
-  it("closes the page's open dialog before anything else", async () => {
+  it("closes the page's open dialog before anything else", SLOW, async () => {
     await waitFor(() => expect(visiblePageContext()).toBeDefined());
     let closed = false;
     void visiblePageContext()
@@ -121,19 +127,23 @@ describe('the back key on Android', () => {
 });
 
 describe('the report camera on Android', () => {
-  it('ignores a second tap on capture while the first photograph is taken, and shows that one', async () => {
-    cleanup();
-    h.arrange(worldWith());
-    render(<App start="/camera/T-1" />);
-    await waitFor(() => expect(h.preview().state).toBe('on'));
-    const capture = button('Take picture') as HTMLElement;
-    fireEvent.click(capture);
-    fireEvent.click(capture);
-    // The review of the first photograph: the page did not wait on an answer that never comes.
-    await waitFor(() => expect(button('Save')).not.toBeNull());
-    expect(h.preview().shots).toBe(1);
-    expect(h.bridge.calls.filter((c) => c.plugin === 'CameraPreview' && c.method === 'capture')).toHaveLength(
-      1,
-    );
-  });
+  it(
+    'ignores a second tap on capture while the first photograph is taken, and shows that one',
+    SLOW,
+    async () => {
+      cleanup();
+      h.arrange(worldWith());
+      render(<App start="/camera/T-1" />);
+      await waitFor(() => expect(h.preview().state).toBe('on'));
+      const capture = button('Take picture') as HTMLElement;
+      fireEvent.click(capture);
+      fireEvent.click(capture);
+      // The review of the first photograph: the page did not wait on an answer that never comes.
+      await waitFor(() => expect(button('Save')).not.toBeNull());
+      expect(h.preview().shots).toBe(1);
+      expect(
+        h.bridge.calls.filter((c) => c.plugin === 'CameraPreview' && c.method === 'capture'),
+      ).toHaveLength(1);
+    },
+  );
 });
