@@ -14,6 +14,23 @@ const poll = <T>(fn: () => T | Promise<T>, timeout = 15_000) => expect.poll(fn, 
 const keptCells = (page: Page) => top(page).locator('.images-cell--kept');
 const serverImages = (page: Page) => top(page).locator('.images-cell img[data-network="true"]');
 
+/** How many photos the page's origin keeps in IndexedDB. */
+const keptOnPhone = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('tavrel-photos');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('entries').objectStore('entries').count();
+          count.onsuccess = () => {
+            resolve(count.result);
+            open.result.close();
+          };
+        };
+      }),
+  );
+
 /** Fills and stores one report through the offline form (first choice of each address level). */
 async function storeOffline(page: Page, label: string) {
   const f = wizard(page);
@@ -156,18 +173,30 @@ describe('photo delivery', () => {
     const card = top(page).locator('.offline-card').first();
 
     const px = new Uint8Array(4 * 32 * 32).fill(180);
-    page.once('filechooser', (chooser) =>
-      chooser.setFiles({
-        name: 'IMG_20260105_150712.png',
-        mimeType: 'image/png',
-        buffer: Buffer.from(encodePng(32, 32, px)),
-      }),
-    );
-    await card.getByRole('button', { name: 'Add photo' }).click();
-    await poll(() => card.locator('.offline-card__photos').textContent()).toBe(
-      '1 photo kept, sent with the report',
-    );
+    const addPhoto = async (to: typeof card) => {
+      page.once('filechooser', (chooser) =>
+        chooser.setFiles({
+          name: 'IMG_20260105_150712.png',
+          mimeType: 'image/png',
+          buffer: Buffer.from(encodePng(32, 32, px)),
+        }),
+      );
+      await to.getByRole('button', { name: 'Add photo' }).click();
+      await poll(() => to.locator('.offline-card__photos').textContent()).toBe(
+        '1 photo kept, sent with the report',
+      );
+    };
+    await addPhoto(card);
     await snap(page, 'photo-offline-card');
+
+    // A report removed from the phone takes its photos with it.
+    await storeOffline(page, 'E2E offline report removed');
+    const removed = top(page).locator('.offline-card', { hasText: 'E2E offline report removed' });
+    await addPhoto(removed);
+    expect(await keptOnPhone(page)).toBe(2);
+    await removed.getByRole('button', { name: 'Removed' }).click();
+    await poll(() => top(page).locator('.offline-card').count()).toBe(1);
+    await poll(() => keptOnPhone(page)).toBe(1);
 
     await poll(() => card.getByRole('button', { name: 'Send online' }).count()).toBe(1);
     await card.getByRole('button', { name: 'Send online' }).click();

@@ -31,7 +31,7 @@ import {
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/map.css';
 import '../styles/offline.css';
-import { addPhotoToStoredReport, watchKeptPhotos } from './offlinePhotos';
+import { addPhotoToStoredReport, forgetPhotosOf, watchKeptPhotos } from './offlinePhotos';
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -197,9 +197,10 @@ export class _OfflineLayout {
     }
   }
 
-  async deleteReport(id: number): Promise<void> {
+  async deleteReport(id: number, reportKey?: string): Promise<void> {
     try {
       await this.db.deleteReport(id);
+      if (reportKey !== undefined) forgetPhotosOf(reportKey);
     } catch (e) {
       this.ctx.showNotice(`The report could not be removed (${message(e)}).`);
     }
@@ -348,7 +349,7 @@ const ReportCard = memo(function ReportCard({
         <button
           type="button"
           className="offline-button offline-button--remove"
-          onClick={() => void s.deleteReport(row.id)}
+          onClick={() => void s.deleteReport(row.id, row.report_key)}
         >
           Removed
         </button>

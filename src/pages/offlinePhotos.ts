@@ -42,3 +42,11 @@ export function watchKeptPhotos(onChange: (counts: Map<string, number>) => void)
   load();
   return outbox.subscribe(load);
 }
+
+/** Forgets the photos kept with a stored report the user removed (once it is gone from the phone). */
+export function forgetPhotosOf(reportKey: string): void {
+  void locator
+    .get(PhotoOutbox)
+    .discardReport(reportKey)
+    .catch((e) => log.warn('photos of a removed report could not be forgotten', e));
+}

@@ -202,6 +202,13 @@ export class PhotoOutbox {
     return (await this.openStore()).bytes(key);
   }
 
+  /** Forgets the kept photos of a report that will not be sent (the user removed it). */
+  async discardReport(reportKey: string): Promise<void> {
+    const store = await this.openStore();
+    for (const e of await store.list()) if (e.reportKey === reportKey) await store.remove(e.key);
+    this.emit();
+  }
+
   /** Forgets a kept photo the user gave up on. */
   async discard(key: string): Promise<void> {
     await (await this.openStore()).remove(key);
