@@ -1,19 +1,35 @@
 // Mutation testing of the modules where a one-line fault loses, doubles or corrupts a report:
 // `npm run mutate` (slow; not part of `npm test`). The HTML report goes to reports/mutation/.
+import { readFileSync } from 'node:fs';
+
+/** `file:first-last`, the lines from the one that starts with `from` to the end of the function that starts with `to`. */
+function lines(file, from, to) {
+  const text = readFileSync(file, 'utf8').split('\n');
+  const first = text.findIndex((l) => l.startsWith(from)) + 1;
+  const start = text.findIndex((l) => l.startsWith(to));
+  const last = text.findIndex((l, i) => i > start && l === '}') + 1;
+  if (first === 0 || start < 0 || last === 0) throw new Error(`${file}: no lines from "${from}" to "${to}"`);
+  return `${file}:${first}-${last}`;
+}
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'vitest',
   vitest: { configFile: 'vitest.mutate.config.ts', related: false },
   plugins: ['@stryker-mutator/vitest-runner'],
   mutate: [
+    // The report service (its forms and answers) and the offline store of reports.
     'src/services/TavrelServ.ts',
     'src/services/SQLite.ts',
-    'src/platform/sqljsDatabase.ts',
-    'src/platform/idbByteStore.ts',
+    // The browser's local database: SQLite over pages kept in IndexedDB, and its opening.
+    'src/platform/waSqliteDatabase.ts',
+    'src/platform/idbPageStore.ts',
+    'src/platform/desktopDatabase.ts',
+    'src/platform/legacyImport.ts',
     'src/session/sessionUser.ts',
     // The guard, the session token and the form encoding of the requests (the reads' time limit
     // and the uploads are tested over seconds of the real clock).
-    'src/apis/http.ts:130-175',
+    lines('src/apis/http.ts', 'export async function guarded', 'export function postInit'),
     'src/services/smsRelay.ts',
     'src/services/photoOutbox.ts',
   ],

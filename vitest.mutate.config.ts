@@ -8,7 +8,7 @@ export default defineConfig({
     include: [
       'src/services/TavrelServ.test.ts',
       'src/services/SQLite.test.ts',
-      'src/platform/sqljsDatabase.test.ts',
+      'src/platform/desktopDatabase.test.ts',
       'src/platform/durableWrite.test.ts',
       'src/platform/platform.contract.test.ts',
       'src/session/sessionUser.test.ts',
