@@ -85,7 +85,12 @@ try {
     const r = (await res.json()) as { topics: Record<string, number> };
     return (r.topics['realtime:chat-tavrel'] ?? 0) > 0;
   };
-  for (let i = 0; i < 100 && !(await joined()); i++) await new Promise((r) => setTimeout(r, 100));
+  let isJoined = false;
+  for (let i = 0; i < 100 && !isJoined; i++) {
+    isJoined = await joined();
+    if (!isJoined) await new Promise((r) => setTimeout(r, 100));
+  }
+  if (!isJoined) throw new Error("the chat page did not join the report's channel within 10 s");
 
   const inserted: number[] = [];
   const painted: number[] = [];
@@ -111,9 +116,15 @@ try {
     inserted.push(shown.inserted - sent);
     painted.push(shown.painted - sent);
   }
-  const count = await page.locator('.chat-item[data-owner="false"]').count();
+  const texts = await page.locator('.chat-item[data-owner="false"]').allTextContents();
+  const answers = texts.filter((t) => /Answer \d+ from the operations centre/.test(t));
+  const distinct = new Set(answers.map((t) => /Answer \d+/.exec(t)?.[0]));
+  if (answers.length !== COUNT || distinct.size !== COUNT)
+    throw new Error(
+      `the chat page shows ${answers.length} answers (${distinct.size} distinct) of the ${COUNT} sent`,
+    );
   console.log(
-    `operator answer → reporter's chat page, ${COUNT} answers one after another (${count} shown, none twice)`,
+    `operator answer → reporter's chat page, ${COUNT} answers one after another (${answers.length} shown, none twice)`,
   );
   console.log(
     `  in the list:  median ${ms(median(inserted))}, p95 ${ms(pct(inserted, 0.95))}, max ${ms(Math.max(...inserted))}`,

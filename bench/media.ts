@@ -131,6 +131,14 @@ const upload = await page.evaluate(async () => {
 
 await browser.close();
 
+// A figure of work that was not done is no figure: the marks drawn, the photo scaled as the
+// camera page scales it (the end-to-end test checks that the page does, on the server's copy).
+if (save.bytes === 0 || save.render.some((t) => !(t > 0))) throw new Error('the annotation save made no PNG');
+if (upload.scaledSize !== '2048 × 1536' || !(upload.scaled < upload.asTaken))
+  throw new Error(
+    `the 4000 × 3000 photo was sent at ${upload.scaledSize}, ${kb(upload.scaled)} against ${kb(upload.asTaken)} as taken`,
+  );
+
 const total = save.decode.map((d, i) => d + save.render[i]);
 console.log(`annotation save at 1080 × 1920 (median of ${RUNS}):`);
 console.log(`  decode the 12 MP photograph to 1080 × 1910: ${ms(median(save.decode))}`);

@@ -131,13 +131,14 @@ async function plantDatabase(page: Page, bytes: Uint8Array): Promise<void> {
   );
 }
 
-const listDrawn = (page: Page, timeout = 120_000) =>
+/** Waits for the offline list drawn: its cards when `stored`, else the words of an empty list. */
+const listDrawn = (page: Page, stored: boolean, timeout = 120_000) =>
   page.waitForFunction(
-    () => {
+    (withCards) => {
       const t = document.querySelector('.offline-list')?.textContent ?? '';
-      return document.querySelector('.offline-card') !== null || t === 'No Records';
+      return withCards ? document.querySelector('.offline-card') !== null : t === 'No Records';
     },
-    null,
+    stored,
     { timeout, polling: 20 },
   );
 
@@ -155,10 +156,11 @@ try {
     const opens: number[] = [];
     for (let i = 0; i < 3; i++) {
       await page.goto(`${app.appUrl}/offline`);
-      await listDrawn(page);
+      await listDrawn(page, true);
       opens.push(await page.evaluate(() => performance.now()));
     }
     const cards = await page.locator('.offline-card').count();
+    if (cards === 0) throw new Error(`the offline screen drew no card of the ${STORED} stored reports`);
     const stores: number[] = [];
     for (let i = 0; i < 5; i++) {
       await page.locator('.offline-button--create').click();
@@ -200,11 +202,12 @@ try {
     const page = await context.newPage();
     await page.goto(`${app.appUrl}/offline`);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
-    await listDrawn(page);
+    // A phone of its own, with nothing stored: the empty list's words are what is drawn.
+    await listDrawn(page, false);
     await context.setOffline(true);
     await throttle(page, CPU_SLOWDOWN);
     await page.reload();
-    await listDrawn(page);
+    await listDrawn(page, false);
     reloads.push(await page.evaluate(() => performance.now()));
     await context.close();
   }

@@ -44,6 +44,9 @@ interface WorkerJob {
 /** A receiver process: opens its sockets, joins, and records each broadcast's delay. */
 async function receiverProcess(job: WorkerJob): Promise<void> {
   const delays: number[] = [];
+  // Each socket's receipt of each message, once: a second receipt is a duplicate, not a figure.
+  const seen = new Set<string>();
+  let duplicates = 0;
   const sockets: WebSocket[] = [];
   let joined = 0;
   const open = (i: number) =>
@@ -56,7 +59,14 @@ async function receiverProcess(job: WorkerJob): Promise<void> {
       ws.on('message', (data: Buffer, isBinary) => {
         if (isBinary) {
           const f = decodeBinaryBroadcast(data);
-          if (f) delays.push(now() - Number(JSON.parse(f.payload.toString()).t));
+          if (!f) return;
+          const body = JSON.parse(f.payload.toString()) as { t: string; message: string };
+          const key = `${i}:${body.message}`;
+          if (seen.has(key)) duplicates++;
+          else {
+            seen.add(key);
+            delays.push(now() - Number(body.t));
+          }
         } else if (data.includes('phx_reply')) {
           joined++;
           resolve();
@@ -74,7 +84,7 @@ async function receiverProcess(job: WorkerJob): Promise<void> {
     if (msg !== 'report') return;
     clearInterval(beat);
     for (const ws of sockets) ws.terminate();
-    process.send!({ delays }, () => process.disconnect());
+    process.send!({ delays, duplicates }, () => process.disconnect());
   });
 }
 
@@ -119,8 +129,24 @@ async function latency(url: string, key: string): Promise<void> {
     createBackendClient({ url, key, transport: WebSocket, storage: memoryPlatform().preferences });
   const [a, b] = [make(), make()];
   const [sendCh, recvCh] = [a.channel('chat-tavrel'), b.channel('chat-tavrel')];
-  let waiting: ((t: number) => void) | null = null;
-  recvCh.on('broadcast', { event: 'chatme' }, () => waiting?.(performance.now()));
+  // The receipt of message `i` is its own: another message arriving (a late or repeated one)
+  // does not count, and a message that does not arrive within 5 s ends the benchmark.
+  let waiting: { message: string; done: (t: number) => void } | null = null;
+  recvCh.on('broadcast', { event: 'chatme' }, (m: { payload?: { message?: string } }) => {
+    if (waiting && m.payload?.message === waiting.message) waiting.done(performance.now());
+  });
+  const receipt = (i: number) =>
+    new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`message ${i} was not received within 5 s`)), 5000);
+      waiting = {
+        message: String(i),
+        done: (t) => {
+          clearTimeout(timer);
+          waiting = null;
+          resolve(t);
+        },
+      };
+    });
   const subscribed = (ch: typeof sendCh) =>
     new Promise<void>((r) => ch.subscribe((s) => s === 'SUBSCRIBED' && r()));
 
@@ -130,9 +156,7 @@ async function latency(url: string, key: string): Promise<void> {
   console.warn = () => {};
   const viaHttp: number[] = [];
   for (let i = 0; i < 200; i++) {
-    const got = new Promise<number>((r) => {
-      waiting = r;
-    });
+    const got = receipt(i);
     const t0 = performance.now();
     void sendCh.send({ type: 'broadcast', event: 'chatme', payload: { tavrel_no: 'T', message: String(i) } });
     viaHttp.push((await got) - t0);
@@ -142,9 +166,7 @@ async function latency(url: string, key: string): Promise<void> {
   await subscribed(sendCh);
   const viaSocket: number[] = [];
   for (let i = 0; i < 1000; i++) {
-    const got = new Promise<number>((r) => {
-      waiting = r;
-    });
+    const got = receipt(i);
     const t0 = performance.now();
     void sendCh.send({ type: 'broadcast', event: 'chatme', payload: { tavrel_no: 'T', message: String(i) } });
     viaSocket.push((await got) - t0);
@@ -179,8 +201,20 @@ async function scaleStep(
     child.once('exit', () => children.delete(child));
     return child;
   });
-  const nextMessage = (w: ChildProcess) => new Promise<Record<string, unknown>>((r) => w.once('message', r));
-  await Promise.all(workers.map(nextMessage));
+  const nextMessage = (w: ChildProcess, what: string) =>
+    new Promise<Record<string, unknown>>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`a receiver process did not ${what} within 60 s`)),
+        60_000,
+      );
+      w.once('message', (m: Record<string, unknown>) => {
+        clearTimeout(timer);
+        resolve(m);
+      });
+    });
+  const ready = await Promise.all(workers.map((w) => nextMessage(w, 'join')));
+  const joined = ready.reduce((n, r) => n + Number(r.ready), 0);
+  if (joined !== subscribers) throw new Error(`${joined} of ${subscribers} subscribers joined`);
 
   const sender = new WebSocket(wsUrl);
   await new Promise((r) => sender.once('open', r));
@@ -205,13 +239,15 @@ async function scaleStep(
   await sleep(500);
   const reports = await Promise.all(
     workers.map((w) => {
-      const r = nextMessage(w);
+      const r = nextMessage(w, 'report');
       w.send('report');
       return r;
     }),
   );
   sender.terminate();
   const delays = reports.flatMap((r) => r.delays as number[]).sort((x, y) => x - y);
+  const duplicates = reports.reduce((n, r) => n + Number(r.duplicates), 0);
+  if (duplicates > 0) throw new Error(`${duplicates} broadcasts reached a subscriber twice`);
   return {
     p50: percentile(delays, 0.5),
     p99: percentile(delays, 0.99),
