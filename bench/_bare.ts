@@ -82,6 +82,33 @@ export async function bareVisit(
     initScript: string;
     expression: string;
     viewport: { width: number; height: number };
+    /** How long the page may take to give the value (120 s unless told). */
+    timeoutMs?: number;
+  },
+): Promise<unknown> {
+  const limit = opts.timeoutMs ?? 120_000;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${opts.url} gave no value of ${opts.expression} within ${limit / 1000} s`)),
+      limit,
+    );
+  });
+  try {
+    return await Promise.race([visit(wsUrl, opts), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function visit(
+  wsUrl: string,
+  opts: {
+    url: string;
+    rate: number;
+    initScript: string;
+    expression: string;
+    viewport: { width: number; height: number };
   },
 ): Promise<unknown> {
   const { send, close } = await connect(wsUrl);

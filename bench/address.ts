@@ -1,8 +1,10 @@
 // The packed address files: first load of the barangay file (read, decode, index) and the time
 // to fill a municipality's barangay list after it, over many random municipalities.
 import { readFileSync } from 'node:fs';
-import { AddressModel } from '../src/models/AddressModel';
+import { locator } from '../src/core/locator';
+import { AddressModel, AddressSource } from '../src/models/AddressModel';
 import { setAddressFileLoader } from '../src/services/addressIndex';
+import { GeoLocServ } from '../src/services/GeoLocServ';
 import { diskAddressFileLoader } from '../src/test/addressFiles';
 
 const RUNS = 2000;
@@ -10,6 +12,8 @@ const RUNS = 2000;
 const pct = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
+// As the app's start-up wires it.
+locator.registerLazySingleton(AddressSource, () => new GeoLocServ());
 setAddressFileLoader(diskAddressFileLoader());
 const muns = (
   JSON.parse(readFileSync('public/assets/json/refCityMun.json', 'utf8')) as { citymunCode: string }[]
@@ -19,6 +23,7 @@ const model = new AddressModel();
 let t0 = performance.now();
 await model.get_offlineUserMun(muns[0]);
 const first = performance.now() - t0;
+if (model.barangays.length <= 1) throw new Error(`no barangays were filled for municipality ${muns[0]}`);
 
 // A fixed-seed shuffle, so runs are comparable.
 let seed = 7;
@@ -35,6 +40,8 @@ for (let i = 0; i < RUNS; i++) {
   times.push(performance.now() - t0);
   filled += model.barangays.length - 1;
 }
+if (filled < RUNS)
+  throw new Error(`${filled} barangays filled over ${RUNS} municipalities: the lists stayed empty`);
 times.sort((a, b) => a - b);
 console.log(`first load of the barangay file (read, decode, index): ${first.toFixed(1)} ms`);
 console.log(

@@ -34,12 +34,16 @@ try {
       onlyCategories: ['accessibility'],
     });
     const lhr = result?.lhr;
-    const failed = Object.values(lhr?.audits ?? {})
+    const score = lhr?.categories.accessibility?.score;
+    // No result is no score: 0 would read as a page that failed every audit.
+    if (!lhr || typeof score !== 'number')
+      throw new Error(
+        `Lighthouse gave no accessibility score for ${path}${lhr?.runtimeError ? `: ${lhr.runtimeError.message}` : ''}`,
+      );
+    const failed = Object.values(lhr.audits)
       .filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
       .map((a) => a.id);
-    console.log(
-      `| ${path} | ${Math.round((lhr?.categories.accessibility.score ?? 0) * 100)} | ${failed.join(', ')} |`,
-    );
+    console.log(`| ${path} | ${Math.round(score * 100)} | ${failed.join(', ')} |`);
   }
 } finally {
   await browser.close();
