@@ -78,8 +78,8 @@ beforeAll(async () => {
 });
 afterAll(() => s?.close());
 
-/** What one caller gets: refused (401), nothing ("false"), or an answer the check accepts. */
-type Expect = 401 | 'nothing' | ((body: string) => void);
+/** What one caller gets: refused (401, 403), nothing ("false"), or an answer the check accepts. */
+type Expect = 401 | 403 | 'nothing' | ((body: string) => void);
 const has = (text: () => string) => (b: string) => expect(b).toContain(text());
 const lacks = (text: () => string) => (b: string) => {
   expect(b).not.toBe('false');
@@ -163,6 +163,17 @@ const READS: {
     },
   },
   {
+    // A field user's own account and reports: theirs alone, not another user's nor the centre's.
+    read: "the reporter's account",
+    path: () => `/mobile/user/info/${ownerId}`,
+    want: { none: 401, other: 403, owner: has(() => '"fname"'), operator: 403 },
+  },
+  {
+    read: "the reporter's history",
+    path: () => `/mobile/tavrels/history-incident/${ownerId}`,
+    want: { none: 401, other: 403, owner: has(() => hidden), operator: 403 },
+  },
+  {
     read: 'EOC contacts',
     path: () => '/mobile/user/eoc-list?regcode=13&provcode=813',
     want: signedIn((b) => expect(Array.isArray(JSON.parse(b))).toBe(true)),
@@ -175,8 +186,8 @@ describe('reads by caller', () => {
     async ({ path, form, want, who }) => {
       const res = await call(who, path(), form?.());
       const w = want[who];
-      if (w === 401) {
-        expect(res).toEqual({ status: 401, body: 'false' });
+      if (w === 401 || w === 403) {
+        expect(res).toEqual({ status: w, body: 'false' });
       } else if (w === 'nothing') {
         expect(res).toEqual({ status: 200, body: 'false' });
       } else {

@@ -69,8 +69,8 @@ interface Write {
   name: string;
   prepare?: () => Promise<Record<string, string>>;
   send: (who: Who, prepared: Record<string, string>) => Promise<{ status: number; body: string }>;
-  /** Whether the write changed the stored data. */
-  tookEffect: (before: unknown) => Promise<boolean>;
+  /** Whether the write (by `who`) changed the stored data. */
+  tookEffect: (before: unknown, who: Who) => Promise<boolean>;
   snapshot: () => Promise<unknown>;
 }
 
@@ -152,8 +152,8 @@ const writes: Write[] = [
     prepare: ownerRemark,
     send: (who, p) => post('/mobile/remarks/update', { remarks: `Rewritten by ${who}`, remid: p.remid }, who),
     snapshot: async () => null,
-    tookEffect: async () =>
-      (await rows<{ remarks: string }>('rep_remarks')).some((r) => r.remarks.startsWith('Rewritten')),
+    tookEffect: async (_before, who) =>
+      (await rows<{ remarks: string }>('rep_remarks')).some((r) => r.remarks === `Rewritten by ${who}`),
   },
   {
     name: 'move a report',
@@ -175,7 +175,7 @@ const writes: Write[] = [
       post(
         '/mobile/user/update',
         {
-          fname: 'Changed',
+          fname: `Changed by ${who}`,
           lname: 'Santos',
           region: '13',
           province: '813',
@@ -187,19 +187,23 @@ const writes: Write[] = [
         who,
       ),
     snapshot: async () => null,
-    tookEffect: async () =>
+    tookEffect: async (_before, who) =>
       (await rows<{ id: number; fname: string }>('rep_users')).find((u) => u.id === ownerId)?.fname ===
-      'Changed',
+      `Changed by ${who}`,
   },
 ];
 
 describe('every write needs the token of an account that may make it', () => {
+  // The operations centre resolves any report (and writes as itself, below); a write that names
+  // the author's account or changes the author's own things is the author's alone.
+  const operatorMay = new Set(['resolve a report']);
   const table = writes.flatMap((w) =>
     (
       [
         ['none', 401],
         ['other', 403],
         ['owner', 200],
+        ['operator', operatorMay.has(w.name) ? 200 : 403],
       ] as const
     ).map(([who, status]) => ({ ...w, who, status })),
   );
@@ -212,7 +216,7 @@ describe('every write needs the token of an account that may make it', () => {
     const before = await c.snapshot();
     const answer = await c.send(c.who, prepared);
     expect(answer).toEqual({ status: c.status, body: c.status === 200 ? 'true' : 'false' });
-    expect(await c.tookEffect(before)).toBe(c.status === 200);
+    expect(await c.tookEffect(before, c.who)).toBe(c.status === 200);
   });
 });
 
