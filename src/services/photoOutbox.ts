@@ -57,6 +57,8 @@ const WAITING_FOR_REPORT = 'Waiting for its report to be sent.';
 const WAITING_FOR_LOGIN = 'Waiting for a login.';
 /** How long a photo that waits for its report's number may wait before the number is looked up again. */
 const REPORT_RECHECK_MS = 60_000;
+/** How often the progress of an upload is told to the lists that show it. */
+const PROGRESS_EVERY_MS = 250;
 /** How long sent photos are still shown as sent. */
 const SENT_SHOWN_MS = 10 * 60_000;
 
@@ -374,13 +376,19 @@ export class PhotoOutbox {
     this.progress.set(key, { sent: 0, total: bytes.size });
     this.emit();
     let answer: Answer;
+    let told = 0;
     try {
       answer = await this.api.save_edit_image(
         { image: bytes, filename: '', ext: '', fileName: e.fileName, tavrelno: tavrelNo, photo_key: key },
         (p) => {
           this.progress.set(key, p);
           onProgress?.(p);
-          this.emit(false);
+          // The lists that show it read the store again: a few times a second is enough.
+          const at = this.now();
+          if (at - told >= PROGRESS_EVERY_MS || p.sent === p.total) {
+            told = at;
+            this.emit(false);
+          }
         },
       );
     } catch (err) {
