@@ -4,6 +4,7 @@ import { offlineRoute, pushRoute } from '../includes/PageRoute';
 import { UserModel } from '../models/UserModel';
 import type { ReportDraft } from '../objects/ReportDraft';
 import { saveDraftOffline } from '../services/offlineDraft';
+import { notStoredText } from '../services/storageRoom';
 
 type State = { phase: 'idle' | 'saving' | 'saved' } | { phase: 'failed'; message: string };
 
@@ -18,9 +19,11 @@ export function SaveOfflineOffer({ draft }: { draft: ReportDraft }) {
     setState({ phase: 'saving' });
     try {
       const r = await saveDraftOffline(draft, ctx.models.get(UserModel).phone);
-      setState(r.ok ? { phase: 'saved' } : { phase: 'failed', message: r.message });
+      if (r.ok) setState({ phase: 'saved' });
+      else if (r.reason === 'storage-full') setState({ phase: 'failed', message: r.message });
+      else setState({ phase: 'failed', message: `Not saved on this phone: ${r.message}` });
     } catch (e) {
-      setState({ phase: 'failed', message: e instanceof Error ? e.message : String(e) });
+      setState({ phase: 'failed', message: await notStoredText(e) });
     }
   };
   if (state.phase === 'saved') {
@@ -45,9 +48,7 @@ export function SaveOfflineOffer({ draft }: { draft: ReportDraft }) {
   }
   return (
     <div className="save-offline">
-      {state.phase === 'failed' && (
-        <p className="save-offline__text">Not saved on this phone: {state.message}</p>
-      )}
+      {state.phase === 'failed' && <p className="save-offline__text">{state.message}</p>}
       <button
         type="button"
         className="wizard__button wizard__button--images"

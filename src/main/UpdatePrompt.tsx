@@ -3,6 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { log } from '../core/log';
 import { visiblePageContext } from '../core/pageContext';
 import { platformName } from '../platform';
+import { keepStoredReports } from '../services/storageRoom';
 import { warmCategoryIcons } from './offlineCache';
 
 /** How often a waiting update checks whether the visible page still has a form open. */
@@ -43,7 +44,11 @@ export function UpdatePrompt() {
     // Shown, and so registered, once the first page is drawn (`AfterFirstPage`): installing the
     // worker fetches the whole app, which should not compete with the first page's own work.
     immediate: true,
-    onRegisteredSW: () => void warmCategoryIcons(),
+    onRegisteredSW: () => {
+      // Kept for offline use: ask the browser also to keep what the app stores.
+      void keepStoredReports();
+      void warmCategoryIcons();
+    },
     onRegisterError: (e) => log.warn('The app could not be kept for offline use', e),
   });
   // While an update waits, look again now and then: a form may have been opened or closed.

@@ -28,6 +28,7 @@ import {
   TOO_OLD_FOR_SMS,
   tooOldForSms,
 } from '../services/smsRelay';
+import { keepStoredReports, notStoredText, STORAGE_NOT_KEPT } from '../services/storageRoom';
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/map.css';
 import '../styles/offline.css';
@@ -166,13 +167,15 @@ export class _OfflineLayout {
       const r = await this.db.storeDraft(draft, who);
       if (r.ok) {
         outcome = { stored: true };
+      } else if (r.reason === 'storage-full') {
+        outcome = { stored: false, error: r.message };
       } else {
         void this.modal.required_field_modal(this.ctx, r.message);
         outcome = { stored: false, refused: true };
       }
     } catch (e) {
       log.warn('The report could not be stored', e);
-      outcome = { stored: false, error: `The report could not be stored on this phone (${message(e)}).` };
+      outcome = { stored: false, error: await notStoredText(e) };
     }
     await this.reload();
     return outcome;
@@ -429,6 +432,23 @@ function ClockWarning() {
   );
 }
 
+/** Says so, without stopping anything, when the browser may clear the stored reports. */
+function StorageWarning() {
+  const [refused, setRefused] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void keepStoredReports().then((p) => live && setRefused(p === 'refused'));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return refused ? (
+    <p className="offline-page__storage" role="status">
+      {STORAGE_NOT_KEPT}
+    </p>
+  ) : null;
+}
+
 /** Reports written without a connection: stored on the phone, relayed to an EOC by SMS. */
 export default function OfflineLayout() {
   const ctx = usePageContext();
@@ -462,6 +482,7 @@ export default function OfflineLayout() {
       {s.sharedComponent.appBar3(ctx)}
       <h1 className="offline-page__title">Offline Reported Incident</h1>
       <ClockWarning />
+      <StorageWarning />
       <div className="offline-page__create">
         <button
           type="button"

@@ -4,7 +4,7 @@ import wasmUrl from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url';
 import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
 import { log } from '../core/log';
 import { legacyFile } from './idbByteStore';
-import { openPageStore } from './idbPageStore';
+import { openPageStore, takeRefusal } from './idbPageStore';
 import { importLegacyFile, type MemoryFiles } from './legacyImport';
 import type { DatabaseSchema, LocalDatabase } from './types';
 import { openWaSqliteDatabase, type Serial, type SqliteApi, serialQueue } from './waSqliteDatabase';
@@ -59,5 +59,5 @@ export async function openDesktopDatabase(schema: DatabaseSchema): Promise<Local
     return openWaSqliteDatabase(sqlite3, serial, MEMORY, schema);
   }
   await importLegacyFile(sqlite3, serial, memory, pages, schema.name, legacyFile(schema.name));
-  return openWaSqliteDatabase(sqlite3, serial, pages, schema);
+  return openWaSqliteDatabase(sqlite3, serial, pages, schema, takeRefusal);
 }

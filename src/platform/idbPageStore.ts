@@ -70,9 +70,41 @@ class SafePageStore extends Base {
   }
 }
 
+let refusal: unknown = null;
+const watched = new Set<string>();
+
+/**
+ * Notes why the browser aborted a write of the page store (a QuotaExceededError when the disk
+ * is full): the page store reports only "transaction aborted", and SQLite only an I/O error.
+ */
+function noteRefusals(name: string): void {
+  if (watched.size === 0) {
+    const proto = IDBDatabase.prototype;
+    const open = proto.transaction;
+    proto.transaction = function (this: IDBDatabase, ...args: Parameters<typeof open>) {
+      const tx = open.apply(this, args);
+      if (watched.has(this.name) && tx.mode === 'readwrite') {
+        tx.addEventListener('abort', () => {
+          if (tx.error) refusal = tx.error;
+        });
+      }
+      return tx;
+    } as typeof open;
+  }
+  watched.add(name);
+}
+
+/** Why the browser last refused a write of a page store, and forgets it; null when it has not. */
+export function takeRefusal(): unknown {
+  const r = refusal;
+  refusal = null;
+  return r;
+}
+
 /** The page store named `name` (its IndexedDB database) for the SQLite module `module`. */
 export async function openPageStore(name: string, module: unknown): Promise<{ name: string }> {
   recoverAfterFailedCommit();
+  noteRefusals(name);
   const vfs = new SafePageStore(name, module);
   await vfs.isReady();
   return vfs;

@@ -64,6 +64,7 @@ class WaSqliteDatabase implements LocalDatabase {
     private readonly sqlite3: SqliteApi,
     private readonly serial: Serial,
     private readonly db: number,
+    private readonly refusal: () => unknown,
   ) {}
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
@@ -92,6 +93,7 @@ class WaSqliteDatabase implements LocalDatabase {
   /** Runs `body` in one write transaction, committed (and durable) before it resolves. */
   private async write<T>(body: (run: (s: SqlStatement) => Promise<RunResult>) => Promise<T>): Promise<T> {
     const { sqlite3, db } = this;
+    this.refusal();
     await sqlite3.exec(db, 'BEGIN IMMEDIATE');
     try {
       const result = await body(async (s) => {
@@ -104,6 +106,10 @@ class WaSqliteDatabase implements LocalDatabase {
     } catch (e) {
       // A failed COMMIT may have rolled back already; otherwise nothing of the transaction stays.
       if (!sqlite3.get_autocommit(db)) await sqlite3.exec(db, 'ROLLBACK').catch(() => undefined);
+      // SQLite says "disk I/O error"; the file system may know why (the storage is full).
+      const why = this.refusal();
+      if (why && e instanceof Error && e.cause === undefined)
+        Object.defineProperty(e, 'cause', { value: why });
       throw e;
     }
   }
@@ -153,6 +159,7 @@ class WaSqliteDatabase implements LocalDatabase {
     serial: Serial,
     vfs: string,
     schema: DatabaseSchema,
+    refusal: () => unknown,
   ): Promise<LocalDatabase> {
     return serial(async () => {
       const handle = await sqlite3.open_v2(
@@ -160,7 +167,7 @@ class WaSqliteDatabase implements LocalDatabase {
         SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE,
         vfs,
       );
-      const db = new WaSqliteDatabase(sqlite3, serial, handle);
+      const db = new WaSqliteDatabase(sqlite3, serial, handle, refusal);
       try {
         // Every commit waits until the file system has it on disk.
         await sqlite3.exec(handle, 'PRAGMA synchronous = FULL');
@@ -178,12 +185,16 @@ class WaSqliteDatabase implements LocalDatabase {
   }
 }
 
-/** Opens (creating when missing) the database `schema.name` on the registered file system `vfs`. */
+/**
+ * Opens (creating when missing) the database `schema.name` on the registered file system `vfs`.
+ * `refusal` gives (and forgets) why the file system's storage last refused a write, if it knows.
+ */
 export function openWaSqliteDatabase(
   sqlite3: SqliteApi,
   serial: Serial,
   vfs: string,
   schema: DatabaseSchema,
+  refusal: () => unknown = () => null,
 ): Promise<LocalDatabase> {
-  return WaSqliteDatabase.open(sqlite3, serial, vfs, schema);
+  return WaSqliteDatabase.open(sqlite3, serial, vfs, schema, refusal);
 }

@@ -4,6 +4,7 @@ import { platform, platformName } from '../platform';
 import type { DatabaseSchema, LocalDatabase, SqlRow } from '../platform/types';
 import { addressGap } from './addressGap';
 import { failure, type Outcome } from './outcome';
+import { isStorageFullError, STORAGE_FULL, storageIsFull } from './storageRoom';
 import { INSERT_TAVREL, rowValues, type TavrelRow } from './storedReport';
 
 export const DB_NAME = 'tavrel_db';
@@ -165,14 +166,21 @@ export class SQLite {
 
   /**
    * Stores the draft as a new report filed by `who`, once region, province and municipality
-   * are chosen (else fails with the first missing level's text). A database error reaches the
-   * caller.
+   * are chosen (else fails with the first missing level's text) and while the phone has room
+   * for it (else fails with "storage-full", nothing stored). Any other database error reaches
+   * the caller.
    */
   async storeDraft(draft: ReportDraft, who: Reporter): Promise<Outcome> {
     const gap = addressGap(draft);
     if (gap) return failure('incomplete-address', gap);
+    if (await storageIsFull()) return failure('storage-full', STORAGE_FULL);
     const db = await this.getDB();
-    await db.transaction([{ sql: INSERT_TAVREL, params: rowValues(draft, who) }]);
+    try {
+      await db.transaction([{ sql: INSERT_TAVREL, params: rowValues(draft, who) }]);
+    } catch (e) {
+      if (await isStorageFullError(e)) return failure('storage-full', STORAGE_FULL, { cause: e });
+      throw e;
+    }
     return { ok: true };
   }
 

@@ -14,6 +14,8 @@ export type FailureReason =
   | 'incomplete-address'
   /** No signed-in user is stored; nothing was sent. */
   | 'no-session'
+  /** The phone has no room to store it; nothing was stored. */
+  | 'storage-full'
   /** Anything else that went wrong; the message says what. */
   | 'error';
 

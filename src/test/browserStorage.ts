@@ -76,13 +76,14 @@ function webLocks(): LockManager {
   } as LockManager;
 }
 
-type Gate = () => 'pass' | 'refuse' | Promise<void>;
+type Gate = () => 'pass' | 'refuse' | 'full' | Promise<void>;
 let gate: Gate = () => 'pass';
 
 /**
  * Decides, for each read-write transaction, whether its commit is reported at once ("pass"),
- * refused by the browser ("refuse": a transaction that writes file pages is aborted, as a full
- * disk does), or reported only once the given promise settles (a slow disk).
+ * refused by the browser ("refuse": a transaction that writes file pages is aborted; "full": the
+ * same, with the QuotaExceededError a browser gives when the disk is full), or reported only once
+ * the given promise settles (a slow disk).
  */
 export function gateCommits(g: Gate | null): void {
   gate = g ?? (() => 'pass');
@@ -118,8 +119,13 @@ export function installBrowserStorage(): void {
   const put = stores.put;
   stores.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
     const request = put.apply(this, args);
-    if (gate() === 'refuse' && (this.name === 'blocks' || this.name === 'files')) {
+    const decision = gate();
+    if ((decision === 'refuse' || decision === 'full') && (this.name === 'blocks' || this.name === 'files')) {
       const tx = this.transaction;
+      if (decision === 'full') {
+        const error = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        Object.defineProperty(tx, 'error', { configurable: true, get: () => error });
+      }
       // The page store leaves the failure of a request it does not wait for unhandled; marked
       // here, the test run lets it pass (see the unit project's settings).
       request.addEventListener('error', () => {
