@@ -242,10 +242,28 @@ describe('SQLite reports', () => {
     draft({ label: 'kept' });
     await store(db);
     bytes.save = async () => {
+      throw new Error('disk I/O error');
+    };
+    draft({ label: 'lost' });
+    await expect(store(db)).rejects.toThrow('disk I/O error');
+    expect((await db.getTavrels()).map((r) => r.incidentlabel)).toEqual(['kept']);
+  });
+
+  it('reports a save the storage has no room for as "storage-full", and keeps nothing of it', async () => {
+    const bytes = memoryByteStore();
+    platform.databases.set(DB_NAME, bytes);
+    const db = new SQLite();
+    draft({ label: 'kept' });
+    await store(db);
+    bytes.save = async () => {
       throw new Error('quota exceeded');
     };
     draft({ label: 'lost' });
-    await expect(store(db)).rejects.toThrow('quota exceeded');
+    expect(await db.storeDraft(current(), typed())).toMatchObject({
+      ok: false,
+      reason: 'storage-full',
+      message: 'Phone storage is full; your report is still in the form',
+    });
     expect((await db.getTavrels()).map((r) => r.incidentlabel)).toEqual(['kept']);
   });
 });
