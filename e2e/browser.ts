@@ -66,6 +66,8 @@ export async function openApp(
     geolocation?: { latitude: number; longitude: number; accuracy?: number } | null;
     /** A phone held in the hand: 390 × 844 with a touch screen (else 412 × 860 with a mouse). */
     touch?: boolean;
+    /** The phone's time zone (else the machine's). */
+    timezoneId?: string;
     session?: string;
     /** "block" keeps the app's service worker out (the page then loads everything from the network). */
     serviceWorkers?: 'allow' | 'block';
@@ -80,6 +82,7 @@ export async function openApp(
     viewport: opts.touch ? { width: 390, height: 844 } : { width: 412, height: 860 },
     deviceScaleFactor: 1,
     hasTouch: opts.touch ?? false,
+    ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
     serviceWorkers: opts.serviceWorkers ?? 'allow',
     ...(geo ? { geolocation: geo, permissions: ['geolocation'] } : {}),
   });

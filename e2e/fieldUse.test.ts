@@ -195,4 +195,60 @@ describe('reporting in the field', () => {
     await poll(() => new URL(page.url()).pathname).toBe('/map');
     expect(await wizard(page).count()).toBe(0);
   });
+
+  it('warns of a report already made close by, shows it, and files the new one when asked anyway', async () => {
+    const token = await serverLogin();
+    const groups = (await (await fetch(`${standinUrl()}/mobile/tavrels/categories2`)).json()) as {
+      data: { id: string; label: string }[];
+    }[];
+    const cat = (label: string) => groups.flatMap((g) => g.data).find((c) => c.label === label)?.id ?? '';
+    // About 60 m and 400 m north of the phone, and one of another kind 30 m away.
+    const near = await fileReport(token, {
+      label: 'Flood at the corner',
+      category: cat('Flood'),
+      dLat: 0.00054,
+      dLng: 0,
+    });
+    await fileReport(token, { label: 'Flood down the road', category: cat('Flood'), dLat: 0.0036, dLng: 0 });
+    await fileReport(token, { label: 'Fire next door', category: cat('Fire'), dLat: 0.00027, dLng: 0 });
+    try {
+      // A phone in the Philippines, whose clock reads the server's filing times as they are meant.
+      const { page, context } = await openMap(browser(), { token, touch: true, timezoneId: 'Asia/Manila' });
+      contexts.push(context);
+      await poll(() => top(page).locator(`.report-marker[data-tavrel-no="${near.tavrel_no}"]`).count()).toBe(
+        1,
+      );
+      await snap(page, 'field-dup-map');
+      const file = async () => {
+        await top(page).getByRole('button', { name: 'Report at the chosen position' }).tap();
+        await poll(() => wizard(page).count()).toBe(1);
+        await walkWizard(page, { category: 'Flood', label: 'Flood seen again' });
+        await wizard(page).getByRole('button', { name: 'Submit Now' }).click();
+        await poll(() => dialog(page).locator('.dialog-title').textContent()).toBe(
+          'This may already be reported',
+        );
+      };
+      await file();
+      // Only the recent one of the same kind within 150 m.
+      expect(await dialog(page).locator('.duplicate-item').allTextContents()).toEqual([
+        expect.stringMatching(new RegExp(`Report ${near.tavrel_no}, (5\\d|6\\d) m awayView it`)),
+      ]);
+      await snap(page, 'field-duplicate');
+      const before = (await control.rows('rep_tavrels')).length;
+      await dialog(page).getByRole('button', { name: 'View it' }).tap();
+      await poll(() => sheet(page).textContent()).toContain('Flood at the corner');
+      expect(await wizard(page).count()).toBe(0);
+      await page.keyboard.press('Escape');
+      await poll(() => sheet(page).count()).toBe(0);
+
+      // Asked anyway, it is filed; nothing was sent before.
+      expect((await control.rows('rep_tavrels')).length).toBe(before);
+      await file();
+      await dialog(page).getByRole('button', { name: 'Report anyway' }).tap();
+      await poll(() => wizard(page).textContent()).toContain('Your report is now submitted');
+      expect((await control.rows('rep_tavrels')).length).toBe(before + 1);
+    } finally {
+      await control.clearRules();
+    }
+  });
 });

@@ -226,6 +226,7 @@ export async function openMap(
     location?: boolean;
     touch?: boolean;
     geolocation?: { latitude: number; longitude: number; accuracy?: number };
+    timezoneId?: string;
   } = {},
 ) {
   const token = opts.token ?? (await serverLogin());
@@ -234,6 +235,7 @@ export async function openMap(
     session: token,
     touch: opts.touch,
     geolocation: opts.geolocation,
+    timezoneId: opts.timezoneId,
   });
   await answerDisclosure(opened.page, opts.location === false ? 'No thanks' : 'Yes');
   if (opts.location !== false)

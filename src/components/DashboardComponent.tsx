@@ -156,7 +156,7 @@ export class DashboardComponent {
       ));
       return;
     }
-    await ctx.showDialog(() => <code.Wizard dash={this} handlers={handlers} />);
+    await ctx.showDialog((close) => <code.Wizard dash={this} handlers={handlers} close={close} />);
   }
 
   report_first_form() {

@@ -4,12 +4,15 @@ import { createContext, type ReactNode, useContext, useEffect, useRef, useState 
 import { usePageContext } from '../core/pageContext';
 import { AddressModel } from '../models/AddressModel';
 import { draftOfModels } from '../models/draftOfModels';
+import type { ReportRecord } from '../models/MapModel';
 import { useModel } from '../models/ModelRoot';
 import { type CategoryRecord, ReportModel } from '../models/ReportModel';
 import { newReportKey, type ReportDraft } from '../objects/ReportDraft';
 import { addressGapLevel } from '../services/addressGap';
+import type { PossibleDuplicate } from '../services/duplicates';
 import { type Failure, requestFailure } from '../services/outcome';
 import type { TavrelServ } from '../services/TavrelServ';
+import { DuplicateWarning } from './DuplicateWarning';
 import type { SubmitOutcome } from './map/submission';
 import { PlacedByHandNote } from './PlacedByHandNote';
 import { ReportDetails, ReportReview, type ReportTexts } from './ReportFields';
@@ -25,6 +28,10 @@ export interface WizardHandlers {
   close(): void;
   /** Goes on to add photos to the report just filed. */
   addImages(): void;
+  /** Reports the phone already knows of that the draft may repeat (asked before it is sent). */
+  possibleDuplicates?(draft: ReportDraft): readonly PossibleDuplicate[];
+  /** Shows a report already filed (the wizard has closed; its texts are kept). */
+  viewReport?(record: ReportRecord): void;
 }
 
 /** What the wizard uses of the report map's pieces (the dashboard that opens it). */
@@ -79,7 +86,16 @@ const STEPS = [
   { title: '', back: '', next: '' },
 ];
 
-export function Wizard({ dash, handlers }: { dash: WizardHost; handlers: WizardHandlers }) {
+export function Wizard({
+  dash,
+  handlers,
+  close,
+}: {
+  dash: WizardHost;
+  handlers: WizardHandlers;
+  /** Closes this wizard's own dialog. */
+  close?: () => void;
+}) {
   const ctx = usePageContext();
   const [forms] = useState<ReactNode[]>(() => [
     dash.report_first_form(),
@@ -150,11 +166,34 @@ export function Wizard({ dash, handlers }: { dash: WizardHost; handlers: WizardH
     if (step === 0) handlers.close();
     else setStep(step - 1);
   };
+  const submit = () => {
+    setSubmitted(true);
+    setStep(3);
+    void send();
+  };
   const onNext = () => {
     if (step === 2) {
-      setSubmitted(true);
-      setStep(3);
-      void send();
+      // A report the phone already knows of may be this one: the user is shown it first.
+      const found = handlers.possibleDuplicates?.(draftOfModels(ctx.models, identity)) ?? [];
+      if (found.length === 0) {
+        submit();
+        return;
+      }
+      void ctx.showDialog((closeWarning) => (
+        <DuplicateWarning
+          found={found}
+          onBack={closeWarning}
+          onAnyway={() => {
+            closeWarning();
+            submit();
+          }}
+          onView={(d) => {
+            closeWarning();
+            (close ?? handlers.close)();
+            handlers.viewReport?.(d.record);
+          }}
+        />
+      ));
     } else {
       setStep(step + 1);
     }

@@ -21,6 +21,7 @@ import { ReportModel } from '../models/ReportModel';
 import type { ReportDraft } from '../objects/ReportDraft';
 import type { ActionWord } from '../partials/DashboardPartial';
 import { announceNewReport } from '../services/announceReport';
+import { knownPublicList, possibleDuplicates } from '../services/duplicates';
 import type { Outcome } from '../services/outcome';
 import { backendTime } from '../services/SupaDB';
 import { TavrelServ } from '../services/TavrelServ';
@@ -168,6 +169,16 @@ export class _MapLayout extends MapPageState {
     close: () => {
       if (!this.ctx.closeTopDialog()) void this.dashboard.closeSheet();
     },
+    possibleDuplicates: (draft) =>
+      // An edit is the report itself.
+      this.editing !== null
+        ? []
+        : possibleDuplicates(
+            { categoryId: draft.categoryId, lat: draft.position.lat, lng: draft.position.lng },
+            [this.models.get(MapModel).markers, knownPublicList()],
+            Date.now(),
+          ),
+    viewReport: (record) => this.showBottomModal(record),
     addImages: () => {
       // The finished wizard goes: coming back to the map must not show it again.
       this.ctx.closeTopDialog();

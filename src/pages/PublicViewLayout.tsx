@@ -13,6 +13,7 @@ import { AddressModel } from '../models/AddressModel';
 import { DetailModel } from '../models/DetailModel';
 import { MapModel, type MarkerDescription, type ReportRecord } from '../models/MapModel';
 import { ReportModel } from '../models/ReportModel';
+import { rememberPublicList } from '../services/duplicates';
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/map.css';
 
@@ -42,6 +43,8 @@ export class _PublicViewLayout extends MapPageState {
     }
     if (list.length === 0 && this.markers.length === 0) this.noReports();
     if (list.length > 0) {
+      // Kept for the report map's check for reports already made.
+      rememberPublicList(list);
       this.controller.showMarkers(list);
       this.setState(() => {
         this.markers = list;

@@ -99,6 +99,7 @@ interface ListRow {
   icon: string;
   resolve_icon: string;
   is_active: number;
+  date_created: string;
 }
 
 /** The list items of report rows, as JSON text. */
@@ -107,12 +108,12 @@ function listJson(rows: ListRow[]): string {
     (r) =>
       `{"tavrel_no":${JSON.stringify(r.tavrel_no)},"category_id":"${r.category_id}","latlng":${JSON.stringify(
         positionText(r.lat, r.lng),
-      )},"icon":${JSON.stringify(r.icon)},"resolve_icon":${JSON.stringify(r.resolve_icon)},"is_active":"${r.is_active}"}`,
+      )},"icon":${JSON.stringify(r.icon)},"resolve_icon":${JSON.stringify(r.resolve_icon)},"is_active":"${r.is_active}","date_created":${JSON.stringify(reportDate(r.date_created))}}`,
   );
   return `[${parts.join(',')}]`;
 }
 
-const LIST_SQL = `SELECT t.tavrel_no, t.category_id, t.lat, t.lng, c.icon, c.resolve_icon, t.is_active
+const LIST_SQL = `SELECT t.tavrel_no, t.category_id, t.lat, t.lng, c.icon, c.resolve_icon, t.is_active, t.date_created
   FROM rep_tavrels t JOIN rep_categories c ON c.id = t.category_id WHERE t.is_deleted = 0`;
 
 /** The report endpoints under "/mobile/tavrel/" and "/mobile/tavrels/". */
