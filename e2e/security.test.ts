@@ -68,3 +68,31 @@ describe('the control interface in a browser', () => {
     }
   });
 });
+
+describe('report numbers in the address', () => {
+  it.each([
+    ['/detail/..%2F..%2Fuser%2Finfo%2F1/true', 'detail'],
+    ['/chat/..%2F..%2Fuser%2Finfo%2F1', 'chat'],
+    ['/detail/%252e%252e/editable', 'detail-dots'],
+  ])(
+    '%s opens the page\'s "could not be opened" screen and asks the server for nothing of it',
+    async (path, name) => {
+      const session = await control.token({ phone: '09170000001' });
+      await control.clearRequests();
+      const { context, page } = await openApp(browser, { path, session, geolocation: null });
+      try {
+        const problem = top(page).getByRole('alert').filter({ hasText: 'This report could not be opened.' });
+        await poll(() => problem.count()).toBe(1);
+        await snap(page, `bad-report-number-${name}`);
+        expect(await problem.getByRole('button', { name: 'Try again' }).count()).toBe(0);
+        const asked = (await control.requests()).map((r) => r.url);
+        expect(asked.filter((u) => /\/mobile\/(user\/info|tavrel\/detail|chat|remarks)/.test(u))).toEqual([]);
+        // The way back leads to the user's map.
+        await problem.getByRole('button', { name: 'Back' }).click();
+        await poll(() => new URL(page.url()).pathname).toBe('/map');
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});

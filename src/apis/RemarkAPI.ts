@@ -1,5 +1,5 @@
 import { cachedSetting, settings } from '../core/settings';
-import { buildUrl } from '../core/urls';
+import { buildUrl, pathSegment } from '../core/urls';
 import { SessionStore } from '../session/SessionStore';
 import { type FormFields, getInit, postInit, send, sendRead, sessionToken } from './http';
 
@@ -39,7 +39,7 @@ export class RemarkAPI {
 
   async get_tavrel_remarks(tavrelNo: string): Promise<string> {
     const token = await sessionToken(this.storage);
-    return this.get(`/mobile/remarks/list/${tavrelNo}`, token);
+    return this.get(`/mobile/remarks/list/${pathSegment(tavrelNo)}`, token);
   }
 
   /** Fields "tavrel_no", "user_id", "remarks". */
@@ -55,7 +55,7 @@ export class RemarkAPI {
   /** The chat is read with the session token, as it is written. */
   async tavrel_responses(tavrelNo: string): Promise<string> {
     const token = await sessionToken(this.storage);
-    return this.get(`/mobile/chat/get-responses/${tavrelNo}`, token);
+    return this.get(`/mobile/chat/get-responses/${pathSegment(tavrelNo)}`, token);
   }
 
   /** Fields "tavrel_no", "user_id", "context". */
@@ -65,6 +65,6 @@ export class RemarkAPI {
 
   async tavrel_last_response(tavrelNo: string): Promise<string> {
     const token = await sessionToken(this.storage);
-    return this.get(`/mobile/chat/get-last-response/${tavrelNo}`, token);
+    return this.get(`/mobile/chat/get-last-response/${pathSegment(tavrelNo)}`, token);
   }
 }

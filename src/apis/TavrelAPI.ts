@@ -1,5 +1,5 @@
 import { cachedSetting, settings } from '../core/settings';
-import { buildUrl, scheme } from '../core/urls';
+import { buildUrl, nameSegment, pathSegment, scheme } from '../core/urls';
 import { SessionStore } from '../session/SessionStore';
 import {
   type Answer,
@@ -49,7 +49,7 @@ export class TavrelAPI {
 
   /** The URL of a category icon on the server. */
   static networkIcon2(iconName: string): string {
-    return `${scheme()}://${TavrelAPI.baseurl}${TavrelAPI.relurl}/mobile/tavrel/icon/${iconName}`;
+    return `${scheme()}://${TavrelAPI.baseurl}${TavrelAPI.relurl}/mobile/tavrel/icon/${nameSegment(iconName)}`;
   }
 
   /** A picture URL supplied by the server, unchanged. */
@@ -120,20 +120,20 @@ export class TavrelAPI {
     return this.authPost('/mobile/tavrel/delete', form);
   }
 
-  get_tavrel_edit(tavrelNo: string): Promise<string> {
-    return this.authGet(`/mobile/tavrel/edit/${tavrelNo}`);
+  async get_tavrel_edit(tavrelNo: string): Promise<string> {
+    return this.authGet(`/mobile/tavrel/edit/${pathSegment(tavrelNo)}`);
   }
 
-  get_tavrel_detail(tavrelNo: string): Promise<string> {
-    return this.authGet(`/mobile/tavrel/detail/${tavrelNo}`);
+  async get_tavrel_detail(tavrelNo: string): Promise<string> {
+    return this.authGet(`/mobile/tavrel/detail/${pathSegment(tavrelNo)}`);
   }
 
-  get_public_tavrel_detail(tavrelNo: string): Promise<string> {
-    return this.get(`/mobile/tavrel/public/detail/${tavrelNo}`);
+  async get_public_tavrel_detail(tavrelNo: string): Promise<string> {
+    return this.get(`/mobile/tavrel/public/detail/${pathSegment(tavrelNo)}`);
   }
 
-  get_tavrel_photos(tavrelNo: string): Promise<string> {
-    return this.authGet(`/mobile/tavrel/photos/${tavrelNo}`);
+  async get_tavrel_photos(tavrelNo: string): Promise<string> {
+    return this.authGet(`/mobile/tavrel/photos/${pathSegment(tavrelNo)}`);
   }
 
   /** Uploads a report photo; gives the server's answer (see `uploadRefused`). */
@@ -188,7 +188,7 @@ export class TavrelAPI {
     return this.get('/mobile/tavrels/categories2');
   }
 
-  get_tavrels_history_incident(userId: string): Promise<string> {
-    return this.authGet(`/mobile/tavrels/history-incident/${userId}`);
+  async get_tavrels_history_incident(userId: string): Promise<string> {
+    return this.authGet(`/mobile/tavrels/history-incident/${pathSegment(userId)}`);
   }
 }

@@ -1,5 +1,5 @@
 import { cachedSetting, settings } from '../core/settings';
-import { buildUrl } from '../core/urls';
+import { buildUrl, pathSegment } from '../core/urls';
 import { SessionStore } from '../session/SessionStore';
 import { decodeSessionUser } from '../session/sessionUser';
 import {
@@ -82,7 +82,7 @@ export class UserAPI {
 
   async info_user(): Promise<string> {
     const { token, userId } = await this.session();
-    return guarded(send(UserAPI.http_request(`/mobile/user/info/${userId}`), getInit(token)));
+    return guarded(send(UserAPI.http_request(`/mobile/user/info/${pathSegment(userId)}`), getInit(token)));
   }
 
   /** Sends the update with "userid" set to the session user's id, in the place the caller gave it. */

@@ -749,3 +749,40 @@ describe('login round trip', () => {
     expect(await user.login_user({ username: DEMO.username, password: 'demo12345' })).toBe('false');
   });
 });
+
+describe('identifiers in request paths', () => {
+  const reads = (n: string) => [
+    () => tavrel.get_tavrel_detail(n),
+    () => tavrel.get_tavrel_edit(n),
+    () => tavrel.get_public_tavrel_detail(n),
+    () => tavrel.get_tavrel_photos(n),
+    () => remark.get_tavrel_remarks(n),
+    () => remark.tavrel_responses(n),
+    () => remark.tavrel_last_response(n),
+  ];
+
+  it.each(['../../user/info/1', '..%2F..%2Fuser%2Finfo%2F1', '1?x=1#y', '%2e%2e', 'a b/c'])(
+    'sends %s as one segment, under the path asked for',
+    async (n) => {
+      for (const read of reads(n)) {
+        await control.clearRequests();
+        await read();
+        const [req] = await control.requests();
+        const path = req.url.split('?')[0];
+        expect(decodeURIComponent(path.slice(path.lastIndexOf('/') + 1))).toBe(n);
+        expect(path).not.toMatch(/\/mobile\/user\//);
+      }
+    },
+  );
+
+  it.each(['.', '..'])('sends nothing for the segment "%s", which a URL resolves away', async (n) => {
+    await control.clearRequests();
+    for (const read of reads(n)) await expect(read()).rejects.toThrow(/segment/);
+    expect(await control.requests()).toEqual([]);
+  });
+
+  it('keeps image addresses whole, whatever the name', () => {
+    expect(tavrel.networkIcon2('../user/x.png')).toMatch(/\/mobile\/tavrel\/icon\/\.\.%2Fuser%2Fx\.png$/);
+    expect(tavrel.networkIcon2('..')).toMatch(/\/mobile\/tavrel\/icon\/-$/);
+  });
+});

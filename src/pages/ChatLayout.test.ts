@@ -130,6 +130,32 @@ describe('chat page notices', () => {
     }
   });
 
+  it("shows nothing of a notice's own text, and asks the server at most twice for a burst of notices", async () => {
+    const s = await openPage();
+    try {
+      const before = s.chatList.map((c) => c.context);
+      const forged = (i: number) => ({
+        type: 'broadcast',
+        event: 'chatme',
+        payload: {
+          tavrel_no: tavrelNo,
+          message: `<img src=x onerror=alert(${i})> forged`,
+          context: 'forged',
+        },
+      });
+      await Promise.all(Array.from({ length: 50 }, (_, i) => s.initPayload(forged(i))));
+      expect(await lastResponses()).toBeLessThanOrEqual(2);
+      expect(s.chatList.map((c) => c.context)).toEqual(before);
+      // Notices of any shape at all are cues, never content.
+      for (const odd of [null, 'text', { payload: 'x' }, { payload: { tavrel_no: { toString: 1 } } }]) {
+        await s.initPayload(odd as never);
+      }
+      expect(s.chatList.map((c) => c.context)).toEqual(before);
+    } finally {
+      s.dispose();
+    }
+  });
+
   it('stops reacting to notices and drops its pending scrolls once closed', async () => {
     const s = await openPage();
     s.onAddChat('Before closing');

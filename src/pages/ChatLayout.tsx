@@ -6,6 +6,8 @@ import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
 import { text } from '../core/text';
+import { isReportNumber } from '../core/urls';
+import { goBack, mapRoute, pushRouteClearing } from '../includes/PageRoute';
 import { ReportModel } from '../models/ReportModel';
 import { UserModel } from '../models/UserModel';
 import { ChatObj } from '../objects/ChatObj';
@@ -23,9 +25,10 @@ type Rec = Record<string, unknown>;
 export const SCROLL_DELAY_MS = 1000;
 
 /** The report a "chatme" notice names, or "" when it names none. */
-function noticeReport(message: BroadcastMessage): string {
-  const payload = message.payload;
-  return payload && typeof payload === 'object' ? text((payload as Rec).tavrel_no) : '';
+function noticeReport(message: BroadcastMessage | null | undefined): string {
+  const payload = message && typeof message === 'object' ? message.payload : undefined;
+  const no = payload && typeof payload === 'object' ? (payload as Rec).tavrel_no : undefined;
+  return typeof no === 'string' || typeof no === 'number' ? String(no) : '';
 }
 
 /** The chat page's state and operations; one per page, redrawn through `setState`. */
@@ -65,7 +68,17 @@ export class _ChatLayout {
     if (this.mounted) this.rebuild();
   }
 
+  /** The address named no report that can exist: the page says so and asks for nothing. */
+  get isBadNumber(): boolean {
+    return !isReportNumber(this.tavrelNo);
+  }
+
   initState(): void {
+    if (this.isBadNumber) {
+      log.warn('The chat page was opened with no report number it can use');
+      this.setState(() => (this.isLoading = false));
+      return;
+    }
     // The report service reads the number from the model; this page's report is the one asked for.
     this.ctx.models.get(ReportModel).tavrelNo = this.tavrelNo;
     this.tavrelServ
@@ -153,8 +166,10 @@ export class _ChatLayout {
   /** A "chatme" notice: the newest message of this report is fetched, unless the notice is of another. */
   async initPayload(payload: BroadcastMessage): Promise<void> {
     if (this.disposed) return;
-    log.info('chat notice', payload);
+    // Anyone holding the channel's key can send a notice: it is only a cue to ask the reporting
+    // server, and nothing of it but the report number it names is read (or logged).
     const about = noticeReport(payload);
+    log.info('chat notice', { report: about });
     if (about !== '' && about !== this.tavrelNo) return;
     if (!this.chatsLoaded) {
       this.noticeWhileLoading = true;
@@ -163,7 +178,31 @@ export class _ChatLayout {
     await this.fetchLast();
   }
 
-  private async fetchLast(): Promise<void> {
+  private fetching: Promise<void> | null = null;
+  private fetchAgain = false;
+
+  /**
+   * Asks for the newest message; notices that come while it is asked for lead to one more
+   * request after it, so that a burst of notices cannot make the page flood the server.
+   */
+  private fetchLast(): Promise<void> {
+    if (this.fetching) {
+      this.fetchAgain = true;
+      return this.fetching;
+    }
+    const run = async () => {
+      do {
+        this.fetchAgain = false;
+        await this.fetchLastOnce();
+      } while (this.fetchAgain && !this.disposed);
+    };
+    this.fetching = run().finally(() => {
+      this.fetching = null;
+    });
+    return this.fetching;
+  }
+
+  private async fetchLastOnce(): Promise<void> {
     let last: Rec;
     try {
       last = await this.remarkServ.tavrel_last_response(this.tavrelNo);
@@ -249,6 +288,25 @@ export default function ChatLayout() {
     s.initState();
     return () => s.dispose();
   }, [s]);
+
+  if (s.isBadNumber) {
+    return (
+      <div className="chat-page">
+        <div className="page-problem" role="alert">
+          <p>This report could not be opened.</p>
+          <div className="page-problem__actions">
+            <button
+              type="button"
+              className="action-button action-button--amber"
+              onClick={() => goBack(ctx) || pushRouteClearing(ctx, mapRoute())}
+            >
+              Back
+            </button>
+          </div>
+        </div>
+      </div>
+    );
+  }
 
   let title = 'loading...';
   if (!s.isLoading) {

@@ -12,6 +12,7 @@ import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
 import { text } from '../core/text';
+import { isReportNumber } from '../core/urls';
 import { goBack, mapRoute, pushRouteClearing } from '../includes/PageRoute';
 import { MapModel, type ReportRecord } from '../models/MapModel';
 import { ReportModel } from '../models/ReportModel';
@@ -71,7 +72,20 @@ export class _DetailLayout {
     return this.ctx.models;
   }
 
+  /** The address named no report that can exist: nothing is asked for, and asking again is no use. */
+  get isBadNumber(): boolean {
+    return !isReportNumber(this.tavrelNo);
+  }
+
   initState(): void {
+    if (this.isBadNumber) {
+      log.warn('The detail page was opened with no report number it can use');
+      this.setState(() => {
+        this.isLoading = false;
+        this.isFailed = true;
+      });
+      return;
+    }
     // The report services read the number from the model; the page's own number is the one shown.
     this.models.get(ReportModel).tavrelNo = this.tavrelNo;
     void this.initPhotos();
@@ -334,13 +348,15 @@ export default function DetailLayout() {
             >
               Back
             </button>
-            <button
-              type="button"
-              className="action-button action-button--indigo"
-              onClick={() => void s.initDetail()}
-            >
-              Try again
-            </button>
+            {!s.isBadNumber && (
+              <button
+                type="button"
+                className="action-button action-button--indigo"
+                onClick={() => void s.initDetail()}
+              >
+                Try again
+              </button>
+            )}
           </div>
         </div>
       </IonContent>

@@ -3,7 +3,7 @@ import { UserAPI } from '../apis/UserAPI';
 import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
 import { cachedSetting } from '../core/settings';
-import { scheme } from '../core/urls';
+import { nameSegment, scheme } from '../core/urls';
 import { SessionStore } from '../session/SessionStore';
 import { sessionUserNow } from '../session/sessionUser';
 import { attempt, failure, type Outcome, refusedAnswer } from './outcome';
@@ -208,6 +208,6 @@ export class UserServ {
   profilePic(pictureName: string): string {
     const userId = sessionUserNow(this.storage).user_id;
     if (pictureName.toLowerCase().includes('firebase')) return pictureName;
-    return `${scheme()}://${UserServ.baseurl}${UserServ.relurl}/mobile/user/profile-pic/${userId}/${pictureName}`;
+    return `${scheme()}://${UserServ.baseurl}${UserServ.relurl}/mobile/user/profile-pic/${nameSegment(String(userId))}/${nameSegment(pictureName)}`;
   }
 }
