@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { type Connect, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurity } from './scripts/contentSecurity';
 import { earlyRequests } from './scripts/earlyRequests';
 import { firstPaint } from './scripts/firstPaint';
 import { packedSettings } from './scripts/packedSettings';
@@ -135,6 +136,7 @@ export default defineConfig(({ mode }) => ({
     stagePreload(),
     pureIonicClasses(),
     offlineApp(mode),
+    contentSecurity(() => readFileSync(settingsFile(), 'utf8')),
   ],
   server: { port: 5173, strictPort: false },
   build: {

@@ -122,3 +122,21 @@ describe('CORS', () => {
     expect((await preflight(origin)).headers.get('access-control-allow-origin')).toBe(origin);
   });
 });
+
+describe('security headers', () => {
+  it.each([
+    ['/mobile/user/agencies', "default-src 'none'"],
+    ['/mobile/tavrels/public', "default-src 'none'"],
+    ['/mobile/tavrel/icon/dis-flood1.png', "default-src 'none'"],
+    ['/mobile/user/download/1.0.0', "script-src 'self'"],
+    ['/operator/', "script-src 'self'"],
+    ['/nothing-here', "default-src 'none'"],
+  ])('%s: nosniff, and a policy that frames nothing (%s)', async (path, policy) => {
+    const res = await fetch(local(path));
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    const csp = res.headers.get('content-security-policy') ?? '';
+    expect(csp).toContain(policy);
+    expect(csp).toContain("frame-ancestors 'none'");
+    expect(csp).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+  });
+});

@@ -79,6 +79,22 @@ const ALLOWED_HEADERS = [
   'x-retry-count',
 ];
 
+/** The policy of the stand-in's own pages: their scripts and styles come from the stand-in. */
+export const PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** The policy of every other answer (data, pictures, tiles): nothing in it may run or load. */
+export const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'";
+
 /** Time limits that keep slow or idle connections from holding the server's sockets. */
 export interface Timeouts {
   /** All the request's headers received. */
@@ -141,6 +157,16 @@ export async function buildStandin(
     });
   };
   await app.register(cors, () => delegate);
+  // No answer is read as another type than it says, and none may be framed. Pages (the operator
+  // page, the SMS validation page) run only their own files; data runs nothing at all.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (!reply.hasHeader('content-security-policy')) {
+      const html = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
+      reply.header('content-security-policy', html ? PAGE_POLICY : DATA_POLICY);
+    }
+    return payload;
+  });
   // Answers are compressed when the client accepts it, as any production server does (the report
   // lists are megabytes of JSON).
   await app.register(compress);
