@@ -136,7 +136,7 @@ export default defineConfig(({ mode }) => ({
     stagePreload(),
     pureIonicClasses(),
     offlineApp(mode),
-    contentSecurity(() => readFileSync(settingsFile(), 'utf8')),
+    ...contentSecurity(() => readFileSync(settingsFile(), 'utf8')),
   ],
   server: { port: 5173, strictPort: false },
   build: {

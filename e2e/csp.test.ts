@@ -153,9 +153,12 @@ describe('the content security policy', () => {
       ),
     );
     expect(wasm).toBe('compiled');
-    // Code made from text, as an injected string would be run.
-    const made = "(() => { try { return Function('return 2')(); } catch (e) { return 'refused'; } })()";
-    expect(await page.evaluate(made)).toBe('refused');
+    // Code made from text (a timer given a string runs it as the page's own).
+    await page.evaluate(() => {
+      (setTimeout as unknown as (code: string, ms: number) => void)('window.__madeFromText = true', 0);
+    });
+    await poll(() => seen.some((v) => v.includes('eval'))).toBe(true);
+    expect(await page.evaluate(() => 'madeFromText' in window || '__madeFromText' in window)).toBe(false);
   });
 
   it.each(PAGES.map((p) => ({ ...p, name: p.path.toString().replace(/^\(\) => |['"`]/g, '') })))(

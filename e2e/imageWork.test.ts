@@ -140,7 +140,8 @@ describe('uploads from the browser', () => {
     // A page of the app's own origin, which the stand-in lets send requests.
     onApp = await browser.newPage();
     await onApp.goto(`${appUrl()}/assets/images/smiley.png`);
-    await onApp.addScriptTag({ content: await bundleForPage('e2e/mediaKit.ts', 'media') });
+    // Run as the test's own code: the app's policy refuses a script element it did not ship.
+    await onApp.evaluate(await bundleForPage('e2e/mediaKit.ts', 'media'));
   });
 
   const send = (opts: { size: number; stallMs?: number }) =>

@@ -112,9 +112,9 @@ export function securityHeaders(policy: string | null): Record<string, string> {
  * serves the build (vite preview) with it as a header, with `nosniff`. The development server
  * gets neither: its module reloading runs scripts of its own.
  */
-export function contentSecurity(settingsText: () => string): Plugin {
+export function contentSecurity(settingsText: () => string): Plugin[] {
   let outDir = 'dist';
-  return {
+  const meta: Plugin = {
     name: 'content-security',
     enforce: 'post',
     configResolved(config) {
@@ -127,6 +127,11 @@ export function contentSecurity(settingsText: () => string): Plugin {
       const policy = contentSecurityPolicy(originsOf(settingsText()), inlineScripts(html));
       page.source = withPolicyMeta(html, policy);
     },
+  };
+  // Ahead of every other plugin's handlers, so that each answer carries the headers.
+  const headers: Plugin = {
+    name: 'content-security-headers',
+    enforce: 'pre',
     configurePreviewServer(server) {
       let policy: string | null = null;
       try {
@@ -134,12 +139,13 @@ export function contentSecurity(settingsText: () => string): Plugin {
       } catch {
         // Nothing built: preview has nothing to serve either.
       }
-      const headers = securityHeaders(policy);
+      const values = securityHeaders(policy);
       const handler: Connect.NextHandleFunction = (_req, res, next) => {
-        for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
+        for (const [k, v] of Object.entries(values)) res.setHeader(k, v);
         next();
       };
       server.middlewares.use(handler);
     },
   };
+  return [headers, meta];
 }
