@@ -5,6 +5,7 @@ import { type Standin, startStandin } from '../server';
 import {
   decodeBinaryBroadcast,
   decodeText,
+  ENCODING_BINARY,
   ENCODING_JSON,
   encodeBinaryPush,
   type Message,
@@ -113,10 +114,12 @@ describe('realtime socket', () => {
       join_ref: 'j1',
       topic: TOPIC,
       event: 'broadcast',
-      payload: { type: 'broadcast', event: 'chatme', payload: { message: 'ok' } },
+      payload: { type: 'broadcast', event: 'chatme', payload: { tavrel_no: 'T-1', message: 'ok' } },
     });
     await vi.waitFor(() =>
-      expect(v2.broadcasts()).toEqual([{ via: 'binary', event: 'chatme', payload: { message: 'ok' } }]),
+      expect(v2.broadcasts()).toEqual([
+        { via: 'binary', event: 'chatme', payload: { tavrel_no: 'T-1', message: 'ok' } },
+      ]),
     );
     await settle();
     expect(v1.broadcasts()).toHaveLength(1);
@@ -140,7 +143,7 @@ describe('realtime socket', () => {
       join_ref: 'j1',
       topic: TOPIC,
       event: 'broadcast',
-      payload: { type: 'broadcast', event: 'e1', payload: {} },
+      payload: { type: 'broadcast', event: 'report', payload: { tavrel_no: 'T-2', catid: '1' } },
     });
     expect((await a.replyTo(r)).status).toBe('ok');
     await vi.waitFor(() => expect(b.broadcasts()).toHaveLength(1));
@@ -153,7 +156,7 @@ describe('realtime socket', () => {
       join_ref: 'j1',
       topic: TOPIC,
       event: 'broadcast',
-      payload: { type: 'broadcast', event: 'e2', payload: {} },
+      payload: { type: 'broadcast', event: 'report', payload: { tavrel_no: 'T-3', catid: '1' } },
     });
     await vi.waitFor(() => expect(a.broadcasts()).toHaveLength(2));
     await settle();
@@ -186,6 +189,82 @@ describe('realtime socket', () => {
     });
     expect(await c.replyTo(r)).toEqual({ status: 'error', response: { reason: 'unmatched topic' } });
     c.ws.close();
+  });
+});
+
+describe('what the channel carries', () => {
+  const NOT_NOTICES: [string, string, unknown][] = [
+    ['an event of its own', 'hello', { tavrel_no: '1', message: 'x' }],
+    ['a notice with a member more', 'chatme', { tavrel_no: '1', message: 'x', html: '<b>' }],
+    ['a notice with a member less', 'report', { tavrel_no: '1' }],
+    ['a number where a text goes', 'report', { tavrel_no: 1, catid: '2' }],
+    ['a message too long', 'chatme', { tavrel_no: '1', message: 'x'.repeat(2001) }],
+    ['no payload', 'chatme', null],
+  ];
+
+  it.each(NOT_NOTICES)(
+    'passes on no broadcast of %s, over the socket or the HTTP fallback',
+    async (_, event, payload) => {
+      const sender = await rawClient('1.0.0');
+      const receiver = await rawClient('2.0.0');
+      await sender.join({ broadcast: { ack: true } });
+      await receiver.join();
+      const r = sender.send({
+        join_ref: 'j1',
+        topic: TOPIC,
+        event: 'broadcast',
+        payload: { type: 'broadcast', event, payload },
+      });
+      expect((await sender.replyTo(r)).status).toBe('error');
+      const res = await fetch(`${standin.url}/realtime/v1/api/broadcast`, {
+        method: 'POST',
+        headers: { apikey: KEY, 'content-type': 'application/json' },
+        body: JSON.stringify({ messages: [{ topic: 'chat-tavrel', event, payload, private: false }] }),
+      });
+      expect(res.status).toBe(400);
+      // A notice that is one still passes, after them.
+      sender.send({
+        join_ref: 'j1',
+        topic: TOPIC,
+        event: 'broadcast',
+        payload: { type: 'broadcast', event: 'chatme', payload: { tavrel_no: '1', message: 'fine' } },
+      });
+      await vi.waitFor(() => expect(receiver.broadcasts()).toHaveLength(1));
+      expect(receiver.broadcasts()[0]).toMatchObject({ event: 'chatme', payload: { message: 'fine' } });
+      sender.ws.close();
+      receiver.ws.close();
+    },
+  );
+
+  it('passes on no broadcast on another topic, nor one in raw bytes', async () => {
+    const a = await rawClient('2.0.0');
+    const b = await rawClient('2.0.0');
+    expect((await a.join({ broadcast: { ack: true } }, 'realtime:other')).status).toBe('ok');
+    await b.join({}, 'realtime:other');
+    const other = a.send({
+      join_ref: 'j1',
+      topic: 'realtime:other',
+      event: 'broadcast',
+      payload: { type: 'broadcast', event: 'chatme', payload: { tavrel_no: '1', message: 'x' } },
+    });
+    expect(await a.replyTo(other)).toMatchObject({ status: 'error' });
+    await a.join({ broadcast: { ack: true } });
+    a.ws.send(
+      encodeBinaryPush({
+        joinRef: 'j1',
+        ref: '77',
+        topic: TOPIC,
+        event: 'chatme',
+        meta: '',
+        encoding: ENCODING_BINARY,
+        payload: Buffer.from(JSON.stringify({ tavrel_no: '1', message: 'x' })),
+      }),
+    );
+    expect(await a.replyTo('77')).toMatchObject({ status: 'error' });
+    await settle();
+    expect(b.broadcasts()).toEqual([]);
+    a.ws.close();
+    b.ws.close();
   });
 });
 

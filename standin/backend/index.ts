@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinDb } from '../db';
 import { keyChecker, loadAnonKeys } from './keys';
+import { noticeProblem } from './notices';
 import { type Delivery, RealtimeHub } from './realtime';
 import { BackendRows } from './rows';
 
@@ -230,6 +231,10 @@ export async function registerBackend(app: FastifyInstance, ctx: BackendOptions)
           messages.every((m) => isRow(m) && typeof m.topic === 'string' && typeof m.event === 'string');
         if (!valid)
           return reply.code(400).send({ error: 'Expected {"messages": [{"topic", "event", "payload"}]}' });
+        for (const m of messages as { topic: string; event: string; payload?: unknown }[]) {
+          const problem = noticeProblem(`realtime:${m.topic}`, m.event, m.payload);
+          if (problem) return reply.code(400).send({ error: problem });
+        }
         for (const m of messages as {
           topic: string;
           event: string;

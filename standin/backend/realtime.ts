@@ -13,6 +13,7 @@ import {
   type Ref,
   type Vsn,
 } from './frames';
+import { noticeProblem } from './notices';
 
 export const SOCKET_PATH = '/realtime/v1/websocket';
 /** A socket that sends nothing (not even a heartbeat) for this long is closed. */
@@ -154,7 +155,9 @@ export class RealtimeHub {
         if (!sub) return failure('unmatched topic');
         const p = (m.payload ?? {}) as { event?: unknown; payload?: unknown };
         if (typeof p.event !== 'string') return failure('broadcast without event');
-        this.deliver({ topic: m.topic, event: p.event, json: JSON.stringify(p.payload ?? {}) }, conn);
+        const problem = noticeProblem(m.topic, p.event, p.payload);
+        if (problem) return failure(problem);
+        this.deliver({ topic: m.topic, event: p.event, json: JSON.stringify(p.payload) }, conn);
         return sub.ack ? OK : null;
       }
       default:
@@ -201,17 +204,18 @@ export class RealtimeHub {
   private answerPush(conn: Conn, p: BinaryPush): Answer | null {
     const sub = conn.subs.get(p.topic);
     if (!sub) return failure('unmatched topic');
-    if (p.encoding === ENCODING_JSON) {
-      const json = p.payload.toString('utf8');
-      try {
-        JSON.parse(json);
-      } catch {
-        return failure('payload is not JSON');
-      }
-      this.deliver({ topic: p.topic, event: p.event, json }, conn);
-    } else {
-      this.deliver({ topic: p.topic, event: p.event, bytes: Buffer.from(p.payload) }, conn);
+    // The channel's notices are JSON; raw bytes are none of them.
+    if (p.encoding !== ENCODING_JSON) return failure('notices are JSON');
+    const json = p.payload.toString('utf8');
+    let payload: unknown;
+    try {
+      payload = JSON.parse(json);
+    } catch {
+      return failure('payload is not JSON');
     }
+    const problem = noticeProblem(p.topic, p.event, payload);
+    if (problem) return failure(problem);
+    this.deliver({ topic: p.topic, event: p.event, json: JSON.stringify(payload) }, conn);
     return sub.ack ? OK : null;
   }
 
