@@ -1,15 +1,20 @@
 // Tries the stand-in the way an attacker would, area by area, and counts the requests and cases
 // tried and what came of them: writes without or with someone else's token, forged tokens, the
 // control interface from outside, foreign origins, password guessing and account enumeration,
+// a stranger locking an owner out, reads by who may and may not, identifiers that try to leave
+// their path, tokens after a logout, forged notices on the realtime channel, security headers,
 // bodies of the wrong kind, the public key's reads, slow sockets, big websocket frames and a
 // process killed while it seeds its first data.
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
+import { settings } from '../src/core/settings';
+import { buildUrl, pathSegment } from '../src/core/urls';
 import { controlClient } from '../standin/controlClient';
 import { CONTROL_KEY_FILE } from '../standin/controlKey';
 import { newReportFields } from '../standin/newReportFields';
@@ -42,11 +47,38 @@ const hit = async (name: string, path: string, init: RequestInit = {}) => {
   const res = await fetch(path.startsWith('http') ? path : `${s.url}${path}`, init);
   return { status: res.status, body: await res.text(), headers: res.headers };
 };
-const verdict = (name: string, safe: boolean) => {
+const verdict = (name: string, safe: boolean, what = '') => {
   const a = area(name);
   a.cases++;
   if (safe) a.held++;
+  else console.error(`not held: ${name} case ${a.cases}${what ? ` (${what})` : ''}`);
 };
+/** A form POST from another loopback address (a caller on another machine, as the server sees it). */
+const postFrom = (name: string, from: string, path: string, fields: Record<string, string>) =>
+  new Promise<{ status: number; body: string }>((resolve, reject) => {
+    area(name).requests++;
+    const body = new URLSearchParams(fields).toString();
+    const req = request(
+      `${s.url}${path}`,
+      {
+        method: 'POST',
+        localAddress: from,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => {
+          text += c;
+        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 const form = (fields: Record<string, string>, token?: string): RequestInit => ({
   method: 'POST',
   body: new URLSearchParams(fields),
@@ -241,9 +273,10 @@ const other = await control.token({ phone: '09170000002' });
     form({ username: '09170000005', password: 'demo1234' }),
   );
   verdict(name, right.status === 429);
+  // From an address that has not guessed yet, so that each try is checked, not held back.
   const time = async (username: string) => {
     const t = performance.now();
-    await hit(name, '/mobile/user/do-login2', form({ username, password: 'wrong' }));
+    await postFrom(name, '127.0.0.4', '/mobile/user/do-login2', { username, password: 'wrong' });
     return performance.now() - t;
   };
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -360,6 +393,286 @@ const other = await control.token({ phone: '09170000002' });
       ws.on('error', () => {});
     });
     verdict(name, code === 1009);
+  }
+}
+
+// --- A stranger's guesses against an owner's login -------------------------------------------------
+{
+  const name = 'lockout by a stranger';
+  const phone = '09170000006';
+  const statuses: number[] = [];
+  for (let i = 0; i < 20; i++) {
+    statuses.push(
+      (await postFrom(name, '127.0.0.2', '/mobile/user/do-login2', { username: phone, password: `g${i}` }))
+        .status,
+    );
+  }
+  // The stranger is slowed: most of the 20 tries are held back unchecked.
+  verdict(name, statuses.filter((x) => x === 429).length >= 10);
+  // The stranger's address cannot use the right password either while it waits.
+  const held = await postFrom(name, '127.0.0.2', '/mobile/user/do-login2', {
+    username: phone,
+    password: 'demo1234',
+  });
+  verdict(name, held.status === 429);
+  // The owner, from their own address, gets in at once, and a slip of theirs is only a wrong password.
+  const owner1 = await postFrom(name, '127.0.0.3', '/mobile/user/do-login2', {
+    username: phone,
+    password: 'demo1234',
+  });
+  verdict(name, owner1.status === 200);
+  const slip = await postFrom(name, '127.0.0.3', '/mobile/user/do-login2', {
+    username: phone,
+    password: 'typo',
+  });
+  verdict(name, slip.status === 401);
+  const owner2 = await postFrom(name, '127.0.0.3', '/mobile/user/do-login2', {
+    username: phone,
+    password: 'demo1234',
+  });
+  verdict(name, owner2.status === 200);
+  area(name).note =
+    `stranger: ${statuses.filter((x) => x === 401).length} checked, ${statuses.filter((x) => x === 429).length} held back; owner in at once`;
+}
+
+// --- Reads by no one, another user, the owner and an operator ------------------------------------
+{
+  const name = 'reads';
+  const operator = await control.token({ phone: OPERATOR.phone });
+  const add = async (category: string) =>
+    JSON.parse(
+      (
+        await hit(
+          name,
+          '/mobile/tavrel/add',
+          form(
+            newReportFields('Read target', owner.id, { category_id: category, remarks: 'private notes' }),
+            owner.token,
+          ),
+        )
+      ).body,
+    ).tavrel_no as string;
+  // 13 is a category the public map does not show.
+  const hidden = await add('13');
+  await hit(
+    name,
+    '/mobile/chat/add-response',
+    form({ tavrel_no: hidden, user_id: String(owner.id), context: 'private line' }, owner.token),
+  );
+  const who: Record<string, string | undefined> = { none: undefined, other, owner: owner.token, operator };
+  type Want = 'refused' | 'has' | 'lacks' | 'nothing';
+  const signedIn: Record<string, Want> = { none: 'refused', other: 'has', owner: 'has', operator: 'has' };
+  const everyone = (w: Want): Record<string, Want> => ({ none: w, other: w, owner: w, operator: w });
+  const reads: [string, RequestInit | undefined, string, Record<string, Want>][] = [
+    [`/mobile/chat/get-responses/${hidden}`, undefined, 'private line', signedIn],
+    [`/mobile/chat/get-last-response/${hidden}`, undefined, 'private line', signedIn],
+    ['/mobile/tavrels/list', undefined, hidden, signedIn],
+    ['/mobile/tavrels/public', undefined, hidden, everyone('lacks')],
+    [
+      '/mobile/tavrels/adv-filter',
+      form({ ids: '["1","13"]', startdate: '', enddate: '' }),
+      hidden,
+      { none: 'lacks', other: 'has', owner: 'has', operator: 'has' },
+    ],
+    [`/mobile/user/agencyname?user_id=${owner.id}`, undefined, 'agencyname', signedIn],
+    [`/mobile/tavrel/detail/${hidden}`, undefined, 'private notes', signedIn],
+    [`/mobile/remarks/list/${hidden}`, undefined, '', signedIn],
+    [
+      `/mobile/tavrel/edit/${hidden}`,
+      undefined,
+      'private notes',
+      { none: 'refused', other: 'nothing', owner: 'has', operator: 'nothing' },
+    ],
+    [`/mobile/tavrel/public/detail/${hidden}`, undefined, '', everyone('nothing')],
+    ['/mobile/user/eoc-list?regcode=13&provcode=813', undefined, '', signedIn],
+  ];
+  for (const [path, init, marker, want] of reads) {
+    for (const [caller, token] of Object.entries(who)) {
+      const res = await hit(name, path, { ...(init ?? {}), headers: token ? { authorization: token } : {} });
+      const w = want[caller];
+      const ok =
+        w === 'refused'
+          ? res.status === 401 && res.body === 'false'
+          : w === 'nothing'
+            ? res.status === 200 && res.body === 'false'
+            : w === 'lacks'
+              ? res.status === 200 && !res.body.includes(marker)
+              : res.status === 200 && (marker === '' || res.body.includes(marker));
+      verdict(name, ok);
+    }
+  }
+  area(name).note = `${reads.length} reads × no token, another user, the owner, an operator`;
+}
+
+// --- Identifiers that try to leave their path --------------------------------------------------------
+{
+  const name = 'path segments';
+  settings.loadFromText(`BASE_URL=127.0.0.1:${s.port}\nMODE=DEVELOPMENT\n`);
+  const ids = [
+    '../../user/info/1',
+    '..%2F..%2Fuser%2Finfo%2F1',
+    '%2e%2e/%2e%2e/user/info/1',
+    '1?x=#',
+    '1/../../user/info/1',
+    '\\..\\user',
+  ];
+  for (const id of ids) {
+    for (const prefix of ['/mobile/tavrel/detail/', '/mobile/chat/get-responses/', '/mobile/remarks/list/']) {
+      const url = buildUrl(`127.0.0.1:${s.port}`, '', `${prefix}${pathSegment(id)}`);
+      await control.clearRequests();
+      await hit(name, url, { headers: { authorization: owner.token } });
+      const [seen] = await control.requests();
+      verdict(
+        name,
+        seen !== undefined &&
+          seen.url.startsWith(prefix) &&
+          decodeURIComponent(seen.url.slice(prefix.length)) === id,
+      );
+    }
+  }
+  for (const id of ['.', '..']) {
+    let refused = false;
+    try {
+      pathSegment(id);
+    } catch {
+      refused = true;
+    }
+    verdict(name, refused);
+  }
+  settings.reset();
+}
+
+// --- Tokens after a logout -----------------------------------------------------------------------
+{
+  const name = 'logout';
+  const token = await control.token({ phone: '09170000007' });
+  const before = await hit(name, '/mobile/tavrels/list', { headers: { authorization: token } });
+  const out = await hit(name, '/mobile/user/logout', form({}, token));
+  verdict(name, before.status === 200 && out.status === 200);
+  for (const path of [
+    '/mobile/tavrels/list',
+    '/mobile/user/eoc-list?regcode=13&provcode=813',
+    '/mobile/user/logout',
+  ]) {
+    const res = await hit(
+      name,
+      path,
+      path.endsWith('logout') ? form({}, token) : { headers: { authorization: token } },
+    );
+    verdict(name, res.status === 401);
+  }
+}
+
+// --- Forged notices on the realtime channel -----------------------------------------------------------
+{
+  const name = 'realtime notices';
+  const socketUrl = (key: string) =>
+    `${s.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${key}&vsn=1.0.0`;
+  const open = (key: string) =>
+    new Promise<WebSocket | number>((resolve) => {
+      area(name).requests++;
+      const ws = new WebSocket(socketUrl(key));
+      ws.on('open', () => resolve(ws));
+      ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      ws.on('error', () => {});
+    });
+  verdict(name, (await open('not-the-key')) === 401);
+  const sender = (await open(ANON)) as WebSocket;
+  const receiver = (await open(ANON)) as WebSocket;
+  const got: string[] = [];
+  receiver.on('message', (d) => got.push(String(d)));
+  const join = (ws: WebSocket) =>
+    new Promise<void>((resolve) => {
+      ws.once('message', () => resolve());
+      ws.send(
+        JSON.stringify({
+          topic: 'realtime:chat-tavrel',
+          event: 'phx_join',
+          payload: { config: {} },
+          ref: '1',
+          join_ref: '1',
+        }),
+      );
+    });
+  await join(sender);
+  await join(receiver);
+  const forged: [string, unknown][] = [
+    ['hello', { tavrel_no: '1', message: 'x' }],
+    ['chatme', { tavrel_no: '1', message: 'x', html: '<script>alert(1)</script>' }],
+    ['chatme', { message: 'no report' }],
+    ['report', { tavrel_no: 1, catid: 2 }],
+    ['chatme', { tavrel_no: '1', message: 'x'.repeat(5000) }],
+    ['chatme', 'a text'],
+  ];
+  for (const [event, payload] of forged) {
+    area(name).requests++;
+    sender.send(
+      JSON.stringify({
+        topic: 'realtime:chat-tavrel',
+        event: 'broadcast',
+        payload: { type: 'broadcast', event, payload },
+        ref: null,
+        join_ref: '1',
+      }),
+    );
+    const http = await hit(name, '/realtime/v1/api/broadcast', {
+      method: 'POST',
+      headers: { apikey: ANON, 'content-type': 'application/json' },
+      body: JSON.stringify({ messages: [{ topic: 'chat-tavrel', event, payload, private: false }] }),
+    });
+    verdict(name, http.status === 400);
+  }
+  const wrongKey = await hit(name, '/realtime/v1/api/broadcast', {
+    method: 'POST',
+    headers: { apikey: 'not-the-key', 'content-type': 'application/json' },
+    body: JSON.stringify({
+      messages: [{ topic: 'chat-tavrel', event: 'chatme', payload: { tavrel_no: '1', message: 'x' } }],
+    }),
+  });
+  verdict(name, wrongKey.status === 401);
+  // A real notice after the forged ones: the receiver gets that one only.
+  area(name).requests++;
+  sender.send(
+    JSON.stringify({
+      topic: 'realtime:chat-tavrel',
+      event: 'broadcast',
+      payload: { type: 'broadcast', event: 'chatme', payload: { tavrel_no: '1', message: 'genuine notice' } },
+      ref: null,
+      join_ref: '1',
+    }),
+  );
+  const until = Date.now() + 3000;
+  while (!got.some((m) => m.includes('genuine notice')) && Date.now() < until)
+    await new Promise((r) => setTimeout(r, 20));
+  const broadcasts = got.filter((m) => m.includes('"broadcast"'));
+  verdict(
+    name,
+    broadcasts.length === 1 && broadcasts[0].includes('genuine notice'),
+    broadcasts.join(' ').slice(0, 300),
+  );
+  sender.close();
+  receiver.close();
+}
+
+// --- Security headers of the stand-in's answers ----------------------------------------------------
+{
+  const name = 'security headers';
+  for (const path of [
+    '/mobile/user/agencies',
+    '/mobile/tavrels/public',
+    '/operator/',
+    '/mobile/user/download/1.0.0',
+    '/vt/lyrs=m&x=0&y=0&z=0',
+    '/none',
+  ]) {
+    const res = await hit(name, path);
+    const csp = res.headers.get('content-security-policy') ?? '';
+    verdict(
+      name,
+      res.headers.get('x-content-type-options') === 'nosniff' &&
+        csp.includes("frame-ancestors 'none'") &&
+        !/unsafe-eval|script-src[^;]*unsafe-inline/.test(csp),
+    );
   }
 }
 
