@@ -251,4 +251,35 @@ describe('reporting in the field', () => {
       await control.clearRules();
     }
   });
+
+  it.each([
+    { accuracy: 8, quality: 'good', warned: false },
+    { accuracy: 60, quality: 'fair', warned: false },
+    { accuracy: 350, quality: 'poor', warned: true },
+  ])(
+    'rings a fix of $accuracy m as $quality, and a report can still be placed inside it',
+    async ({ accuracy, quality, warned }) => {
+      const { page, context } = await openMap(browser(), {
+        touch: true,
+        geolocation: { latitude: 14.5995, longitude: 120.9842, accuracy },
+      });
+      contexts.push(context);
+      await poll(() => top(page).locator(`path.position-fix--${quality}`).count()).toBe(1);
+      await poll(() => top(page).locator('path.position-fix-dot').count()).toBe(1);
+      const toasts = () =>
+        page
+          .locator('ion-toast')
+          .evaluateAll((ts) => ts.map((t) => (t as HTMLIonToastElement).message).join('\n'));
+      const warning = `Your position is only known to within ${accuracy} m; tap the map to place it`;
+      if (warned) {
+        await poll(toasts).toContain(warning);
+        await snap(page, 'field-poor-fix');
+      } else {
+        expect(await toasts()).not.toContain('only known to within');
+      }
+      const p = await mapPoint(page, 15, 15);
+      await page.touchscreen.tap(p.x, p.y);
+      await poll(() => wizard(page).count()).toBe(1);
+    },
+  );
 });

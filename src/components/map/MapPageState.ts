@@ -5,6 +5,7 @@ import type { PageContext } from '../../core/pageContext';
 import { MapModel, type MarkerDescription } from '../../models/MapModel';
 import { ReportModel } from '../../models/ReportModel';
 import { platform } from '../../platform';
+import type { GeoPosition } from '../../platform/types';
 import { NotifServ } from '../../services/NotifServ';
 import type { TavrelServ } from '../../services/TavrelServ';
 import { type TileLayerName, tileTemplates } from '../../services/tiles';
@@ -114,8 +115,7 @@ export class MapPageState {
     let permission = await geo.checkPermission();
     if (permission === 'denied') permission = await geo.requestPermission();
     if (permission !== 'granted') return false;
-    // Platforms that know how good the fix is give its radius in metres.
-    let pos: { lat: number; lng: number; accuracy?: number };
+    let pos: GeoPosition;
     try {
       pos = await geo.currentPosition();
     } catch (e) {
@@ -132,7 +132,7 @@ export class MapPageState {
     this.controller.move(pos.lat, pos.lng, POSITION_ZOOM);
     this.controller.showFix(pos.lat, pos.lng, accuracy);
     // A rough fix guides; it never stops a report.
-    const warning = fixWarning(accuracy);
+    const warning = fixWarning(accuracy, pos.approximate === true);
     if (warning) this.ctx.showNotice(warning, 8000);
     return true;
   }

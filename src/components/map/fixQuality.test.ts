@@ -21,5 +21,9 @@ describe('position fix quality', () => {
     expect(fixWarning(100)).toBeNull();
     expect(fixWarning(null)).toBeNull();
     expect(fixWarning(1234.6)).toBe('Your position is only known to within 1235 m; tap the map to place it');
+    // A position the phone gives only approximately is said to be so, whatever its radius.
+    expect(fixWarning(10, true)).toBe(
+      'The phone gives this app only your approximate position; tap the map to place the report',
+    );
   });
 });

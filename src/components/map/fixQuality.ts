@@ -13,10 +13,16 @@ export function fixQuality(accuracy: number | null | undefined): FixQuality {
   return 'poor';
 }
 
-/** What the user is told of a fix too rough to trust, or null when there is nothing to say. */
-export function fixWarning(accuracy: number | null | undefined): string | null {
-  if (fixQuality(accuracy) !== 'poor') return null;
-  return `Your position is only known to within ${Math.round(accuracy as number)} m; tap the map to place it`;
+/**
+ * What the user is told of a fix too rough to trust (or one the phone only gives approximately),
+ * or null when there is nothing to say.
+ */
+export function fixWarning(accuracy: number | null | undefined, approximate = false): string | null {
+  if (fixQuality(accuracy) === 'poor')
+    return `Your position is only known to within ${Math.round(accuracy as number)} m; tap the map to place it`;
+  if (approximate)
+    return 'The phone gives this app only your approximate position; tap the map to place the report';
+  return null;
 }
 
 /** The ring's colours: green, amber and red, each with a fill faint enough to see the map through. */
