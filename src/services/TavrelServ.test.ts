@@ -431,6 +431,52 @@ describe('changing a report', () => {
     expect([edit.incidentlabel, edit.municipality]).toEqual(['Street cleared', '80601']);
   });
 
+  it('changes every field of the report in its own place, and the server keeps them', async () => {
+    const { serv, report } = await filed();
+    const barangays = (await (
+      await fetch(`${standin.url}/mobile/location/barangay?munCode=80601`)
+    ).json()) as { brgyCode: string }[];
+    const barangay = barangays[1].brgyCode;
+    const draft = testDraft({
+      label: 'Bridge closed',
+      address: 'Km 12, National Rd.',
+      casualties: '7',
+      remarks: 'both lanes under water',
+      isPassable: false,
+      categoryId: '6',
+      barangay,
+    });
+    const user = await me(serv);
+    expect(await serv.update_tavrel(report.tavrelNo, draft, user)).toBe(true);
+    const form = Object.fromEntries(new URLSearchParams((await sent('/mobile/tavrel/update'))[0]));
+    expect(form).toEqual({
+      tavrelno: report.tavrelNo,
+      label: 'Bridge closed',
+      address: 'Km 12, National Rd.',
+      casualties: '7',
+      is_passable: 'false',
+      remarks: 'both lanes under water',
+      category_id: '6',
+      region: '13',
+      province: '806',
+      municipality: '80601',
+      brgy: barangay,
+      user_id: String(user.user_id),
+    });
+    const stored = (await control.rows<Record<string, unknown>>('rep_tavrels')).find(
+      (r) => r.tavrel_no === report.tavrelNo,
+    );
+    expect(stored).toMatchObject({
+      incidentlabel: 'Bridge closed',
+      address: 'Km 12, National Rd.',
+      casualties: '7',
+      is_passable: 0,
+      remarks: 'both lanes under water',
+      category_id: 6,
+      brgy: barangay,
+    });
+  });
+
   it('gives false for an update answered "1"', async () => {
     const { serv, report } = await filed();
     await control.answer({ path: '/mobile/tavrel/update', status: 200, body: '1' });
