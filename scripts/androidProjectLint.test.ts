@@ -17,6 +17,16 @@ const project = (): AndroidProjectTexts => ({
     "self.addEventListener('activate', (e) => { self.registration.unregister().then(() => self.clients.matchAll()); });",
   packedSettings: 'MODE=DEVELOPMENT\nVERSION=1.4.2\nPLATFORM=android\n',
   versionProperties: '# written on copy\nversionName=1.4.2\nversionCode=10402\n',
+  // The plugin as the committed patch leaves it (the patch itself is checked below).
+  cameraPreviewActivity: `public void onResume() {
+        super.onResume();
+        try {
+            mCamera = Camera.open(defaultCameraId);
+        } catch (RuntimeException e) {
+            mCamera = null;
+            eventListener.onCameraStartError("The camera is in use by another app: " + e.getMessage());
+            return;
+        }`,
 });
 
 const json = (text: string, change: (o: Record<string, Record<string, unknown>>) => void) => {
@@ -24,6 +34,26 @@ const json = (text: string, change: (o: Record<string, Record<string, unknown>>)
   change(o);
   return JSON.stringify(o);
 };
+
+describe('the camera preview plugin patch', () => {
+  it('catches a refused camera on resume and reports it to the start or as an event', () => {
+    const patch = read('patches/@capacitor-community+camera-preview+7.0.5.patch');
+    const added = patch
+      .split('\n')
+      .filter((l) => l.startsWith('+') && !l.startsWith('+++'))
+      .map((l) => l.slice(1))
+      .join('\n');
+    expect(
+      lintAndroidProject({ ...project(), cameraPreviewActivity: `public void onResume() {\n${added}` }),
+    ).toEqual([]);
+    expect(added).toContain('pluginCall.reject(message)');
+    expect(added).toContain('notifyListeners("cameraError", data)');
+    // The version patched is the version installed.
+    expect(JSON.parse(read('package.json')).dependencies['@capacitor-community/camera-preview']).toBe(
+      '7.0.5',
+    );
+  });
+});
 
 describe('the Android project lint', () => {
   it('passes the project as committed', () => {
@@ -107,6 +137,16 @@ describe('the Android project lint', () => {
       /says 1.0 \(1\), the settings VERSION 1.4.2 \(10402\)/,
     ],
     ['no version written', () => ({ versionProperties: '' }), /says \(none\)/],
+    [
+      'the camera plugin as published, throwing on resume',
+      (t) => ({
+        cameraPreviewActivity: t.cameraPreviewActivity.replace(
+          /try\s*\{\s*(mCamera = Camera\.open\(defaultCameraId\);)[\s\S]*?return;\s*\}/,
+          '$1',
+        ),
+      }),
+      /opens the camera on resume without catching/,
+    ],
     ['a VERSION Android cannot number', () => ({ packedSettings: 'VERSION=beta\n' }), /VERSION "beta"/],
   ])('fails on %s', (_what, change, problem) => {
     const t = project();

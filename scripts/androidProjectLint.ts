@@ -22,6 +22,8 @@ export interface AndroidProjectTexts {
   packedSettings: string;
   /** android/app/version.properties */
   versionProperties: string;
+  /** The camera preview plugin's CameraActivity.java, as installed (with patches/ applied) */
+  cameraPreviewActivity: string;
 }
 
 type Rule = (t: AndroidProjectTexts) => string[];
@@ -159,6 +161,20 @@ const version: Rule = (t) => {
   ];
 };
 
+/**
+ * The camera preview plugin opens the camera in its view's onResume, also when the app comes back
+ * from the background: a camera another app holds throws there and would end the app. The patch
+ * in patches/ reports it instead; npm install applies it.
+ */
+const cameraResume: Rule = (t) =>
+  /try\s*\{\s*mCamera\s*=\s*Camera\.open\(defaultCameraId\);[\s\S]*?onCameraStartError/.test(
+    code(t.cameraPreviewActivity),
+  )
+    ? []
+    : [
+        'the camera preview plugin opens the camera on resume without catching a refusal (another app holding it would end the app): run npm install, which applies patches/',
+      ];
+
 export const RULES: Record<string, Rule> = {
   softInputMode,
   edgeToEdge,
@@ -166,6 +182,7 @@ export const RULES: Record<string, Rule> = {
   simReader,
   serviceWorker,
   version,
+  cameraResume,
 };
 
 /** Every problem of the project, each a sentence. */

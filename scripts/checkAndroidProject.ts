@@ -79,6 +79,12 @@ problems.push(
     serviceWorker: read(join(web, 'sw.js')),
     packedSettings: read(join(web, '.env')),
     versionProperties: read(join(root, 'android/app', VERSION_FILE)),
+    cameraPreviewActivity: read(
+      join(
+        root,
+        'node_modules/@capacitor-community/camera-preview/android/src/main/java/com/ahm/capacitor/camera/preview/CameraActivity.java',
+      ),
+    ),
   }),
 );
 

@@ -1,4 +1,5 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { CameraPreview } from '@capacitor-community/camera-preview';
 import { log } from '../core/log';
 import { CameraEvents } from './cameraEvents';
@@ -45,6 +46,23 @@ function failureOf(e: unknown): CameraFailure {
   return cameraFailure('notReadable', message, e);
 }
 
+/**
+ * The preview plugin's event for a camera lost while its preview is shown: on the app's return
+ * from the background another app may hold it (the plugin as patched in patches/).
+ */
+interface CameraErrorEvents {
+  addListener(
+    event: 'cameraError',
+    listener: (e: { message: string }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+function listen(handle: Promise<PluginListenerHandle>): () => void {
+  return () => {
+    void handle.then((h) => h.remove()).catch(() => undefined);
+  };
+}
+
 /** The only camera the plugin can show at a time; opening another one closes it. */
 let current: PluginCamera | null = null;
 
@@ -68,6 +86,8 @@ class PluginCamera extends CameraEvents implements CameraController {
   private attached = false;
   /** The photograph being taken; a second tap meanwhile gets the same one. */
   private capturing: Promise<File> | null = null;
+  /** Stops listening for the camera being lost while the preview is on. */
+  private lost: () => void = () => {};
 
   constructor(
     readonly description: CameraDescription,
@@ -92,17 +112,29 @@ class PluginCamera extends CameraEvents implements CameraController {
     // over the web page inside the container's box, so the page's buttons outside it stay visible.
     void queued(async () => {
       if (this.disposed || !this.attached) return;
-      await CameraPreview.start({
-        position: this.description.id === 'front' ? 'front' : 'rear',
-        x: Math.round(r.left),
-        y: Math.round(r.top),
-        width: Math.round(r.width),
-        height: Math.round(r.height),
-        toBack: false,
-        disableAudio: !this.audio,
-        lockAndroidOrientation: true,
-      });
+      try {
+        await CameraPreview.start({
+          position: this.description.id === 'front' ? 'front' : 'rear',
+          x: Math.round(r.left),
+          y: Math.round(r.top),
+          width: Math.round(r.width),
+          height: Math.round(r.height),
+          toBack: false,
+          disableAudio: !this.audio,
+          lockAndroidOrientation: true,
+        });
+      } catch (e) {
+        // A camera another app holds leaves the plugin's view in place: taken down, so that the
+        // next start is not refused as "camera already started".
+        await CameraPreview.stop().catch(() => undefined);
+        throw e;
+      }
       this.started = true;
+      this.lost = listen(
+        (CameraPreview as unknown as CameraErrorEvents).addListener('cameraError', (e) => {
+          if (!this.disposed) this.emitError(cameraFailure('notReadable', e.message));
+        }),
+      );
     }).catch((e) => {
       if (!this.disposed) this.emitError(failureOf(e));
     });
@@ -137,6 +169,8 @@ class PluginCamera extends CameraEvents implements CameraController {
     return queued(async () => {
       if (!this.started) return;
       this.started = false;
+      this.lost();
+      this.lost = () => {};
       try {
         await CameraPreview.stop();
       } catch (e) {

@@ -10,7 +10,7 @@ import { settings } from '../core/settings';
 import { isCameraFailure } from './cameraFailure';
 import { type AndroidHarness, androidHarness } from './contract/androidHarness';
 import { desktopHarness } from './contract/desktopHarness';
-import { type Harness, type WorldChange, worldWith } from './contract/world';
+import { type Harness, type World, type WorldChange, worldWith } from './contract/world';
 import { resetProbeForTests } from './serverProbe';
 import type { DatabaseSchema, KeptPhotoEntry, Platform, PlatformName } from './types';
 
@@ -26,7 +26,8 @@ interface Case {
   only?: PlatformName;
   why?: string;
   server?: 'answers' | 'gone';
-  act(p: Platform, h: Harness): Promise<unknown>;
+  /** `world` is the case's world, which the case may change as it goes (a camera freed). */
+  act(p: Platform, h: Harness, world: World): Promise<unknown>;
   expect: unknown;
 }
 
@@ -401,6 +402,59 @@ const cases: Record<string, Case[]> = {
       expect: [true, 'image/jpeg'],
     },
     {
+      name: 'a camera another app holds fails with "notReadable"; once free it opens',
+      world: { camera: { heldByOtherApp: true } },
+      act: async (p, h, world) => {
+        const facility = await p.camera();
+        const [camera] = await facility.availableCameras();
+        const failures: string[] = [];
+        const tryOpen = async () => {
+          const c = facility.createController(camera, 'medium');
+          c.onError((e) => failures.push(e.code));
+          try {
+            await c.initialize();
+            c.attachPreview(document.createElement('div'));
+            return await vi.waitFor(async () => {
+              if (failures.length > 0) return 'failed';
+              await c.takePicture();
+              return 'open';
+            });
+          } catch (e) {
+            failures.push(isCameraFailure(e) ? e.code : 'error');
+            return 'failed';
+          } finally {
+            await c.dispose();
+          }
+        };
+        const first = await tryOpen();
+        world.camera.heldByOtherApp = false;
+        failures.length = 0;
+        return [first, h.name === 'android' ? await tryOpen() : 'open'];
+      },
+      expect: ['failed', 'open'],
+    },
+    {
+      name: 'a camera lost on coming back from the background is reported, not thrown',
+      only: 'android',
+      why: "the preview plugin's fragment reopens the camera on resume; a browser's track ends (browser tests)",
+      act: async (p, h) => {
+        const facility = await p.camera();
+        const [camera] = await facility.availableCameras();
+        const failures: string[] = [];
+        const c = facility.createController(camera, 'medium');
+        c.onError((e) => failures.push(e.code));
+        await c.initialize();
+        c.attachPreview(document.createElement('div'));
+        const a = h as AndroidHarness;
+        await vi.waitFor(() => expect(a.preview().state).toBe('on'));
+        a.cameraTakenInBackground();
+        await vi.waitFor(() => expect(failures).toEqual(['notReadable']));
+        await c.dispose();
+        return a.preview().state;
+      },
+      expect: 'off',
+    },
+    {
       name: 'a second photograph asked for while the first is taken gets the first; one is taken',
       only: 'android',
       why: "the preview plugin's single pending capture; the browser draws each from the video",
@@ -692,12 +746,13 @@ describe.each(['desktop', 'android'] as const)('%s adapters', (name) => {
         const skip = c.only !== undefined && c.only !== name;
         it.skipIf(skip)(skip ? `${c.name} (not on ${name}: ${c.why})` : c.name, async () => {
           const h = current();
-          h.arrange(worldWith(c.world));
+          const world = worldWith(c.world);
+          h.arrange(world);
           const base = c.server === 'gone' ? goneUrl : `127.0.0.1:${standin.port}`;
           settings.loadFromText(`BASE_URL=${base}\nMODE=DEVELOPMENT\n`);
           // Each case is a world of its own: no reachability answer carries over.
           resetProbeForTests();
-          expect(await c.act(h.platform, h)).toEqual(c.expect);
+          expect(await c.act(h.platform, h, world)).toEqual(c.expect);
         });
       }
     });

@@ -44,10 +44,12 @@ export interface AndroidHarness extends Harness {
   left(): string[];
   /** The camera preview plugin's one preview, the starts it took and the photographs it shot. */
   preview(): { state: PreviewState['state']; starts: number; shots: number };
+  /** Another app takes the camera while this one is in the background; this one then comes back. */
+  cameraTakenInBackground(): void;
 }
 
 interface PreviewState {
-  state: 'off' | 'starting' | 'on';
+  state: 'off' | 'starting' | 'on' | 'failed';
   starts: number;
   shots: number;
   pendingShot: ((answer: { value: string }) => void) | null;
@@ -189,6 +191,11 @@ export async function androidHarness(): Promise<AndroidHarness> {
         preview.state = 'starting';
         preview.starts++;
         await new Promise((r) => setTimeout(r, PREVIEW_START_MS));
+        if (world.camera.heldByOtherApp) {
+          // The plugin's view stays in place; the camera service refused to open the camera.
+          preview.state = 'failed';
+          throw new Error('The camera is in use by another app: Fail to connect to camera service');
+        }
         preview.state = 'on';
         return {};
       },
@@ -249,6 +256,15 @@ export async function androidHarness(): Promise<AndroidHarness> {
     },
     left: () => [...left],
     preview: () => ({ state: preview.state, starts: preview.starts, shots: preview.shots }),
+    cameraTakenInBackground() {
+      // The app comes back with its preview on, and the camera service refuses the camera.
+      world.camera.heldByOtherApp = true;
+      if (preview.state !== 'on') return;
+      preview.state = 'failed';
+      bridge.emit('CameraPreview', 'cameraError', {
+        message: 'The camera is in use by another app: Fail to connect to camera service',
+      });
+    },
     opened: () => [...opened],
     prompts: () => [...prompts],
   };

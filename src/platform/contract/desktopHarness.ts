@@ -66,6 +66,8 @@ export function desktopHarness(): Harness {
     },
     async getUserMedia() {
       if (world.camera.permission !== 'granted') throw new DOMException('refused', 'NotAllowedError');
+      if (world.camera.heldByOtherApp)
+        throw new DOMException('Could not start video source', 'NotReadableError');
       return { getTracks: () => [], getVideoTracks: () => [] };
     },
   });

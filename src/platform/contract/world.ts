@@ -27,6 +27,8 @@ export interface World {
   };
   camera: {
     permission: 'granted' | 'refused';
+    /** Another app has the camera open (Android's camera service refuses to open it). */
+    heldByOtherApp: boolean;
     /** What the user picks in the gallery or takes with the system camera. */
     picked: { name: string; bytes: number[] } | 'cancel';
   };
@@ -44,7 +46,11 @@ export const everythingWorks: World = {
     service: 'on',
     fix: { lat: 10.7202, lng: 122.5621 },
   },
-  camera: { permission: 'granted', picked: { name: 'IMG_20260105_150712.jpg', bytes: [255, 216, 255, 224] } },
+  camera: {
+    permission: 'granted',
+    heldByOtherApp: false,
+    picked: { name: 'IMG_20260105_150712.jpg', bytes: [255, 216, 255, 224] },
+  },
 };
 
 export type WorldChange = { [K in keyof World]?: World[K] extends object ? Partial<World[K]> : World[K] };
