@@ -44,6 +44,32 @@ let busy = false;
 export function pressBack(): void {
   // A press while the last one's step is still running (a closing animation) is dropped.
   if (busy) return;
+  if (!sliding()) {
+    runSteps();
+    return;
+  }
+  // A press while a page slides in or out is kept until the slide is over: the steps must see
+  // which page is on top (during a slide both are shown). Presses meanwhile are dropped.
+  busy = true;
+  const started = performance.now();
+  const wait = () => {
+    if (sliding() && performance.now() - started < SLIDE_WAIT_MAX_MS) {
+      requestAnimationFrame(wait);
+      return;
+    }
+    busy = false;
+    runSteps();
+  };
+  requestAnimationFrame(wait);
+}
+
+/** A page transition is under way: more than one page of the stack is shown. */
+const sliding = () => document.querySelectorAll(SHOWN_PAGES).length > 1;
+const SHOWN_PAGES = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+/** A slide lasts 500 ms; a press waits for it at most this long. */
+const SLIDE_WAIT_MAX_MS = 1500;
+
+function runSteps(): void {
   const handlers: Registered[] = [];
   let order = 0;
   document.dispatchEvent(
@@ -93,9 +119,9 @@ async function drawerStep(next: () => void): Promise<unknown> {
     next();
     return undefined;
   }
-  // The page on top is the last one shown (a page pushed on top is added after the one below;
-  // one covered by another is marked "ion-page-hidden" once the page on top has slid in).
-  const top = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1);
+  // The page on top is the one shown (the steps run once no page is sliding; a page covered by
+  // another is marked "ion-page-hidden").
+  const top = [...document.querySelectorAll(SHOWN_PAGES)].at(-1);
   const onScreen = open.find((m) => top?.contains(m));
   return onScreen ? onScreen.close() : pageStep();
 }
