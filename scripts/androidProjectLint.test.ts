@@ -36,7 +36,7 @@ const json = (text: string, change: (o: Record<string, Record<string, unknown>>)
 };
 
 describe('the camera preview plugin patch', () => {
-  it('catches a refused camera on resume and reports it to the start or as an event', () => {
+  it('catches a refused camera on resume, reports it, and places the preview over the page', () => {
     const patch = read('patches/@capacitor-community+camera-preview+7.0.5.patch');
     const added = patch
       .split('\n')
@@ -48,6 +48,8 @@ describe('the camera preview plugin patch', () => {
     ).toEqual([]);
     expect(added).toContain('pluginCall.reject(message)');
     expect(added).toContain('notifyListeners("cameraError", data)');
+    // The preview lies over the page's box, which starts below the status bar (edge to edge).
+    expect(added).toMatch(/computedY = .*\+ getBridge\(\)\.getWebView\(\)\.getTop\(\);/);
     // The version patched is the version installed.
     expect(JSON.parse(read('package.json')).dependencies['@capacitor-community/camera-preview']).toBe(
       '7.0.5',
