@@ -1,12 +1,21 @@
 // The page of bench/storeWrites.ts: the browser store as the earlier version kept it (sql.js, the
-// whole file saved to IndexedDB after each write), the page store the app uses now, and one plain
-// IndexedDB put, each timed and its bytes handed to IndexedDB counted.
+// whole file saved to IndexedDB after each write), the page store the app uses now, the other
+// stores wa-sqlite offers (its IndexedDB mirror, its JSPI build, OPFS in a worker, memory as the
+// floor), and one plain IndexedDB put, each timed and its bytes handed to storage counted.
+import * as SQLite from '@journeyapps/wa-sqlite';
+import SQLiteAsyncFactory from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs';
+import waWasm from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url';
+import SQLiteJspiFactory from '@journeyapps/wa-sqlite/dist/wa-sqlite-jspi.mjs';
+import jspiWasm from '@journeyapps/wa-sqlite/dist/wa-sqlite-jspi.wasm?url';
+import { IDBMirrorVFS } from '@journeyapps/wa-sqlite/src/examples/IDBMirrorVFS.js';
 import initSqlJs from 'sql.js';
 import sqlWasm from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { openDesktopDatabase } from '../src/platform/desktopDatabase';
 import { idbByteStore } from '../src/platform/idbByteStore';
+import { openPageStore } from '../src/platform/idbPageStore';
 import { openSqlJsDatabase } from '../src/platform/sqljsDatabase';
 import type { DatabaseSchema, LocalDatabase, SqlStatement } from '../src/platform/types';
+import { openWaSqliteDatabase, serialQueue } from '../src/platform/waSqliteDatabase';
 import { CREATE_CATEGORIES, CREATE_EOC, CREATE_TAVRELS } from '../src/services/SQLite';
 
 const INSERT =
@@ -48,8 +57,65 @@ const schema = (name: string): DatabaseSchema => ({
   create: [CREATE_TAVRELS, CREATE_CATEGORIES, CREATE_EOC],
 });
 
-async function open(kind: 'whole' | 'pages', name: string): Promise<LocalDatabase> {
+type Kind = 'whole' | 'pages' | 'mirror' | 'jspi' | 'memory';
+
+let memory: Promise<ReturnType<typeof SQLite.Factory>> | null = null;
+function memoryEngine() {
+  memory ??= (async () => {
+    const module = await SQLiteAsyncFactory({ locateFile: () => waWasm });
+    const sqlite3 = SQLite.Factory(module);
+    const { MemoryVFS } = await import('@journeyapps/wa-sqlite/src/examples/MemoryVFS.js');
+    const vfs = await (MemoryVFS as unknown as { create(n: string, m: unknown): Promise<object> }).create(
+      'bench-memory',
+      module,
+    );
+    sqlite3.vfs_register(vfs as never, false);
+    return sqlite3;
+  })();
+  return memory;
+}
+
+let jspi: Promise<ReturnType<typeof SQLite.Factory>> | null = null;
+function jspiEngine() {
+  jspi ??= (async () => {
+    const module = await (SQLiteJspiFactory as (o: object) => Promise<unknown>)({
+      locateFile: () => jspiWasm,
+    });
+    const sqlite3 = SQLite.Factory(module);
+    const vfs = await openPageStore('bench-jspi', module);
+    sqlite3.vfs_register(vfs as never, false);
+    return sqlite3;
+  })();
+  return jspi;
+}
+
+let mirror: Promise<ReturnType<typeof SQLite.Factory>> | null = null;
+
+/** wa-sqlite's other IndexedDB store, measured beside the one the app uses. */
+function mirrorEngine() {
+  mirror ??= (async () => {
+    const module = await SQLiteAsyncFactory({ locateFile: () => waWasm });
+    const sqlite3 = SQLite.Factory(module);
+    const vfs = await (IDBMirrorVFS as unknown as { create(n: string, m: unknown): Promise<object> }).create(
+      'bench-mirror',
+      module,
+    );
+    sqlite3.vfs_register(vfs as never, false);
+    return sqlite3;
+  })();
+  return mirror;
+}
+
+const mirrorSerial = serialQueue();
+
+async function open(kind: Kind, name: string): Promise<LocalDatabase> {
   if (kind === 'pages') return openDesktopDatabase(schema(name));
+  if (kind === 'memory')
+    return openWaSqliteDatabase(await memoryEngine(), serialQueue(), 'bench-memory', schema(name));
+  if (kind === 'jspi')
+    return openWaSqliteDatabase(await jspiEngine(), serialQueue(), 'bench-jspi', schema(name));
+  if (kind === 'mirror')
+    return openWaSqliteDatabase(await mirrorEngine(), mirrorSerial, 'bench-mirror', schema(name));
   const SQL = await initSqlJs({ locateFile: () => sqlWasm });
   return openSqlJsDatabase(SQL, idbByteStore(name), schema(name));
 }
@@ -60,7 +126,7 @@ interface Figures {
 }
 
 /** Fills a new database with `stored` reports, then stores `writes` more one at a time. */
-async function storeWrites(kind: 'whole' | 'pages', stored: number, writes: number): Promise<Figures> {
+async function storeWrites(kind: Kind, stored: number, writes: number): Promise<Figures> {
   const db = await open(kind, `bench_${kind}_${stored}_${Date.now()}`);
   const CHUNK = 10_000;
   for (let i = 0; i < stored; i += CHUNK) {
@@ -107,4 +173,41 @@ async function plainPuts(writes: number): Promise<Figures> {
   return out;
 }
 
-Object.assign(window, { storeWrites, plainPuts, benchReady: true });
+/** The same stores with SQLite on OPFS in a worker, timed from the page (the round trip included). */
+async function opfsWrites(stored: number, writes: number): Promise<Figures> {
+  const worker = new Worker(new URL('./_opfsWorker.ts', import.meta.url), { type: 'module' });
+  let next = 0;
+  const call = (msg: object) =>
+    new Promise<{ written: number }>((resolve, reject) => {
+      const id = ++next;
+      const on = (e: MessageEvent) => {
+        if (e.data.id !== id) return;
+        worker.removeEventListener('message', on);
+        if (e.data.error) reject(new Error(e.data.error));
+        else resolve(e.data);
+      };
+      worker.addEventListener('message', on);
+      worker.postMessage({ id, ...msg });
+    });
+  await call({
+    op: 'open',
+    name: `/bench_opfs_${stored}_${Date.now()}`,
+    sql: [CREATE_TAVRELS, CREATE_CATEGORIES, CREATE_EOC].join(';'),
+  });
+  for (let i = 0; i < stored; i += 10_000) {
+    const rows = [];
+    for (let j = i; j < Math.min(stored, i + 10_000); j++) rows.push(row(j));
+    await call({ op: 'fill', sql: INSERT, rows });
+  }
+  const out: Figures = { ms: [], bytes: [] };
+  for (let k = 0; k < writes; k++) {
+    const t0 = performance.now();
+    const r = await call({ op: 'insert', sql: INSERT, rows: [row(stored + k)] });
+    out.ms.push(performance.now() - t0);
+    out.bytes.push(r.written);
+  }
+  worker.terminate();
+  return out;
+}
+
+Object.assign(window, { storeWrites, plainPuts, opfsWrites, benchReady: true });

@@ -1,8 +1,10 @@
 // The browser store's figures, in Chromium:
-// - bytes handed to IndexedDB and time per stored report, with 1k, 10k and 50k reports stored, for
-//   the store as the earlier version kept it (the whole SQLite file rewritten at every write) and
-//   the page store (only the pages a commit changed), against one plain IndexedDB put of a
-//   report-sized record in the same run;
+// - bytes handed to storage and time per stored report, with 1k, 10k and 50k reports stored, for
+//   the store as the earlier version kept it (the whole SQLite file rewritten at every write), the
+//   page store the app uses (only the pages a commit changed), and the other stores wa-sqlite
+//   offers, measured before choosing (its IndexedDB mirror, its JSPI build over the same page
+//   store, OPFS access handles in a worker, and memory as the floor of SQLite's own work), against
+//   one plain IndexedDB put of a report-sized record in the same run;
 // - the Cache Storage the category icons take, in the production build with its service worker.
 import type { Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
@@ -13,6 +15,16 @@ import { median, startApp, throttle } from './_app';
 const SIZES = [1_000, 10_000, 50_000];
 const WRITES = 25;
 const CPU_SLOWDOWN = 4;
+const KINDS = ['whole', 'pages', 'mirror', 'jspi', 'opfs', 'memory'] as const;
+type Kind = (typeof KINDS)[number];
+const NAMES: Record<Kind, string> = {
+  whole: 'whole file (before)',
+  pages: 'IDB pages (the app)',
+  mirror: 'IDB mirror         ',
+  jspi: 'IDB pages, JSPI    ',
+  opfs: 'OPFS, worker       ',
+  memory: 'memory (no disk)   ',
+};
 
 interface Figures {
   ms: number[];
@@ -23,14 +35,17 @@ const kb = (b: number) =>
   b >= 1024 * 1024 ? `${(b / 1024 / 1024).toFixed(2)} MB` : `${(b / 1024).toFixed(1)} KB`;
 
 async function storeFigures(page: Page, label: string) {
-  const run = (kind: 'whole' | 'pages', stored: number) =>
+  const run = (kind: Kind, stored: number) =>
     page.evaluate(
-      ([k, n, w]) =>
-        (window as unknown as { storeWrites(k: string, n: number, w: number): Promise<Figures> }).storeWrites(
-          k as string,
-          n as number,
-          w as number,
-        ),
+      ([k, n, w]) => {
+        const b = window as unknown as {
+          storeWrites(k: string, n: number, w: number): Promise<Figures>;
+          opfsWrites(n: number, w: number): Promise<Figures>;
+        };
+        return k === 'opfs'
+          ? b.opfsWrites(n as number, w as number)
+          : b.storeWrites(k as string, n as number, w as number);
+      },
       [kind, stored, WRITES] as const,
     );
   const plain = () =>
@@ -39,17 +54,17 @@ async function storeFigures(page: Page, label: string) {
       WRITES,
     );
   console.log(`\n${label}: median of ${WRITES} stores, one report each`);
-  console.log('stored | store        | bytes to IndexedDB | time    | plain put | x plain');
+  console.log('stored | store               | bytes written | time      | plain put | x plain');
   for (const stored of SIZES) {
-    for (const kind of ['whole', 'pages'] as const) {
+    for (const kind of KINDS) {
       const before = await plain();
       const f = await run(kind, stored);
       const after = await plain();
       const base = median([...before.ms, ...after.ms]);
       const ms = median(f.ms);
-      const name = kind === 'whole' ? 'whole file  ' : 'pages       ';
+      const name = NAMES[kind];
       console.log(
-        `${String(stored).padStart(6)} | ${name} | ${kb(median(f.bytes)).padStart(18)} | ${ms.toFixed(2).padStart(5)} ms | ${base.toFixed(2).padStart(6)} ms | ${(ms / base).toFixed(1)}x`,
+        `${String(stored).padStart(6)} | ${name} | ${kb(median(f.bytes)).padStart(13)} | ${ms.toFixed(2).padStart(6)} ms | ${base.toFixed(2).padStart(6)} ms | ${(ms / base).toFixed(1)}x`,
       );
     }
   }
@@ -85,42 +100,34 @@ async function storeBench() {
   }
 }
 
-/** Cache Storage of the app's origin, and how much of it goes away with the icon caches. */
+/** Cache Storage of the app's origin once the service worker has kept the category icons. */
 async function iconBench() {
   const app = await startApp();
   try {
     const page = await (await app.browser.newContext()).newPage();
     await page.goto(app.appUrl);
+    // Both the cache of the earlier build and the present one, so the script measures either.
     const icons = () =>
       page.evaluate(async () => {
-        let n = 0;
-        for (const name of await caches.keys())
-          if (name.includes('icons')) n += (await (await caches.open(name)).keys()).length;
-        return n;
+        const types: string[] = [];
+        for (const name of await caches.keys()) {
+          if (!name.includes('icons')) continue;
+          const cache = await caches.open(name);
+          for (const k of await cache.keys()) types.push((await cache.match(k))?.type ?? 'none');
+        }
+        return types;
       });
     const start = Date.now();
-    while ((await icons()) < 34 && Date.now() - start < 60_000) await page.waitForTimeout(250);
-    const usage = () =>
-      page.evaluate(async () => {
-        const e = (await navigator.storage.estimate()) as StorageEstimate & {
-          usageDetails?: { caches?: number };
-        };
-        return e.usageDetails?.caches ?? 0;
-      });
-    const all = await usage();
-    const kept = await icons();
-    await page.evaluate(async () => {
-      for (const name of await caches.keys()) if (name.includes('icons')) await caches.delete(name);
+    while ((await icons()).length < 34 && Date.now() - start < 60_000) await page.waitForTimeout(250);
+    const usage = await page.evaluate(async () => {
+      const e = (await navigator.storage.estimate()) as StorageEstimate & {
+        usageDetails?: { caches?: number };
+      };
+      return e.usageDetails?.caches ?? 0;
     });
-    // The browser counts a deleted cache out a moment later.
-    let without = await usage();
-    for (let i = 0; i < 40 && without === all; i++) {
-      await page.waitForTimeout(250);
-      without = await usage();
-    }
-    console.log(
-      `\nCategory icons kept: ${kept}; Cache Storage ${kb(all)}, of which the icons ${kb(all - without)}`,
-    );
+    const kept = await icons();
+    const byType = [...new Set(kept)].map((t) => `${kept.filter((k) => k === t).length} ${t}`).join(', ');
+    console.log(`\nCategory icons kept: ${byType}; Cache Storage of the origin: ${kb(usage)}`);
   } finally {
     await app.close();
   }
