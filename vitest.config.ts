@@ -1,8 +1,15 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
+  // The service worker plugin's virtual module, for the tests that start the whole app.
+  resolve: {
+    alias: {
+      'virtual:pwa-register/react': fileURLToPath(new URL('src/test/pwaRegister.ts', import.meta.url)),
+    },
+  },
   test: {
     // A browser write that a unit test refuses on purpose (src/test/browserStorage.ts).
     onUnhandledError: (e) => !(e as { refusedByTest?: boolean }).refusedByTest,
