@@ -278,15 +278,18 @@ describe('report map, wizard, sheets and public map', () => {
     await poll(() => panel.getAttribute('data-open')).toBe('true');
     await panel.locator('.date-filter input').click();
     const picker = page.locator('.date-range-dialog');
+    // The whole of this month: two different days whatever today is (a second tap on the first
+    // day would take the range away again).
     const now = new Date();
+    const lastDay = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
     const day = (d: number) =>
       `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
     await picker.locator(`[data-day="${day(1)}"] button`).click();
-    await picker.locator(`[data-day="${day(now.getDate())}"] button`).click();
+    await picker.locator(`[data-day="${day(lastDay)}"] button`).click();
     await snap(page, 'map-date-picker');
     await picker.getByRole('button', { name: 'Save' }).click();
     const month = now.toLocaleString('en-US', { month: 'short' });
-    const text = `${month} 01, ${now.getFullYear()} - ${month} ${String(now.getDate()).padStart(2, '0')}, ${now.getFullYear()}`;
+    const text = `${month} 01, ${now.getFullYear()} - ${month} ${lastDay}, ${now.getFullYear()}`;
     await poll(() => panel.locator('.date-filter input').inputValue()).toBe(text);
     const checks = panel.locator('.filter-check input');
     await checks.nth(0).uncheck();
