@@ -1,5 +1,5 @@
 import { log } from '../core/log';
-import { noteServerDate } from '../core/serverClock';
+import { noteServerAnswer } from '../core/serverClock';
 import type { SessionStore } from '../session/SessionStore';
 
 /** How long a guarded endpoint waits for its answer. */
@@ -85,7 +85,7 @@ export function fetchOnce(url: string, init: RequestInit): Promise<Response> {
   if (early) return early;
   const sentAt = Date.now();
   return fetch(url, init).then((res) => {
-    noteServerDate(res.headers.get('date'), sentAt, Date.now());
+    noteServerAnswer(res.headers, sentAt, Date.now());
     return res;
   });
 }

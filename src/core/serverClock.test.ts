@@ -4,6 +4,7 @@ import {
   CLOCK_FAR_MS,
   clockWarning,
   forgetServerClockForTests,
+  noteServerAnswer,
   noteServerDate,
   onServerClock,
   serverClock,
@@ -38,6 +39,18 @@ describe("the server's clock as the phone knows it", () => {
   ])('learns nothing from %s', (_name, header, sent, received) => {
     noteServerDate(header, Date.now() + sent, Date.now() + received);
     expect(serverClock()).toBe(null);
+  });
+
+  it.each([
+    ['a picture kept a day', { 'cache-control': 'public, max-age=86400' }, false],
+    ['an answer with a Last-Modified', { 'last-modified': 'Mon, 28 Dec 2026 08:00:00 GMT' }, false],
+    ['an answer with an Expires', { expires: 'Tue, 29 Dec 2026 08:00:00 GMT' }, false],
+    ['an answer not to be stored', { 'cache-control': 'no-store', 'last-modified': 'x' }, true],
+    ['a plain answer', {}, true],
+  ])('takes the clock from %s only when it cannot be a cached copy (taken: %s)', (_name, headers, taken) => {
+    const date = new Date(Date.now() - DAY).toUTCString();
+    noteServerAnswer(new Headers({ date, ...headers }), Date.now(), Date.now() + 10);
+    expect(serverClock() !== null).toBe(taken);
   });
 
   it.each([

@@ -59,6 +59,18 @@ export function noteServerDate(date: string | null, sentAt: number, receivedAt: 
   for (const l of listeners) l();
 }
 
+/** An answer that may have come from a cache carries the Date of when it was first sent. */
+function mayBeCached(headers: Headers): boolean {
+  const cc = (headers.get('cache-control') ?? '').toLowerCase();
+  if (/no-store|no-cache|max-age=0\b/.test(cc)) return false;
+  return /max-age|public|immutable/.test(cc) || headers.has('expires') || headers.has('last-modified');
+}
+
+/** Takes the server's clock from an answer, unless the answer may be a cached copy. */
+export function noteServerAnswer(headers: Headers, sentAt: number, receivedAt: number): void {
+  if (!mayBeCached(headers)) noteServerDate(headers.get('date'), sentAt, receivedAt);
+}
+
 /** Calls `listener` whenever the reading changes; returns the way to stop. */
 export function onServerClock(listener: () => void): () => void {
   listeners.add(listener);

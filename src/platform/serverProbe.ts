@@ -1,4 +1,4 @@
-import { noteServerDate } from '../core/serverClock';
+import { noteServerAnswer } from '../core/serverClock';
 import { serverUrl } from '../core/urls';
 
 /** How long the reachability probe waits for the reporting server. */
@@ -20,7 +20,7 @@ async function probeOnce(): Promise<boolean> {
       cache: 'no-store',
       signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
     });
-    noteServerDate(res.headers.get('date'), sentAt, Date.now());
+    noteServerAnswer(res.headers, sentAt, Date.now());
     return res.status > 0;
   } catch {
     return false;
