@@ -10,6 +10,7 @@ import { parseSettings } from '../src/core/settings';
 import { lostFromApk } from './aaptAssets';
 import { lintAndroidProject } from './androidProjectLint';
 import { VERSION_FILE } from './androidVersion';
+import { originsOf, policyOfPage } from './contentSecurity';
 
 const root = process.cwd();
 const main = join(root, 'android/app/src/main');
@@ -65,6 +66,19 @@ if (
 }
 if (!existsSync(join(main, 'res/xml/network_security_config.xml'))) {
   problems.push('no network security configuration was written');
+}
+
+// The WebView runs the page under the policy the build wrote, made for the packed settings.
+const policy = policyOfPage(read(join(web, 'index.html')));
+if (!policy) problems.push('the web build has no Content-Security-Policy');
+else {
+  const connect = /(?:^|;\s*)connect-src ([^;]*)/.exec(policy)?.[1].split(' ') ?? [];
+  const wanted = originsOf(read(join(web, '.env'))).reporting;
+  if (wanted && !connect.includes(wanted)) {
+    problems.push(
+      `the page's policy does not let it reach ${wanted}: build with the settings it is packed with`,
+    );
+  }
 }
 
 // The window, the keyboard, the service worker, the version and the SIM reader.

@@ -13,6 +13,8 @@ export interface PolicyOrigins {
   /** The hosted backend, over https and its websocket. */
   backend?: string;
   tiles?: string;
+  /** A development build (`MODE=DEVELOPMENT`), which talks plain http. */
+  development?: boolean;
 }
 
 const originOr = (url: string | undefined): string | undefined => {
@@ -32,6 +34,7 @@ export function originsOf(settingsText: string): PolicyOrigins {
     reporting: base ? originOr(`${scheme}://${base}`) : undefined,
     backend: originOr(v.get('SUPABASE_URL')),
     tiles: originOr(v.get('TILE_HOST')),
+    development: scheme === 'http',
   };
 }
 
@@ -53,8 +56,8 @@ export function inlineScripts(html: string): string[] {
  * The policy: scripts only from the app's own origin and the page's own inline scripts (by
  * hash), WebAssembly for the SQLite store, workers from the app (the list worker starts from a
  * blob), requests only to the configured servers. Styles may be inline: the UI toolkit writes
- * its own style elements. Images may come from any https address, as the server hands picture
- * addresses out unchanged. `frame-ancestors` is honoured only in a header, so only the header
+ * its own style elements. Images may come from any https address (any http one too in a
+ * development build), as the server hands picture addresses out unchanged. `frame-ancestors` is honoured only in a header, so only the header
  * carries it.
  */
 export function contentSecurityPolicy(
@@ -70,7 +73,11 @@ export function contentSecurityPolicy(
     ['script-src', unique(["'self'", "'wasm-unsafe-eval'", ...scripts.map(scriptHash)])],
     ['worker-src', ["'self'", 'blob:']],
     ['connect-src', unique(["'self'", ...servers, ...sockets, 'blob:', 'data:'])],
-    ['img-src', unique(["'self'", 'data:', 'blob:', ...servers, 'https:'])],
+    // A development build's pictures may come over plain http, as all its traffic does.
+    [
+      'img-src',
+      unique(["'self'", 'data:', 'blob:', ...servers, 'https:', ...(origins.development ? ['http:'] : [])]),
+    ],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'", 'data:']],
     ['media-src', ["'self'", 'blob:', 'data:']],
