@@ -125,11 +125,16 @@ describe('the content security policy', () => {
     expect(meta).not.toMatch(/ 'unsafe-eval'/);
     // The meta tag comes before anything it governs.
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
-    for (const path of ['/', '/sw.js', '/.env', '/assets/images/ppblank.png']) {
+    for (const path of ['/', '/.env', '/assets/images/ppblank.png']) {
       const r = await fetch(`${appUrl()}${path}`);
       expect(r.headers.get('x-content-type-options')).toBe('nosniff');
       expect(r.headers.get('content-security-policy')).toBe(`${meta}; frame-ancestors 'none'`);
     }
+    // The service worker's own policy: it may also fetch the pictures the page may show.
+    const sw = await fetch(`${appUrl()}/sw.js`);
+    expect(sw.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(sw.headers.get('content-security-policy')).toMatch(/connect-src [^;]* https:/);
+    expect(sw.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'$/);
   });
 
   it('is enforced: a script the page did not ship is refused and reported', async () => {

@@ -4,6 +4,7 @@ import {
   inlineScripts,
   originsOf,
   policyOfPage,
+  securityHeaders,
   withPolicyMeta,
 } from './contentSecurity';
 
@@ -58,5 +59,17 @@ describe('the page policy', () => {
     const policy = policyOfPage(page) ?? '';
     expect(directive(policy, 'script-src').filter((v) => v.startsWith("'sha256-"))).toHaveLength(2);
     expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'));
+  });
+
+  it('lets the service worker fetch what the page may show as pictures, and nothing more', () => {
+    const page = contentSecurityPolicy(release, []);
+    const worker = securityHeaders(page, '/sw.js')['Content-Security-Policy'];
+    expect(directive(worker, 'connect-src')).toEqual(
+      expect.arrayContaining([...directive(page, 'connect-src'), ...directive(page, 'img-src')]),
+    );
+    expect(directive(worker, 'script-src')).toEqual(directive(page, 'script-src'));
+    expect(securityHeaders(page, '/assets/x.js')['Content-Security-Policy']).toBe(
+      `${page}; frame-ancestors 'none'`,
+    );
   });
 });

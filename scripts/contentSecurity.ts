@@ -106,11 +106,30 @@ export function policyOfPage(html: string): string | null {
   return m ? m[1].replace(/&quot;/g, '"') : null;
 }
 
-/** The headers every answer of the project's own serving carries. */
-export function securityHeaders(policy: string | null): Record<string, string> {
+/**
+ * The policy of the service worker's script, which governs the worker's own requests: it fetches
+ * pictures (the category icons it keeps) on the page's behalf, so it may reach what the page
+ * may show as images.
+ */
+export function serviceWorkerPolicy(policy: string): string {
+  const directives = policy.split(/;\s*/).filter(Boolean);
+  const values = (name: string) =>
+    directives
+      .find((d) => d.startsWith(`${name} `))
+      ?.slice(name.length + 1)
+      .split(' ') ?? [];
+  const connect = [...new Set([...values('connect-src'), ...values('img-src')])];
+  return directives
+    .map((d) => (d.startsWith('connect-src ') ? `connect-src ${connect.join(' ')}` : d))
+    .join('; ');
+}
+
+/** The headers an answer of the project's own serving carries (the service worker's script its own). */
+export function securityHeaders(policy: string | null, path = '/'): Record<string, string> {
+  const own = policy && /^\/sw\.js$/.test(path) ? serviceWorkerPolicy(policy) : policy;
   return {
     'X-Content-Type-Options': 'nosniff',
-    ...(policy ? { 'Content-Security-Policy': `${policy}; frame-ancestors 'none'` } : {}),
+    ...(own ? { 'Content-Security-Policy': `${own}; frame-ancestors 'none'` } : {}),
   };
 }
 
@@ -146,9 +165,9 @@ export function contentSecurity(settingsText: () => string): Plugin[] {
       } catch {
         // Nothing built: preview has nothing to serve either.
       }
-      const values = securityHeaders(policy);
-      const handler: Connect.NextHandleFunction = (_req, res, next) => {
-        for (const [k, v] of Object.entries(values)) res.setHeader(k, v);
+      const handler: Connect.NextHandleFunction = (req, res, next) => {
+        const path = (req.url ?? '/').split('?')[0];
+        for (const [k, v] of Object.entries(securityHeaders(policy, path))) res.setHeader(k, v);
         next();
       };
       server.middlewares.use(handler);
