@@ -70,14 +70,14 @@ const tilesAt = (page: Page, selector: string) =>
     ),
   );
 const shell = (page: Page) => page.locator('.first-paint');
+const SHELL_TILES = '.first-paint__map img:not(.first-paint__sketch)';
+const TILES = /\/vt\/lyrs=/;
 
 describe('the first paint from the page itself', () => {
   it('shows the public map bar and first tiles before the app runs, where the app then draws them, and gives way to a working page', async () => {
     const { page, release } = await openHeld('/');
-    await poll(async () => Object.keys(await tilesAt(page, '.first-paint__map img')).length).toBeGreaterThan(
-      3,
-    );
-    const shellTiles = await tilesAt(page, '.first-paint__map img');
+    await poll(async () => Object.keys(await tilesAt(page, SHELL_TILES)).length).toBeGreaterThan(3);
+    const shellTiles = await tilesAt(page, SHELL_TILES);
     expect(await shell(page).getAttribute('aria-hidden')).toBe('true');
     expect(await shell(page).locator('.first-paint__title').textContent()).toBe('TAVREL');
     const login = shell(page).locator('.first-paint__access:visible');
@@ -164,6 +164,43 @@ describe('the first paint from the page itself', () => {
     await poll(() => page.locator(same[0][1]).count()).toBeGreaterThan(0);
     expect(await looks(1)).toEqual(shellLooks);
     expect(await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts)).toBe(0);
+  });
+
+  it('paints a sketch of the map under its tiles, which stays the largest paint however late the tiles are', async () => {
+    const heldTiles: Route[] = [];
+    const { page, release } = await openHeld('/', undefined);
+    await page.route(TILES, (r) => heldTiles.push(r));
+    await page.reload({ waitUntil: 'commit' });
+    await page.evaluate(() => {
+      const w = window as unknown as { __largest: string[] };
+      w.__largest = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          w.__largest.push((e as unknown as { element: Element | null }).element?.className ?? '');
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    const sketch = page.locator('.first-paint__sketch');
+    await poll(() => sketch.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(1280);
+    // It covers the whole map, centred where the tiles go.
+    const covers = await page.evaluate(() => {
+      const m = document.querySelector('.first-paint__map')?.getBoundingClientRect();
+      const k = document.querySelector('.first-paint__sketch')?.getBoundingClientRect();
+      return !!m && !!k && k.left <= m.left && k.top <= m.top && k.right >= m.right && k.bottom >= m.bottom;
+    });
+    expect(covers).toBe(true);
+    await snap(page, 'first-paint-sketch');
+    await poll(() =>
+      page.evaluate(() => (window as unknown as { __largest: string[] }).__largest.at(-1)),
+    ).toBe('first-paint__sketch');
+    expect(heldTiles.length).toBeGreaterThan(3);
+    await page.unroute(TILES);
+    for (const r of heldTiles.splice(0)) await r.continue();
+    await release();
+    await poll(() => shell(page).count()).toBe(0);
+    await poll(() => page.locator('.leaflet-tile-loaded').count()).toBeGreaterThan(3);
+    expect(await page.evaluate(() => (window as unknown as { __largest: string[] }).__largest.at(-1))).toBe(
+      'first-paint__sketch',
+    );
   });
 
   it('says the app cannot start, instead of showing the first paint, when its code cannot be fetched', async () => {

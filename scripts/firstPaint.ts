@@ -1,9 +1,10 @@
 // Build step: the page's HTML draws the app's frame (and, on the public map, its top bar and
 // first tiles) before any of the app's code has run.
-import type { Plugin } from 'vite';
+import type { Connect, Plugin } from 'vite';
 import { CODE_UNLOADED } from '../src/main/startupError';
+import { renderSketch } from '../standin/tiles/sketch';
 import { LOGIN_PAGE_CLASS, MAP_PAGE_CLASS, SESSION_CLASS } from './earlyRequests';
-import { APP_BAR_HEIGHT, FIRST_TILES_JS, FIRST_VIEW_JSON } from './firstTiles';
+import { APP_BAR_HEIGHT, FIRST_TILES_JS, FIRST_VIEW_JSON, SKETCH, SKETCH_PATH } from './firstTiles';
 
 const ICON = '/assets/images/tavrel-icon2.png';
 export const SHELL_CLASS = 'first-paint';
@@ -28,6 +29,7 @@ const SHELL_CSS = `
 .${SESSION_CLASS} .${SHELL_CLASS}__access[href="/login"],html:not(.${SESSION_CLASS}) .${SHELL_CLASS}__access[href="/map"]{display:none}
 .${MAP_PAGE_CLASS} .${SHELL_CLASS}__map{display:block;flex:1;position:relative;overflow:hidden;background:#ddd}
 .${SHELL_CLASS}__map img{position:absolute;width:256px;height:256px;max-width:none}
+.${SHELL_CLASS}__map img.${SHELL_CLASS}__sketch{width:${SKETCH.cols * 256}px;height:${SKETCH.rows * 256}px}
 .${SHELL_CLASS}__map--under{position:absolute;inset:0;z-index:0;pointer-events:none;background:none}
 `
   .trim()
@@ -118,7 +120,21 @@ export function shellScript(): string {
   var early = window.__earlyRequests;
   if (!early || !early.tile || !document.documentElement.classList.contains('${MAP_PAGE_CLASS}')) return;
   ${FIRST_TILES_JS}
-  firstTiles(${FIRST_VIEW_JSON}, map.clientWidth, map.clientHeight).forEach(function (t) {
+  var view = firstTiles(${FIRST_VIEW_JSON}, map.clientWidth, map.clientHeight);
+  // The sketch of the view, from the app's own server, under the tiles: the first view does not
+  // wait for the tile server, and stays the largest thing painted while its tiles come in.
+  var n = Math.pow(2, ${SKETCH.z});
+  if (view.length) {
+    var sketch = new Image();
+    sketch.fetchPriority = 'high';
+    sketch.alt = '';
+    sketch.className = '${SHELL_CLASS}__sketch';
+    sketch.src = '/${SKETCH_PATH}';
+    sketch.style.left = view[0].left - ((view[0].x - ${SKETCH.x0} + n) % n) * 256 + 'px';
+    sketch.style.top = view[0].top - (view[0].y - ${SKETCH.y0}) * 256 + 'px';
+    map.appendChild(sketch);
+  }
+  view.forEach(function (t) {
     var img = early.tile(t);
     img.alt = '';
     img.style.left = t.left + 'px';
@@ -137,8 +153,24 @@ const ENTRY_SCRIPT = /<script type="module"(?![^>]*fetchpriority)/;
  * back the first paint.
  */
 export function firstPaint(): Plugin {
+  let sketch: string | undefined;
+  const sketchSvg = () => {
+    sketch ??= renderSketch(SKETCH.z, SKETCH.x0, SKETCH.y0, SKETCH.cols, SKETCH.rows, 3);
+    return sketch;
+  };
+  const serve = (server: { middlewares: Connect.Server }) => {
+    server.middlewares.use((req, res, next) => {
+      if (req.url?.split('?')[0] !== `/${SKETCH_PATH}`) return next();
+      res.setHeader('Content-Type', 'image/svg+xml');
+      res.end(sketchSvg());
+    });
+  };
   return {
     name: 'first-paint',
+    configureServer: serve,
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: SKETCH_PATH, source: sketchSvg() });
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html) {

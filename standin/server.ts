@@ -11,13 +11,18 @@ import { registerReporting } from './reporting';
 import type { AttemptLimits } from './reporting/attempts';
 import type { ThrottleLimits } from './reporting/loginThrottle';
 import type { SmsOptions } from './reporting/sms';
-import { registerTiles } from './tiles';
+import { defaultTileDir, registerTiles } from './tiles';
 
 export interface StandinOptions {
   /** Folder for the database file, the generated secret and uploaded pictures; omitted = in memory. */
   dataDir?: string;
   port?: number;
   host?: string;
+  /**
+   * Folder for the map tiles drawn, kept across starts; default STANDIN_TILES or the package
+   * cache folder, `false` keeps them in memory only.
+   */
+  tileDir?: string | false;
   /** Seed the demo data when the database is new (default true). */
   seed?: boolean;
   logger?: boolean;
@@ -183,7 +188,7 @@ export async function buildStandin(
   });
   await registerBackend(app, { db, dataDir: opts.dataDir, anonKey: opts.anonKey, serviceKey });
   await registerOperator(app);
-  await registerTiles(app);
+  await registerTiles(app, opts.tileDir === false ? undefined : (opts.tileDir ?? defaultTileDir()));
   app.addHook('onClose', async () => db.close());
   return { app, db, controlKey, serviceKey };
 }

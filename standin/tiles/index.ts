@@ -1,5 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import { SKETCH } from '../../scripts/firstTiles';
 import { type Layer, renderTile } from './render';
+import { TileFiles } from './tileFiles';
 
 /** Map tiles drawn by the stand-in, so that maps are readable without a network. */
 
@@ -31,8 +34,6 @@ export class TileCache {
   }
 }
 
-const tiles = new TileCache(4000);
-
 const INTEGER = /^\d{1,8}$/;
 
 /** The layer and tile of a "/vt/" parameter text such as "lyrs=m&hl=en&x=1&y=2&z=3", or null. */
@@ -49,17 +50,45 @@ export function parseTileSpec(spec: string): { layer: Layer; z: number; x: numbe
   return { layer, z, x, y };
 }
 
-/** Road (`lyrs=m`) and satellite (`lyrs=s`) tiles at "/vt/lyrs=…&hl=en&x={x}&y={y}&z={z}", as SVG. */
-export async function registerTiles(app: FastifyInstance): Promise<void> {
+/** Where drawn tiles are kept by default: STANDIN_TILES, or the packages' cache folder. */
+export const defaultTileDir = () =>
+  process.env.STANDIN_TILES ??
+  fileURLToPath(new URL('../../node_modules/.cache/standin-tiles', import.meta.url));
+
+/**
+ * Road (`lyrs=m`) and satellite (`lyrs=s`) tiles at "/vt/lyrs=…&hl=en&x={x}&y={y}&z={z}", as SVG.
+ * Drawn tiles are kept in memory and, when `dir` is given, in files there, so that a stand-in
+ * started afresh serves them at once.
+ */
+export async function registerTiles(app: FastifyInstance, dir?: string): Promise<void> {
+  const tiles = new TileCache(4000);
+  const files = dir ? new TileFiles(dir) : undefined;
+  const tile = async (layer: Layer, z: number, x: number, y: number): Promise<string> => {
+    const key = `${layer}/${z}/${x}/${y}`;
+    let svg = tiles.get(key) ?? (await files?.read(key));
+    if (svg === undefined) {
+      svg = renderTile(layer, z, x, y);
+      void files?.write(key, svg);
+    }
+    tiles.set(key, svg);
+    return svg;
+  };
   app.get<{ Params: { spec: string } }>('/vt/:spec', async (req, reply) => {
     const t = parseTileSpec(req.params.spec);
     if (!t) return reply.code(404).type('text/plain; charset=utf-8').send('No such tile');
-    const key = `${t.layer}/${t.z}/${t.x}/${t.y}`;
-    let svg = tiles.get(key);
-    if (svg === undefined) {
-      svg = renderTile(t.layer, t.z, t.x, t.y);
-      tiles.set(key, svg);
-    }
+    const svg = await tile(t.layer, t.z, t.x, t.y);
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+  });
+  // Once listening, the first view's tiles are made ready one at a time between requests.
+  app.addHook('onReady', async () => {
+    void (async () => {
+      // The app's first view, the block its first paint sketches.
+      const { z, x0, y0, cols, rows } = SKETCH;
+      for (let y = y0; y < y0 + rows; y++)
+        for (let x = x0; x < x0 + cols; x++) {
+          await new Promise((r) => setImmediate(r));
+          await tile('road', z, x, y);
+        }
+    })().catch(() => {});
   });
 }

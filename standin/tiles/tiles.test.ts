@@ -1,4 +1,8 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SKETCH } from '../../scripts/firstTiles';
 import { tileTemplates } from '../../src/services/tiles';
 import { type Standin, startStandin } from '../server';
 import { parseTileSpec, TileCache } from './index';
@@ -6,7 +10,7 @@ import { parseTileSpec, TileCache } from './index';
 let standin: Standin;
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
+  standin = await startStandin({ port: 0, tileDir: false });
 });
 
 afterAll(async () => {
@@ -79,5 +83,29 @@ describe('map tiles', () => {
     c.get('a');
     c.set('c', '3');
     expect([c.get('a'), c.get('b'), c.get('c')]).toEqual(['1', undefined, '3']);
+  });
+
+  it('keeps the tiles it has drawn for the next start, and has the first view ready', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tiles-'));
+    try {
+      const first = await startStandin({ port: 0, tileDir: dir });
+      const url = (s: Standin, x: number) => `${s.url}/vt/lyrs=s&hl=en&x=${x}&y=9&z=7`;
+      const drawn = await (await fetch(url(first, 107))).text();
+      const centre = `road-${SKETCH.z}-${SKETCH.x0 + 2}-${SKETCH.y0 + 2}.svg`;
+      const [version] = readdirSync(dir);
+      const folder = join(dir, version);
+      await expect.poll(() => readdirSync(folder).includes(centre), { timeout: 10_000 }).toBe(true);
+      await first.close();
+      expect(readFileSync(join(folder, 'satellite-7-107-9.svg'), 'utf8')).toBe(drawn);
+      // What the next stand-in serves is the file, not a new drawing.
+      writeFileSync(join(folder, 'satellite-7-108-9.svg'), '<svg id="kept"/>');
+      const next = await startStandin({ port: 0, tileDir: dir });
+      expect(await (await fetch(url(next, 108))).text()).toBe('<svg id="kept"/>');
+      expect(await (await fetch(url(next, 107))).text()).toBe(drawn);
+      await next.close();
+      expect(readdirSync(folder).filter((f) => !f.endsWith('.svg'))).toEqual([]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
