@@ -1,4 +1,4 @@
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { SKETCH } from '../../scripts/firstTiles';
 import { type Layer, renderTile } from './render';
@@ -51,9 +51,7 @@ export function parseTileSpec(spec: string): { layer: Layer; z: number; x: numbe
 }
 
 /** Where drawn tiles are kept by default: STANDIN_TILES, or the packages' cache folder. */
-export const defaultTileDir = () =>
-  process.env.STANDIN_TILES ??
-  fileURLToPath(new URL('../../node_modules/.cache/standin-tiles', import.meta.url));
+export const defaultTileDir = () => process.env.STANDIN_TILES ?? resolve('node_modules/.cache/standin-tiles');
 
 /**
  * Road (`lyrs=m`) and satellite (`lyrs=s`) tiles at "/vt/lyrs=…&hl=en&x={x}&y={y}&z={z}", as SVG.
