@@ -341,6 +341,12 @@ describe('filing a new report', () => {
     // The update request has no time limit: its 408 is an answer like any other.
     ['status 408', { status: 408, body: '{"tavrel_no":"X"}' }, 'timeout', 'refused'],
     ['a JSON answer that is not a report', { status: 200, body: 'false' }, 'refused', 'refused'],
+    // A server failure is tried again later; a refusal is not: a 500 taken for a refusal loses the report.
+    ['status 500 with "false"', { status: 500, body: 'false' }, 'server-error', 'refused'],
+    ['status 503 with a report', { status: 503, body: '{"tavrel_no":"X"}' }, 'server-error', 'refused'],
+    ['a JSON null', { status: 200, body: 'null' }, 'refused', 'refused'],
+    ['a JSON list', { status: 200, body: '[{"tavrel_no":"X"}]' }, 'refused', 'refused'],
+    ['a JSON number', { status: 200, body: '2027000001' }, 'refused', 'refused'],
   ])('tells apart why a submission failed: %s', async (_case, answer, reason, updateReason) => {
     const { serv } = setUp();
     const user = await me(serv);
@@ -351,6 +357,39 @@ describe('filing a new report', () => {
       ok: false,
       reason: updateReason,
     });
+  });
+
+  it('sends no time for a report written before reports had one', async () => {
+    const { serv } = setUp();
+    const answer = await serv.save_new_tavrel(testDraft({ observedAt: null }), await me(serv));
+    expect(answer).toMatchObject({ ok: true });
+    const form = new URLSearchParams((await sent('/mobile/tavrel/add'))[0]);
+    expect(form.has('observed_at')).toBe(false);
+    expect(form.get('report_key')).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it.each([
+    [
+      'moving',
+      (s: TavrelServ, no: string, ctx: ServiceContext) => {
+        Object.assign(ctx.models.get(MapModel), { lat: 14.7, lng: 121.1 });
+        ctx.models.get(ReportModel).tavrelNo = no;
+        return s.update_location_tavrel(ctx);
+      },
+      '/mobile/tavrel/update-location',
+    ],
+    [
+      'deleting',
+      (s: TavrelServ, no: string) => s.delete_tavrel({ tavrelno: no, remarks: 'duplicate' }),
+      '/mobile/tavrel/delete',
+    ],
+  ] as const)('says a report was not changed when %s it is refused', async (_what, act, path) => {
+    const { serv, ctx } = setUp();
+    const no = (await serv.getMarkers())[0].data.tavrel_no as string;
+    await control.answer({ path, status: 200, body: 'false' });
+    expect(await act(serv, no, ctx)).toBe(false);
+    await control.answer({ path, status: 403, body: 'false' });
+    expect(await act(serv, no, ctx)).toBe(false);
   });
 
   it('files one report however often the same key is sent; a new key is a new report', async () => {
