@@ -137,6 +137,33 @@ describe('the photo outbox', () => {
     }
   });
 
+  it("gives a report's number to that report's photos only: another report's keep waiting for theirs", async () => {
+    const { outbox, store } = outboxOn();
+    outbox.start();
+    try {
+      const first = crypto.randomUUID();
+      const second = crypto.randomUUID();
+      const a = await outbox.keep({ image: png(), name: 'IMG_A', ext: 'png', reportKey: first });
+      const b = await outbox.keep({ image: png(), name: 'IMG_B', ext: 'png', reportKey: second });
+      const no = await fileReport('Numbered first');
+      reportNumbered(first, no);
+      await expect.poll(async () => (await photosOn(no)).length).toBe(1);
+      await expect.poll(async () => (await store.list()).map((e) => e.key)).toEqual([b]);
+      // The photo sent to the first report is its own; the second report's still waits.
+      expect(await outbox.photosOf({ reportKey: first })).toMatchObject([{ key: a, state: 'sent' }]);
+      expect(await outbox.photosOf({ reportKey: second })).toMatchObject([
+        { key: b, state: 'waiting', tavrelNo: null },
+      ]);
+      expect(await uploads()).toBe(1);
+      const later = await fileReport('Numbered second');
+      reportNumbered(second, later);
+      await expect.poll(async () => (await photosOn(later)).length).toBe(1);
+      expect(await photosOn(no)).toHaveLength(1);
+    } finally {
+      outbox.stop();
+    }
+  });
+
   it('tries a photo the server had trouble with again after its wait, and one it refused only when asked', async () => {
     const no = await fileReport('Trouble and refusal');
     const { outbox, store } = outboxOn();
