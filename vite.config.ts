@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { type Connect, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurity } from './scripts/contentSecurity';
+import { darkTheme } from './scripts/darkTheme';
 import { earlyRequests } from './scripts/earlyRequests';
 import { firstPaint } from './scripts/firstPaint';
 import { packedSettings } from './scripts/packedSettings';
@@ -139,6 +140,8 @@ export default defineConfig(({ mode }) => ({
     ...contentSecurity(() => readFileSync(settingsFile(), 'utf8')),
   ],
   server: { port: 5173, strictPort: false },
+  // The app's own sheets get their dark copies (the toolkit's come from its dark palette).
+  css: { postcss: { plugins: [darkTheme(/[\\/]src[\\/]styles[\\/][^\\/]+\.css$/)] } },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,

@@ -6,7 +6,8 @@ import { axeRun, describeFindings, serious } from './axe';
 import { appUrl, launch, openApp, snap, standinUrl } from './browser';
 import { describeTargets, smallTargets } from './targets';
 
-describe('accessibility', () => {
+// The phone's light and dark settings: the app follows it, and both looks must read well.
+describe.each(['light', 'dark'] as const)('accessibility, %s theme', (colorScheme) => {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
@@ -14,7 +15,7 @@ describe('accessibility', () => {
   beforeAll(async () => {
     await controlClient(standinUrl()).reset();
     browser = await launch();
-    ({ context, page } = await openApp(browser));
+    ({ context, page } = await openApp(browser, { colorScheme }));
   });
 
   afterAll(async () => {
@@ -29,7 +30,7 @@ describe('accessibility', () => {
     expect(found, `${name}:\n${describeFindings(found)}`).toEqual([]);
     const small = await smallTargets(page, 44);
     expect(small, `${name}: controls under 44 px\n${describeTargets(small)}`).toEqual([]);
-    await snap(page, `a11y-${name.replace(/[^a-z0-9]+/gi, '-')}`);
+    await snap(page, `a11y-${colorScheme}-${name.replace(/[^a-z0-9]+/gi, '-')}`);
   };
 
   it('has no serious or critical axe findings on the visitor pages and their dialogs', async () => {
@@ -38,5 +39,8 @@ describe('accessibility', () => {
 
   it('has no serious or critical axe findings on the user pages, the wizard and its dialogs', async () => {
     await userTour(page, check, appUrl(), '09170000001', 'demo1234');
+    // The look really changed: the dark test must not pass on a light page.
+    const dark = await page.evaluate(() => document.documentElement.classList.contains('theme-dark'));
+    expect(dark).toBe(colorScheme === 'dark');
   });
 });

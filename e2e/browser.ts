@@ -75,6 +75,8 @@ export async function openApp(
     beforeOpen?: (page: Page) => Promise<unknown>;
     /** When the opening counts as done (default: the page's load event). */
     waitUntil?: 'load' | 'commit';
+    /** The phone's light or dark setting (else light). */
+    colorScheme?: 'light' | 'dark';
   } = {},
 ): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
   const geo = opts.geolocation === undefined ? { latitude: 14.5995, longitude: 120.9842 } : opts.geolocation;
@@ -84,6 +86,7 @@ export async function openApp(
     hasTouch: opts.touch ?? false,
     ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
     serviceWorkers: opts.serviceWorkers ?? 'allow',
+    colorScheme: opts.colorScheme ?? 'light',
     ...(geo ? { geolocation: geo, permissions: ['geolocation'] } : {}),
   });
   if (opts.session) {

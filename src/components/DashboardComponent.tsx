@@ -55,9 +55,9 @@ function CloseOnOutsideTap({ close }: { close: () => void }) {
   return <span ref={ref} hidden />;
 }
 
-/** The sheet's panel: the shared sheet decoration on a light-blue ground. */
+/** The sheet's panel: the shared sheet decoration on a light-blue ground (dark in the dark look). */
 function sheetStyle(dash: DashboardComponent) {
-  return { ...dash.containerStyle.boxShadowRadius(), background: '#e1f5fe' };
+  return { ...dash.containerStyle.boxShadowRadius(), background: 'var(--light-blue-50, #e1f5fe)' };
 }
 
 function MapSheet({

@@ -5,6 +5,7 @@ import { fetchOnce } from '../apis/http';
 import '../styles/ionic.css';
 import '../styles/app.css';
 import { AfterFirstPage } from '../core/AfterFirstPage';
+import { startAppearance } from '../core/appearance';
 import { nextTask } from '../core/nextTask';
 import { SettingsFileError, settings } from '../core/settings';
 import { preloadStartPage, startPath } from '../includes/routes';
@@ -32,6 +33,8 @@ async function loadSettings(): Promise<void> {
 
 /** Start-up: settings first, then the toolkit, the backend, the registry, the models and the app. */
 export async function main(): Promise<void> {
+  // Before anything is drawn, so that a dark phone never flashes a light page.
+  startAppearance();
   try {
     await loadSettings();
   } catch (e) {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AlertDialog } from '../components/AlertDialog';
+import { AppearanceChoice } from '../components/AppearanceChoice';
 import { FormFieldComponent } from '../components/FormFieldComponent';
 import { IonContent } from '../components/ionic/IonContent';
 import { ModalComponent } from '../components/ModalComponent';
@@ -204,6 +205,7 @@ export default function ProfileLayout() {
           Update
         </button>
         {f.loadingCircle(isLoading)}
+        <AppearanceChoice />
       </div>
     </IonContent>
   );
