@@ -3,13 +3,13 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { type Connect, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurity } from './scripts/contentSecurity';
-import { darkTheme } from './scripts/darkTheme';
-import { earlyRequests } from './scripts/earlyRequests';
-import { firstPaint } from './scripts/firstPaint';
-import { packedSettings } from './scripts/packedSettings';
-import { pureIonicClasses } from './scripts/pureIonicClasses';
-import { stagePreload } from './scripts/stagePreload';
+import { contentSecurity } from './scripts/contentSecurity.ts';
+import { darkTheme } from './scripts/darkTheme.ts';
+import { earlyRequests } from './scripts/earlyRequests.ts';
+import { firstPaint } from './scripts/firstPaint.ts';
+import { packedSettings } from './scripts/packedSettings.ts';
+import { pureIonicClasses } from './scripts/pureIonicClasses.ts';
+import { stagePreload } from './scripts/stagePreload.ts';
 
 /**
  * The app reads its settings from the packed ".env" asset at start. This plugin serves it at

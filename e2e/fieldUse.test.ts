@@ -4,7 +4,7 @@ import type { BrowserContext } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MAP_CENTER, MAP_ZOOM } from '../src/components/map/firstView';
 import { type ControlClient, controlClient } from '../standin/controlClient';
-import { sharedBrowser, snap, standinUrl } from './browser';
+import { appUrl, openApp, sharedBrowser, snap, standinUrl } from './browser';
 import {
   chooseNth,
   dialog,
@@ -282,4 +282,33 @@ describe('reporting in the field', () => {
       await poll(() => wizard(page).count()).toBe(1);
     },
   );
+
+  it("loads the history again when it is pulled down, and shows a report's own remarks in its facts", async () => {
+    const token = await serverLogin();
+    const { page, context } = await openApp(browser(), { path: '/history', session: token, touch: true });
+    contexts.push(context);
+    const list = top(page).locator('.history-page');
+    await poll(() => list.locator('.history-card').count()).toBeGreaterThan(0);
+    const shown = await list.locator('.history-card').count();
+    const later = await fileReport(token, {
+      label: 'Filed while the history was open',
+      remarks: 'Two cars, one lane open',
+    });
+    expect(await list.textContent()).not.toContain(later.incidentlabel);
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no history');
+    // A pull from the top of the list, by mouse (the refresher follows pointer drags too).
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let dy = 20; dy <= 260; dy += 20) await page.mouse.move(box.x + box.width / 2, box.y + 20 + dy);
+    await page.mouse.up();
+    await poll(() => list.textContent()).toContain(later.incidentlabel);
+    expect(await list.locator('.history-card').count()).toBe(shown + 1);
+
+    await page.goto(`${appUrl()}/detail/${later.tavrel_no}/1`);
+    await poll(() => top(page).locator('.fact-card').textContent()).toContain(
+      "Two cars, one lane openReporter's remarks",
+    );
+    await snap(page, 'field-detail-remarks');
+  });
 });

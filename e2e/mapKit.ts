@@ -183,7 +183,7 @@ export interface Filed {
 /** Files a report straight through the server, by the user of `token`, near the phone's position. */
 export async function fileReport(
   token: string,
-  opts: { label: string; dLat?: number; dLng?: number; category?: string },
+  opts: { label: string; dLat?: number; dLng?: number; category?: string; remarks?: string },
 ): Promise<Filed> {
   // Any seeded report's area is a valid one.
   const area = await controlClient(standinUrl()).rows<{
@@ -201,7 +201,7 @@ export async function fileReport(
       address: '',
       is_passable: 'false',
       casualties: '0',
-      remarks: '',
+      remarks: opts.remarks ?? '',
       latlng: JSON.stringify({ lat, lng }),
       category_id: opts.category ?? '1',
       region: area[0].region,

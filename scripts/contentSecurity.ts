@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import { parseSettings } from '../src/core/settings';
+import { parseSettings } from '../src/core/settings.ts';
 
 /** The origins the app talks to, from its settings file. */
 export interface PolicyOrigins {

@@ -50,8 +50,30 @@ export function installReason(root) {
   return null;
 }
 
+/**
+ * Stops with a clear message on a Node older than the one package.json declares (the build
+ * tools need 20.19 or later).
+ */
+export function checkNode(root = process.cwd()) {
+  const wanted = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).engines?.node ?? '';
+  const min = /^>=\s*(\d+)\.(\d+)\.(\d+)$/.exec(wanted);
+  if (!min) return;
+  const have = process.versions.node.split('.').map(Number);
+  const need = min.slice(1).map(Number);
+  for (let i = 0; i < 3; i++) {
+    if (have[i] > need[i]) return;
+    if (have[i] < need[i]) {
+      console.error(
+        `This project needs Node ${wanted.replace('>=', '')} or later; this is Node ${process.versions.node}.`,
+      );
+      process.exit(1);
+    }
+  }
+}
+
 /** Installs when needed, then writes the generated assets when they are missing. */
 export function ensureDeps(root = process.cwd()) {
+  checkNode(root);
   const reason = installReason(root);
   if (reason) {
     console.log(`Installing packages: ${reason}`);

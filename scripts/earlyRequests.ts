@@ -1,10 +1,10 @@
 // Build step: the page's HTML asks for what the first page needs before the app has loaded.
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
-import { parseSettings, settings } from '../src/core/settings';
-import { serverUrl } from '../src/core/urls';
-import { tileTemplates } from '../src/services/tiles';
-import { SESSION_FLAG } from '../src/session/sessionFlag';
-import { APP_BAR_HEIGHT, FIRST_TILES_JS, FIRST_VIEW_JSON } from './firstTiles';
+import { parseSettings, settings } from '../src/core/settings.ts';
+import { serverUrl } from '../src/core/urls.ts';
+import { tileTemplates } from '../src/services/tiles.ts';
+import { SESSION_FLAG } from '../src/session/sessionFlag.ts';
+import { APP_BAR_HEIGHT, FIRST_TILES_JS, FIRST_VIEW_JSON } from './firstTiles.ts';
 
 /** The path of the public report list, which the first page (the public map) shows. */
 export const PUBLIC_LIST_PATH = '/mobile/tavrels/public';

@@ -1,10 +1,10 @@
 // Build step: the page's HTML draws the app's frame (and, on the public map, its top bar and
 // first tiles) before any of the app's code has run.
 import type { Connect, Plugin } from 'vite';
-import { CODE_UNLOADED } from '../src/main/startupError';
-import { renderSketch } from '../standin/tiles/sketch';
-import { LOGIN_PAGE_CLASS, MAP_PAGE_CLASS, SESSION_CLASS } from './earlyRequests';
-import { APP_BAR_HEIGHT, FIRST_TILES_JS, FIRST_VIEW_JSON, SKETCH, SKETCH_PATH } from './firstTiles';
+import { CODE_UNLOADED } from '../src/main/startupError.ts';
+import { renderSketch } from '../standin/tiles/sketch.ts';
+import { LOGIN_PAGE_CLASS, MAP_PAGE_CLASS, SESSION_CLASS } from './earlyRequests.ts';
+import { APP_BAR_HEIGHT, FIRST_TILES_JS, FIRST_VIEW_JSON, SKETCH, SKETCH_PATH } from './firstTiles.ts';
 
 const ICON = '/assets/images/tavrel-icon2.png';
 export const SHELL_CLASS = 'first-paint';

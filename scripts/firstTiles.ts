@@ -1,5 +1,5 @@
 // The tiles of the map's first view, worked out in the page before the app's code has loaded.
-import { MAP_CENTER, MAP_ZOOM, TILE_SIZE } from '../src/components/map/firstView';
+import { MAP_CENTER, MAP_ZOOM, TILE_SIZE } from '../src/components/map/firstView.ts';
 
 /** The first view as the page's script reads it. */
 export const FIRST_VIEW_JSON = JSON.stringify({ ...MAP_CENTER, zoom: MAP_ZOOM, tile: TILE_SIZE });

@@ -167,7 +167,7 @@ function ContactMenu({ name, onSms }: { name: string; onSms: () => void }) {
 export class DetailComponent {
   readonly tavrelServ = locator.get(TavrelServ);
 
-  /** The fact card: address, category, date, tavrel number and casualties. */
+  /** The fact card: address, category, date, tavrel number, casualties and the reporter's remarks. */
   detailCardCom(detail: Rec) {
     const address = [detail.region, detail.province, detail.municipality, detail.address]
       .map(text)
@@ -194,6 +194,12 @@ export class DetailComponent {
             {fact(text(detail.casualties), 'Casualities')}
           </div>
         </div>
+        {text(detail.remarks) !== '' && (
+          <div className="fact fact--wide">
+            <span className="fact__value fact__value--text">{text(detail.remarks)}</span>
+            <span className="fact__label">Reporter's remarks</span>
+          </div>
+        )}
       </section>
     );
   }

@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from './settings.ts';
 
 /** "http" when `MODE` is "DEVELOPMENT", else "https"; tested at every build. */
 export function scheme(): 'http' | 'https' {

@@ -87,7 +87,9 @@ export function MyApp({ start }: { start: string }) {
   return (
     <IonApp className="app-frame">
       <div className="app-background" aria-hidden="true" />
-      <IonReactMemoryRouter initialEntries={[start]}>
+      {/* The router's next major version's relative paths, taken now. Its other change (navigations as
+          transitions) is not: the stack of Ionic pages does not follow navigations held back that way. */}
+      <IonReactMemoryRouter initialEntries={[start]} future={{ v7_relativeSplatPath: true }}>
         <BrowserHistoryBridge />
         <BackButton />
         <KeyboardInset />

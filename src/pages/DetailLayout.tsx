@@ -8,6 +8,7 @@ import { DetailComponent } from '../components/DetailComponent';
 import { Icon } from '../components/Icon';
 import { IonContent } from '../components/ionic/IonContent';
 import { IonToggle } from '../components/ionic/IonToggle';
+import { PullToRefresh } from '../components/PullToRefresh';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
@@ -92,6 +93,13 @@ export class _DetailLayout {
     void this.initEocContacts();
     void this.initDetail();
     void this.initRemarks();
+  }
+
+  /** Pulled down: the detail, its remarks and photos are read again. */
+  reload(): Promise<unknown> {
+    if (this.isBadNumber) return Promise.resolve();
+    this.models.get(ReportModel).tavrelNo = this.tavrelNo;
+    return Promise.allSettled([this.initPhotos(), this.initDetail(), this.initRemarks()]);
   }
 
   /** The photos; the first list that is not empty is kept. */
@@ -365,6 +373,7 @@ export default function DetailLayout() {
 
   return (
     <IonContent className="page-content detail-page">
+      <PullToRefresh reload={() => s.reload()} />
       <div className="detail-column">
         <header className="detail-header">
           <BackButton ctx={ctx} />

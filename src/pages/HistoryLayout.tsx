@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useReducer, useRef } from 'react';
 import { historyItems, remarksPreview } from '../components/historyItems';
 import { IonContent } from '../components/ionic/IonContent';
+import { PullToRefresh } from '../components/PullToRefresh';
 import { shownDate } from '../components/reportDates';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
@@ -77,6 +78,7 @@ export default function HistoryLayout() {
 
   return (
     <IonContent className="page-content history-page">
+      <PullToRefresh reload={() => s.initState()} />
       <h1 className="history-title">Incident Reported</h1>
       {s.isLoading && (
         <div className="page-wait">

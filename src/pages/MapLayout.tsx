@@ -1,4 +1,6 @@
+import { add } from 'ionicons/icons';
 import { useEffect, useReducer, useRef } from 'react';
+import { Icon } from '../components/Icon';
 import { showDateRangePicker } from '../components/map/DateRangePicker';
 import { filterDates } from '../components/map/dateRange';
 import { MapFilter } from '../components/map/FilterPanel';
@@ -431,10 +433,13 @@ export default function MapLayout() {
       <button
         type="button"
         className="position-button"
-        aria-label="Report at the chosen position"
+        aria-label="New report: Report at the chosen position"
         onClick={() => s.onSetLocationBtn()}
       >
-        <span className="position-button__dot" />
+        <Icon icon={add} className="position-button__plus" />
+        <span className="position-button__text" aria-hidden="true">
+          New report
+        </span>
       </button>
       <MapFilter
         variant="map"

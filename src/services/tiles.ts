@@ -1,4 +1,4 @@
-import { settings } from '../core/settings';
+import { settings } from '../core/settings.ts';
 
 /** The path templates of the two tile layers (Web Mercator; {x}, {y}, {z} filled in by the map). */
 export const TILE_PATHS = {

@@ -1,5 +1,5 @@
 /** Draws one 256-pixel map tile as SVG: sea, land, a grid and the tile's z/x/y. */
-import { clipRing, ringsNear } from './land';
+import { clipRing, ringsNear } from './land.ts';
 
 export const TILE_SIZE = 256;
 

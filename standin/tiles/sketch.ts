@@ -3,7 +3,7 @@
  * up, so that it is a few kilobytes where the tiles themselves are tens. It lies under the first
  * view's tiles until they arrive.
  */
-import { landPath, TILE_SIZE } from './render';
+import { landPath, TILE_SIZE } from './render.ts';
 
 const SEA = '#aad3df';
 const LAND = '#f2efe9';
