@@ -311,4 +311,20 @@ describe('reporting in the field', () => {
     );
     await snap(page, 'field-detail-remarks');
   });
+
+  it('signs an operator in on a phone-wide page: the form goes, its password is emptied, nothing is wider than the screen', async () => {
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(`${standinUrl()}/operator/`);
+    await page.getByLabel('Phone number').fill('09180000000');
+    await page.getByLabel('Password').fill('demo1234');
+    await page.getByRole('button', { name: 'Sign in' }).tap();
+    await poll(() => page.locator('#me').textContent()).toContain('Operator');
+    expect(await page.locator('#signin').isHidden()).toBe(true);
+    expect(await page.locator('#signin-password').inputValue()).toBe('');
+    await poll(() => page.locator('#report-list li').count()).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await snap(page, 'field-operator-390');
+  });
 });

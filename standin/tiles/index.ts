@@ -58,14 +58,18 @@ export const defaultTileDir = () => process.env.STANDIN_TILES ?? resolve('node_m
  * Drawn tiles are kept in memory and, when `dir` is given, in files there, so that a stand-in
  * started afresh serves them at once.
  */
-export async function registerTiles(app: FastifyInstance, dir?: string): Promise<void> {
+export async function registerTiles(
+  app: FastifyInstance,
+  dir?: string,
+  labels = process.env.STANDIN_TILE_LABELS === '1',
+): Promise<void> {
   const tiles = new TileCache(4000);
   const files = dir ? new TileFiles(dir) : undefined;
   const tile = async (layer: Layer, z: number, x: number, y: number): Promise<string> => {
-    const key = `${layer}/${z}/${x}/${y}`;
+    const key = `${layer}/${z}/${x}/${y}${labels ? '/labelled' : ''}`;
     let svg = tiles.get(key) ?? (await files?.read(key));
     if (svg === undefined) {
-      svg = renderTile(layer, z, x, y);
+      svg = renderTile(layer, z, x, y, labels);
       void files?.write(key, svg);
     }
     tiles.set(key, svg);

@@ -85,8 +85,11 @@ export function landPath(z: number, x: number, y: number): string {
 
 const GRID_STEP = 64;
 
-/** The whole tile as an SVG document. */
-export function renderTile(layer: Layer, z: number, x: number, y: number): string {
+/**
+ * The whole tile as an SVG document; with `labels`, its zoom and coordinates are printed in its
+ * middle (to tell tiles apart while working on the map; a plain map has none).
+ */
+export function renderTile(layer: Layer, z: number, x: number, y: number, labels = false): string {
   const s = STYLES[layer];
   const land = landPath(z, x, y);
   let grid = '';
@@ -99,8 +102,10 @@ export function renderTile(layer: Layer, z: number, x: number, y: number): strin
     `<g fill="none" stroke="${s.grid}" stroke-opacity="${s.gridOpacity}">` +
     `<path stroke-width="0.5" d="${grid}"/>` +
     `<rect x="0.5" y="0.5" width="${TILE_SIZE - 1}" height="${TILE_SIZE - 1}" stroke-width="1"/></g>` +
-    `<text x="${TILE_SIZE / 2}" y="${TILE_SIZE / 2 + 5}" font-family="sans-serif" font-size="14" ` +
-    `text-anchor="middle" fill="${s.text}" fill-opacity="0.8">${z}/${x}/${y}</text>` +
+    (labels
+      ? `<text x="${TILE_SIZE / 2}" y="${TILE_SIZE / 2 + 5}" font-family="sans-serif" font-size="14" ` +
+        `text-anchor="middle" fill="${s.text}" fill-opacity="0.8">${z}/${x}/${y}</text>`
+      : '') +
     '</svg>'
   );
 }

@@ -6,6 +6,7 @@ import { SKETCH } from '../../scripts/firstTiles';
 import { tileTemplates } from '../../src/services/tiles';
 import { type Standin, startStandin } from '../server';
 import { parseTileSpec, TileCache } from './index';
+import { renderTile } from './render';
 
 let standin: Standin;
 
@@ -35,8 +36,14 @@ describe('map tiles', () => {
       expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
       const svg = await res.text();
       expect(svg.includes('class="land"')).toBe(land);
-      expect(svg).toContain(`>${z}/${x}/${y}</text>`);
+      // A plain map: no coordinates printed unless asked for.
+      expect(svg).not.toContain('</text>');
     }
+  });
+
+  it("prints a tile's zoom and coordinates only when asked to", () => {
+    expect(renderTile('road', 6, 53, 29, true)).toContain('>6/53/29</text>');
+    expect(renderTile('road', 6, 53, 29)).not.toContain('</text>');
   });
 
   it('draws road and satellite tiles in different colours', async () => {

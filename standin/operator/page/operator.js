@@ -87,6 +87,8 @@ async function signIn(phone, password) {
   } catch {
     // "false": refused
   }
+  // The password is not left in the form, whether it was taken or not.
+  $('signin-password').value = '';
   if (!token) return showSignIn('Wrong phone number or password.');
   sessionStorage.setItem(TOKEN_KEY, token);
   await start();
