@@ -5,9 +5,15 @@ import { userTour, visitorTour } from './a11yTour';
 import { axeRun, describeFindings, serious } from './axe';
 import { appUrl, launch, openApp, snap, standinUrl } from './browser';
 import { describeTargets, smallTargets } from './targets';
+import { describeMisfits, misfits, setTextScale } from './textFit';
 
-// The phone's light and dark settings: the app follows it, and both looks must read well.
-describe.each(['light', 'dark'] as const)('accessibility, %s theme', (colorScheme) => {
+// The phone's light and dark settings, and its largest text (twice the normal size) on a 390 px
+// wide phone: every page must read well and still fit.
+describe.each([
+  { colorScheme: 'light', textScale: 1 },
+  { colorScheme: 'dark', textScale: 1 },
+  { colorScheme: 'light', textScale: 2 },
+] as const)('accessibility, $colorScheme theme, text at $textScale×', ({ colorScheme, textScale }) => {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
@@ -15,7 +21,10 @@ describe.each(['light', 'dark'] as const)('accessibility, %s theme', (colorSchem
   beforeAll(async () => {
     await controlClient(standinUrl()).reset();
     browser = await launch();
-    ({ context, page } = await openApp(browser, { colorScheme }));
+    ({ context, page } = await openApp(browser, {
+      colorScheme,
+      ...(textScale === 1 ? {} : { width: 390, beforeOpen: (p) => setTextScale(p, textScale) }),
+    }));
   });
 
   afterAll(async () => {
@@ -30,7 +39,12 @@ describe.each(['light', 'dark'] as const)('accessibility, %s theme', (colorSchem
     expect(found, `${name}:\n${describeFindings(found)}`).toEqual([]);
     const small = await smallTargets(page, 44);
     expect(small, `${name}: controls under 44 px\n${describeTargets(small)}`).toEqual([]);
-    await snap(page, `a11y-${colorScheme}-${name.replace(/[^a-z0-9]+/gi, '-')}`);
+    if (textScale !== 1) {
+      const broken = await misfits(page);
+      expect(broken, `${name}: does not fit at ${textScale}× text\n${describeMisfits(broken)}`).toEqual([]);
+    }
+    const look = textScale === 1 ? colorScheme : `text${textScale}`;
+    await snap(page, `a11y-${look}-${name.replace(/[^a-z0-9]+/gi, '-')}`);
   };
 
   it('has no serious or critical axe findings on the visitor pages and their dialogs', async () => {

@@ -75,13 +75,18 @@ export async function openApp(
     beforeOpen?: (page: Page) => Promise<unknown>;
     /** When the opening counts as done (default: the page's load event). */
     waitUntil?: 'load' | 'commit';
+    /** The screen's width in CSS px (else 390 with touch, 412 without). */
+    width?: number;
     /** The phone's light or dark setting (else light). */
     colorScheme?: 'light' | 'dark';
   } = {},
 ): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
   const geo = opts.geolocation === undefined ? { latitude: 14.5995, longitude: 120.9842 } : opts.geolocation;
   const context = await browser.newContext({
-    viewport: opts.touch ? { width: 390, height: 844 } : { width: 412, height: 860 },
+    viewport: {
+      width: opts.width ?? (opts.touch ? 390 : 412),
+      height: opts.touch ? 844 : 860,
+    },
     deviceScaleFactor: 1,
     hasTouch: opts.touch ?? false,
     ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),

@@ -98,7 +98,8 @@ function Form({ comp, handlers }: { comp: OfflineComponent; handlers: OfflineFor
     <StoringState.Provider value={{ storing, retry: () => void store() }}>
       <div className="wizard offline-form" data-step={step}>
         <h2 className="wizard__title">New Report</h2>
-        <div className="wizard__content">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a step longer than the screen (large text) scrolls, by keyboard too */}
+        <div className="wizard__content" tabIndex={0}>
           {texts.title !== '' && <p className="wizard__step-title">{texts.title}</p>}
           <div className="wizard__view">{content}</div>
         </div>

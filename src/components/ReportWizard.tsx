@@ -204,7 +204,8 @@ export function Wizard({
       {/* A form, so Enter in a field presses the step's "Next". */}
       <form ref={form} className="wizard" data-step={step} onSubmit={(e) => e.preventDefault()}>
         <h2 className="wizard__title">New Report</h2>
-        <div className="wizard__content">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a step longer than the screen (large text) scrolls, by keyboard too */}
+        <div className="wizard__content" tabIndex={0}>
           <p className="wizard__step-title">{texts.title}</p>
           {step < 3 && <PlacedByHandNote />}
           <div className="wizard__view">{forms[step]}</div>
