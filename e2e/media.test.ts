@@ -214,6 +214,17 @@ describe('report photographs', () => {
     await page.waitForTimeout(600);
     await snap(page, 'media-gallery');
     expect(describeFindings(serious(await axeRun(page)))).toBe('');
+    // First shown at 0.8 of the size that fits the page, whatever the picture's own size.
+    const shown = await top(page)
+      .locator('.swiper-slide-active')
+      .evaluate((slide) => {
+        const img = slide.querySelector('img') as HTMLImageElement;
+        const box = slide.getBoundingClientRect();
+        const fit = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+        const drawn = Math.min(img.width / img.naturalWidth, img.height / img.naturalHeight);
+        return drawn / fit;
+      });
+    expect(shown).toBeCloseTo(0.8, 1);
     // With one image, neither arrow moves.
     await top(page).getByRole('button', { name: 'Next image' }).click();
     await top(page).getByRole('button', { name: 'Previous image' }).click();

@@ -12,6 +12,7 @@ import { ImageModel } from '../models/ImageModel';
 import { useModel } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
 import type { EvidenceObj } from '../objects/EvidenceObj';
+import { platform } from '../platform';
 import { PhotoOutbox } from '../services/photoOutbox';
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/media.css';
@@ -99,6 +100,11 @@ export default function ImagesLayout() {
   useEffect(() => {
     alive.current = true;
     fetchAll();
+    // Asked for as the list opens, so that saving and picking pictures is not stopped later; the
+    // answer changes nothing here.
+    void platform()
+      .storage.requestPermission()
+      .catch((e) => log.warn('the storage permission could not be asked for', e));
     return () => {
       alive.current = false;
     };

@@ -75,6 +75,15 @@ export const androidPlatform: Platform = {
       return probeServer();
     },
   },
+  storage: {
+    async requestPermission() {
+      try {
+        return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+      } catch {
+        return false;
+      }
+    },
+  },
   phoneNumber: {
     async hasPermission() {
       try {

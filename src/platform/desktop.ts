@@ -60,6 +60,12 @@ export const desktopPlatform: Platform = {
       return probeServer();
     },
   },
+  storage: {
+    // A browser keeps the app's files in its own storage: there is nothing to ask for.
+    async requestPermission() {
+      return true;
+    },
+  },
   phoneNumber: {
     // A browser cannot read a SIM.
     async hasPermission() {

@@ -29,6 +29,11 @@ export interface PhoneNumberReader {
   ownNumber(): Promise<string | null>;
 }
 
+export interface StoragePermission {
+  /** Asks for the permission to read and write the phone's shared storage; true when it is held. */
+  requestPermission(): Promise<boolean>;
+}
+
 export interface UrlOpener {
   /** Opens a URL in an external application; false when nothing could open it. */
   open(url: string): Promise<boolean>;
@@ -141,6 +146,7 @@ export interface Platform {
   preferences: PreferenceStore;
   reachability: Reachability;
   phoneNumber: PhoneNumberReader;
+  storage: StoragePermission;
   urls: UrlOpener;
   systemUi: SystemUi;
   geolocation: Geolocation;

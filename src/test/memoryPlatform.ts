@@ -35,6 +35,7 @@ export function memoryPlatform(
     },
     photos: async () => photos,
     reachability: { isOnline: async () => true },
+    storage: { requestPermission: async () => true },
     phoneNumber: {
       hasPermission: async () => false,
       requestPermission: async () => false,
