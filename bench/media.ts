@@ -2,9 +2,12 @@
 // save at 1080 × 1920 (decode the photograph, draw the marks, encode the PNG), and the bytes a
 // 12-megapixel camera photo takes to upload with and without the scaling to 2048 pixels.
 import { chromium } from 'playwright-core';
+import { BIG_CAMERA, jpegSize } from '../e2e/bigCamera';
 import { bundleForPage } from '../e2e/pageBundle';
 import { findChromium } from '../scripts/chromium.mjs';
-import { median, ms } from './_app';
+import { controlClient } from '../standin/controlClient';
+import { newReportFields } from '../standin/newReportFields';
+import { median, ms, startApp } from './_app';
 
 declare const media: typeof import('../e2e/mediaKit');
 
@@ -150,3 +153,62 @@ console.log(
   `  scaled to 2048 long edge: ${kb(upload.scaled)} (${upload.scaledSize}, scaled in ${ms(upload.scaleMs)})`,
 );
 console.log(`  saved: ${((1 - upload.scaled / upload.asTaken) * 100).toFixed(0)} %`);
+
+// 3. What the app itself sends: a photograph of a 4000 × 3000 camera taken and saved on the
+// camera page, as the server keeps it.
+const app = await startApp();
+try {
+  const control = controlClient(app.standinUrl);
+  const token = await control.token({ phone: '09170000001' });
+  const userId = (await control.rows<{ id: number; username: string }>('rep_users')).find(
+    (u) => u.username === '09170000001',
+  )?.id as number;
+  const filed = await fetch(`${app.standinUrl}/mobile/tavrel/add`, {
+    method: 'POST',
+    headers: { Authorization: token },
+    body: new URLSearchParams(newReportFields('Bench photo', userId)),
+  });
+  const no = ((await filed.json()) as { tavrel_no: string }).tavrel_no;
+  const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript((t) => {
+    if (!localStorage.getItem('file:tavrel_app'))
+      localStorage.setItem('file:tavrel_app', JSON.stringify({ token: t }));
+  }, token);
+  // tsx names the functions handed to the page with a helper the page does not have.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  await context.addInitScript(BIG_CAMERA);
+  const page = await context.newPage();
+  await page.goto(`${app.appUrl}/camera/${no}`);
+  const cam = page.locator('.report-camera');
+  await cam.and(page.locator('[data-state="live"]')).waitFor({ timeout: 60_000 });
+  await page.waitForFunction(
+    () => (document.querySelector('video.camera-video') as HTMLVideoElement | null)?.videoWidth === 4000,
+    null,
+    { timeout: 30_000 },
+  );
+  await cam.getByRole('button', { name: 'Take picture' }).click();
+  await cam.and(page.locator('[data-state="review"]')).waitFor({ timeout: 30_000 });
+  const t0 = performance.now();
+  await cam.getByRole('button', { name: 'Save' }).click();
+  let photos: { img: string }[] = [];
+  for (let i = 0; i < 600 && photos.length === 0; i++) {
+    const body = await (
+      await fetch(`${app.standinUrl}/mobile/tavrel/photos/${no}`, { headers: { Authorization: token } })
+    ).text();
+    photos = body === 'false' ? [] : (JSON.parse(body) as { img: string }[]);
+    if (photos.length === 0) await new Promise((r) => setTimeout(r, 100));
+  }
+  const savedMs = performance.now() - t0;
+  if (photos.length !== 1)
+    throw new Error(`the server holds ${photos.length} photos of the report after Save`);
+  const kept = new Uint8Array(await (await fetch(photos[0].img)).arrayBuffer());
+  const size = jpegSize(kept);
+  if (size.width !== 2048 || size.height !== 1536)
+    throw new Error(`the camera page sent the 4000 × 3000 photograph at ${size.width} × ${size.height}`);
+  console.log(
+    `the camera page's photograph of a 4000 × 3000 camera, as the server keeps it: ${size.width} × ${size.height}, ${kb(kept.length)} (Save to stored in ${ms(savedMs)})`,
+  );
+  await context.close();
+} finally {
+  await app.close();
+}
