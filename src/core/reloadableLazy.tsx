@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, useRef } from 'react';
 
 type Retry = () => void;
 
@@ -37,13 +37,22 @@ export function reloadableLazy<P extends object>(
       }),
     );
   let current = attempt();
+  /** The component once its code, asked for ahead, has arrived: drawn at once, without suspending. */
+  let loaded: ComponentType<P> | null = null;
   // biome-ignore lint/correctness/noComponentHookFactories: made once per lazily loaded component, at module load
   const Reloadable = function Reloadable(props: P) {
-    const Current = current as unknown as ComponentType<P>;
+    // Fixed per drawing: one that began suspended keeps the lazy component, not to be drawn anew.
+    const direct = useRef(loaded).current;
+    const Current = (direct ?? current) as unknown as ComponentType<P>;
     return <Current {...props} />;
   } as ReloadableComponent<P>;
   Reloadable.preload = () => {
-    load().catch(() => {});
+    load().then(
+      (m) => {
+        loaded ??= m.default;
+      },
+      () => {},
+    );
   };
   return Reloadable;
 }

@@ -2,6 +2,7 @@ import { type ComponentType, type ReactNode, startTransition, useEffect, useStat
 import { matchPath } from 'react-router-dom';
 import { firstPageDrawn } from '../core/firstPage';
 import { afterNextFrame } from '../core/nextTask';
+import { setPagePreloader } from '../core/pagePreload';
 import { type ReloadableComponent, reloadableLazy } from '../core/reloadableLazy';
 import { pageLayout, ToolBarRoute } from '../layouts/MainLayout';
 import PublicViewLayout from '../pages/PublicViewLayout';
@@ -96,6 +97,8 @@ export function preloadStartPage(path: string): void {
   const page = entry?.page as Partial<ReloadableComponent<object>> | undefined;
   page?.preload?.();
 }
+
+setPagePreloader(preloadStartPage);
 
 /** The first page drawn since start-up has not yet been drawn. */
 let firstDraw = true;

@@ -13,6 +13,8 @@ import { UserModel } from '../models/UserModel';
 import { ChatObj } from '../objects/ChatObj';
 import { backendReady } from '../services/backendReady';
 import { RemarkServ } from '../services/RemarkServ';
+import { takeAhead } from '../services/readsAhead';
+import { aheadKeys } from '../services/reportPagesAhead';
 import { type BroadcastMessage, SupaDB } from '../services/SupaDB';
 import { TavrelServ } from '../services/TavrelServ';
 import { UserServ } from '../services/UserServ';
@@ -81,8 +83,7 @@ export class _ChatLayout {
     }
     // The report service reads the number from the model; this page's report is the one asked for.
     this.ctx.models.get(ReportModel).tavrelNo = this.tavrelNo;
-    this.tavrelServ
-      .tavrel_detail(this.ctx)
+    takeAhead(aheadKeys.chatDetail(this.tavrelNo), () => this.tavrelServ.tavrel_detail(this.ctx))
       .then((d) => {
         this.setState(() => {
           this.detail = d;
@@ -144,7 +145,9 @@ export class _ChatLayout {
   async initChats(): Promise<void> {
     this.setState(() => (this.chatsFailed = false));
     try {
-      const records = await this.remarkServ.get_tavrel_reponses(this.tavrelNo);
+      const records = await takeAhead(aheadKeys.responses(this.tavrelNo), () =>
+        this.remarkServ.get_tavrel_reponses(this.tavrelNo),
+      );
       if (this.disposed) return;
       // Earlier messages go before any sent from here meanwhile.
       const sentHere = this.chatList;

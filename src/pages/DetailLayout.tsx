@@ -21,6 +21,8 @@ import type { EvidenceObj } from '../objects/EvidenceObj';
 import { RemarkObj } from '../objects/RemarkObj';
 import type { Outcome } from '../services/outcome';
 import { RemarkServ } from '../services/RemarkServ';
+import { takeAhead } from '../services/readsAhead';
+import { aheadKeys } from '../services/reportPagesAhead';
 import { TavrelServ } from '../services/TavrelServ';
 import { UserServ } from '../services/UserServ';
 import '../styles/followup.css';
@@ -134,7 +136,9 @@ export class _DetailLayout {
     });
     let detail: ReportRecord;
     try {
-      detail = await this.tavrelServ.tavrel_detail(this.ctx);
+      detail = await takeAhead(aheadKeys.detail(this.tavrelNo), () =>
+        this.tavrelServ.tavrel_detail(this.ctx),
+      );
     } catch (e) {
       log.warn('The report detail could not be loaded', e);
       detail = {};
@@ -154,7 +158,8 @@ export class _DetailLayout {
     const author = detail.created_by;
     if (author !== undefined && author !== null && author !== '') {
       try {
-        agency = await this.userServ.get_display_agencyname(text(author));
+        const id = text(author);
+        agency = await takeAhead(aheadKeys.agency(id), () => this.userServ.get_display_agencyname(id));
       } catch (e) {
         log.warn("The author's agency could not be loaded", e);
       }
@@ -167,7 +172,9 @@ export class _DetailLayout {
 
   async initRemarks(): Promise<void> {
     try {
-      const records = await this.remarkServ.get_tavrel_remarks(this.tavrelNo);
+      const records = await takeAhead(aheadKeys.remarks(this.tavrelNo), () =>
+        this.remarkServ.get_tavrel_remarks(this.tavrelNo),
+      );
       this.setState(() => {
         this.remarkList = records.map((r) => RemarkObj.fromRecord(r));
         this.remarksFailed = false;

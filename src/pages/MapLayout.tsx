@@ -25,6 +25,7 @@ import type { ActionWord } from '../partials/DashboardPartial';
 import { announceNewReport } from '../services/announceReport';
 import { knownPublicList, possibleDuplicates } from '../services/duplicates';
 import type { Outcome } from '../services/outcome';
+import { readReportPagesAhead } from '../services/reportPagesAhead';
 import { backendTime } from '../services/SupaDB';
 import { TavrelServ } from '../services/TavrelServ';
 import { arrivedReport, reportNumbers, sameDraft, type UnansweredAdd } from '../services/unansweredAdd';
@@ -200,6 +201,7 @@ export class _MapLayout extends MapPageState {
       .then((d) => {
         if (!latest()) return undefined;
         if (Object.keys(d).length > 0 && detail.initDetail(d)) {
+          readReportPagesAhead(detail.tavrelNo, d);
           return this.dashboard.showTavrelDetail(this.ctx, this.actionEvents);
         }
         this.cannotOpen();

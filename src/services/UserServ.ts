@@ -8,6 +8,7 @@ import { SessionStore } from '../session/SessionStore';
 import { sessionUserNow } from '../session/sessionUser';
 import { attempt, failure, type Outcome, refusedAnswer } from './outcome';
 import { save_profile_pic, update_profile_pic } from './profilePicture';
+import { forgetReadsAhead } from './readsAhead';
 
 const baseurl = cachedSetting('BASE_URL');
 const relurl = cachedSetting('REL_URL');
@@ -71,6 +72,7 @@ export class UserServ {
   logout(): Promise<void> {
     const token = this.storage.peek('token');
     const cleared = this.storage.clear();
+    forgetReadsAhead();
     if (typeof token === 'string' && token !== '') {
       this.userAPI.logout_user(token).then(
         (a) => log.info('logout told to the server', { status: a.status }),
