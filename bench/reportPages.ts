@@ -125,20 +125,22 @@ async function tapAndWait(
     const at = await target.first().boundingBox();
     if (!at) throw new Error('the sheet has no button');
     await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
-    await page.waitForFunction(
-      ([sel, text]) => {
-        const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-        const el = sel.startsWith('.report-sheet')
-          ? document.querySelector(sel)
-          : pages[pages.length - 1]?.querySelector(sel);
-        return !!el && !!el.textContent?.includes(text) && el.getBoundingClientRect().width > 0;
-      },
-      [facts, label] as const,
-      { timeout: 30_000, polling: 'raf' },
-    ).catch(async (e: unknown) => {
-      await page.screenshot({ path: 'test-results/bench-report-pages.png' });
-      throw new Error(`${facts} never showed "${label}"`, { cause: e });
-    });
+    await page
+      .waitForFunction(
+        ([sel, text]) => {
+          const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+          const el = sel.startsWith('.report-sheet')
+            ? document.querySelector(sel)
+            : pages[pages.length - 1]?.querySelector(sel);
+          return !!el && !!el.textContent?.includes(text) && el.getBoundingClientRect().width > 0;
+        },
+        [facts, label] as const,
+        { timeout: 30_000, polling: 'raf' },
+      )
+      .catch(async (e: unknown) => {
+        await page.screenshot({ path: 'test-results/bench-report-pages.png' });
+        throw new Error(`${facts} never showed "${label}"`, { cause: e });
+      });
     const t = await page.evaluate(
       () =>
         new Promise<{ start: number; now: number; frames: number[] }>((resolve) =>
