@@ -2,14 +2,12 @@
 // into the page store, the browser asked to keep the data, and the category icons cached at
 // their own size. (A full storage is met in src/services/storageRoom.test.ts: this Chromium's
 // quota override does not reach a page the service worker controls.)
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CREATE_CATEGORIES, CREATE_EOC, CREATE_TAVRELS } from '../src/services/SQLite';
 import { STORAGE_NOT_KEPT } from '../src/services/storageRoom';
-import { appUrl, openApp, sharedBrowser, snap } from './browser';
+import { appUrl, openApp, sharedBrowser, snap, standinUrl } from './browser';
 import { poll, top } from './mapKit';
 import { cards } from './offlineKit';
 
@@ -87,23 +85,11 @@ const earlierCopyKept = (page: Page) =>
       }),
   );
 
-let iconServer: Server;
-let iconOrigin: string;
-/** The app's own icon file, served the way a server without CORS headers serves it. */
+/** The app's own icon file, answered the way a server without CORS headers answers it. */
 const ICON = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-beforeAll(async () => {
-  iconServer = createServer((_req, res) => {
-    res.writeHead(200, { 'content-type': 'image/png' });
-    res.end(ICON);
-  });
-  await new Promise<void>((resolve) => iconServer.listen(0, '127.0.0.1', resolve));
-  iconOrigin = `http://127.0.0.1:${(iconServer.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => iconServer.close(() => resolve())));
 
 describe('what the browser keeps', () => {
   const browser = sharedBrowser({ resetStandin: true });
@@ -131,7 +117,22 @@ describe('what the browser keeps', () => {
   });
 
   it('keeps the category icons as CORS responses, and shows but does not keep one from a server without CORS', async () => {
-    const { page, context } = await openApp(browser(), { path: '/offline' });
+    // One icon of the configured server (which the page's policy lets it show) is answered with no
+    // CORS grant for the app (the routing adds one for the app's origin unless a header is there,
+    // so the header names another origin); the service worker's requests are routed too.
+    const foreign = `${standinUrl()}/mobile/tavrel/icon/no-cors.png`;
+    const { page, context } = await openApp(browser(), {
+      path: '/offline',
+      beforeOpen: (p) =>
+        p.context().route(foreign, (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'image/png',
+            headers: { 'access-control-allow-origin': 'http://elsewhere.invalid' },
+            body: ICON,
+          }),
+        ),
+    });
     await poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
       timeout: 30_000,
     }).toBe(true);
@@ -142,13 +143,12 @@ describe('what the browser keeps', () => {
           if (!name.includes('icons')) continue;
           const cache = await caches.open(name);
           for (const k of await cache.keys())
-            types.push(`${new URL(k.url).port}:${(await cache.match(k))?.type}`);
+            types.push(`${new URL(k.url).pathname}:${(await cache.match(k))?.type}`);
         }
         return types;
       });
     await poll(async () => (await kept()).length, { timeout: 30_000 }).toBe(34);
     expect((await kept()).every((t) => t.endsWith(':cors'))).toBe(true);
-    const foreign = `${iconOrigin}/mobile/tavrel/icon/no-cors.png`;
     const width = await page.evaluate(
       (src) =>
         new Promise<number>((resolve) => {
@@ -161,7 +161,7 @@ describe('what the browser keeps', () => {
     );
     expect(width).toBe(1);
     expect(await kept()).toHaveLength(34);
-    expect((await kept()).some((t) => t.startsWith(`${new URL(iconOrigin).port}:`))).toBe(false);
+    expect((await kept()).some((t) => t.includes('no-cors'))).toBe(false);
     await context.close();
   });
 });
