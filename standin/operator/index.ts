@@ -245,6 +245,8 @@ export async function registerOperator(app: FastifyInstance): Promise<void> {
       const writeOf = (req: FastifyRequest) => ({
         report: reportOf(req),
         eoc: operatorFor(req).eoc_id,
+        /** The operator's own account: an answer is theirs, not the centre's contact person's. */
+        operator: operatorFor(req).id,
         text: textOf((req.body as { text?: unknown } | null)?.text),
       });
 
@@ -260,7 +262,7 @@ export async function registerOperator(app: FastifyInstance): Promise<void> {
         const w = writeOf(req);
         if (!w.report) return reply.code(404).send({ error: 'No such report' });
         if (!w.text) return reply.code(400).send({ error: 'Write a text of at most 2000 characters' });
-        const id = repo.insertResponse(w.report.id, { eoc_id: w.eoc }, w.text);
+        const id = repo.insertResponse(w.report.id, { eoc_id: w.eoc, user_id: w.operator }, w.text);
         // As the EOC side does: a notice on the channel, the message itself stays on the server.
         realtime.broadcast(CHANNEL, 'chatme', { tavrel_no: w.report.tavrel_no, message: w.text });
         return { ok: true, id: String(id) };

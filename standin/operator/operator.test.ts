@@ -120,11 +120,16 @@ describe('operator page', () => {
         headers: { authorization: reporter },
       })
     ).json();
-    expect(last).toMatchObject({ is_eoc: '1', context: 'Team dispatched', eocuser: expect.any(String) });
+    // Written by the operator who answered, on both sides, not by the centre's contact person.
+    expect(last).toMatchObject({ is_eoc: '1', context: 'Team dispatched', eocuser: 'Olivia Operator' });
     const shown = (await (await api(`api/reports/${tavrelNo}`, { token: operator })).json()) as {
-      chat: { by_eoc: boolean; text: string }[];
+      chat: { by_eoc: boolean; text: string; author: string }[];
     };
-    expect(shown.chat.at(-1)).toMatchObject({ by_eoc: true, text: 'Team dispatched' });
+    expect(shown.chat.at(-1)).toMatchObject({
+      by_eoc: true,
+      text: 'Team dispatched',
+      author: 'Olivia Operator',
+    });
   });
 
   it('adds a remark, resolves the report for the app to see, and refuses an empty text', async () => {

@@ -57,7 +57,11 @@ export function remarkRoutes(app: FastifyInstance, ctx: ReportingContext): void 
           id: String(r.id),
           is_eoc: '1',
           context: r.context,
-          eocuser: `${r.efname ?? ''} ${r.elname ?? ''}`.trim(),
+          // Written by an operator of the centre: that operator; else the centre's contact person.
+          eocuser: (r.user_id !== null
+            ? `${r.ufname ?? ''} ${r.ulname ?? ''}`
+            : `${r.efname ?? ''} ${r.elname ?? ''}`
+          ).trim(),
           profilepic: eocPic(req, r.eoc_id, r.epic),
           ...(withEocPic ? { eocpic: eocPic(req, r.eoc_id, r.epic) } : {}),
           date_created: displayDate(r.date_created),
