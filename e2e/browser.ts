@@ -77,6 +77,8 @@ export async function openApp(
     waitUntil?: 'load' | 'commit';
     /** The screen's width in CSS px (else 390 with touch, 412 without). */
     width?: number;
+    /** The phone's language (else the browser's own, English). */
+    locale?: string;
     /** The phone's light or dark setting (else light). */
     colorScheme?: 'light' | 'dark';
   } = {},
@@ -92,6 +94,7 @@ export async function openApp(
     ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
     serviceWorkers: opts.serviceWorkers ?? 'allow',
     colorScheme: opts.colorScheme ?? 'light',
+    ...(opts.locale ? { locale: opts.locale } : {}),
     ...(geo ? { geolocation: geo, permissions: ['geolocation'] } : {}),
   });
   if (opts.session) {

@@ -40,4 +40,37 @@ describe('display choices on the profile page', () => {
     await page.goto(`${appUrl()}/map`);
     expect(await darkOn(page)).toBe(false);
   });
+
+  it("starts in the phone's Filipino, changes language on the login page and keeps it offline", async () => {
+    const { context, page } = await openApp(browser(), { path: '/login', locale: 'fil-PH' });
+    browser.contexts.push(context);
+    const login = top(page).locator('.login-page');
+    await poll(() => login.getByRole('button', { name: 'Mag-login', exact: true }).count()).toBe(1);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fil');
+    expect(await login.getByText('Wala ka pang account?').count()).toBe(1);
+    await snap(page, 'display-login-filipino');
+
+    await login.getByLabel('English').check();
+    await poll(() => login.getByRole('button', { name: 'Login', exact: true }).count()).toBe(1);
+    expect(await login.getByText("Dont' have an account yet?").count()).toBe(1);
+    // Kept: a restart without a connection opens in English although the phone is in Filipino.
+    await poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 30_000,
+    }).toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await poll(() => top(page).getByRole('button', { name: 'Login', exact: true }).count()).toBe(1);
+    expect(await top(page).getByLabel('English').isChecked()).toBe(true);
+    await context.setOffline(false);
+  });
+
+  it('changes the language on the profile page', async () => {
+    const { context, page } = await openApp(browser(), { path: '/profile', session: await serverLogin() });
+    browser.contexts.push(context);
+    await poll(() => top(page).getByRole('heading', { name: 'Profile Settings' }).count()).toBe(1);
+    await top(page).getByLabel('Filipino').check();
+    await poll(() => top(page).getByRole('heading', { name: 'Mga Setting ng Profile' }).count()).toBe(1);
+    expect(await top(page).getByRole('button', { name: 'I-update' }).count()).toBe(1);
+    expect(await top(page).getByRole('group', { name: 'Itsura' }).count()).toBe(1);
+  });
 });

@@ -1,3 +1,4 @@
+import { t } from '../core/messages';
 import { ThemeComponent } from './ThemeComponent';
 
 /** Pieces of the login page; the title block is shared with the registration frame. */
@@ -5,10 +6,10 @@ export class LoginComponent {
   readonly theme = new ThemeComponent();
 
   displayTitle() {
-    return <h1 className="app-title">Tavrel Incident Alert Network</h1>;
+    return <h1 className="app-title">{t('app.title')}</h1>;
   }
 
   loginButton(onTap: () => void) {
-    return this.theme.blueButton(onTap, 'Login', true);
+    return this.theme.blueButton(onTap, t('login.button'), true);
   }
 }

@@ -1,3 +1,5 @@
+import { t } from '../core/messages';
+
 /** The two pill-shaped buttons. */
 export class ThemeComponent {
   /** `submit` makes it its form's default button, so Enter in a field presses it. */
@@ -12,7 +14,7 @@ export class ThemeComponent {
   basicButton(onTap: () => void) {
     return (
       <button type="button" className="pill pill--basic" onClick={onTap}>
-        Open Gallery
+        {t('picture.openGallery')}
       </button>
     );
   }

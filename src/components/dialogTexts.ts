@@ -1,5 +1,11 @@
-/** Texts of dialogs shown by more than one page. */
+import { t } from '../core/messages';
+
+/** Texts of dialogs shown by more than one page, in the language of the moment they are shown. */
 export const CONNECTION_PROBLEM = {
-  title: 'Connection Problem',
-  body: 'The server could not be reached. Please check your connection and try again.',
+  get title() {
+    return t('dialog.connection.title');
+  },
+  get body() {
+    return t('dialog.connection.body');
+  },
 };

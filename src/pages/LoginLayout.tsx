@@ -3,11 +3,13 @@ import { useMemo, useRef, useState } from 'react';
 import { Icon } from '../components/Icon';
 import { IonContent } from '../components/ionic/IonContent';
 import { IonInput } from '../components/ionic/IonInput';
+import { LanguageChoice } from '../components/LanguageChoice';
 import { LoginComponent } from '../components/LoginComponent';
 import { ModalComponent } from '../components/ModalComponent';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
+import { useT } from '../core/messages';
 import { nextTask } from '../core/nextTask';
 import { type PageContext, usePageContext, usePageEnter } from '../core/pageContext';
 import { useAfter } from '../core/useAfter';
@@ -31,12 +33,13 @@ import { decodeSessionUser, type SessionUser } from '../session/sessionUser';
 function OfflineLine() {
   const network = useModel(NetworkModel);
   const ctx = usePageContext();
+  const t = useT();
   if (network.online) return <span />;
   return (
     <div className="login-offline" role="status">
-      <span>You're now offline,</span>
+      <span>{t('login.offline')}</span>
       <button type="button" className="login-offline__link" onClick={() => pushRoute(ctx, offlineRoute())}>
-        Click here to report
+        {t('login.offlineLink')}
       </button>
     </div>
   );
@@ -45,6 +48,7 @@ function OfflineLine() {
 /** The login page: phone number and password, with the ways to register and to the open pages. */
 export default function LoginLayout() {
   const ctx = usePageContext();
+  const t = useT();
   const [username, setUsernameState] = useState('');
   const [password, setPasswordState] = useState('');
   // What was typed last, read by a submit that comes before the page has drawn it (Enter
@@ -129,14 +133,14 @@ export default function LoginLayout() {
         {parts.login.displayTitle()}
       </div>
       {formShown && (
-        <form className="login-scroll" aria-label="Login" onSubmit={(e) => e.preventDefault()}>
+        <form className="login-scroll" aria-label={t('login.form')} onSubmit={(e) => e.preventDefault()}>
           <IonInput
             className="login-field"
             fill="solid"
             mode="md"
-            label="Phone Number"
+            label={t('login.phone')}
             labelPlacement="floating"
-            placeholder="Phone Number"
+            placeholder={t('login.phone')}
             inputmode="numeric"
             enterkeyhint="done"
             value={username}
@@ -146,9 +150,9 @@ export default function LoginLayout() {
             className="login-field"
             fill="solid"
             mode="md"
-            label="Password"
+            label={t('login.password')}
             labelPlacement="floating"
-            placeholder="Password"
+            placeholder={t('login.password')}
             type={hidePassword ? 'password' : 'text'}
             enterkeyhint="done"
             value={password}
@@ -158,7 +162,7 @@ export default function LoginLayout() {
               type="button"
               slot="end"
               className="eye-button"
-              aria-label={hidePassword ? 'Show password' : 'Hide password'}
+              aria-label={hidePassword ? t('login.showPassword') : t('login.hidePassword')}
               onClick={() => setHidePassword((h) => !h)}
             >
               <Icon icon={hidePassword ? eyeOutline : eyeOffOutline} />
@@ -166,24 +170,25 @@ export default function LoginLayout() {
           </IonInput>
           <div className="login-button">{new LoginComponent().loginButton(onSubmit)}</div>
           <div className="login-register">
-            <span>Dont' have an account yet?</span>
+            <span>{t('login.noAccount')}</span>
             <button type="button" className="link-button" onClick={() => pushRoute(ctx, registerRoute())}>
-              Register
+              {t('login.register')}
             </button>
           </div>
-          <p className="login-text">---Or---</p>
+          <p className="login-text">{t('login.or')}</p>
           <button type="button" className="login-text login-text--plain">
-            Contact Us
+            {t('login.contact')}
           </button>
           <button type="button" className="login-text login-link" onClick={() => privacyRoute(ctx)}>
-            Read Our Privacy Policy
+            {t('login.privacy')}
           </button>
           <button type="button" className="login-text login-link" onClick={() => PublicViewRoute(ctx)}>
-            See Public View Map
+            {t('login.publicMap')}
           </button>
           <div className="login-loading">
-            {isLoading ? <PulsingLoader color="#fff" label="Logging in" /> : <span />}
+            {isLoading ? <PulsingLoader color="#fff" label={t('login.loggingIn')} /> : <span />}
           </div>
+          <LanguageChoice className="login-language" />
         </form>
       )}
     </IonContent>

@@ -3,6 +3,7 @@ import { AlertDialog } from '../components/AlertDialog';
 import { AppearanceChoice } from '../components/AppearanceChoice';
 import { FormFieldComponent } from '../components/FormFieldComponent';
 import { IonContent } from '../components/ionic/IonContent';
+import { LanguageChoice } from '../components/LanguageChoice';
 import { ModalComponent } from '../components/ModalComponent';
 import { ThemeComponent } from '../components/ThemeComponent';
 import { UploadProgressBar } from '../components/UploadProgressBar';
@@ -17,6 +18,7 @@ import type { UploadProgress } from '../services/photoUpload';
 import { UserServ } from '../services/UserServ';
 import '../styles/accounts.css';
 import { log } from '../core/log';
+import { t, useT } from '../core/messages';
 import { checkProfile, updateBody } from '../services/accountForms';
 import { useAreaChoice } from './useAreaChoice';
 import { useObjectUrl } from './useObjectUrl';
@@ -26,6 +28,7 @@ const BLANK = '/assets/images/ppblank.png';
 /** The logged-in user's profile: name, address, password, area of responsibility and picture. */
 export default function ProfileLayout() {
   const ctx = usePageContext();
+  const tr = useT();
   // Load failures are told on the page as it is when they arrive.
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
@@ -63,7 +66,7 @@ export default function ProfileLayout() {
       if (!alive.current) return;
       if (!r.ok) {
         log.warn('user record could not be loaded', r.message);
-        ctxRef.current.showNotice('Your profile could not be loaded. Please check your connection.');
+        ctxRef.current.showNotice(t('profile.notLoaded'));
         return;
       }
       const { record } = r;
@@ -157,14 +160,14 @@ export default function ProfileLayout() {
     const pictureSaved = hasNewPicture ? await onUpdatePic() : true;
     setLoading(false);
     if (result === null || !result.ok) {
-      if (!pictureSaved) ctx.showNotice('Your new picture was not saved. Please press Update to try again.');
+      if (!pictureSaved) ctx.showNotice(t('profile.pictureNotSavedNotice'));
       if (result === null) return;
       // The server refused the change: saying "Updated" would hide that nothing was saved.
       void ctx.showDialog((close) => (
         <AlertDialog
-          title="Not Updated"
-          body="Your profile could not be updated. Please check your entries and try again."
-          actions={[{ label: 'Retry', onClick: close }]}
+          title={t('profile.notUpdated.title')}
+          body={t('profile.notUpdated.body')}
+          actions={[{ label: t('dialog.retry'), onClick: close }]}
         />
       ));
       return;
@@ -172,9 +175,9 @@ export default function ProfileLayout() {
     if (!pictureSaved) {
       void ctx.showDialog((close) => (
         <AlertDialog
-          title="Picture Not Saved"
-          body="Your details were updated, but your new picture was not saved. Please press Update to try again."
-          actions={[{ label: 'Retry', onClick: close }]}
+          title={t('profile.pictureNotSaved.title')}
+          body={t('profile.pictureNotSaved.body')}
+          actions={[{ label: t('dialog.retry'), onClick: close }]}
         />
       ));
       return;
@@ -186,25 +189,26 @@ export default function ProfileLayout() {
   return (
     <IonContent className="page-content profile-page">
       <div className="profile-list">
-        <h2 className="profile-heading">Profile Settings</h2>
+        <h2 className="profile-heading">{tr('profile.heading')}</h2>
         <div className="profile-picture">
-          <img src={pictureSrc} width={70} height={70} alt="Profile" />
+          <img src={pictureSrc} width={70} height={70} alt={tr('profile.picture')} />
         </div>
-        {picProgress && <UploadProgressBar progress={picProgress} label="Sending picture" />}
+        {picProgress && <UploadProgressBar progress={picProgress} label={tr('profile.sendingPicture')} />}
         <div className="profile-gallery">{parts.theme.basicButton(openGallery)}</div>
-        <p className="profile-phone">Phone No: {phone}</p>
-        {f.InputEditField('First Name', fname, setFname)}
-        {f.InputEditField('Last Name', lname, setLname)}
-        {f.InputEditField('Address', address, setAddress)}
+        <p className="profile-phone">{tr('profile.phone', { phone })}</p>
+        {f.InputEditField(tr('profile.firstName'), fname, setFname)}
+        {f.InputEditField(tr('profile.lastName'), lname, setLname)}
+        {f.InputEditField(tr('profile.address'), address, setAddress)}
         {f.PassField(setPassword, hidePassword, () => setHidePassword((h) => !h))}
-        <p className="profile-assignment">Field Assignment</p>
+        <p className="profile-assignment">{tr('profile.assignment')}</p>
         {f.SelectField(choice.regionList, choice.area.region, choice.select_region)}
         {f.SelectField(choice.provinceList, choice.area.province, choice.select_province)}
         {f.SelectField(choice.municipalityList, choice.area.municipality, choice.select_mun)}
         <button type="button" className="raised-button profile-update" onClick={onUpdate}>
-          Update
+          {tr('profile.update')}
         </button>
         {f.loadingCircle(isLoading)}
+        <LanguageChoice />
         <AppearanceChoice />
       </div>
     </IonContent>

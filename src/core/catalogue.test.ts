@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { type MessageFormatElement, parse, TYPE } from '@formatjs/icu-messageformat-parser';
+import { describe, expect, it } from 'vitest';
+import { CATALOGUES, intlFor } from './messages';
+
+/** The components whose texts all come from the catalogues. */
+const CONVERTED = [
+  'components/AppearanceChoice.tsx',
+  'components/LanguageChoice.tsx',
+  'components/LoginComponent.tsx',
+  'components/ThemeComponent.tsx',
+  'pages/LoginLayout.tsx',
+  'pages/ProfileLayout.tsx',
+];
+/** Words shown as they are in every language: names of the languages, of the app. */
+const NOT_TRANSLATED = new Set(['English', 'Filipino']);
+
+/** The names of the values a message takes ({phone}, plural counts), sorted. */
+function argumentsOf(elements: MessageFormatElement[]): string[] {
+  const out = new Set<string>();
+  const walk = (els: MessageFormatElement[]) => {
+    for (const el of els) {
+      if (el.type !== TYPE.literal && el.type !== TYPE.pound && 'value' in el) out.add(String(el.value));
+      if ('options' in el) for (const o of Object.values(el.options)) walk(o.value);
+      if ('children' in el) walk(el.children);
+    }
+  };
+  walk(elements);
+  return [...out].sort();
+}
+
+/** Literal text a reader would see: JSX text and quoted label-like attributes. */
+function visibleLiterals(source: string): string[] {
+  const code = source.replace(/\/\*[\s\S]*?\*\/|\{\/\*[\s\S]*?\*\/\}|(^|[^:])\/\/.*$/gm, '$1');
+  const found: string[] = [];
+  for (const m of code.matchAll(/>([^<>{}]*[A-Za-z][^<>{}]*)</g)) {
+    // A type argument or a comparison, not JSX text.
+    if (/=>|[;()=&|]/.test(m[1])) continue;
+    found.push(m[1].trim());
+  }
+  for (const m of code.matchAll(
+    /\b(?:aria-label|alt|title|placeholder|label|body|text)=["']([^"']*[A-Za-z][^"']*)["']/g,
+  ))
+    found.push(m[1]);
+  return found.filter((s) => !NOT_TRANSLATED.has(s));
+}
+
+describe('message catalogues', () => {
+  const en = CATALOGUES.en;
+  const fil = CATALOGUES.fil;
+
+  it('hold the same keys, every message filled in, with the same values in each language', () => {
+    expect(Object.keys(fil).sort()).toEqual(Object.keys(en).sort());
+    for (const [id, english] of Object.entries(en)) {
+      const filipino = fil[id as keyof typeof fil];
+      expect(filipino.trim(), id).not.toBe('');
+      expect(argumentsOf(parse(filipino)), id).toEqual(argumentsOf(parse(english)));
+    }
+  });
+
+  it('show the English texts byte for byte, and fill in values and counts', () => {
+    const intl = intlFor('en');
+    for (const [id, english] of Object.entries(en)) {
+      if (argumentsOf(parse(english)).length > 0) continue;
+      expect(intl.formatMessage({ id }), id).toBe(english);
+    }
+    expect(intl.formatMessage({ id: 'profile.phone' }, { phone: '09170000001' })).toBe(
+      'Phone No: 09170000001',
+    );
+    expect(intlFor('fil').formatMessage({ id: 'profile.phone' }, { phone: '0917' })).toBe(
+      'Numero ng Telepono: 0917',
+    );
+  });
+
+  it('leave no visible literal text in the converted components', () => {
+    const left = CONVERTED.flatMap((file) =>
+      visibleLiterals(readFileSync(join(import.meta.dirname, '..', file), 'utf8')).map(
+        (s) => `${file}: "${s}"`,
+      ),
+    );
+    expect(left).toEqual([]);
+  });
+
+  it('finds literal text where it is left (the check itself)', () => {
+    expect(
+      visibleLiterals('<p className="x">Field Assignment</p><img alt="Profile" /><b>{t(\'a\')}</b>'),
+    ).toEqual(['Field Assignment', 'Profile']);
+  });
+});

@@ -1,0 +1,54 @@
+import { useSyncExternalStore } from 'react';
+import { createIntl, createIntlCache, type IntlShape } from 'react-intl';
+import { currentLanguage, type Language, onLanguageChange } from './language';
+import en from './locales/en.json';
+import fil from './locales/fil.json';
+
+/**
+ * The screens' texts. English is the source catalogue; both are in the bundle, so a language
+ * change works offline. Messages are ICU message format (plurals, values).
+ */
+export type MessageId = keyof typeof en;
+export const CATALOGUES: Record<Language, Record<MessageId, string>> = { en, fil };
+export type Values = Record<string, string | number | Date>;
+
+const cache = createIntlCache();
+const intls = new Map<Language, IntlShape>();
+
+export function intlFor(lang: Language): IntlShape {
+  let intl = intls.get(lang);
+  if (!intl) {
+    intl = createIntl(
+      {
+        locale: lang,
+        messages: CATALOGUES[lang],
+        defaultLocale: 'en',
+        // A message missing from a catalogue falls back to English (the test of the catalogues
+        // keeps that from happening).
+        onError: () => {},
+      },
+      cache,
+    );
+    intls.set(lang, intl);
+  }
+  return intl;
+}
+
+const format = (lang: Language) => (id: MessageId, values?: Values) =>
+  intlFor(lang).formatMessage({ id, defaultMessage: en[id] }, values) as string;
+
+/** A text in the current language, for code outside components (dialogs built by helpers). */
+export function t(id: MessageId, values?: Values): string {
+  return format(currentLanguage())(id, values);
+}
+
+/** The text function of the current language; the component draws again when it changes. */
+export function useT(): (id: MessageId, values?: Values) => string {
+  const lang = useSyncExternalStore(onLanguageChange, currentLanguage, currentLanguage);
+  return format(lang);
+}
+
+/** The current language, for components that draw differently by language. */
+export function useLanguage(): Language {
+  return useSyncExternalStore(onLanguageChange, currentLanguage, currentLanguage);
+}
