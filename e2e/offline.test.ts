@@ -129,35 +129,39 @@ describe('offline reporting', () => {
     await context.close();
   });
 
-  it('sends a stored report online for a logged-in user, and keeps one the server refused', async () => {
+  it('sends a stored report online for a logged-in user, and sends it by itself after a failure', async () => {
     const token = await serverLogin();
     const { page, context } = await openApp(browser(), { path: '/offline', session: token });
     await poll(() => top(page).locator('.offline-list').textContent()).toBe('No Records');
     await fileOffline(page, { label: 'Sent later online' });
     await form(page).getByRole('button', { name: 'Close' }).click();
     const card = cards(page).first();
+    await poll(() => card.locator('.offline-card__state').textContent()).toBe('Drafted: kept on this phone');
     await poll(() => card.getByRole('button', { name: 'Send online' }).count()).toBe(1);
 
     await control().answer({ path: '/mobile/tavrel/add', status: 503, body: 'down', times: 1 });
     await card.getByRole('button', { name: 'Send online' }).click();
     await poll(() => card.locator('.offline-card__failure').textContent()).toContain('Not sent online');
     await snap(page, 'offline-send-online-failed');
-    await card.getByRole('button', { name: 'Send online' }).click();
-    await poll(() => top(page).locator('.offline-list').textContent()).toBe('No Records');
-    await poll(
-      async () =>
-        (await control().rows<{ incidentlabel: string }>('rep_tavrels')).filter(
-          (r) => r.incidentlabel === 'Sent later online',
-        ).length,
-    ).toBe(1);
+    // It waits in the outbox and goes by itself, checked first against the user's own reports.
+    await poll(() => card.locator('.offline-card__state').textContent(), { timeout: 20_000 }).toMatch(
+      /^Sent: report number \d+ on /,
+    );
+    const rows = await control().rows<{ incidentlabel: string; tavrel_no: string }>('rep_tavrels');
+    const mine = rows.filter((r) => r.incidentlabel === 'Sent later online');
+    expect(mine).toHaveLength(1);
+    expect(await card.locator('.offline-card__state').textContent()).toContain(mine[0].tavrel_no);
+    await snap(page, 'offline-sent');
     // The EOC side hears of it as of a report filed on the map.
     await poll(async () =>
       (await control().backendRows('tavrels')).some((r) => r.row.incident_label === 'Sent later online'),
     ).toBe(true);
+    await card.getByRole('button', { name: 'Removed' }).click();
+    await poll(() => top(page).locator('.offline-list').textContent()).toBe('No Records');
     await context.close();
   });
 
-  it('keeps a report the server did not take when "Save offline" is chosen, and lists it offline', async () => {
+  it('keeps a report the server did not take on the phone and sends it by itself', async () => {
     const { page, context } = await openMap(browser());
     await control().answer({ path: '/mobile/tavrel/add', status: 503, body: 'down', times: 1 });
     const at = await mapPoint(page, 0, 0);
@@ -167,14 +171,18 @@ describe('offline reporting', () => {
     await poll(() => wizard(page).locator('.answer-step__text').first().textContent()).toBe(
       'Your report was not sent',
     );
-    await wizard(page).getByRole('button', { name: 'Save offline' }).click();
     await poll(() => wizard(page).locator('.save-offline__text').textContent()).toContain(
-      'Saved on this phone',
+      'it will be sent by itself',
     );
-    await snap(page, 'wizard-saved-offline');
+    await snap(page, 'wizard-kept-on-phone');
     await wizard(page).getByRole('button', { name: 'Go to the offline page' }).click();
     await poll(() => cards(page).count()).toBe(1);
     await poll(() => cards(page).first().textContent()).toContain('Kept when refused');
+    await poll(() => cards(page).first().locator('.offline-card__state').textContent(), {
+      timeout: 20_000,
+    }).toMatch(/^Sent: report number \d+ on /);
+    const rows = await control().rows<{ incidentlabel: string }>('rep_tavrels');
+    expect(rows.filter((r) => r.incidentlabel === 'Kept when refused')).toHaveLength(1);
     await context.close();
   });
 

@@ -49,6 +49,18 @@ interface Rule {
 interface DelayRule extends Rule {
   ms: number;
 }
+/**
+ * A fault of the connection around a request the server does handle: the answer is lost
+ * ("drop": the connection is cut once the request has been handled), comes late ("late": held
+ * back `ms` after it was handled), or is replaced by a 500 ("error"); or the connection is cut
+ * before the request is handled at all ("reset").
+ */
+export type FaultKind = 'drop' | 'late' | 'error' | 'reset';
+const FAULT_KINDS: readonly FaultKind[] = ['drop', 'late', 'error', 'reset'];
+interface FaultRule extends Rule {
+  kind: FaultKind;
+  ms: number;
+}
 interface AnswerRule extends Rule {
   status: number;
   body: Buffer;
@@ -114,6 +126,8 @@ export async function registerControl(app: FastifyInstance, ctx: ControlOptions)
   let drops: Rule[] = [];
   /** Requests handled as usual whose answer is then lost: the connection is cut instead. */
   const dropped = new WeakSet<FastifyRequest>();
+  let faults: FaultRule[] = [];
+  const faulted = new WeakMap<FastifyRequest, FaultRule>();
   const log: LoggedRequest[] = [];
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
   // Delays end early when the server closes, and answers given while closing drop their
@@ -136,17 +150,27 @@ export async function registerControl(app: FastifyInstance, ctx: ControlOptions)
   });
   app.addHook('onSend', async (req, reply, payload) => {
     if (closing) reply.header('connection', 'close');
-    if (dropped.has(req)) {
+    const fault = faulted.get(req);
+    faulted.delete(req);
+    if (dropped.has(req) || fault?.kind === 'drop') {
       // The work is done and stored; only the answer goes missing, as on a connection that breaks.
       reply.hijack();
       req.raw.socket.destroy();
+      return payload;
     }
-    return payload;
+    if (!fault) return payload;
+    if (fault.kind === 'late') {
+      await sleep(fault.ms);
+      return payload;
+    }
+    reply.code(500).header('content-type', 'text/html; charset=utf-8');
+    return '<html><body>Internal Server Error</body></html>';
   });
   const prune = () => {
     delays = delays.filter((r) => r.remaining > 0);
     answers = answers.filter((r) => r.remaining > 0);
     drops = drops.filter((r) => r.remaining > 0);
+    faults = faults.filter((r) => r.remaining > 0);
   };
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
@@ -177,7 +201,13 @@ export async function registerControl(app: FastifyInstance, ctx: ControlOptions)
     const delay = take(delays, req);
     const answer = take(answers, req);
     if (!answer && take(drops, req)) dropped.add(req);
+    const fault = take(faults, req);
     prune();
+    if (fault?.kind === 'reset') {
+      req.raw.socket?.destroy();
+      return reply;
+    }
+    if (fault) faulted.set(req, fault);
     if (delay) await sleep(delay.ms);
     if (!answer) return;
     if (answer.contentType === null) {
@@ -226,6 +256,7 @@ export async function registerControl(app: FastifyInstance, ctx: ControlOptions)
     delays = [];
     answers = [];
     drops = [];
+    faults = [];
     log.length = 0;
     const names = tables();
     db.pragma('foreign_keys = OFF');
@@ -308,16 +339,30 @@ export async function registerControl(app: FastifyInstance, ctx: ControlOptions)
     return { ok: true };
   });
 
+  app.post('/__control/fault', async (req, reply) => {
+    const b = bodyOf(req);
+    const base = ruleBase(b);
+    if (typeof base === 'string') return reply.code(400).send({ error: base });
+    if (!FAULT_KINDS.includes(b.kind as FaultKind))
+      return reply.code(400).send({ error: `"kind" must be one of ${FAULT_KINDS.join(', ')}` });
+    const ms = count(b.ms, 0, 600_000);
+    if (ms === null) return reply.code(400).send({ error: '"ms" must be 0 to 600000' });
+    faults.push({ ...base, kind: b.kind as FaultKind, ms });
+    return { ok: true };
+  });
+
   app.get('/__control/rules', async () => ({
     delays: delays.map(({ path, method, remaining, ms }) => ({ path, method, remaining, ms })),
     answers: answers.map(({ path, method, remaining, status }) => ({ path, method, remaining, status })),
     drops: drops.map(({ path, method, remaining }) => ({ path, method, remaining })),
+    faults: faults.map(({ path, method, remaining, kind, ms }) => ({ path, method, remaining, kind, ms })),
   }));
 
   app.delete('/__control/rules', async () => {
     delays = [];
     answers = [];
     drops = [];
+    faults = [];
     return { ok: true };
   });
 

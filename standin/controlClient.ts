@@ -17,6 +17,19 @@ export interface AnswerRule {
   method?: string;
 }
 
+/**
+ * A fault around a request the server handles: "drop" cuts the connection once it is handled
+ * (stored, answer lost), "late" holds the answer back `ms`, "error" answers 500 after handling
+ * it, "reset" cuts the connection before it is handled.
+ */
+export interface FaultRule {
+  path: string;
+  kind: 'drop' | 'late' | 'error' | 'reset';
+  ms?: number;
+  times?: number;
+  method?: string;
+}
+
 export interface DelayRule {
   path: string;
   ms: number;
@@ -53,7 +66,9 @@ export function controlClient(baseUrl: string, key?: string) {
     answer: (rule: AnswerRule) => call('POST', 'answer', rule),
     /** Handles the next `times` requests of the path as usual, then cuts the connection instead of answering. */
     drop: (rule: { path: string; times?: number; method?: string }) => call('POST', 'drop', rule),
-    rules: () => call<{ delays: unknown[]; answers: unknown[]; drops: unknown[] }>('GET', 'rules'),
+    fault: (rule: FaultRule) => call('POST', 'fault', rule),
+    rules: () =>
+      call<{ delays: unknown[]; answers: unknown[]; drops: unknown[]; faults: unknown[] }>('GET', 'rules'),
     clearRules: () => call('DELETE', 'rules'),
     requests: (filter: { path?: string; method?: string } = {}) => {
       const q = new URLSearchParams(

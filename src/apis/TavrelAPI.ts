@@ -90,12 +90,6 @@ export class TavrelAPI {
     return (await send(TavrelAPI.http_request(path), postInit(form))).body;
   }
 
-  /**
-   * The last new-report request, which goes on after a time-out: its late answer tells whether
-   * the report was stored after all.
-   */
-  lastAdd: Promise<Answer> | null = null;
-
   async add_tavrel(form: FormFields): Promise<string> {
     return (await this.add_tavrel_answer(form)).body;
   }
@@ -103,9 +97,7 @@ export class TavrelAPI {
   /** As `add_tavrel`, keeping the answer's status: a server error leaves open whether it was stored. */
   async add_tavrel_answer(form: FormFields): Promise<Answer> {
     const token = await sessionToken(this.storage);
-    const request = send(TavrelAPI.http_request('/mobile/tavrel/add'), postInit(form, token));
-    this.lastAdd = request;
-    return guardedAnswer(request);
+    return guardedAnswer(send(TavrelAPI.http_request('/mobile/tavrel/add'), postInit(form, token)));
   }
 
   update_tavrel(form: FormFields): Promise<string> {

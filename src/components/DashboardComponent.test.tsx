@@ -122,10 +122,14 @@ describe('the new-report wizard', () => {
   });
 
   it.each([
-    ['a time-out', failure('timeout', 'The server did not answer within 5 seconds (Request Error).'), true],
-    ['a refusal', failure('refused', 'The server did not accept the report: it answered "false".'), true],
+    [
+      'a time-out',
+      { ...failure('timeout', 'The server did not answer within 5 seconds (Request Error).'), kept: true },
+      true,
+    ],
+    ['a refusal', failure('refused', 'The server did not accept the report: it answered "false".'), false],
     ['a lost session', failure('no-session', 'No session token is stored'), false],
-  ])('after %s says why, keeps the draft and sends it again', async (_what, failed, offersOffline) => {
+  ])('after %s says why, keeps the draft and sends it again', async (_what, failed, waitsOnPhone) => {
     const { actions, drafts } = mount([failed, { ok: true }]);
     await waitFor(() => expect(stepTitle()).toBe('Select Category'));
     for (let i = 0; i < 3; i++) press(i === 2 ? 'Submit Now' : 'Next');
@@ -133,7 +137,8 @@ describe('the new-report wizard', () => {
       expect(screen.getByRole('alert', { hidden: true }).textContent).toContain(failed.message),
     );
     expect(screen.getByText('Everything you filled in is kept.')).toBeTruthy();
-    expect(document.querySelector('.save-offline, .save-offline-offer') !== null).toBe(offersOffline);
+    // A report that could not go yet says that it waits on the phone and goes by itself.
+    expect(screen.queryByText(/it will be sent by itself/) !== null).toBe(waitsOnPhone);
     press('Try again');
     await waitFor(() => expect(screen.getByText('Your report is now submitted')).toBeTruthy());
     expect(actions).toEqual(['save', 'save']);

@@ -1,6 +1,7 @@
 import {
   calendarOutline,
   callOutline,
+  cloudUploadOutline,
   logOutOutline,
   personCircleOutline,
   warningOutline,
@@ -13,6 +14,7 @@ import {
   historyRoute,
   loginRoute,
   mapRoute,
+  offlineRoute,
   profileRoute,
   pushRoute,
 } from '../includes/PageRoute';
@@ -22,6 +24,7 @@ import { UserModel } from '../models/UserModel';
 import { UserServ } from '../services/UserServ';
 import { Icon } from './Icon';
 import { LazyIonContent, LazyIonItem, LazyIonLabel, LazyIonList, LazyIonMenu } from './ionic/lazy';
+import { useWaitingCount, waitingText } from './WaitingReports';
 
 const BLANK = '/assets/images/ppblank.png';
 
@@ -42,6 +45,23 @@ function DrawerHeader({ userServ }: { userServ: UserServ }) {
       </div>
       <p className="drawer-name">{`${user.fname} ${user.lname}`.toUpperCase()}</p>
     </div>
+  );
+}
+
+/** The drawer's entry to the reports waiting to be sent, while any wait. */
+function WaitingEntry({ ctx }: { ctx: PageContext }) {
+  const n = useWaitingCount();
+  if (n === 0) return null;
+  return (
+    <LazyIonItem
+      button
+      detail={false}
+      className="drawer-entry drawer-entry--waiting"
+      onClick={() => pushRoute(ctx, offlineRoute())}
+    >
+      <Icon slot="start" icon={cloudUploadOutline} />
+      <LazyIonLabel>{waitingText(n)}</LazyIonLabel>
+    </LazyIonItem>
   );
 }
 
@@ -76,6 +96,7 @@ export class DrawerScreen {
         <LazyIonContent className="drawer-content">
           <LazyIonList lines="none" className="drawer-list">
             <DrawerHeader userServ={this.userServ} />
+            <WaitingEntry ctx={ctx} />
             {entries.map((e) => (
               <LazyIonItem key={e.label} button detail={false} className="drawer-entry" onClick={e.action}>
                 <Icon slot="start" icon={e.icon} />

@@ -13,10 +13,10 @@ import type { PossibleDuplicate } from '../services/duplicates';
 import { type Failure, requestFailure } from '../services/outcome';
 import type { TavrelServ } from '../services/TavrelServ';
 import { DuplicateWarning } from './DuplicateWarning';
+import { KeptOnPhone } from './KeptOnPhone';
 import type { SubmitOutcome } from './map/submission';
 import { PlacedByHandNote } from './PlacedByHandNote';
 import { ReportDetails, ReportReview, type ReportTexts } from './ReportFields';
-import { SaveOfflineOffer } from './SaveOfflineOffer';
 import type { SharedComponent } from './SharedComponent';
 import { WaveDots } from './WaveDots';
 
@@ -72,7 +72,7 @@ type Sending =
   | { phase: 'idle' }
   | { phase: 'sending' }
   | { phase: 'sent' }
-  | { phase: 'failed'; failure: Failure; draft: ReportDraft };
+  | { phase: 'failed'; failure: Failure; kept: boolean };
 
 const SendingState = createContext<{ sending: Sending; retry: () => void }>({
   sending: { phase: 'idle' },
@@ -123,7 +123,7 @@ export function Wizard({
     }
     if (mine !== sendCount.current) return;
     if (!outcome.ok) {
-      const { retryStep, ...failure } = outcome;
+      const { retryStep, kept, ...failure } = outcome;
       if (retryStep !== undefined) {
         // The draft needs correcting (the notice that said why has been closed): back to its
         // details, everything typed kept, with the level still to choose in view.
@@ -133,7 +133,7 @@ export function Wizard({
         setShowLevel(addressGapLevel(draft));
         return;
       }
-      setSending({ phase: 'failed', failure, draft });
+      setSending({ phase: 'failed', failure, kept: kept === true });
     } else {
       setSending({ phase: 'sent' });
     }
@@ -309,7 +309,7 @@ export function AnswerStep({ handlers }: { handlers: WizardHandlers }) {
             Close
           </button>
         </div>
-        {sending.failure.reason !== 'no-session' && <SaveOfflineOffer draft={sending.draft} />}
+        {sending.kept && <KeptOnPhone />}
       </div>
     );
   }

@@ -4,6 +4,7 @@ import { AddressSource } from '../models/AddressModel';
 import { CameraServ } from '../services/CameraServ';
 import { GeoLocServ } from '../services/GeoLocServ';
 import { NotifServ } from '../services/NotifServ';
+import { Outbox } from '../services/outbox/Outbox';
 import { PhotoOutbox } from '../services/photoOutbox';
 import { RemarkServ } from '../services/RemarkServ';
 import { SQLite } from '../services/SQLite';
@@ -23,4 +24,5 @@ export function registerServices(): void {
   locator.registerLazySingleton(AddressSource, () => new GeoLocServ());
   locator.registerLazySingleton(SQLite, () => new SQLite());
   locator.registerLazySingleton(PhotoOutbox, () => new PhotoOutbox());
+  locator.registerLazySingleton(Outbox, () => new Outbox());
 }

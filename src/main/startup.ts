@@ -5,7 +5,9 @@ import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { platform } from '../platform';
 import { backendReady } from '../services/backendReady';
+import { Outbox } from '../services/outbox/Outbox';
 import { PhotoOutbox } from '../services/photoOutbox';
+import { SessionStore } from '../session/SessionStore';
 import { registerServices } from './services';
 
 /** Asks, once, for the permission to read the SIM's number; the answer is used later. */
@@ -49,4 +51,9 @@ export async function startServices(): Promise<void> {
     .catch((e) => log.warn('realtime channel could not be started', e));
   // Photos kept by an earlier run go once the first page is up.
   void afterFirstPage().then(() => locator.get(PhotoOutbox).start());
+  // Reports left waiting go out once the first page is up; a visitor without a session has none
+  // to send (the map starts the outbox after a login).
+  void afterFirstPage().then(() => {
+    if (SessionStore.open().peek('token') !== undefined) locator.get(Outbox).start();
+  });
 }

@@ -11,6 +11,8 @@ import { MapPageState } from '../components/map/MapPageState';
 import { formatDateRange } from '../components/map/rangeText';
 import type { SubmitOutcome } from '../components/map/submission';
 import type { WizardHandlers } from '../components/ReportWizard';
+import { WaitingBadge } from '../components/WaitingReports';
+import { afterFirstPage } from '../core/firstPage';
 import { locator } from '../core/locator';
 import { usePageContext } from '../core/pageContext';
 import { text } from '../core/text';
@@ -20,15 +22,15 @@ import { DetailModel } from '../models/DetailModel';
 import { type LatLngPoint, MapModel, type ReportRecord } from '../models/MapModel';
 import { useModel } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
+import { UserModel } from '../models/UserModel';
 import type { ReportDraft } from '../objects/ReportDraft';
 import type { ActionWord } from '../partials/DashboardPartial';
-import { announceNewReport } from '../services/announceReport';
 import { knownPublicList, possibleDuplicates } from '../services/duplicates';
+import { sessionReporter } from '../services/offlineDraft';
+import { Outbox } from '../services/outbox/Outbox';
 import type { Outcome } from '../services/outcome';
 import { readReportPagesAhead } from '../services/reportPagesAhead';
-import { backendTime } from '../services/SupaDB';
 import { TavrelServ } from '../services/TavrelServ';
-import { arrivedReport, reportNumbers, sameDraft, type UnansweredAdd } from '../services/unansweredAdd';
 import '../styles/map.css';
 import { log } from '../core/log';
 
@@ -48,14 +50,15 @@ export class _MapLayout extends MapPageState {
    * files a new report. `ReportModel.tavrelNo` is not enough: every sheet drawn rewrites it.
    */
   private editing: string | null = null;
-  /** A new report whose sending timed out or lost its connection, to be checked before sending again. */
-  private unanswered: UnansweredAdd | null = null;
+  readonly outbox = locator.get(Outbox);
 
   private get models() {
     return this.ctx.models;
   }
 
   initState(): void {
+    // Signed in: reports left waiting go, once the map is up.
+    void afterFirstPage().then(() => this.outbox.start());
     void this.models.get(AddressModel).initRegion();
     void this.loadCategories(this.tavrelServ);
     void this.initMarkers();
@@ -248,11 +251,10 @@ export class _MapLayout extends MapPageState {
   };
 
   /**
-   * Sends the draft: an update while editing, else a new report, which is then announced on the
-   * realtime channel and written to the backend table. Tells the wizard how it ended.
+   * Sends the draft: an update while editing, else a new report through the outbox (which keeps
+   * it until the server has it, and tells the EOC side once it has). Tells the wizard how it ended.
    */
   async onSubmit(report: ReportDraft): Promise<SubmitOutcome> {
-    const filedAt = backendTime(new Date());
     const signedIn = await this.tavrelServ.signedInUser();
     if (!signedIn.ok) return signedIn;
     const { user } = signedIn;
@@ -261,36 +263,14 @@ export class _MapLayout extends MapPageState {
       this.models.get(ReportModel).tavrelNo = this.editing;
       return this.settled(await this.tavrelServ.submitUpdate(this.editing, report, user));
     }
-    const draft = {
-      category: report.categoryId,
-      label: report.label,
-      lat: report.position.lat,
-      lng: report.position.lng,
-    };
-    const earlier = this.unanswered && sameDraft(this.unanswered, draft) ? this.unanswered : null;
-    if (earlier) {
-      // The attempt that timed out may have been stored all the same: sending again would file it
-      // twice. Its own late answer says so; failing that, the user's list does.
-      const arrived = await arrivedReport(this.tavrelServ, earlier);
-      if (arrived) {
-        this.unanswered = null;
-        this.models.get(ReportModel).tavrelNo = text(arrived.tavrel_no);
-        void announceNewReport(arrived, filedAt);
-        return this.settled({ ok: true });
-      }
-    }
-    // What the user's list holds before the first attempt, to tell a late arrival from older reports.
-    const before = earlier?.before ?? reportNumbers(this.tavrelServ);
-    const outcome = await this.tavrelServ.save_new_tavrel(report, user);
-    this.unanswered =
-      !outcome.ok && (outcome.reason === 'timeout' || outcome.reason === 'offline')
-        ? { ...draft, before, request: this.tavrelServ.lastAddRequest() }
-        : null;
-    if (outcome.ok) {
-      this.models.get(ReportModel).tavrelNo = text(outcome.report.tavrel_no);
-      void announceNewReport(outcome.report, filedAt);
-    }
-    return this.settled(outcome);
+    const filed = await this.outbox.submit(
+      report,
+      user,
+      await sessionReporter(this.models.get(UserModel).phone),
+    );
+    if (filed.ok) this.models.get(ReportModel).tavrelNo = filed.tavrelNo;
+    const outcome = await this.settled(filed);
+    return !outcome.ok && filed.kept ? { ...outcome, kept: true } : outcome;
   }
 
   /**
@@ -431,6 +411,7 @@ export default function MapLayout() {
         onLayers={() => s.switchMap()}
       />
       {s.isLoading && <div className="map-wait-band">Please wait...</div>}
+      <WaitingBadge ctx={ctx} />
       <ListLoadingMark shown={s.listsLoading > 0} />
       <button
         type="button"

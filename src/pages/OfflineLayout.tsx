@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { memo, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { DeliveryState } from '../components/DeliveryState';
 import { ModalComponent } from '../components/ModalComponent';
 import {
   OfflineComponent,
@@ -17,7 +18,7 @@ import { MapModel } from '../models/MapModel';
 import { ReportModel } from '../models/ReportModel';
 import type { ReportDraft, Reporter } from '../objects/ReportDraft';
 import { platform } from '../platform';
-import { uploadStoredReport } from '../services/offlineUpload';
+import { Outbox } from '../services/outbox/Outbox';
 import { localMobileNumber } from '../services/phoneNumber';
 import { SQLite, type TavrelRow } from '../services/SQLite';
 import {
@@ -46,6 +47,7 @@ export class _OfflineLayout {
   readonly modal = new ModalComponent();
   readonly db = locator.get(SQLite);
   readonly tavrelServ = locator.get(TavrelServ);
+  readonly outbox = locator.get(Outbox);
   readonly offlineComponent = new OfflineComponent();
   readonly sharedComponent = new SharedComponent();
   unsent: TavrelRow[] = [];
@@ -81,7 +83,7 @@ export class _OfflineLayout {
       void this.initMobileNumberState();
       await this.db.prefill_categories();
       const [list] = await Promise.all([
-        this.db.getTavrels(),
+        this.outbox.list(),
         this.models.get(ReportModel).initOfflineCategories(() => this.db.getAllCats()),
         this.models.get(AddressModel).offline_initRegion(),
       ]);
@@ -104,6 +106,8 @@ export class _OfflineLayout {
   /** Whether this phone can file stored reports itself now. */
   async checkOnline(): Promise<void> {
     const loggedIn = this.sharedComponent.store.peek('token') !== undefined;
+    // Signed in, the reports asked to go online go by themselves.
+    if (loggedIn) this.outbox.start();
     const online = loggedIn && (await platform().reachability.isOnline());
     this.setState(() => {
       this.canSendOnline = online;
@@ -184,10 +188,10 @@ export class _OfflineLayout {
   /** Reads the stored reports again; a failure keeps the list and says so. */
   async reload(): Promise<void> {
     this.setState(() => {
-      this.isLoading = true;
+      this.isLoading = this.unsent.length === 0;
     });
     try {
-      const list = await this.db.getTavrels();
+      const list = await this.outbox.list();
       this.setState(() => {
         this.unsent = list;
         this.isLoading = false;
@@ -202,7 +206,7 @@ export class _OfflineLayout {
 
   async deleteReport(id: number, reportKey?: string): Promise<void> {
     try {
-      await this.db.deleteReport(id);
+      await this.outbox.remove(id);
       if (reportKey !== undefined) forgetPhotosOf(reportKey);
     } catch (e) {
       this.ctx.showNotice(`The report could not be removed (${message(e)}).`);
@@ -257,21 +261,30 @@ export class _OfflineLayout {
     );
   }
 
-  /** Files a stored report with the server; only an accepted one leaves the list. */
+  /**
+   * Puts a stored report in the outbox and sends it now; one that cannot go yet waits there and
+   * goes by itself. The card shows where it stands.
+   */
   async sendOnline(row: TavrelRow): Promise<void> {
     this.setState(() => this.uploads.set(row.id, { phase: 'sending' }));
     const signedIn = await this.tavrelServ.signedInUser();
-    const outcome = signedIn.ok
-      ? await uploadStoredReport(row, signedIn.user, this.db)
-      : { ok: false as const, reason: signedIn.message };
+    let outcome: { ok: true; tavrelNo: string } | { ok: false; reason: string };
+    if (!signedIn.ok) {
+      outcome = { ok: false, reason: signedIn.message };
+    } else {
+      try {
+        const d = await this.outbox.sendStored(row.id, signedIn.user);
+        outcome = d.ok ? d : { ok: false, reason: d.failure.message };
+      } catch (e) {
+        outcome = { ok: false, reason: message(e) };
+      }
+    }
     this.setState(() => {
       if (outcome.ok) this.uploads.delete(row.id);
       else this.uploads.set(row.id, { phase: 'failed', reason: outcome.reason });
     });
-    if (outcome.ok) {
-      this.ctx.showNotice(`Report sent: number ${outcome.tavrelNo}.`);
-      await this.reload();
-    }
+    if (outcome.ok) this.ctx.showNotice(`Report sent: number ${outcome.tavrelNo}.`);
+    await this.reload();
   }
 }
 
@@ -310,6 +323,7 @@ const ReportCard = memo(function ReportCard({
       <p className="offline-card__line">Address: {text(row.address)}</p>
       <p className="offline-card__line">Category: {text(row.catname)}</p>
       <p className="offline-card__line">Remarks: {text(row.remarks)}</p>
+      <DeliveryState row={row} />
       {tooOldForSms(row, new Date()) && <p className="offline-card__failure">{TOO_OLD_FOR_SMS}</p>}
       {typeof row.sms_at === 'number' && (
         <p className="offline-card__sms">Sent by SMS {format(new Date(row.sms_at), 'MMM d, yyyy HH:mm')}</p>
@@ -319,7 +333,7 @@ const ReportCard = memo(function ReportCard({
           {photos === 1 ? '1 photo' : `${photos} photos`} kept, sent with the report
         </p>
       )}
-      {upload?.phase === 'failed' && (
+      {upload?.phase === 'failed' && row.state !== 'sent' && (
         <p className="offline-card__failure" role="alert">
           Not sent online: {upload.reason}
         </p>
@@ -332,7 +346,7 @@ const ReportCard = memo(function ReportCard({
         >
           Send SMS
         </button>
-        {online && (
+        {online && (row.state === 'drafted' || row.state === 'refused') && (
           <button
             type="button"
             className="offline-button offline-button--online"
@@ -352,7 +366,8 @@ const ReportCard = memo(function ReportCard({
         <button
           type="button"
           className="offline-button offline-button--remove"
-          onClick={() => void s.deleteReport(row.id, row.report_key)}
+          // A sent report's photos go on; an unsent one's are forgotten with it.
+          onClick={() => void s.deleteReport(row.id, row.state === 'sent' ? undefined : row.report_key)}
         >
           Removed
         </button>
@@ -469,9 +484,12 @@ export default function OfflineLayout() {
         s.keptPhotos = counts;
       }),
     );
+    // A report sent here or in another tab shows its new state without a reload.
+    const stopWatching = s.outbox.onChange(() => void s.reload());
     return () => {
       s.mounted = false;
       stopPhotos();
+      stopWatching();
       window.removeEventListener('online', onNetwork);
       window.removeEventListener('offline', onNetwork);
     };

@@ -74,6 +74,14 @@ export const androidPlatform: Platform = {
       // A connected network may still not lead to the server (captive portal, no route).
       return probeServer();
     },
+    onOnline(listener) {
+      let connected = true;
+      const handle = Network.addListener('networkStatusChange', (status) => {
+        if (status.connected && !connected) listener();
+        connected = status.connected;
+      });
+      return () => void handle.then((h) => h.remove()).catch(() => undefined);
+    },
   },
   storage: {
     async requestPermission() {

@@ -59,6 +59,10 @@ export const desktopPlatform: Platform = {
       // The browser's flag only says a network interface is up; confirm with a short request.
       return probeServer();
     },
+    onOnline(listener) {
+      window.addEventListener('online', listener);
+      return () => window.removeEventListener('online', listener);
+    },
   },
   storage: {
     // A browser keeps the app's files in its own storage: there is nothing to ask for.

@@ -20,6 +20,11 @@ export interface PreferenceStore {
 export interface Reachability {
   /** True when the internet (the reporting server) is reachable now. */
   isOnline(): Promise<boolean>;
+  /**
+   * Calls `listener` whenever the phone's network comes back; returns the unsubscribe. Absent
+   * where the platform cannot tell (then only the outbox's timer notices).
+   */
+  onOnline?(listener: () => void): () => void;
 }
 
 export interface PhoneNumberReader {

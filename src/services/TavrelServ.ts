@@ -176,11 +176,6 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
     return body === 'false' ? {} : jsonObject(body, 'Detail');
   }
 
-  /** The last new-report request, which goes on after its time-out (see `unansweredAdd`). */
-  lastAddRequest(): Promise<Answer> | null {
-    return this.tavrelAPI.lastAdd;
-  }
-
   /** The same through the public read (no session header). */
   async public_tavrel_detail(ctx: C): Promise<ReportRecord> {
     const body = await this.tavrelAPI.get_public_tavrel_detail(ctx.models.get(ReportModel).tavrelNo);
@@ -255,6 +250,8 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
     }
     const body = sent.body;
     if (sent.status >= 500) return serverError(sent.status, body);
+    // A session the server no longer takes says nothing about the report itself.
+    if (sent.status === 401) return failure('no-session', 'Your session has ended: please log in again.');
     let answer: unknown;
     try {
       answer = JSON.parse(body);
