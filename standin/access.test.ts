@@ -80,6 +80,7 @@ describe('the control interface', () => {
             delays: [],
             answers: [],
             drops: [],
+            faults: [],
           });
           keys.push(a.controlKey);
         } finally {

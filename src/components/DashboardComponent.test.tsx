@@ -46,6 +46,8 @@ function Opener({
       },
       addImages: () => actions.push('images'),
       close: () => actions.push('close'),
+      identity: () => ({ reportKey: crypto.randomUUID(), observedAt: Date.now() }),
+      keep: () => {},
     });
   }, [ctx, outcomes, actions, drafts, label]);
   return null;

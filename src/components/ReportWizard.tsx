@@ -7,7 +7,7 @@ import { draftOfModels } from '../models/draftOfModels';
 import type { ReportRecord } from '../models/MapModel';
 import { useModel } from '../models/ModelRoot';
 import { type CategoryRecord, ReportModel } from '../models/ReportModel';
-import { newReportKey, type ReportDraft } from '../objects/ReportDraft';
+import type { ReportDraft } from '../objects/ReportDraft';
 import { addressGapLevel } from '../services/addressGap';
 import type { PossibleDuplicate } from '../services/duplicates';
 import { type Failure, requestFailure } from '../services/outcome';
@@ -32,6 +32,10 @@ export interface WizardHandlers {
   possibleDuplicates?(draft: ReportDraft): readonly PossibleDuplicate[];
   /** Shows a report already filed (the wizard has closed; its texts are kept). */
   viewReport?(record: ReportRecord): void;
+  /** The key and time of the report the wizard writes (asked once, when it opens). */
+  identity(): { reportKey: string; observedAt: number | null };
+  /** The draft as typed so far, after every change (kept so that a closed app loses nothing). */
+  keep(draft: ReportDraft): void;
 }
 
 /** What the wizard uses of the report map's pieces (the dashboard that opens it). */
@@ -105,7 +109,13 @@ export function Wizard({
   ]);
   // The report is written from the moment the wizard opens: its key and time stay the same
   // however often it is sent again.
-  const [identity] = useState(() => ({ reportKey: newReportKey(), observedAt: Date.now() }));
+  const [identity] = useState(() => handlers.identity());
+  // Drawn again on every change of the draft's models: each state is kept as it is reached.
+  useModel(ReportModel);
+  useModel(AddressModel);
+  useEffect(() => {
+    handlers.keep(draftOfModels(ctx.models, identity));
+  });
   const [step, setStep] = useState(0);
   const [submitted, setSubmitted] = useState(false);
   const [sending, setSending] = useState<Sending>({ phase: 'idle' });

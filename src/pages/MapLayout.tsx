@@ -23,7 +23,7 @@ import { type LatLngPoint, MapModel, type ReportRecord } from '../models/MapMode
 import { useModel } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
 import { UserModel } from '../models/UserModel';
-import type { ReportDraft } from '../objects/ReportDraft';
+import { newReportKey, type ReportDraft } from '../objects/ReportDraft';
 import type { ActionWord } from '../partials/DashboardPartial';
 import { knownPublicList, possibleDuplicates } from '../services/duplicates';
 import { sessionReporter } from '../services/offlineDraft';
@@ -31,10 +31,14 @@ import { Outbox } from '../services/outbox/Outbox';
 import type { Outcome } from '../services/outcome';
 import { readReportPagesAhead } from '../services/reportPagesAhead';
 import { TavrelServ } from '../services/TavrelServ';
+import { loadWizardDraft, saveWizardDraft } from '../services/wizardDraft';
 import '../styles/map.css';
 import { log } from '../core/log';
 
 const warn = (what: string) => (e: unknown) => log.warn(what, e);
+
+/** The kept wizard is put back once per run: later it is the models that hold it. */
+let wizardRestored = false;
 
 /** The report map's state: its flags, and every operation its pieces call back into. */
 export class _MapLayout extends MapPageState {
@@ -56,7 +60,36 @@ export class _MapLayout extends MapPageState {
     return this.ctx.models;
   }
 
+  /** Puts back the wizard kept before the app was last closed, once per run. */
+  private async restoreWizard(): Promise<void> {
+    if (wizardRestored) return;
+    wizardRestored = true;
+    const saved = await loadWizardDraft();
+    if (!saved || this.editing !== null) return;
+    const d = saved.draft;
+    const report = this.models.get(ReportModel);
+    const address = this.models.get(AddressModel);
+    report.onSelectCat2(d.categoryId, saved.selectedCategory);
+    report.setIncidentName(d.label);
+    report.setAddres(d.address);
+    report.setCasualties(d.casualties);
+    report.setRemarks(d.remarks);
+    report.setPassable(d.isPassable === true);
+    this.dashboard.setEditValue(d.address, d.label, d.casualties, d.remarks);
+    if (d.region !== '') void address.getUserReg(d.region);
+    if (d.province !== '') void address.getUserProv(d.province);
+    if (d.municipality !== '') void address.getUserMun(d.municipality);
+    if (d.barangay !== '') address.select_barangay(d.barangay);
+    if (d.position && (d.position.lat !== 0 || d.position.lng !== 0)) {
+      const map = this.models.get(MapModel);
+      map.lat = d.position.lat;
+      map.lng = d.position.lng;
+    }
+    this.writing = saved.identity;
+  }
+
   initState(): void {
+    void this.restoreWizard();
     // Signed in: reports left waiting go, once the map is up.
     void afterFirstPage().then(() => this.outbox.start());
     void this.models.get(AddressModel).initRegion();
@@ -169,9 +202,26 @@ export class _MapLayout extends MapPageState {
     return this.dashboard.show_incident_form(this.ctx, this.wizardHandlers);
   }
 
+  /** The key and time of the new report being written; null until the wizard opens for one. */
+  private writing: { reportKey: string; observedAt: number | null } | null = null;
+
   /** What the wizard asks of the page. */
   readonly wizardHandlers: WizardHandlers = {
     submit: (draft) => this.onSubmit(draft),
+    identity: () => {
+      this.writing ??= { reportKey: newReportKey(), observedAt: Date.now() };
+      return this.writing;
+    },
+    keep: (draft) => {
+      // An edit is the server's report; only a new one is kept here.
+      if (this.editing !== null) return;
+      const { reportKey, observedAt, ...fields } = draft;
+      void saveWizardDraft({
+        identity: this.writing && { reportKey, observedAt },
+        draft: fields,
+        selectedCategory: this.models.get(ReportModel).selectedCategory,
+      });
+    },
     close: () => {
       if (!this.ctx.closeTopDialog()) void this.dashboard.closeSheet();
     },
@@ -269,6 +319,16 @@ export class _MapLayout extends MapPageState {
       await sessionReporter(this.models.get(UserModel).phone),
     );
     if (filed.ok) this.models.get(ReportModel).tavrelNo = filed.tavrelNo;
+    if (filed.ok || filed.kept) {
+      // It is the outbox's now: the next wizard writes a new report (from these texts).
+      this.writing = null;
+      const { reportKey: _k, observedAt: _o, ...fields } = report;
+      void saveWizardDraft({
+        identity: null,
+        draft: fields,
+        selectedCategory: this.models.get(ReportModel).selectedCategory,
+      });
+    }
     const outcome = await this.settled(filed);
     return !outcome.ok && filed.kept ? { ...outcome, kept: true } : outcome;
   }
