@@ -94,10 +94,15 @@ export class TavrelAPI {
     return (await this.add_tavrel_answer(form)).body;
   }
 
-  /** As `add_tavrel`, keeping the answer's status: a server error leaves open whether it was stored. */
-  async add_tavrel_answer(form: FormFields): Promise<Answer> {
+  /**
+   * As `add_tavrel`, keeping the answer's status: a server error leaves open whether it was
+   * stored. `onRequest` is given the request itself, which goes on after the time limit.
+   */
+  async add_tavrel_answer(form: FormFields, onRequest?: (request: Promise<Answer>) => void): Promise<Answer> {
     const token = await sessionToken(this.storage);
-    return guardedAnswer(send(TavrelAPI.http_request('/mobile/tavrel/add'), postInit(form, token)));
+    const request = send(TavrelAPI.http_request('/mobile/tavrel/add'), postInit(form, token));
+    onRequest?.(request);
+    return guardedAnswer(request);
   }
 
   update_tavrel(form: FormFields): Promise<string> {

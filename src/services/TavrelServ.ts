@@ -104,6 +104,22 @@ export function addForm(draft: ReportDraft, userId: string): Record<string, stri
   return form;
 }
 
+/** What an answer of the new-report form says: the created report, or why there is none. */
+function addOutcome(sent: Answer): Outcome<{ report: ReportRecord }> {
+  const body = sent.body;
+  if (sent.status >= 500) return serverError(sent.status, body);
+  // A session the server no longer takes says nothing about the report itself.
+  if (sent.status === 401) return failure('no-session', 'Your session has ended: please log in again.');
+  let answer: unknown;
+  try {
+    answer = JSON.parse(body);
+  } catch {
+    return refusedAnswer(body);
+  }
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return refusedAnswer(body);
+  return { ok: true, report: answer as ReportRecord };
+}
+
 /**
  * The report service: reads reports, markers, categories and photos, and files, changes, moves,
  * resolves and deletes reports. It keeps no state and changes no model.
@@ -236,30 +252,23 @@ export class TavrelServ<C extends ServiceContext = ServiceContext> {
    * a user without an id. The draft's key goes with it, so that a server that knows it answers
    * a repeat with the report it already has.
    */
-  async save_new_tavrel(draft: ReportDraft, user: SessionUser): Promise<Outcome<{ report: ReportRecord }>> {
+  async save_new_tavrel(
+    draft: ReportDraft,
+    user: SessionUser,
+    onLateAnswer?: (late: Promise<Outcome<{ report: ReportRecord }>>) => void,
+  ): Promise<Outcome<{ report: ReportRecord }>> {
     const userId = user.user_id;
     if (typeof userId !== 'string' && typeof userId !== 'number')
       return failure('no-session', 'The session user has no text "user_id"');
     const gap = addressGap(draft);
     if (gap) return failure('incomplete-address', gap);
-    let sent: Answer;
+    const keep =
+      onLateAnswer && ((request: Promise<Answer>) => onLateAnswer(request.then(addOutcome, requestFailure)));
     try {
-      sent = await this.tavrelAPI.add_tavrel_answer(addForm(draft, String(userId)));
+      return addOutcome(await this.tavrelAPI.add_tavrel_answer(addForm(draft, String(userId)), keep));
     } catch (e) {
       return requestFailure(e);
     }
-    const body = sent.body;
-    if (sent.status >= 500) return serverError(sent.status, body);
-    // A session the server no longer takes says nothing about the report itself.
-    if (sent.status === 401) return failure('no-session', 'Your session has ended: please log in again.');
-    let answer: unknown;
-    try {
-      answer = JSON.parse(body);
-    } catch {
-      return refusedAnswer(body);
-    }
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return refusedAnswer(body);
-    return { ok: true, report: answer as ReportRecord };
   }
 
   /**

@@ -23,8 +23,12 @@ const outboxes: Outbox[] = [];
 
 /** A report service as of a server that ignores the report key: every send looks new to it. */
 class KeylessServ extends TavrelServ {
-  override save_new_tavrel(draft: ReportDraft, user: SessionUser) {
-    return super.save_new_tavrel({ ...draft, reportKey: crypto.randomUUID() }, user);
+  override save_new_tavrel(
+    draft: ReportDraft,
+    user: SessionUser,
+    onLateAnswer?: Parameters<TavrelServ['save_new_tavrel']>[2],
+  ) {
+    return super.save_new_tavrel({ ...draft, reportKey: crypto.randomUUID() }, user, onLateAnswer);
   }
 }
 

@@ -48,6 +48,8 @@ export interface OutboxDeps {
 }
 
 const CHANNEL = 'report-outbox';
+/** How long a new try waits for the late answer of this page's own earlier request. */
+export const LATE_ANSWER_WAIT_MS = 10_000;
 /** A wait shorter than this is not worth a timer of its own. */
 const SHORTEST_TIMER_MS = 1_000;
 
@@ -69,6 +71,8 @@ export class Outbox {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private started = false;
   private stopOnline: (() => void) | null = null;
+  /** This page's requests that outlived their time limit, by report key: their late answers. */
+  private readonly late = new Map<string, Promise<Outcome<{ report: ReportRecord }>>>();
 
   constructor(deps: OutboxDeps = {}) {
     this.db = deps.db ?? (() => locator.get(SQLite).getDB());
@@ -293,6 +297,14 @@ export class Outbox {
         failure: failure('no-session', 'It waits for the account that sent it'),
       };
     }
+    const lateAnswer = this.late.get(key);
+    if (lateAnswer) {
+      // This page's own earlier request is still out: its answer says best whether it arrived.
+      this.late.delete(key);
+      const answer = await within(lateAnswer, LATE_ANSWER_WAIT_MS);
+      const no = answer?.ok ? text(answer.report.tavrel_no) : '';
+      if (answer?.ok && no !== '') return this.numbered(db, row, no, answer.report);
+    }
     if (row.state === 'unsure' || row.state === 'sending') {
       // An earlier try may have arrived (its answer was lost, or the app was closed mid-send).
       let found: string | null;
@@ -315,7 +327,10 @@ export class Outbox {
       user_id: userId,
     });
     this.changed();
-    const outcome = await this.serv().save_new_tavrel(draftOfRow(row), user);
+    const outcome = await this.serv().save_new_tavrel(draftOfRow(row), user, (late) => {
+      this.late.set(key, late);
+    });
+    if (outcome.ok || outcome.reason !== 'timeout') this.late.delete(key);
     const fresh = { ...row, tries: row.tries + 1, first_try_at: row.first_try_at ?? now };
     if (outcome.ok) {
       const no = text(outcome.report.tavrel_no);
@@ -376,6 +391,19 @@ export class Outbox {
     });
     this.changed();
     return { ok: false, state, failure: why };
+  }
+}
+
+/** The promise's value if it settles within `ms`, else null. */
+async function within<T>(p: Promise<T>, ms: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      p,
+      new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ms))),
+    ]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
