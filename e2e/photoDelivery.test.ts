@@ -200,7 +200,8 @@ describe('photo delivery', () => {
 
     await poll(() => card.getByRole('button', { name: 'Send online' }).count()).toBe(1);
     await card.getByRole('button', { name: 'Send online' }).click();
-    await poll(() => top(page).locator('.offline-list').textContent()).toBe('No Records');
+    // Sent, the card stays with the report's number.
+    await poll(() => card.locator('.offline-card__state').textContent()).toMatch(/^Sent: report number \d+/);
     const rows = await control.rows<{ tavrel_no: string; incidentlabel: string }>('rep_tavrels');
     const sent = rows.filter((r) => r.incidentlabel === 'E2E offline report with a photo');
     expect(sent).toHaveLength(1);

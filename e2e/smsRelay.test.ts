@@ -140,10 +140,15 @@ describe('SMS relay of a stored report', () => {
       await dialog(page).getByRole('button', { name: 'Back' }).click();
       if (smsFirst) expect(await validateAtEoc(context, link)).toBe('Report validated');
       await cards(page).first().getByRole('button', { name: 'Send online' }).click();
-      await poll(() => top(page).locator('.offline-list').textContent()).toBe('No Records');
+      await poll(() => cards(page).first().locator('.offline-card__state').textContent()).toMatch(
+        /^Sent: report number \d+/,
+      );
       // Either way the link now leads to the report filed online.
       expect(await validateAtEoc(context, link)).toBe('Report already received');
       await poll(() => eocRecords(new URL(link).searchParams.get('key'))).toEqual({ filed: 1, sms: 0 });
+      // Taken off the list, so that the next report is the only card.
+      await cards(page).first().getByRole('button', { name: 'Removed' }).click();
+      await poll(() => top(page).locator('.offline-list').textContent()).toBe('No Records');
     }
     await context.close();
   });
