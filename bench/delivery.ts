@@ -116,9 +116,8 @@ async function login(): Promise<void> {
   await SessionStore.open().write('token', (JSON.parse(body) as { token: string }).token);
 }
 
-async function run(keyed: boolean) {
+async function run(keyed: boolean, port: number) {
   const data = mkdtempSync(join(tmpdir(), 'delivery-bench-'));
-  const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   let standin = await startProcess(port, data);
   const control = () => controlClient(url, readFileSync(join(data, CONTROL_KEY_FILE), 'utf8').trim());
@@ -202,17 +201,17 @@ async function run(keyed: boolean) {
     )
       agree++;
   }
-  const requests = (await control().requests({ path: ADD, method: 'POST' })).length;
   console.log(
     `${keyed ? 'server keeps the key' : 'server ignores the key'}: ${once}/${N} delivered exactly once, ${dup} duplicates, ${lost} lost; ${agree}/${N} shown sent with the server's number; faults met while filing: ${[...fates].map(([f, n]) => `${f} ${n}`).join(', ')}; filing took ${(filing / 1000).toFixed(1)} s, ${waitingAfterFiling} left waiting; network back to the last waiting report delivered: ${(drained / 1000).toFixed(1)} s`,
   );
-  console.log(`  ${requests} new-report requests reached the server`);
   await resetLocalDatabaseForTests();
   await killed(standin);
   rmSync(data, { recursive: true, force: true });
 }
 
-await run(true);
-await run(false);
+// One port for both runs: the app's server address is read once per process.
+const port = await freePort();
+await run(true, port);
+await run(false, port);
 setPlatformForTests(null);
 process.exit(0);
