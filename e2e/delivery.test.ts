@@ -2,7 +2,17 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { controlClient, type FaultRule } from '../standin/controlClient';
 import { appUrl, openApp, sharedBrowser, snap, standinUrl } from './browser';
-import { chooseNth, mapPoint, openMap, poll, serverLogin, top, walkWizard, wizard } from './mapKit';
+import {
+  answerDisclosure,
+  chooseNth,
+  mapPoint,
+  openMap,
+  poll,
+  serverLogin,
+  top,
+  walkWizard,
+  wizard,
+} from './mapKit';
 
 // Each report reaches the server once, whatever happens to the connection around its sending,
 // and the phone keeps it until it knows its number.
@@ -153,6 +163,33 @@ describe('delivery of a report exactly once', () => {
     await poll(() => stateOf(page, label)).toMatch(/^(Waiting to be sent|Sent, but no answer came|Sending)/);
     await snap(page, 'offline-waiting');
     await control().clearRules();
+    await deliveredOnce(page, label);
+    await context.close();
+  });
+
+  it('keeps what was typed in the wizard across a reload, and files it once', async () => {
+    const label = 'Typed before a reload';
+    const { page, context } = await openMap(browser());
+    const at = await mapPoint(page, 20, -40);
+    await page.mouse.click(at.x, at.y);
+    await walkWizard(page, { category: 'Flood', label });
+    // The app is reloaded (or killed) with the wizard open, before it is sent.
+    await page.reload();
+    await answerDisclosure(page, 'Yes');
+    await poll(() => top(page).locator('.map-button--located').count()).toBe(1);
+    await top(page).getByRole('button', { name: 'Report at the chosen position' }).click();
+    const w = wizard(page);
+    await poll(() => w.locator('.category-tile--chosen').textContent()).toBe('Flood');
+    await w.getByRole('button', { name: 'Next' }).click();
+    const field = (l: string) => w.locator(`input[aria-label="${l}"], textarea[aria-label="${l}"]`);
+    await poll(() => field('Incident Label').inputValue()).toBe(label);
+    expect(await field('Remarks').inputValue()).toBe('Water up to the knees.');
+    await snap(page, 'wizard-after-reload');
+    await w.getByRole('button', { name: 'Next' }).click();
+    await poll(() => w.locator('.review-step').textContent()).toContain(label);
+    await w.getByRole('button', { name: 'Submit Now' }).click();
+    await poll(() => w.locator('.answer-step').textContent()).toContain('Your report is now submitted');
+    await page.goto(`${appUrl()}/offline`);
     await deliveredOnce(page, label);
     await context.close();
   });

@@ -54,6 +54,8 @@ export async function startServices(): Promise<void> {
   // Reports left waiting go out once the first page is up; a visitor without a session has none
   // to send (the map starts the outbox after a login).
   void afterFirstPage().then(() => {
-    if (SessionStore.open().peek('token') !== undefined) locator.get(Outbox).start();
+    const outbox = locator.get(Outbox);
+    outbox.provideNumbers();
+    if (SessionStore.open().peek('token') !== undefined) outbox.start();
   });
 }

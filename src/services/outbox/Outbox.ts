@@ -93,10 +93,15 @@ export class Outbox {
   start(): void {
     if (this.started) return;
     this.started = true;
-    setReportNumberLookup(async (key) => (await rowByKey(await this.db(), key))?.tavrel_no ?? null);
+    this.provideNumbers();
     const onOnline = () => void this.retryNow();
     this.stopOnline = platform().reachability.onOnline?.(onOnline) ?? null;
     void this.retryNow();
+  }
+
+  /** Answers the photo outbox's question of a report's number from the stored rows. */
+  provideNumbers(): void {
+    setReportNumberLookup(async (key) => (await rowByKey(await this.db(), key))?.tavrel_no ?? null);
   }
 
   /** Stops the timer, the network watch and the other tabs' news (tests). */
