@@ -327,4 +327,30 @@ describe('reporting in the field', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
     await snap(page, 'field-operator-390');
   });
+
+  it('loads the chat again when it is pulled down, without doubling a message sent from the page', async () => {
+    const token = await serverLogin();
+    const mine = await fileReport(token, { label: 'Chat pulled down' });
+    const { page, context } = await openApp(browser(), { path: `/chat/${mine.tavrel_no}`, session: token });
+    contexts.push(context);
+    const items = top(page).locator('.chat-item');
+    await top(page).locator('.chat-box__field').fill('Still blocked at noon');
+    await top(page).getByRole('button', { name: 'Send message' }).click();
+    await poll(() => items.count()).toBe(1);
+    await poll(() => items.first().getAttribute('data-delivery')).not.toBe('sending');
+    const box = await top(page).locator('.chat-list').boundingBox();
+    if (!box) throw new Error('no chat list');
+    await control.clearRequests();
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let dy = 20; dy <= 260; dy += 20) await page.mouse.move(box.x + box.width / 2, box.y + 20 + dy);
+    await page.mouse.up();
+    await poll(
+      async () => (await control.requests({ path: `/mobile/chat/get-responses/${mine.tavrel_no}` })).length,
+    ).toBe(1);
+    await poll(() =>
+      top(page).locator('ion-refresher.refresher-active, ion-refresher.refresher-refreshing').count(),
+    ).toBe(0);
+    expect(await items.count()).toBe(1);
+  });
 });

@@ -2,6 +2,8 @@ import { useEffect, useReducer, useRef } from 'react';
 import { useParams } from 'react-router-dom';
 import { BackButton } from '../components/BackButton';
 import { ChatComponent } from '../components/ChatComponent';
+import { IonContent } from '../components/ionic/IonContent';
+import { PullToRefresh } from '../components/PullToRefresh';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
@@ -140,6 +142,24 @@ export class _ChatLayout {
     }
     this.setState(() => this.chatList.push(chat));
     return true;
+  }
+
+  /**
+   * Pulled down: the messages are read again and merged in. Those already shown are kept as they
+   * are (by id), one sent from here is matched to its stored copy, and only new ones are added.
+   */
+  async reloadChats(): Promise<void> {
+    if (!this.chatsLoaded) return this.initChats();
+    try {
+      const records = await this.remarkServ.get_tavrel_reponses(this.tavrelNo);
+      if (this.disposed) return;
+      let added = false;
+      for (const rec of records) added = this.take(this.chatOf(rec, 'profilepic')) || added;
+      if (added) this.scheduleScroll();
+    } catch (e) {
+      log.warn('The messages could not be loaded again', e);
+      this.ctx.showNotice('The messages could not be loaded. Please check your connection and try again.');
+    }
   }
 
   async initChats(): Promise<void> {
@@ -323,29 +343,33 @@ export default function ChatLayout() {
         <BackButton ctx={ctx} className="chat-back" />
         <h1 className="chat-header__title">{title}</h1>
       </header>
-      <div
-        className="chat-list"
-        ref={(el) => {
-          s.list = el;
-        }}
-        role="log"
-        aria-label="Messages"
-      >
-        {s.chatsFailed && (
-          <div className="chat-problem" role="alert">
-            The earlier messages could not be loaded.{' '}
-            <button type="button" className="link-button" onClick={() => void s.initChats()}>
-              Try again
-            </button>
-          </div>
-        )}
-        {s.chatList.map((c, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: messages only ever append, so a place is stable
-          <div key={i} className="chat-item" data-delivery={c.delivery} data-owner={c.isOwner}>
-            {s.component.message(c, s.onResend)}
-          </div>
-        ))}
-      </div>
+      {/* The list scrolls itself; the content around it only lets it be pulled down to load again. */}
+      <IonContent className="chat-content" scrollY={false}>
+        <PullToRefresh reload={() => s.reloadChats()} />
+        <div
+          className="chat-list ion-content-scroll-host"
+          ref={(el) => {
+            s.list = el;
+          }}
+          role="log"
+          aria-label="Messages"
+        >
+          {s.chatsFailed && (
+            <div className="chat-problem" role="alert">
+              The earlier messages could not be loaded.{' '}
+              <button type="button" className="link-button" onClick={() => void s.initChats()}>
+                Try again
+              </button>
+            </div>
+          )}
+          {s.chatList.map((c, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: messages only ever append, so a place is stable
+            <div key={i} className="chat-item" data-delivery={c.delivery} data-owner={c.isOwner}>
+              {s.component.message(c, s.onResend)}
+            </div>
+          ))}
+        </div>
+      </IonContent>
       {s.component.ChatTextBox(s.onAddChat, () => s.setState())}
     </div>
   );
