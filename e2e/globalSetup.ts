@@ -33,7 +33,17 @@ export default async function setup(project: TestProject) {
       .replace(/^TILE_HOST=.*$/m, `TILE_HOST=${standin.url}`),
   );
   process.env.SETTINGS_FILE = settingsFile;
-  if (!process.env.E2E_SKIP_BUILD) await build({ logLevel: 'warn' });
+  if (!process.env.E2E_SKIP_BUILD) {
+    // Vitest sets NODE_ENV=test, which Vite would pack as the app's NODE_ENV (React's development
+    // build); the tests drive the build users get.
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({ logLevel: 'warn', mode: 'production' });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
+  }
   const server = await preview({
     preview: { port: 0, host: '127.0.0.1', strictPort: false },
     logLevel: 'warn',
