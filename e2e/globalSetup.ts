@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { withPolicyFor } from '../scripts/contentSecurity';
 import { controlClient } from '../standin/controlClient';
 import { startStandin } from '../standin/server';
 
@@ -43,6 +44,10 @@ export default async function setup(project: TestProject) {
     } finally {
       process.env.NODE_ENV = nodeEnv;
     }
+  } else {
+    // The reused build's policy names the stand-in of its own run: it is made for this one.
+    const page = join('dist', 'index.html');
+    writeFileSync(page, withPolicyFor(readFileSync(page, 'utf8'), readFileSync(settingsFile, 'utf8')));
   }
   const server = await preview({
     preview: { port: 0, host: '127.0.0.1', strictPort: false },

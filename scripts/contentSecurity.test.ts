@@ -5,6 +5,7 @@ import {
   originsOf,
   policyOfPage,
   securityHeaders,
+  withPolicyFor,
   withPolicyMeta,
 } from './contentSecurity';
 
@@ -70,6 +71,17 @@ describe('the page policy', () => {
     expect(directive(worker, 'script-src')).toEqual(directive(page, 'script-src'));
     expect(securityHeaders(page, '/assets/x.js')['Content-Security-Policy']).toBe(
       `${page}; frame-ancestors 'none'`,
+    );
+  });
+
+  it("makes a built page's policy anew for other settings, keeping its scripts", () => {
+    const html = '<head><meta charset="utf-8" /><script>a()</script></head>';
+    const built = withPolicyMeta(html, contentSecurityPolicy(development, inlineScripts(html)));
+    const again = withPolicyFor(built, 'BASE_URL=127.0.0.1:9999\nMODE=DEVELOPMENT\n');
+    expect(again.match(/Content-Security-Policy/g)).toHaveLength(1);
+    expect(directive(policyOfPage(again) ?? '', 'connect-src')).toContain('http://127.0.0.1:9999');
+    expect(directive(policyOfPage(again) ?? '', 'script-src')).toEqual(
+      directive(policyOfPage(built) ?? '', 'script-src'),
     );
   });
 });

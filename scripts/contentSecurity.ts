@@ -100,6 +100,15 @@ export function withPolicyMeta(html: string, policy: string): string {
   return html.replace(CHARSET, (m) => `${m}\n    ${tag}`);
 }
 
+/**
+ * A built page with its policy made anew for other settings (the end-to-end tests reuse a build
+ * against a stand-in on a port chosen at their start).
+ */
+export function withPolicyFor(html: string, settingsText: string): string {
+  const bare = html.replace(new RegExp(`\\n?\\s*${POLICY_META.source}`, 'i'), '');
+  return withPolicyMeta(bare, contentSecurityPolicy(originsOf(settingsText), inlineScripts(bare)));
+}
+
 /** The policy a built page carries in its meta tag, or null. */
 export function policyOfPage(html: string): string | null {
   const m = POLICY_META.exec(html);
