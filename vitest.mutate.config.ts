@@ -30,6 +30,7 @@ export default defineConfig({
             'src/services/smsRelay.test.ts',
             'src/services/position.test.ts',
             'src/services/photoOutbox.test.ts',
+            'src/services/storageRoom.test.ts',
           ],
           environment: 'node',
           env: { MUTATION_RUN: '1' },
