@@ -124,7 +124,8 @@ async function tapAndWait(
     await page.evaluate(WATCH);
     const at = await target.first().boundingBox();
     if (!at) throw new Error('the sheet has no button');
-    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    // A button the half-open sheet shows only in part is tapped on its visible part.
+    await page.mouse.click(at.x + at.width / 2, Math.min(at.y + at.height / 2, 844 - 10));
     await page
       .waitForFunction(
         ([sel, text]) => {

@@ -15,7 +15,7 @@ import { UserModel } from '../models/UserModel';
 import { ChatObj } from '../objects/ChatObj';
 import { backendReady } from '../services/backendReady';
 import { RemarkServ } from '../services/RemarkServ';
-import { takeAhead } from '../services/readsAhead';
+import { takeAhead, takeKnownAhead } from '../services/readsAhead';
 import { aheadKeys } from '../services/reportPagesAhead';
 import { type BroadcastMessage, SupaDB } from '../services/SupaDB';
 import { TavrelServ } from '../services/TavrelServ';
@@ -62,10 +62,20 @@ export class _ChatLayout {
   private releaseStream: (() => void) | null = null;
   private disposed = false;
 
+  /** The detail came with the page (read ahead by the sheet): drawn at once, not asked for again. */
+  private knownAtStart = false;
+
   constructor(
     readonly tavrelNo: string,
     private readonly rebuild: () => void,
-  ) {}
+  ) {
+    const detail = this.isBadNumber ? undefined : takeKnownAhead<Rec>(aheadKeys.chatDetail(tavrelNo));
+    if (detail && Object.keys(detail).length > 0) {
+      this.detail = detail;
+      this.isLoading = false;
+      this.knownAtStart = true;
+    }
+  }
 
   setState(change?: () => void): void {
     change?.();
@@ -85,6 +95,18 @@ export class _ChatLayout {
     }
     // The report service reads the number from the model; this page's report is the one asked for.
     this.ctx.models.get(ReportModel).tavrelNo = this.tavrelNo;
+    if (this.knownAtStart) this.knownAtStart = false;
+    else this.readDetail();
+    void this.initChats();
+    backendReady()
+      .then(() => {
+        if (this.disposed) return;
+        this.releaseStream = locator.get(SupaDB).stream_chat((m) => void this.initPayload(m));
+      })
+      .catch((e) => log.warn('The realtime channel is not available', e));
+  }
+
+  private readDetail(): void {
     takeAhead(aheadKeys.chatDetail(this.tavrelNo), () => this.tavrelServ.tavrel_detail(this.ctx))
       .then((d) => {
         this.setState(() => {
@@ -100,13 +122,6 @@ export class _ChatLayout {
           this.isLoading = false;
         });
       });
-    void this.initChats();
-    backendReady()
-      .then(() => {
-        if (this.disposed) return;
-        this.releaseStream = locator.get(SupaDB).stream_chat((m) => void this.initPayload(m));
-      })
-      .catch((e) => log.warn('The realtime channel is not available', e));
   }
 
   /** Stops reacting to notices and timers once the page is gone. */

@@ -21,7 +21,7 @@ import type { EvidenceObj } from '../objects/EvidenceObj';
 import { RemarkObj } from '../objects/RemarkObj';
 import type { Outcome } from '../services/outcome';
 import { RemarkServ } from '../services/RemarkServ';
-import { takeAhead } from '../services/readsAhead';
+import { keepAhead, takeAhead, takeKnownAhead } from '../services/readsAhead';
 import { aheadKeys } from '../services/reportPagesAhead';
 import { TavrelServ } from '../services/TavrelServ';
 import { UserServ } from '../services/UserServ';
@@ -60,11 +60,35 @@ export class _DetailLayout {
   tabcontrol = 0;
   private statusChange = 0;
 
+  /** The detail and agency came with the page (read ahead by the sheet): not asked for again. */
+  private knownAtStart = false;
+
   constructor(
     readonly tavrelNo: string,
     readonly isEditable: boolean,
     private readonly rebuild: () => void,
-  ) {}
+  ) {
+    this.takeKnown();
+  }
+
+  /** The detail and agency the sheet has read ahead, drawn in the page's first frame when both have come. */
+  private takeKnown(): void {
+    if (this.isBadNumber) return;
+    const detail = takeKnownAhead<ReportRecord>(aheadKeys.detail(this.tavrelNo));
+    if (!detail || Object.keys(detail).length === 0) return;
+    const author = detail.created_by;
+    const hasAuthor = author !== undefined && author !== null && author !== '';
+    const agency = hasAuthor ? takeKnownAhead<Rec>(aheadKeys.agency(text(author))) : {};
+    if (agency === undefined) {
+      keepAhead(aheadKeys.detail(this.tavrelNo), detail);
+      return;
+    }
+    this.detail = detail;
+    this.isActive = text(detail.is_active) === '1';
+    this.agency = agency;
+    this.isLoading = false;
+    this.knownAtStart = true;
+  }
 
   setState(change?: () => void): void {
     change?.();
@@ -93,7 +117,8 @@ export class _DetailLayout {
     this.models.get(ReportModel).tavrelNo = this.tavrelNo;
     void this.initPhotos();
     void this.initEocContacts();
-    void this.initDetail();
+    if (this.knownAtStart) this.knownAtStart = false;
+    else void this.initDetail();
     void this.initRemarks();
   }
 

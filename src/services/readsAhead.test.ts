@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forgetReadsAhead, keepAhead, readAhead, takeAhead } from './readsAhead';
+import { forgetReadsAhead, keepAhead, readAhead, takeAhead, takeKnownAhead } from './readsAhead';
 
 afterEach(() => {
   forgetReadsAhead();
@@ -37,5 +37,15 @@ describe('answers read ahead of the page that shows them', () => {
       throw new Error('offline');
     });
     expect(await takeAhead('k', counter('again'))).toBe('again');
+  });
+
+  it('hands over an answer that has come at once, and nothing for one still on its way', async () => {
+    let answer!: (v: string) => void;
+    readAhead('k', () => new Promise<string>((r) => (answer = r)));
+    expect(takeKnownAhead('k')).toBeUndefined();
+    answer('come');
+    await Promise.resolve();
+    expect(takeKnownAhead('k')).toBe('come');
+    expect(takeKnownAhead('k')).toBeUndefined();
   });
 });

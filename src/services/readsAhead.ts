@@ -8,6 +8,8 @@ const MAX_AGE_MS = 20_000;
 interface Ahead {
   at: number;
   value: Promise<unknown>;
+  /** The answer, once it has come. */
+  known?: { value: unknown };
 }
 
 const ahead = new Map<string, Ahead>();
@@ -23,14 +25,32 @@ export function readAhead<T>(key: string, read: () => Promise<T>): Promise<T> {
   const have = ahead.get(key);
   if (have) return have.value as Promise<T>;
   const value = read();
-  value.catch(() => {});
-  ahead.set(key, { at: now, value });
+  const entry: Ahead = { at: now, value };
+  value.then(
+    (v) => {
+      entry.known = { value: v };
+    },
+    () => {},
+  );
+  ahead.set(key, entry);
   return value;
 }
 
 /** Keeps an answer already known (the sheet's own) for a page. */
 export function keepAhead<T>(key: string, value: T): void {
-  ahead.set(key, { at: Date.now(), value: Promise.resolve(value) });
+  ahead.set(key, { at: Date.now(), value: Promise.resolve(value), known: { value } });
+}
+
+/**
+ * The answer read ahead for `key` if it has already come and is fresh, taken (else undefined):
+ * a page can then draw it in its very first frame.
+ */
+export function takeKnownAhead<T>(key: string): T | undefined {
+  dropStale(Date.now());
+  const have = ahead.get(key);
+  if (!have?.known) return undefined;
+  ahead.delete(key);
+  return have.known.value as T;
 }
 
 /** The answer read ahead for `key` if fresh (taken once), or `read()`'s; a failed one is read again. */
