@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { log } from '../core/log';
+import { t } from '../core/messages';
 import type { PageContext } from '../core/pageContext';
 import { text } from '../core/text';
 import { loginRoute, pictureRoute, pushRoute } from '../includes/PageRoute';
@@ -40,15 +41,15 @@ function Disclosure({
   const [busy, setBusy] = useState(false);
   return (
     <AlertDialog
-      title="Use your location"
-      body="This app collects location data to enable Incident Location and Incident Reporting when this app is open. If the app is closed the collection of location data is disabled."
+      title={t('dialog.disclosure.title')}
+      body={t('dialog.disclosure.body')}
       actions={
         busy ? (
-          <p className="dialog-wait">Please wait..</p>
+          <p className="dialog-wait">{t('dialog.pleaseWait')}</p>
         ) : (
           <>
             <button type="button" className="dialog-button" onClick={close} data-dialog-cancel>
-              No thanks
+              {t('dialog.noThanks')}
             </button>
             {onPlaceByHand && (
               <button
@@ -59,7 +60,7 @@ function Disclosure({
                   onPlaceByHand();
                 }}
               >
-                {PLACE_BY_HAND}
+                {t('dialog.placeByHand')}
               </button>
             )}
             <button
@@ -73,7 +74,7 @@ function Disclosure({
                   .finally(close);
               }}
             >
-              Yes
+              {t('dialog.yes')}
             </button>
           </>
         )
@@ -101,16 +102,16 @@ function UserDetail({
   );
   return (
     <AlertDialog
-      title="Please check your detail"
+      title={t('dialog.userDetail.title')}
       body={
         <div className="detail-column">
-          {line('Agency', text(record.agencyname))}
-          {line('Phone Number', text(record.phone))}
-          {line('First Name', text(record.fname))}
-          {line('Last Name', text(record.lname))}
-          {line('Address', text(record.address))}
+          {line(t('field.agency'), text(record.agencyname))}
+          {line(t('field.phone'), text(record.phone))}
+          {line(t('field.firstName'), text(record.fname))}
+          {line(t('field.lastName'), text(record.lname))}
+          {line(t('field.address'), text(record.address))}
           {line(
-            'Area of Responsibility',
+            t('field.area'),
             `${text(record.regionname)}, ${text(record.provname)}, ${text(record.munname)}`,
           )}
         </div>
@@ -126,7 +127,7 @@ function UserDetail({
               onClick={close}
               data-dialog-cancel
             >
-              Close
+              {t('dialog.close')}
             </button>
             <button
               type="button"
@@ -143,7 +144,7 @@ function UserDetail({
                 if (ok) pushRoute(ctx, pictureRoute());
               }}
             >
-              Submit
+              {t('dialog.submit')}
             </button>
           </>
         )
@@ -165,13 +166,13 @@ export class ModalComponent {
   modal_check_version(ctx: PageContext, version: Rec): Promise<void> {
     return ctx.showDialog((close) => (
       <AlertDialog
-        title={`Latest version ${text(version.version_no)} is now ready to download`}
+        title={t('dialog.version.title', { version: text(version.version_no) })}
         titleStyle={{ fontSize: '1.375rem', fontWeight: 700 }}
-        body="Click the download link below."
+        body={t('dialog.version.body')}
         actions={[
-          { label: 'Cancel', onClick: close, cancel: true },
+          { label: t('dialog.cancel'), onClick: close, cancel: true },
           {
-            label: 'Download',
+            label: t('dialog.download'),
             onClick: () => {
               const url = text(version.download);
               // A download link from the server may only open a web page.
@@ -197,7 +198,7 @@ export class ModalComponent {
   }
 
   required_field_modal(ctx: PageContext, message: string): Promise<void> {
-    return this.simple(ctx, 'Required Field', message, 'Retry');
+    return this.simple(ctx, t('dialog.required.title'), message, t('dialog.retry'));
   }
 
   show_user_detail(ctx: PageContext, record: Rec, onSubmit: () => Promise<boolean>): Promise<void> {
@@ -209,11 +210,11 @@ export class ModalComponent {
   user_invalid_pass(ctx: PageContext, onRetry: () => void): Promise<void> {
     return ctx.showDialog((close) => (
       <AlertDialog
-        title="Invalid Login"
-        body="Your username and password did not match"
+        title={t('dialog.invalidLogin.title')}
+        body={t('dialog.invalidLogin.body')}
         actions={[
           {
-            label: 'Retry',
+            label: t('dialog.retry'),
             cancel: true,
             onClick: () => {
               onRetry();
@@ -227,36 +228,35 @@ export class ModalComponent {
 
   /** The server answered, but with no session the app can use. */
   login_failed(ctx: PageContext): Promise<void> {
-    return this.simple(
-      ctx,
-      'Login Failed',
-      "The server's answer could not be used to log you in. Please try again.",
-      'Retry',
-    );
+    return this.simple(ctx, t('dialog.loginFailed.title'), t('dialog.loginFailed.body'), t('dialog.retry'));
   }
 
   user_empty_login(ctx: PageContext): Promise<void> {
-    return this.simple(ctx, 'Invalid Login', 'Please fill in your username and password', 'Retry');
+    return this.simple(ctx, t('dialog.invalidLogin.title'), t('dialog.emptyLogin.body'), t('dialog.retry'));
   }
 
   select_location(ctx: PageContext): Promise<void> {
-    return this.simple(ctx, 'Select Location', 'Please tap again on the map to update location', 'Okay');
+    return this.simple(
+      ctx,
+      t('dialog.selectLocation.title'),
+      t('dialog.selectLocation.body'),
+      t('dialog.okay'),
+    );
   }
 
   /** With `onPlaceByHand`, also offers to go on without the position. */
   enable_loc_service(ctx: PageContext, onPlaceByHand?: () => void): Promise<void> {
-    const title = 'Enable Location';
-    const body =
-      'You have turn off your location. Please manually turn on the location of your mobile phone.';
-    if (!onPlaceByHand) return this.simple(ctx, title, body, 'I understand!');
+    const title = t('dialog.enableLocation.title');
+    const body = t('dialog.enableLocation.body');
+    if (!onPlaceByHand) return this.simple(ctx, title, body, t('dialog.understand'));
     return ctx.showDialog((close) => (
       <AlertDialog
         title={title}
         body={body}
         actions={[
-          { label: 'I understand!', onClick: close, cancel: true },
+          { label: t('dialog.understand'), onClick: close, cancel: true },
           {
-            label: PLACE_BY_HAND,
+            label: t('dialog.placeByHand'),
             onClick: () => {
               close();
               onPlaceByHand();
@@ -275,12 +275,12 @@ export class ModalComponent {
   ) {
     return ctx.showDialog((close) => (
       <AlertDialog
-        title="Confirm Location"
-        body="Confirm if you want to update geolocation?"
+        title={t('dialog.confirmLocation.title')}
+        body={t('dialog.confirmLocation.body')}
         actions={[
-          { label: 'Cancel', onClick: () => onCancel(close), cancel: true },
-          { label: 'Select Again', onClick: close },
-          { label: 'Confirm', onClick: () => onConfirm(close) },
+          { label: t('dialog.cancel'), onClick: () => onCancel(close), cancel: true },
+          { label: t('dialog.selectAgain'), onClick: close },
+          { label: t('dialog.confirm'), onClick: () => onConfirm(close) },
         ]}
       />
     ));
@@ -296,7 +296,7 @@ export class ModalComponent {
     const { warning, number = '' } = opts;
     return ctx.showDialog((close) => (
       <AlertDialog
-        title="Fill-in contact no."
+        title={t('dialog.smsContact.title')}
         body={
           <>
             {warning && (
@@ -308,8 +308,8 @@ export class ModalComponent {
           </>
         }
         actions={[
-          { label: 'Back', onClick: close, className: 'dialog-button--back', cancel: true },
-          { label: 'Send', onClick: () => onSend(record, close), className: 'dialog-button--send' },
+          { label: t('dialog.back'), onClick: close, className: 'dialog-button--back', cancel: true },
+          { label: t('dialog.send'), onClick: () => onSend(record, close), className: 'dialog-button--send' },
         ]}
       />
     ));
@@ -318,11 +318,11 @@ export class ModalComponent {
   success_registration(ctx: PageContext): Promise<void> {
     return ctx.showDialog((close) => (
       <AlertDialog
-        title="Success"
-        body="Your registration will be under validation, we will inform you that your account is activated."
+        title={t('dialog.registered.title')}
+        body={t('dialog.registered.body')}
         actions={[
           {
-            label: 'Okay',
+            label: t('dialog.okay'),
             onClick: () => {
               close();
               loginRoute(ctx);
@@ -341,14 +341,14 @@ export class ModalComponent {
   ) {
     return ctx.showDialog((close) => (
       <AlertDialog
-        hiddenTitle="Change profile picture"
+        hiddenTitle={t('dialog.choosePicture.title')}
         body={
           <div className="choose-picture">
             <button type="button" className="dialog-button--wide" onClick={() => onGallery(close)}>
-              Select Gallery
+              {t('dialog.selectGallery')}
             </button>
             <button type="button" className="dialog-button--wide" onClick={() => onCamera(close)}>
-              Select Camera
+              {t('dialog.selectCamera')}
             </button>
           </div>
         }
@@ -358,15 +358,15 @@ export class ModalComponent {
 
   /** A request that timed out or could not connect. */
   connection_problem(ctx: PageContext): Promise<void> {
-    return this.simple(ctx, CONNECTION_PROBLEM.title, CONNECTION_PROBLEM.body, 'Retry');
+    return this.simple(ctx, CONNECTION_PROBLEM.title, CONNECTION_PROBLEM.body, t('dialog.retry'));
   }
 
   invalid_password(ctx: PageContext): Promise<void> {
     return this.simple(
       ctx,
-      'Password did not match',
-      'Please check your password and confirm password',
-      'Retry',
+      t('dialog.passwordMismatch.title'),
+      t('dialog.passwordMismatch.body'),
+      t('dialog.retry'),
     );
   }
 }

@@ -1,15 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type MessageFormatElement, parse, TYPE } from '@formatjs/icu-messageformat-parser';
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { CATALOGUES, intlFor } from './messages';
+import { CATALOGUES, intlFor, shownTime } from './messages';
 
 /** The components whose texts all come from the catalogues. */
 const CONVERTED = [
   'components/AppearanceChoice.tsx',
   'components/LanguageChoice.tsx',
   'components/LoginComponent.tsx',
+  'components/ModalComponent.tsx',
   'components/ThemeComponent.tsx',
+  'pages/ContactLayout.tsx',
+  'pages/HistoryLayout.tsx',
   'pages/LoginLayout.tsx',
   'pages/ProfileLayout.tsx',
 ];
@@ -34,16 +38,17 @@ function argumentsOf(elements: MessageFormatElement[]): string[] {
 function visibleLiterals(source: string): string[] {
   const code = source.replace(/\/\*[\s\S]*?\*\/|\{\/\*[\s\S]*?\*\/\}|(^|[^:])\/\/.*$/gm, '$1');
   const found: string[] = [];
-  for (const m of code.matchAll(/>([^<>{}]*[A-Za-z][^<>{}]*)</g)) {
+  for (const m of code.matchAll(/(?<!=)>([^<>{}]*[A-Za-z][^<>{}]*)</g)) {
     // A type argument or a comparison, not JSX text.
     if (/=>|[;()=&|]/.test(m[1])) continue;
     found.push(m[1].trim());
   }
-  for (const m of code.matchAll(
-    /\b(?:aria-label|alt|title|placeholder|label|body|text)=["']([^"']*[A-Za-z][^"']*)["']/g,
-  ))
-    found.push(m[1]);
-  return found.filter((s) => !NOT_TRANSLATED.has(s));
+  // As attributes (label="…") and as properties of a dialog's actions ({ label: '…' }).
+  const LABEL_TEXT =
+    /\b(?:aria-label|alt|title|hiddenTitle|placeholder|label|body|text|subtitle)(?:=|:\s*)(["'`])([^"'`]*[A-Za-z][^"'`]*)\1/g;
+  for (const m of code.matchAll(LABEL_TEXT)) found.push(m[2]);
+  // A message id names a text, it is none.
+  return found.filter((s) => !NOT_TRANSLATED.has(s) && !(s in CATALOGUES.en));
 }
 
 describe('message catalogues', () => {
@@ -83,8 +88,19 @@ describe('message catalogues', () => {
   });
 
   it('finds literal text where it is left (the check itself)', () => {
-    expect(
-      visibleLiterals('<p className="x">Field Assignment</p><img alt="Profile" /><b>{t(\'a\')}</b>'),
-    ).toEqual(['Field Assignment', 'Profile']);
+    const sample = `<p className="x">Field Assignment</p><img alt="Profile" /><b>{t('a')}</b>
+      actions={[{ label: 'Retry', onClick: close }]} f: () => Promise<void>`;
+    expect(visibleLiterals(sample)).toEqual(['Field Assignment', 'Profile', 'Retry']);
+  });
+});
+
+describe('times as the pages show them', () => {
+  it('match the English form exactly at every hour and month, and name the Filipino months', () => {
+    for (let m = 0; m < 12; m++)
+      for (const h of [0, 9, 12, 23]) {
+        const d = new Date(2026, m, m + 1, h, 7);
+        expect(shownTime(d, 'en')).toBe(format(d, 'MMM dd, yyyy hh:mm a'));
+      }
+    expect(shownTime(new Date(2026, 11, 1, 21, 5), 'fil')).toBe('Dis 01, 2026 09:05 PM');
   });
 });

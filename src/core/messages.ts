@@ -52,3 +52,27 @@ export function useT(): (id: MessageId, values?: Values) => string {
 export function useLanguage(): Language {
   return useSyncExternalStore(onLanguageChange, currentLanguage, currentLanguage);
 }
+
+const shownFormats = new Map<Language, Intl.DateTimeFormat>();
+
+/**
+ * A time as the pages show it, "Dec 01, 2026 09:05 AM", with the month and the day period in the
+ * language's own words ("Dis 01, 2026 09:05 AM").
+ */
+export function shownTime(d: Date, lang: Language = currentLanguage()): string {
+  let f = shownFormats.get(lang);
+  if (!f) {
+    f = new Intl.DateTimeFormat(lang, {
+      month: 'short',
+      day: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hour12: true,
+    });
+    shownFormats.set(lang, f);
+  }
+  const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  for (const p of f.formatToParts(d)) part[p.type] = p.value;
+  return `${part.month} ${part.day}, ${part.year} ${part.hour}:${part.minute} ${part.dayPeriod}`;
+}

@@ -5,6 +5,7 @@ import { IonContent } from '../components/ionic/IonContent';
 import { platform } from '../platform';
 import '../styles/accounts.css';
 import { log } from '../core/log';
+import { useT } from '../core/messages';
 import { contactValues, mailUri, socialUri, telUri } from './contactLinks';
 
 function open(uri: string): void {
@@ -16,18 +17,19 @@ function open(uri: string): void {
 
 /** The contact page: e-mail, two hotlines and the social page of the service's operators. */
 export default function ContactLayout() {
+  const t = useT();
   const c = contactValues();
   const entries = [
-    { icon: mailOutline, title: 'Email', subtitle: c.email, uri: mailUri(c.email) },
-    { icon: callOutline, title: 'Hotline No 1', subtitle: c.hotline1, uri: telUri(c.hotline1) },
-    { icon: callOutline, title: 'Hotline No 2', subtitle: c.hotline2, uri: telUri(c.hotline2) },
-    { icon: logoFacebook, title: 'Facebook Page', subtitle: c.socialUrl, uri: socialUri(c.socialName) },
+    { icon: mailOutline, title: t('contact.email'), subtitle: c.email, uri: mailUri(c.email) },
+    { icon: callOutline, title: t('contact.hotline1'), subtitle: c.hotline1, uri: telUri(c.hotline1) },
+    { icon: callOutline, title: t('contact.hotline2'), subtitle: c.hotline2, uri: telUri(c.hotline2) },
+    { icon: logoFacebook, title: t('contact.social'), subtitle: c.socialUrl, uri: socialUri(c.socialName) },
   ];
   return (
     <IonContent className="page-content contact-page">
       <div className="contact-list">
         {entries.map((e) => (
-          <IonCard key={e.title} className="contact-card" button onClick={() => open(e.uri)}>
+          <IonCard key={e.uri} className="contact-card" button onClick={() => open(e.uri)}>
             <Icon className="contact-card__icon" icon={e.icon} />
             <div className="contact-card__text">
               <p className="contact-card__title">{e.title}</p>

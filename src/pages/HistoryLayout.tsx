@@ -6,6 +6,7 @@ import { PullToRefresh } from '../components/PullToRefresh';
 import { shownDate } from '../components/reportDates';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
+import { useT } from '../core/messages';
 import { type PageContext, usePageContext } from '../core/pageContext';
 import { text } from '../core/text';
 import { detailRoute, pushRoute } from '../includes/PageRoute';
@@ -62,6 +63,7 @@ export class _HistoryLayout {
 /** The reports the logged-in user has filed, newest as the server orders them. */
 export default function HistoryLayout() {
   const ctx = usePageContext();
+  const t = useT();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<_HistoryLayout | null>(null);
   ref.current ??= new _HistoryLayout(rebuild);
@@ -79,21 +81,21 @@ export default function HistoryLayout() {
   return (
     <IonContent className="page-content history-page">
       <PullToRefresh reload={() => s.initState()} />
-      <h1 className="history-title">Incident Reported</h1>
+      <h1 className="history-title">{t('history.title')}</h1>
       {s.isLoading && (
         <div className="page-wait">
-          <IonSpinner name="crescent" color="primary" aria-label="Loading the history" />
+          <IonSpinner name="crescent" color="primary" aria-label={t('history.loading')} />
         </div>
       )}
       {s.isFailed && (
         <div className="page-problem" role="alert">
-          <p>Your reports could not be loaded.</p>
+          <p>{t('history.failed')}</p>
           <button
             type="button"
             className="action-button action-button--indigo"
             onClick={() => void s.initState()}
           >
-            Try again
+            {t('history.tryAgain')}
           </button>
         </div>
       )}
@@ -105,7 +107,9 @@ export default function HistoryLayout() {
               <span className="history-card__date">{shownDate(r.date_created)}</span>
               <span className="history-card__label">{text(r.incidentlabel)}</span>
               <span className="history-card__divider" aria-hidden="true" />
-              <span className="history-card__remarks">Remarks: {remarksPreview(r.remarks)}</span>
+              <span className="history-card__remarks">
+                {t('history.remarks', { remarks: remarksPreview(r.remarks) })}
+              </span>
             </button>
           </li>
         ))}
