@@ -251,6 +251,35 @@ describe('remarks, detail, chat and history', () => {
     await snap(page, 'detail-eoc');
   });
 
+  it.each([
+    ['View Details', '.detail-header__title'],
+    ['Chat EOC', '.chat-header__title'],
+  ])(
+    'opens "%s" from the sheet with the facts the sheet read ahead, asking the server no more for them',
+    async (button, title) => {
+      const label = unique('ahead');
+      const no = await fileReport(token, label, 0.004);
+      const { page } = await app('/map');
+      const asked = dialog(page);
+      await poll(() => asked.textContent()).toContain('Use your location');
+      await asked.getByRole('button', { name: 'Yes' }).click();
+      const marker = top(page).locator(`.report-marker[data-tavrel-no="${no}"]`);
+      await poll(() => marker.count()).toBe(1);
+      await marker.click();
+      const sheet = page.locator('ion-modal.report-sheet:not(.overlay-hidden)');
+      await poll(() => sheet.locator('.sheet-info2').first().textContent()).toBe(label);
+      // From here on the server cannot be asked for the report's detail.
+      const detailAsks: string[] = [];
+      await page.route(/\/mobile\/tavrel\/detail\//, (r) => {
+        detailAsks.push(r.request().url());
+        return r.abort();
+      });
+      await sheet.getByRole('button', { name: button }).click();
+      await poll(() => top(page).locator(title).textContent()).toContain(label);
+      expect(detailAsks).toEqual([]);
+    },
+  );
+
   it("changes the marker's icon on the map when the status switch is moved", async () => {
     const no = await fileReport(token, unique('status'), 0.003);
     const list = (await (
