@@ -6,10 +6,10 @@ import { offlineRoute, pushRoute } from '../includes/PageRoute';
 import { useModel } from '../models/ModelRoot';
 import { NetworkModel } from '../models/NetworkModel';
 
-/** A failed download of a page's code (the browsers word it differently). */
+/** A failed download of a page's code or its style sheet (the browsers word it differently). */
 function isLoadFailure(e: unknown): boolean {
   const m = e instanceof Error ? `${e.name} ${e.message}` : String(e);
-  return /dynamically imported module|Importing a module script failed|error loading dynamically|ChunkLoadError|Failed to fetch/i.test(
+  return /dynamically imported module|Importing a module script failed|error loading dynamically|ChunkLoadError|Failed to fetch|Unable to preload CSS/i.test(
     m,
   );
 }
