@@ -1,4 +1,5 @@
 import { chevronDownCircleOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { t } from '../core/messages';
 import { PHONE_MAX_LENGTH, typedPhone } from '../services/accountForms';
 import { FormFieldComponent } from './FormFieldComponent';
 import { Icon } from './Icon';
@@ -22,7 +23,7 @@ export class RegisterComponent {
         className="reg-field reg-phone"
         fill="outline"
         mode="md"
-        label="Phone Number"
+        label={t('reg.phone')}
         labelPlacement="floating"
         type="tel"
         inputmode="numeric"
@@ -87,7 +88,7 @@ export class RegisterComponent {
           type="button"
           slot="end"
           className="eye-button reg-eye"
-          aria-label={hidden ? `Show ${label}` : `Hide ${label}`}
+          aria-label={hidden ? t('reg.show', { label }) : t('reg.hide', { label })}
           onClick={onToggle}
         >
           <Icon icon={hidden ? eyeOutline : eyeOffOutline} data-icon={hidden ? 'visible' : 'crossed'} />
@@ -97,10 +98,10 @@ export class RegisterComponent {
   }
 
   nextButton(onTap: () => void) {
-    return this.theme.blueButton(onTap, 'Next', true);
+    return this.theme.blueButton(onTap, t('reg.next'), true);
   }
 
   prevButton(onTap: () => void) {
-    return this.theme.blueButton(onTap, 'Back');
+    return this.theme.blueButton(onTap, t('reg.back'));
   }
 }

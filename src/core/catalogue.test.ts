@@ -11,11 +11,15 @@ const CONVERTED = [
   'components/LanguageChoice.tsx',
   'components/LoginComponent.tsx',
   'components/ModalComponent.tsx',
+  'components/RegisterComponent.tsx',
   'components/ThemeComponent.tsx',
+  'pages/AorLayout.tsx',
   'pages/ContactLayout.tsx',
   'pages/HistoryLayout.tsx',
   'pages/LoginLayout.tsx',
+  'pages/PictureLayout.tsx',
   'pages/ProfileLayout.tsx',
+  'pages/RegisterLayout.tsx',
 ];
 /** Words shown as they are in every language: names of the languages, of the app. */
 const NOT_TRANSLATED = new Set(['English', 'Filipino']);

@@ -12,6 +12,7 @@ import { SupaDB } from '../services/SupaDB';
 import { UserServ } from '../services/UserServ';
 import '../styles/accounts.css';
 import { log } from '../core/log';
+import { t } from '../core/messages';
 import { checkArea, reviewRecord } from '../services/accountForms';
 import { submitRegistration } from './registration';
 import { useAreaChoice } from './useAreaChoice';
@@ -47,7 +48,7 @@ export default function AorLayout() {
         required: (message) => void parts.modal.required_field_modal(ctx, message),
         problem: (title, body) =>
           ctx.showDialog((close) => (
-            <AlertDialog title={title} body={body} actions={[{ label: 'Okay', onClick: close }]} />
+            <AlertDialog title={title} body={body} actions={[{ label: t('dialog.okay'), onClick: close }]} />
           )),
       },
       ctx.models.get(UserModel),
@@ -71,14 +72,14 @@ export default function AorLayout() {
 
   const r = parts.register;
   return (
-    <form className="reg-page" aria-label="Area of Responsibility" onSubmit={(e) => e.preventDefault()}>
+    <form className="reg-page" aria-label={t('aor.form')} onSubmit={(e) => e.preventDefault()}>
       <IonContent className="page-content reg-scroll">
         <div className="reg-list">
-          <p className="reg-label">Region</p>
+          <p className="reg-label">{t('aor.region')}</p>
           {r.SelectField(choice.regionList, choice.area.region, choice.select_region)}
-          <p className="reg-label">Province</p>
+          <p className="reg-label">{t('aor.province')}</p>
           {r.SelectField(choice.provinceList, choice.area.province, choice.select_province)}
-          <p className="reg-label">Municipality</p>
+          <p className="reg-label">{t('aor.municipality')}</p>
           {r.SelectField(choice.municipalityList, choice.area.municipality, choice.select_mun)}
         </div>
       </IonContent>

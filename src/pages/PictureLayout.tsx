@@ -13,6 +13,7 @@ import type { UploadProgress } from '../services/photoUpload';
 import { UserServ } from '../services/UserServ';
 import '../styles/accounts.css';
 import { log } from '../core/log';
+import { t } from '../core/messages';
 import { useObjectUrl } from './useObjectUrl';
 
 const BLANK = '/assets/images/ppblank.png';
@@ -28,7 +29,7 @@ export default function PictureLayout() {
 
   const onSave = async () => {
     if (!picture.hasPicture) {
-      void parts.modal.required_field_modal(ctx, 'Please take your picture first');
+      void parts.modal.required_field_modal(ctx, t('picture.takeFirst'));
       return;
     }
     setSaving(true);
@@ -41,17 +42,17 @@ export default function PictureLayout() {
       setSaving(false);
       void ctx.showDialog((close) => (
         <AlertDialog
-          title="Picture Not Saved"
-          body="Your picture could not be sent. Please try again, or go on and add it from your profile later."
+          title={t('picture.notSaved.title')}
+          body={t('picture.notSaved.body')}
           actions={[
             {
-              label: 'Later',
+              label: t('picture.later'),
               onClick: () => {
                 close();
                 void parts.modal.success_registration(ctx);
               },
             },
-            { label: 'Retry', onClick: close },
+            { label: t('dialog.retry'), onClick: close },
           ]}
         />
       ));
@@ -64,24 +65,24 @@ export default function PictureLayout() {
   return (
     <IonContent className="page-content">
       <div className="picture-page">
-        <p className="picture-heading">Upload Your Profile Picture</p>
-        <img className="picture-preview" src={src} width={250} height={250} alt="Profile" />
+        <p className="picture-heading">{t('picture.heading')}</p>
+        <img className="picture-preview" src={src} width={250} height={250} alt={t('profile.picture')} />
         {isSaving ? (
           <span />
         ) : (
           <button type="button" className="raised-button" onClick={() => camera2Route(ctx)}>
-            Take your picture
+            {t('picture.take')}
           </button>
         )}
         {isSaving ? (
           <span />
         ) : (
           <button type="button" className="raised-button" onClick={onSave}>
-            Submit Picture
+            {t('picture.submit')}
           </button>
         )}
-        {isSaving ? <PulsingLoader color="#fff" label="Saving" /> : <span />}
-        {isSaving && <UploadProgressBar progress={progress} label="Sending picture" />}
+        {isSaving ? <PulsingLoader color="#fff" label={t('picture.saving')} /> : <span />}
+        {isSaving && <UploadProgressBar progress={progress} label={t('profile.sendingPicture')} />}
       </div>
     </IonContent>
   );

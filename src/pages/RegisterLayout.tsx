@@ -5,6 +5,7 @@ import { ModalComponent } from '../components/ModalComponent';
 import { RegisterComponent } from '../components/RegisterComponent';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
+import { t, useT } from '../core/messages';
 import { usePageContext } from '../core/pageContext';
 import { aorRoute, goBack, pushRoute } from '../includes/PageRoute';
 import { PictureModel } from '../models/PictureModel';
@@ -14,14 +15,16 @@ import '../styles/accounts.css';
 import { AGENCY_WITHOUT_ADDRESS, checkRegistration } from '../services/accountForms';
 import { readSimNumber } from './registerSim';
 
-const SEX_LIST = [
-  JSON.stringify({ label: 'Sex', value: '' }),
-  JSON.stringify({ label: 'Male', value: 'Male' }),
-  JSON.stringify({ label: 'Female', value: 'Female' }),
+/** The sex choices: shown in the screens' language, sent as the English words. */
+const sexList = (tr: typeof t) => [
+  JSON.stringify({ label: tr('reg.sex'), value: '' }),
+  JSON.stringify({ label: tr('reg.male'), value: 'Male' }),
+  JSON.stringify({ label: tr('reg.female'), value: 'Female' }),
 ];
 
 /** The first registration step: personal details. */
 export default function RegisterLayout() {
+  const tr = useT();
   const ctx = usePageContext();
   // Load failures are told on the page as it is when they arrive.
   const ctxRef = useRef(ctx);
@@ -68,8 +71,7 @@ export default function RegisterLayout() {
       })
       .catch((e) => {
         log.warn('agency list could not be loaded', e);
-        if (mounted.current)
-          ctxRef.current.showNotice('The agency list could not be loaded. Please check your connection.');
+        if (mounted.current) ctxRef.current.showNotice(t('reg.agenciesNotLoaded'));
       });
     return () => {
       mounted.current = false;
@@ -112,31 +114,31 @@ export default function RegisterLayout() {
   const r = parts.register;
   const toggle = () => setHidePassword((h) => !h);
   return (
-    <form className="reg-page" aria-label="Registration" onSubmit={(e) => e.preventDefault()}>
+    <form className="reg-page" aria-label={tr('reg.form')} onSubmit={(e) => e.preventDefault()}>
       <IonContent className="page-content reg-scroll">
         <div className="reg-list">
-          <h3 className="reg-heading">Personal Details</h3>
+          <h3 className="reg-heading">{tr('reg.heading')}</h3>
           {r.InputNumberEditField2(phone, setPhone, !fromSim)}
           {r.SelectField(agencyList, agency, setAgency)}
-          {r.InputField('First Name', setFname)}
-          {r.InputField('Last Name', setLname)}
-          {agency === AGENCY_WITHOUT_ADDRESS ? <span /> : r.InputField('Address', setAddress)}
-          {r.SelectField(SEX_LIST, sex, setSex)}
-          {r.PassField('Password', setPassword, hidePassword, toggle)}
-          {r.PassField('Confirm Password', setConfirmPassword, hidePassword, toggle)}
+          {r.InputField(tr('field.firstName'), setFname)}
+          {r.InputField(tr('field.lastName'), setLname)}
+          {agency === AGENCY_WITHOUT_ADDRESS ? <span /> : r.InputField(tr('field.address'), setAddress)}
+          {r.SelectField(sexList(tr), sex, setSex)}
+          {r.PassField(tr('reg.password'), setPassword, hidePassword, toggle)}
+          {r.PassField(tr('reg.confirmPassword'), setConfirmPassword, hidePassword, toggle)}
           <span className="reg-end" />
         </div>
       </IonContent>
       <div className="reg-terms">
         <IonCheckbox
           className="reg-check"
-          aria-label="I accept the Terms and Conditions"
+          aria-label={tr('reg.acceptTerms')}
           checked={isAccepted}
           onIonChange={(e) => setAccepted(e.detail.checked)}
         />
-        <span>I accept the</span>
+        <span>{tr('reg.accept')}</span>
         <button type="button" className="reg-terms__link">
-          Terms and Conditions
+          {tr('reg.terms')}
         </button>
       </div>
       <div className="reg-buttons">
