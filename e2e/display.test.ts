@@ -1,7 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, openApp, sharedBrowser, snap } from './browser';
-import { poll, serverLogin, top } from './mapKit';
+import { controlClient } from '../standin/controlClient';
+import { appUrl, openApp, sharedBrowser, snap, standinUrl } from './browser';
+import {
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  dialog,
+  mapPoint,
+  poll,
+  serverLogin,
+  top,
+  walkWizard,
+  wizard,
+} from './mapKit';
 
 describe('display choices on the profile page', () => {
   const browser = sharedBrowser({ resetStandin: true });
@@ -72,5 +83,40 @@ describe('display choices on the profile page', () => {
     await poll(() => top(page).getByRole('heading', { name: 'Mga Setting ng Profile' }).count()).toBe(1);
     expect(await top(page).getByRole('button', { name: 'I-update' }).count()).toBe(1);
     expect(await top(page).getByRole('group', { name: 'Itsura' }).count()).toBe(1);
+  });
+
+  it('walks a Filipino phone from the login to a filed report', async () => {
+    const control = controlClient(standinUrl());
+    const { context, page } = await openApp(browser(), { path: '/login', locale: 'fil-PH' });
+    browser.contexts.push(context);
+    await poll(() => top(page).locator('ion-input').count()).toBe(2);
+    await top(page).locator('input').nth(0).fill(DEMO_PHONE);
+    await top(page).locator('input').nth(1).fill(DEMO_PASSWORD);
+    await top(page).getByRole('button', { name: 'Mag-login', exact: true }).click();
+    await poll(() => new URL(page.url()).pathname).toBe('/map');
+
+    const askLocation = async (button: string) => {
+      await poll(() => dialog(page).textContent()).toContain('Gamitin ang iyong lokasyon');
+      await dialog(page).getByRole('button', { name: button }).click();
+      await poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    };
+    await askLocation('Huwag na');
+    const p = await mapPoint(page, 60, 80);
+    await page.mouse.click(p.x, p.y);
+    await askLocation('Oo');
+    await poll(() => top(page).locator('.map-button--located').count()).toBe(1);
+    await page.mouse.click(p.x, p.y);
+    await poll(() => wizard(page).count()).toBe(1);
+    await walkWizard(page, {
+      category: 'Flood',
+      label: 'Baha sa Rizal Ave',
+      shots: 'display-wizard-filipino',
+    });
+    await wizard(page).getByRole('button', { name: 'Submit Now' }).click();
+    await poll(async () =>
+      (await control.rows<{ incidentlabel: string }>('rep_tavrels')).some(
+        (r) => r.incidentlabel === 'Baha sa Rizal Ave',
+      ),
+    ).toBe(true);
   });
 });
