@@ -1,14 +1,31 @@
 // The public map with 20,000 and 100,000 public reports, in Chromium: the time from the list at
 // hand to its markers on screen, against a plain canvas page drawing the same list, and the frame
-// times while the map is panned and zoomed.
+// times while the map is panned and zoomed with the CPU slowed down 4 times, beside the canvas
+// page panned and zoomed the same way in the same run. It fails when the pan's p95 frame is over
+// 20 ms or a long task over 50 ms ran while panning.
 
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { type BenchApp, markerTimes, median, ms, pct, seedPublic, startApp, watchMarkers } from './_app';
+import {
+  type BenchApp,
+  markerTimes,
+  median,
+  ms,
+  pct,
+  seedPublic,
+  startApp,
+  throttle,
+  watchMarkers,
+} from './_app';
 
 const SIZES = (process.env.BENCH_SIZES ?? '20000,100000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const PAN_CPU_SLOWDOWN = 4;
+/** The pan's goals: its p95 frame interval and its longest task. */
+const PAN_GOAL = { p95: 20, task: 50 };
+/** Before the CPU was slowed for the pan: p50 = p95 = worst. */
+const PAN_BEFORE = '17 ms, without CPU slow-down';
 
 /**
  * What the page did while `act` ran: the frame intervals recorded by requestAnimationFrame (never
@@ -18,7 +35,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 async function panFigures(
   page: Page,
   act: () => Promise<void>,
-): Promise<{ frames: number[]; longTaskMs: number; longTasks: number; moved: boolean }> {
+): Promise<{ frames: number[]; longTaskMs: number; longTasks: number; longestTask: number; moved: boolean }> {
   const paneTransform = () =>
     page.evaluate(() => {
       const pane = document.querySelector<HTMLElement>('.leaflet-map-pane');
@@ -68,6 +85,7 @@ async function panFigures(
     frames: seen.frames,
     longTaskMs: seen.tasks.reduce((a, b) => a + b, 0),
     longTasks: seen.tasks.length,
+    longestTask: Math.max(0, ...seen.tasks),
     moved: (await paneTransform()) !== start,
   };
 }
@@ -125,6 +143,43 @@ async function tapThroughClusters(page: Page): Promise<string> {
   throw new Error('no single report after 12 cluster taps');
 }
 
+/** The pan and zoom both pages go through, about 5 s. */
+async function panAndZoom(page: Page, mid: { x: number; y: number }) {
+  await drag(page, mid, -120, 150);
+  await drag(page, mid, 160, -200);
+  await wheel(page, mid, -240, 4);
+  await drag(page, mid, 100, 120);
+  await drag(page, mid, -180, -60);
+  await wheel(page, mid, -240, 3);
+  await drag(page, mid, 120, 200);
+  await drag(page, mid, -150, -150);
+  await wheel(page, mid, 240, 5);
+  await drag(page, mid, 200, 50);
+}
+
+/** The canvas page with the list, panned and zoomed as the app's map is, the CPU slowed alike. */
+async function baselinePan(app: BenchApp) {
+  const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  // The functions sent to the page are compiled by tsx, which names them through its helper.
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const q = new URLSearchParams({
+    list: `${app.standinUrl}/mobile/tavrels/public`,
+    tiles: `${app.standinUrl}/vt/lyrs=m&hl=en&x={x}&y={y}&z={z}`,
+  });
+  await page.goto(`${app.appUrl}/baseline/?${q}`);
+  await page.waitForFunction(
+    () => (window as unknown as { __baseline?: { painted: number | null } }).__baseline?.painted != null,
+    null,
+    { timeout: 300_000, polling: 50 },
+  );
+  await throttle(page, PAN_CPU_SLOWDOWN);
+  const pan = await panFigures(page, () => panAndZoom(page, { x: 206, y: 430 }));
+  await context.close();
+  if (!pan.moved) throw new Error('the canvas page did not move while panned and zoomed');
+  return pan;
+}
+
 /** Builds the canvas baseline page beside the app's build, under /baseline/. */
 async function buildBaseline(outDir: string): Promise<void> {
   await build({
@@ -155,7 +210,8 @@ async function baselineTime(app: BenchApp, total: number): Promise<number> {
       (window as unknown as { __baseline: { arrived: number; painted: number; count: number } }).__baseline,
   );
   await context.close();
-  if (t.count !== total) throw new Error(`the canvas baseline drew ${t.count} of ${total} reports`);
+  // The list may have grown since it was counted (the stand-in files reports of its own).
+  if (t.count < total) throw new Error(`the canvas baseline drew ${t.count} of ${total} reports`);
   return t.painted - t.arrived;
 }
 
@@ -171,6 +227,9 @@ try {
     const drawnAtStart: number[] = [];
     const frames: number[] = [];
     const panTaskMs: number[] = [];
+    const panLongest: number[] = [];
+    const baseFrames: number[] = [];
+    const baseLongest: number[] = [];
     let singleTap = '';
     for (let run = 0; run < RUNS; run++) {
       const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -195,22 +254,14 @@ try {
           height: number;
         };
         const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-        const pan = await panFigures(page, async () => {
-          await drag(page, mid, -120, 150);
-          await drag(page, mid, 160, -200);
-          await wheel(page, mid, -240, 4);
-          await drag(page, mid, 100, 120);
-          await drag(page, mid, -180, -60);
-          await wheel(page, mid, -240, 3);
-          await drag(page, mid, 120, 200);
-          await drag(page, mid, -150, -150);
-          await wheel(page, mid, 240, 5);
-          await drag(page, mid, 200, 50);
-        });
+        await throttle(page, PAN_CPU_SLOWDOWN);
+        const pan = await panFigures(page, () => panAndZoom(page, mid));
+        await throttle(page, 1);
         if (!pan.moved || pan.frames.length === 0)
           throw new Error(`the map did not move while panned and zoomed (${pan.frames.length} frames)`);
         frames.push(...pan.frames);
         panTaskMs.push(pan.longTaskMs);
+        panLongest.push(pan.longestTask);
         if (run === RUNS - 1) singleTap = await tapThroughClusters(page);
       }
       await context.close();
@@ -218,6 +269,9 @@ try {
       const base = await baselineTime(app, total);
       baseline.push(base);
       ratios.push(shown[shown.length - 1] / base);
+      const basePan = await baselinePan(app);
+      baseFrames.push(...basePan.frames);
+      baseLongest.push(basePan.longestTask);
     }
     console.log(
       `  markers on screen after the list was at hand: median ${ms(median(shown))}, worst ${ms(Math.max(...shown))}; canvas baseline (JSON.parse and one canvas circle per report): median ${ms(median(baseline))}; ratio ${median(ratios).toFixed(2)} (median of each run's own ratio, ${RUNS} runs)`,
@@ -228,6 +282,16 @@ try {
     console.log(
       `  pan and zoom, ${frames.length} frames over ${RUNS} runs: p95 ${ms(pct(frames, 0.95))}, p99 ${ms(pct(frames, 0.99))}, worst ${ms(Math.max(...frames))} (intervals, never below the refresh interval); long tasks while panning: median ${ms(median(panTaskMs))} a run`,
     );
+    const p95 = pct(frames, 0.95);
+    const longest = Math.max(...panLongest);
+    const baseP95 = pct(baseFrames, 0.95);
+    console.log(
+      `  pan and zoom at ${PAN_CPU_SLOWDOWN}x CPU: p95 frame ${ms(p95)} (before ${PAN_BEFORE}; goal ${PAN_GOAL.p95} ms), longest task ${ms(longest)} (goal under ${PAN_GOAL.task} ms); canvas page panned alike: p95 frame ${ms(baseP95)}, longest task ${ms(Math.max(...baseLongest))}; ratio of p95 frames ${(p95 / baseP95).toFixed(2)}`,
+    );
+    if (p95 > PAN_GOAL.p95 || longest > PAN_GOAL.task) {
+      console.log(`  the pan at ${wanted} reports is over its goal`);
+      process.exitCode = 1;
+    }
     console.log(`  ${singleTap}`);
   }
 } finally {
