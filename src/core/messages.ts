@@ -34,8 +34,18 @@ export function intlFor(lang: Language): IntlShape {
   return intl;
 }
 
-const format = (lang: Language) => (id: MessageId, values?: Values) =>
-  intlFor(lang).formatMessage({ id, defaultMessage: en[id] }, values) as string;
+type Format = (id: MessageId, values?: Values) => string;
+const formats = new Map<Language, Format>();
+
+/** One text function per language, the same each time, so that it can be a memo's dependency. */
+function format(lang: Language): Format {
+  let f = formats.get(lang);
+  if (!f) {
+    f = (id, values) => intlFor(lang).formatMessage({ id, defaultMessage: en[id] }, values) as string;
+    formats.set(lang, f);
+  }
+  return f;
+}
 
 /** A text in the current language, for code outside components (dialogs built by helpers). */
 export function t(id: MessageId, values?: Values): string {

@@ -25,6 +25,7 @@ const sexList = (tr: typeof t) => [
 /** The first registration step: personal details. */
 export default function RegisterLayout() {
   const tr = useT();
+  const sexChoices = useMemo(() => sexList(tr), [tr]);
   const ctx = usePageContext();
   // Load failures are told on the page as it is when they arrive.
   const ctxRef = useRef(ctx);
@@ -123,7 +124,7 @@ export default function RegisterLayout() {
           {r.InputField(tr('field.firstName'), setFname)}
           {r.InputField(tr('field.lastName'), setLname)}
           {agency === AGENCY_WITHOUT_ADDRESS ? <span /> : r.InputField(tr('field.address'), setAddress)}
-          {r.SelectField(sexList(tr), sex, setSex)}
+          {r.SelectField(sexChoices, sex, setSex)}
           {r.PassField(tr('reg.password'), setPassword, hidePassword, toggle)}
           {r.PassField(tr('reg.confirmPassword'), setConfirmPassword, hidePassword, toggle)}
           <span className="reg-end" />

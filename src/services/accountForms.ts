@@ -4,6 +4,7 @@
  * the first failing entry, in the fixed order of its form, or null when all pass.
  */
 
+import { t } from '../core/messages';
 import { backendTime } from './backendTime';
 
 /** The entries of the personal-details step. */
@@ -25,6 +26,7 @@ const TYPED_PHONE = /^09\d{9}$/;
 /** A number read from the SIM: "0" and its last ten characters (see `simNumber`). */
 const SIM_PHONE = /^0.{10}$/;
 
+/** The phone check's text in English (the checks say it in the screens' language). */
 export const PHONE_FORM_MESSAGE = 'Please enter your 11-digit mobile number starting with 09';
 
 export type RegisterVerdict = { kind: 'required'; message: string } | { kind: 'mismatch' } | null;
@@ -32,14 +34,14 @@ export type RegisterVerdict = { kind: 'required'; message: string } | { kind: 'm
 /** The personal-details checks, then the password confirmation. */
 export function checkRegistration(e: RegisterEntries): RegisterVerdict {
   const required: [boolean, string][] = [
-    [e.phone === '', 'Please fill your phone number'],
-    [!(e.fromSim ? SIM_PHONE : TYPED_PHONE).test(e.phone), PHONE_FORM_MESSAGE],
-    [e.agency === '', 'Please select your agency'],
-    [e.fname === '', 'Please fill your first name'],
-    [e.lname === '', 'Please fill your last name'],
-    [e.sex === '', 'Please select your sex'],
-    [e.password === '', 'Please fill your password'],
-    [!e.isAccepted, 'Please Accept the Terms and Conditions'],
+    [e.phone === '', t('form.fillPhone')],
+    [!(e.fromSim ? SIM_PHONE : TYPED_PHONE).test(e.phone), t('form.phoneFormat')],
+    [e.agency === '', t('form.selectAgency')],
+    [e.fname === '', t('form.fillFirstName')],
+    [e.lname === '', t('form.fillLastName')],
+    [e.sex === '', t('form.selectSex')],
+    [e.password === '', t('form.fillPassword')],
+    [!e.isAccepted, t('form.acceptTerms')],
   ];
   const failed = required.find(([bad]) => bad);
   if (failed) return { kind: 'required', message: failed[1] };
@@ -59,9 +61,9 @@ export interface Area {
 
 /** The area-of-responsibility step's checks. */
 export function checkArea(a: Area): string | null {
-  if (a.region === '') return 'Please select your region';
-  if (a.province === '') return 'Please select your province';
-  if (a.municipality === '') return 'Please select your municipality';
+  if (a.region === '') return t('form.selectRegion');
+  if (a.province === '') return t('form.selectProvince');
+  if (a.municipality === '') return t('form.selectMunicipality');
   return null;
 }
 
@@ -74,12 +76,12 @@ export interface ProfileEntries extends Area {
 
 export function checkProfile(p: ProfileEntries): string | null {
   const required: [keyof ProfileEntries, string][] = [
-    ['fname', 'Please fill your first name'],
-    ['lname', 'Please fill your last name'],
-    ['address', 'Please fill your address'],
-    ['region', 'Please fill your region'],
-    ['province', 'Please fill your province'],
-    ['municipality', 'Please fill your municipality'],
+    ['fname', t('form.fillFirstName')],
+    ['lname', t('form.fillLastName')],
+    ['address', t('form.fillAddress')],
+    ['region', t('form.fillRegion')],
+    ['province', t('form.fillProvince')],
+    ['municipality', t('form.fillMunicipality')],
   ];
   const failed = required.find(([key]) => p[key] === '');
   return failed ? failed[1] : null;
