@@ -4,12 +4,12 @@ import { BackButton } from '../components/BackButton';
 import { ChatComponent } from '../components/ChatComponent';
 import { IonContent } from '../components/ionic/IonContent';
 import { PullToRefresh } from '../components/PullToRefresh';
+import { ReportNotOpened } from '../components/ReportNotOpened';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
 import { text } from '../core/text';
 import { isReportNumber } from '../core/urls';
-import { goBack, mapRoute, pushRouteClearing } from '../includes/PageRoute';
 import { ReportModel } from '../models/ReportModel';
 import { UserModel } from '../models/UserModel';
 import { ChatObj } from '../objects/ChatObj';
@@ -330,18 +330,7 @@ export default function ChatLayout() {
   if (s.isBadNumber) {
     return (
       <div className="chat-page">
-        <div className="page-problem" role="alert">
-          <p>This report could not be opened.</p>
-          <div className="page-problem__actions">
-            <button
-              type="button"
-              className="action-button action-button--amber"
-              onClick={() => goBack(ctx) || pushRouteClearing(ctx, mapRoute())}
-            >
-              Back
-            </button>
-          </div>
-        </div>
+        <ReportNotOpened ctx={ctx} />
       </div>
     );
   }

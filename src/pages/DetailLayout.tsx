@@ -9,12 +9,13 @@ import { Icon } from '../components/Icon';
 import { IonContent } from '../components/ionic/IonContent';
 import { IonToggle } from '../components/ionic/IonToggle';
 import { PullToRefresh } from '../components/PullToRefresh';
+import { ReportNotOpened } from '../components/ReportNotOpened';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { type PageContext, usePageContext } from '../core/pageContext';
 import { text } from '../core/text';
 import { isReportNumber } from '../core/urls';
-import { goBack, mapRoute, pushRouteClearing } from '../includes/PageRoute';
+import { mapRoute, pushRouteClearing } from '../includes/PageRoute';
 import { MapModel, type ReportRecord } from '../models/MapModel';
 import { ReportModel } from '../models/ReportModel';
 import type { EvidenceObj } from '../objects/EvidenceObj';
@@ -378,27 +379,17 @@ export default function DetailLayout() {
   if (s.isFailed) {
     return (
       <IonContent className="page-content">
-        <div className="page-problem" role="alert">
-          <p>This report could not be opened.</p>
-          <div className="page-problem__actions">
+        <ReportNotOpened ctx={ctx}>
+          {!s.isBadNumber && (
             <button
               type="button"
-              className="action-button action-button--amber"
-              onClick={() => goBack(ctx) || pushRouteClearing(ctx, mapRoute())}
+              className="action-button action-button--indigo"
+              onClick={() => void s.initDetail()}
             >
-              Back
+              Try again
             </button>
-            {!s.isBadNumber && (
-              <button
-                type="button"
-                className="action-button action-button--indigo"
-                onClick={() => void s.initDetail()}
-              >
-                Try again
-              </button>
-            )}
-          </div>
-        </div>
+          )}
+        </ReportNotOpened>
       </IonContent>
     );
   }

@@ -11,6 +11,7 @@ import { newReportKey, type Reporter } from '../objects/ReportDraft';
 import { setPlatformForTests } from '../platform';
 import { memoryByteStore } from '../platform/sqljsDatabase';
 import { memoryPlatform } from '../test/memoryPlatform';
+import { freshRowColumns } from '../test/reportDrafts';
 import {
   CREATE_TAVRELS,
   DB_NAME,
@@ -160,19 +161,9 @@ describe('SQLite reports', () => {
       reporter: 'Juan',
       mobile_no: '09171234567',
       catname: 'Fire',
+      ...freshRowColumns(),
       report_key: written.reportKey,
       observed_at: written.observedAt,
-      sms_at: null,
-      is_passable: 0,
-      state: 'drafted',
-      tavrel_no: null,
-      reason: null,
-      tries: 0,
-      first_try_at: null,
-      next_try_at: null,
-      sent_at: null,
-      removed_at: null,
-      user_id: null,
     };
     expect(await db.getTavrels()).toEqual([row]);
     // The connection is gone; the saved file is opened again.
