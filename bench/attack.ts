@@ -8,7 +8,6 @@
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +17,7 @@ import { buildUrl, pathSegment } from '../src/core/urls';
 import { controlClient } from '../standin/controlClient';
 import { CONTROL_KEY_FILE } from '../standin/controlKey';
 import { newReportFields } from '../standin/newReportFields';
+import { postFormFrom } from '../standin/postFormFrom';
 import { signToken } from '../standin/reporting/auth';
 import { OPERATOR } from '../standin/reporting/seed';
 import { startStandin } from '../standin/server';
@@ -54,31 +54,11 @@ const verdict = (name: string, safe: boolean, what = '') => {
   else console.error(`not held: ${name} case ${a.cases}${what ? ` (${what})` : ''}`);
 };
 /** A form POST from another loopback address (a caller on another machine, as the server sees it). */
-const postFrom = (name: string, from: string, path: string, fields: Record<string, string>) =>
-  new Promise<{ status: number; body: string }>((resolve, reject) => {
-    area(name).requests++;
-    const body = new URLSearchParams(fields).toString();
-    const req = request(
-      `${s.url}${path}`,
-      {
-        method: 'POST',
-        localAddress: from,
-        headers: {
-          'content-type': 'application/x-www-form-urlencoded',
-          'content-length': Buffer.byteLength(body),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (c) => {
-          text += c;
-        });
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+const postFrom = async (name: string, from: string, path: string, fields: Record<string, string>) => {
+  area(name).requests++;
+  const { status, body } = await postFormFrom(`${s.url}${path}`, from, fields);
+  return { status, body };
+};
 const form = (fields: Record<string, string>, token?: string): RequestInit => ({
   method: 'POST',
   body: new URLSearchParams(fields),

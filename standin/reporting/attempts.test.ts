@@ -1,5 +1,5 @@
-import { request } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
+import { postFormFrom } from '../postFormFrom';
 import { type Standin, startStandin } from '../server';
 
 let s: Standin | undefined;
@@ -12,36 +12,14 @@ afterEach(async () => {
 const STRANGER = '127.0.0.2';
 const OWNER = '127.0.0.3';
 
-const login = (username: string, password: string, from = '127.0.0.1') =>
-  new Promise<{ status: number; body: string; retryAfter?: string }>((resolve, reject) => {
-    const body = new URLSearchParams({ username, password }).toString();
-    const req = request(
-      `${s?.url}/mobile/user/do-login2`,
-      {
-        method: 'POST',
-        localAddress: from,
-        headers: {
-          'content-type': 'application/x-www-form-urlencoded',
-          'content-length': Buffer.byteLength(body),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (c) => {
-          text += c;
-        });
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            body: text,
-            ...(res.headers['retry-after'] ? { retryAfter: String(res.headers['retry-after']) } : {}),
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+const login = async (username: string, password: string, from = '127.0.0.1') => {
+  const res = await postFormFrom(`${s?.url}/mobile/user/do-login2`, from, { username, password });
+  return {
+    status: res.status,
+    body: res.body,
+    ...(res.headers['retry-after'] ? { retryAfter: String(res.headers['retry-after']) } : {}),
+  };
+};
 
 const register = async (phone: string) => {
   const res = await fetch(`${s?.url}/mobile/user/do-register`, {
