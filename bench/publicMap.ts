@@ -157,12 +157,8 @@ async function panAndZoom(page: Page, mid: { x: number; y: number }) {
   await drag(page, mid, 200, 50);
 }
 
-/** The canvas page with the list, panned and zoomed as the app's map is, the CPU slowed alike. */
-async function baselinePan(app: BenchApp) {
-  const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  // The functions sent to the page are compiled by tsx, which names them through its helper.
-  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+/** Opens the canvas baseline page on the stand-in's list and waits until it has drawn it. */
+async function openBaseline(app: BenchApp, page: Page) {
   const q = new URLSearchParams({
     list: `${app.standinUrl}/mobile/tavrels/public`,
     tiles: `${app.standinUrl}/vt/lyrs=m&hl=en&x={x}&y={y}&z={z}`,
@@ -173,6 +169,15 @@ async function baselinePan(app: BenchApp) {
     null,
     { timeout: 300_000, polling: 50 },
   );
+}
+
+/** The canvas page with the list, panned and zoomed as the app's map is, the CPU slowed alike. */
+async function baselinePan(app: BenchApp) {
+  const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  // The functions sent to the page are compiled by tsx, which names them through its helper.
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await openBaseline(app, page);
   await throttle(page, PAN_CPU_SLOWDOWN);
   const pan = await panFigures(page, () => panAndZoom(page, { x: 206, y: 430 }));
   await context.close();
@@ -195,16 +200,7 @@ async function buildBaseline(outDir: string): Promise<void> {
 async function baselineTime(app: BenchApp, total: number): Promise<number> {
   const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
-  const q = new URLSearchParams({
-    list: `${app.standinUrl}/mobile/tavrels/public`,
-    tiles: `${app.standinUrl}/vt/lyrs=m&hl=en&x={x}&y={y}&z={z}`,
-  });
-  await page.goto(`${app.appUrl}/baseline/?${q}`);
-  await page.waitForFunction(
-    () => (window as unknown as { __baseline?: { painted: number | null } }).__baseline?.painted != null,
-    null,
-    { timeout: 300_000, polling: 50 },
-  );
+  await openBaseline(app, page);
   const t = await page.evaluate(
     () =>
       (window as unknown as { __baseline: { arrived: number; painted: number; count: number } }).__baseline,
