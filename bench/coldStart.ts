@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { launchChromium } from '../e2e/devtoolsChromium';
 import {
   kb,
   MARKER_WATCH,
@@ -19,7 +20,7 @@ import {
   throttle,
   watchMarkers,
 } from './_app';
-import { bareVisit, launchChromium } from './_bare';
+import { bareVisit } from './_bare';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_SLOWDOWN = 4;

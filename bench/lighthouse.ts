@@ -5,8 +5,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
+import { launchChromium } from '../e2e/devtoolsChromium';
 import { median, ms, startApp } from './_app';
-import { launchChromium } from './_bare';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** The pages audited; BENCH_LH_PAGES=/login (comma-separated) audits only those. */

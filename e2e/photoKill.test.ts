@@ -1,12 +1,12 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from '../scripts/chromium.mjs';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { appUrl, standinUrl } from './browser';
+import { launchChromium } from './devtoolsChromium';
 import { answerDisclosure, fileReport, serverLogin } from './mapKit';
 import { openImages, photosOf, takePhoto } from './photoKit';
 
@@ -19,36 +19,11 @@ const poll = <T>(fn: () => T | Promise<T>, timeout = 15_000) => expect.poll(fn, 
  * kills an app: SIGKILL, no chance to finish anything.
  */
 async function startChromium(profile: string): Promise<{ browser: Browser; child: ChildProcess }> {
-  const path = findChromium();
-  if (!path) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  const child = spawn(
-    path,
-    [
-      '--headless=new',
-      '--remote-debugging-port=0',
-      `--user-data-dir=${profile}`,
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-quic',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      'about:blank',
-    ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  const wsUrl = await new Promise<string>((resolve, reject) => {
-    let err = '';
-    child.stderr?.on('data', (c) => {
-      err += c;
-      const m = /DevTools listening on (ws:\/\/\S+)/.exec(err);
-      if (m) resolve(m[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`Chromium exited with ${code}: ${err}`)));
-  });
+  const { wsUrl, child } = await launchChromium([
+    `--user-data-dir=${profile}`,
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+  ]);
   return { browser: await chromium.connectOverCDP(wsUrl), child };
 }
 
