@@ -5,6 +5,15 @@
 // thread (about 300 ms with the CPU slowed 4x). A phone without DevTools attached never does.
 import WebSocket from 'ws';
 
+/** What a bare visit opens, and how: see `bareVisit`. */
+interface VisitOptions {
+  url: string;
+  rate: number;
+  initScript: string;
+  expression: string;
+  viewport: { width: number; height: number };
+}
+
 type Send = (method: string, params?: object, sessionId?: string) => Promise<Record<string, unknown>>;
 
 /** The browser's DevTools connection: commands and their answers, nothing else. */
@@ -43,12 +52,7 @@ async function connect(wsUrl: string): Promise<{ send: Send; close(): void }> {
  */
 export async function bareVisit(
   wsUrl: string,
-  opts: {
-    url: string;
-    rate: number;
-    initScript: string;
-    expression: string;
-    viewport: { width: number; height: number };
+  opts: VisitOptions & {
     /** How long the page may take to give the value (120 s unless told). */
     timeoutMs?: number;
   },
@@ -68,16 +72,7 @@ export async function bareVisit(
   }
 }
 
-async function visit(
-  wsUrl: string,
-  opts: {
-    url: string;
-    rate: number;
-    initScript: string;
-    expression: string;
-    viewport: { width: number; height: number };
-  },
-): Promise<unknown> {
+async function visit(wsUrl: string, opts: VisitOptions): Promise<unknown> {
   const { send, close } = await connect(wsUrl);
   const { browserContextId } = await send('Target.createBrowserContext');
   try {

@@ -226,30 +226,28 @@ describe('SQLite reports', () => {
     expect((await db.getTavrels()).map((r) => r.incidentlabel)).toEqual([label]);
   });
 
-  it('reports a failed save as an error and keeps nothing of it', async () => {
+  /** A database holding the report 'kept', whose next save fails with `error`, and the draft 'lost'. */
+  const failingNextSave = async (error: string) => {
     const bytes = memoryByteStore();
     platform.databases.set(DB_NAME, bytes);
     const db = new SQLite();
     draft({ label: 'kept' });
     await store(db);
     bytes.save = async () => {
-      throw new Error('disk I/O error');
+      throw new Error(error);
     };
     draft({ label: 'lost' });
+    return db;
+  };
+
+  it('reports a failed save as an error and keeps nothing of it', async () => {
+    const db = await failingNextSave('disk I/O error');
     await expect(store(db)).rejects.toThrow('disk I/O error');
     expect((await db.getTavrels()).map((r) => r.incidentlabel)).toEqual(['kept']);
   });
 
   it('reports a save the storage has no room for as "storage-full", and keeps nothing of it', async () => {
-    const bytes = memoryByteStore();
-    platform.databases.set(DB_NAME, bytes);
-    const db = new SQLite();
-    draft({ label: 'kept' });
-    await store(db);
-    bytes.save = async () => {
-      throw new Error('quota exceeded');
-    };
-    draft({ label: 'lost' });
+    const db = await failingNextSave('quota exceeded');
     expect(await db.storeDraft(current(), typed())).toMatchObject({
       ok: false,
       reason: 'storage-full',
