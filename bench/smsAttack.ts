@@ -7,6 +7,7 @@ import { controlClient } from '../standin/controlClient';
 import { newReportFields } from '../standin/newReportFields';
 import { LINK_LIFETIME_MS } from '../standin/reporting/smsClock';
 import { startStandin } from '../standin/server';
+import { SMS_LINK_PLACE, smsLinkPath } from '../standin/smsLink';
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
@@ -49,23 +50,14 @@ let n = 0;
 function link(over: Record<string, string | number | null> = {}): string {
   const pressed = Date.now();
   const q: Record<string, string | number | null> = {
-    lat: '10.5',
-    lng: '122.25',
-    cat: '2',
-    reg: '06',
-    prov: '310',
-    mun: '31000',
-    brgy: '',
+    ...SMS_LINK_PLACE,
     expireIn: Math.floor((pressed + LINK_LIFETIME_MS) / 60_000) * 60_000,
     key: `bench-${++n}-${Math.random().toString(36).slice(2)}`,
     observed: pressed - 60_000,
     pressed,
     ...over,
   };
-  return `${s.url}/sms/report/?${Object.entries(q)
-    .filter(([, v]) => v !== null)
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')}`;
+  return `${s.url}${smsLinkPath(q)}`;
 }
 const keyless = (over: Record<string, string | number | null> = {}) =>
   link({ key: null, observed: null, pressed: null, ...over });

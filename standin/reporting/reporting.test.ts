@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { controlClient } from '../controlClient';
 import { type Standin, startStandin } from '../server';
+import { SMS_LINK_PLACE, smsLinkPath } from '../smsLink';
 import { CATEGORIES } from './catalog';
 import { addressIndex } from './psgc';
 
@@ -312,19 +313,11 @@ describe('address lists', () => {
 describe('SMS validation link', () => {
   const link = (over: Record<string, string> = {}) => {
     const q = {
-      lat: '10.5',
-      lng: '122.25',
-      cat: '2',
-      reg: '06',
-      prov: '310',
-      mun: '31000',
-      brgy: '',
+      ...SMS_LINK_PLACE,
       expireIn: String(Date.now() + 3600_000),
       ...over,
     };
-    return `/sms/report/?${Object.entries(q)
-      .map(([k, v]) => `${k}=${v}`)
-      .join('&')}`;
+    return smsLinkPath(q);
   };
 
   it('records a valid report once and answers a page', async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { controlClient } from '../controlClient';
 import { type Standin, startStandin } from '../server';
+import { SMS_LINK_PLACE, smsLinkPath } from '../smsLink';
 import { CLOCK_TOLERANCE_MS, LINK_LIFETIME_MS } from './smsClock';
 
 const HOUR = 3600_000;
@@ -32,13 +33,7 @@ function link(
   const pressed = opts.pressed ?? Date.now();
   const expireIn = opts.expireIn ?? Math.floor((pressed + LINK_LIFETIME_MS) / 60_000) * 60_000;
   const q: Record<string, string> = {
-    lat: '10.5',
-    lng: '122.25',
-    cat: '2',
-    reg: '06',
-    prov: '310',
-    mun: '31000',
-    brgy: '',
+    ...SMS_LINK_PLACE,
     expireIn: String(expireIn),
     ...over,
   };
@@ -47,9 +42,7 @@ function link(
     q.observed = opts.observed === null ? '' : String(opts.observed ?? pressed - 60_000);
     q.pressed = String(pressed);
   }
-  return `${s.url}/sms/report/?${Object.entries(q)
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')}`;
+  return `${s.url}${smsLinkPath(q)}`;
 }
 
 const view = async (url: string) => {
