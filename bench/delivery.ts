@@ -12,13 +12,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { UserAPI } from '../src/apis/UserAPI';
 import { settings } from '../src/core/settings';
-import type { ReportDraft } from '../src/objects/ReportDraft';
 import { setPlatformForTests } from '../src/platform';
 import { Outbox } from '../src/services/outbox/Outbox';
 import { resetLocalDatabaseForTests, SQLite } from '../src/services/SQLite';
 import { TavrelServ } from '../src/services/TavrelServ';
 import { SessionStore } from '../src/session/SessionStore';
 import type { SessionUser } from '../src/session/sessionUser';
+import { KeylessServ } from '../src/test/keylessServ';
 import { memoryPlatform } from '../src/test/memoryPlatform';
 import { testDraft } from '../src/test/reportDrafts';
 import { controlClient, type FaultRule } from '../standin/controlClient';
@@ -36,16 +36,6 @@ function rng(seed: number) {
     s = (s * 1664525 + 1013904223) >>> 0;
     return s / 2 ** 32;
   };
-}
-
-class KeylessServ extends TavrelServ {
-  override save_new_tavrel(
-    draft: ReportDraft,
-    user: SessionUser,
-    onLateAnswer?: Parameters<TavrelServ['save_new_tavrel']>[2],
-  ) {
-    return super.save_new_tavrel({ ...draft, reportKey: crypto.randomUUID() }, user, onLateAnswer);
-  }
 }
 
 type Fate = 'none' | 'drop' | 'late' | 'reset' | 'error' | 'server killed' | 'app killed';

@@ -4,10 +4,10 @@ import { demoPassword, demoPhone } from '../../../standin/reporting/seed';
 import { type Standin, startStandin } from '../../../standin/server';
 import { UserAPI } from '../../apis/UserAPI';
 import { settings } from '../../core/settings';
-import type { ReportDraft } from '../../objects/ReportDraft';
 import { setPlatformForTests } from '../../platform';
 import { SessionStore } from '../../session/SessionStore';
 import type { SessionUser } from '../../session/sessionUser';
+import { KeylessServ } from '../../test/keylessServ';
 import { memoryPlatform } from '../../test/memoryPlatform';
 import { testDraft } from '../../test/reportDrafts';
 import { resetLocalDatabaseForTests, SQLite } from '../SQLite';
@@ -20,17 +20,6 @@ let control: ControlClient;
 let platform: ReturnType<typeof memoryPlatform>;
 const who = { reporter: 'Juan', mobile: '09171234567' };
 const outboxes: Outbox[] = [];
-
-/** A report service as of a server that ignores the report key: every send looks new to it. */
-class KeylessServ extends TavrelServ {
-  override save_new_tavrel(
-    draft: ReportDraft,
-    user: SessionUser,
-    onLateAnswer?: Parameters<TavrelServ['save_new_tavrel']>[2],
-  ) {
-    return super.save_new_tavrel({ ...draft, reportKey: crypto.randomUUID() }, user, onLateAnswer);
-  }
-}
 
 function outbox(serv: TavrelServ = new TavrelServ()): Outbox {
   const db = new SQLite();
