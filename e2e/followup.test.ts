@@ -128,6 +128,16 @@ describe('remarks, detail, chat and history', () => {
     contexts.push(opened.context);
     return opened.page;
   };
+  /** The map page with the location allowed, showing the marker of report `no`. */
+  const mapWithMarker = async (no: string) => {
+    const { page } = await app('/map');
+    const asked = dialog(page);
+    await poll(() => asked.textContent()).toContain('Use your location');
+    await asked.getByRole('button', { name: 'Yes' }).click();
+    const marker = top(page).locator(`.report-marker[data-tavrel-no="${no}"]`);
+    await poll(() => marker.count()).toBe(1);
+    return { page, marker };
+  };
 
   it("shows the operator's answer on the reporter's chat page without a reload, and the reporter's message on the operator's", async () => {
     const label = unique('chat');
@@ -259,12 +269,7 @@ describe('remarks, detail, chat and history', () => {
     async (button, title) => {
       const label = unique('ahead');
       const no = await fileReport(token, label, 0.004);
-      const { page } = await app('/map');
-      const asked = dialog(page);
-      await poll(() => asked.textContent()).toContain('Use your location');
-      await asked.getByRole('button', { name: 'Yes' }).click();
-      const marker = top(page).locator(`.report-marker[data-tavrel-no="${no}"]`);
-      await poll(() => marker.count()).toBe(1);
+      const { page, marker } = await mapWithMarker(no);
       await marker.click();
       const sheet = page.locator('ion-modal.report-sheet:not(.overlay-hidden)');
       await poll(() => sheet.locator('.sheet-info2').first().textContent()).toBe(label);
@@ -290,12 +295,7 @@ describe('remarks, detail, chat and history', () => {
       resolve_icon: string;
     }[];
     const mine = list.find((r) => r.tavrel_no === no);
-    const { page } = await app('/map');
-    const asked = dialog(page);
-    await poll(() => asked.textContent()).toContain('Use your location');
-    await asked.getByRole('button', { name: 'Yes' }).click();
-    const marker = top(page).locator(`.report-marker[data-tavrel-no="${no}"]`);
-    await poll(() => marker.count()).toBe(1);
+    const { page, marker } = await mapWithMarker(no);
     await poll(() => marker.evaluate((el) => (el as HTMLElement).style.backgroundImage)).toContain(
       mine?.icon,
     );
