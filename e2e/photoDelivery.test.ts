@@ -85,6 +85,16 @@ describe('photo delivery', () => {
     return { context, page, tavrelNo };
   }
 
+  /** Takes a photo the server refuses (503 until told otherwise) and goes back to the image list. */
+  async function keepRefusedPhoto(page: Page, tavrelNo: string) {
+    const cam = await takePhoto(page, tavrelNo);
+    await control.answer({ path: UPLOAD, status: 503, body: 'down', times: 1000 });
+    await cam.getByRole('button', { name: 'Save' }).click();
+    await poll(() => dialog(page).textContent()).toContain('It is kept on this phone');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await cam.getByRole('button', { name: 'Image list' }).click();
+  }
+
   it('after an upload whose answer was lost, saving again leaves one photo on the server', async () => {
     const { page, tavrelNo } = await onNewReport('E2E lost photo answer');
     const cam = await takePhoto(page, tavrelNo);
@@ -110,12 +120,7 @@ describe('photo delivery', () => {
 
   it('keeps a photo the server could not take across a reload, and sends it once the server takes it', async () => {
     const { page, tavrelNo } = await onNewReport('E2E photo kept across a reload');
-    const cam = await takePhoto(page, tavrelNo);
-    await control.answer({ path: UPLOAD, status: 503, body: 'down', times: 1000 });
-    await cam.getByRole('button', { name: 'Save' }).click();
-    await poll(() => dialog(page).textContent()).toContain('It is kept on this phone');
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await cam.getByRole('button', { name: 'Image list' }).click();
+    await keepRefusedPhoto(page, tavrelNo);
     await poll(() => path(page)).toBe('/images');
     await poll(() => keptCells(page).textContent()).toContain('Not sent: The server had a problem (503)');
 
@@ -141,12 +146,7 @@ describe('photo delivery', () => {
 
   it('with two tabs open, one of them sends a kept photo, once, and both show it sent', async () => {
     const { context, page, tavrelNo } = await onNewReport('E2E photo and two tabs');
-    const cam = await takePhoto(page, tavrelNo);
-    await control.answer({ path: UPLOAD, status: 503, body: 'down', times: 1000 });
-    await cam.getByRole('button', { name: 'Save' }).click();
-    await poll(() => dialog(page).textContent()).toContain('It is kept on this phone');
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await cam.getByRole('button', { name: 'Image list' }).click();
+    await keepRefusedPhoto(page, tavrelNo);
     await poll(() => keptCells(page).count()).toBe(1);
 
     const other = await context.newPage();
