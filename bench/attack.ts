@@ -380,36 +380,23 @@ const other = await control.token({ phone: '09170000002' });
 {
   const name = 'lockout by a stranger';
   const phone = '09170000006';
+  const loginFrom = (from: string, password: string) =>
+    postFrom(name, from, '/mobile/user/do-login2', { username: phone, password });
   const statuses: number[] = [];
   for (let i = 0; i < 20; i++) {
-    statuses.push(
-      (await postFrom(name, '127.0.0.2', '/mobile/user/do-login2', { username: phone, password: `g${i}` }))
-        .status,
-    );
+    statuses.push((await loginFrom('127.0.0.2', `g${i}`)).status);
   }
   // The stranger is slowed: most of the 20 tries are held back unchecked.
   verdict(name, statuses.filter((x) => x === 429).length >= 10);
   // The stranger's address cannot use the right password either while it waits.
-  const held = await postFrom(name, '127.0.0.2', '/mobile/user/do-login2', {
-    username: phone,
-    password: 'demo1234',
-  });
+  const held = await loginFrom('127.0.0.2', 'demo1234');
   verdict(name, held.status === 429);
   // The owner, from their own address, gets in at once, and a slip of theirs is only a wrong password.
-  const owner1 = await postFrom(name, '127.0.0.3', '/mobile/user/do-login2', {
-    username: phone,
-    password: 'demo1234',
-  });
+  const owner1 = await loginFrom('127.0.0.3', 'demo1234');
   verdict(name, owner1.status === 200);
-  const slip = await postFrom(name, '127.0.0.3', '/mobile/user/do-login2', {
-    username: phone,
-    password: 'typo',
-  });
+  const slip = await loginFrom('127.0.0.3', 'typo');
   verdict(name, slip.status === 401);
-  const owner2 = await postFrom(name, '127.0.0.3', '/mobile/user/do-login2', {
-    username: phone,
-    password: 'demo1234',
-  });
+  const owner2 = await loginFrom('127.0.0.3', 'demo1234');
   verdict(name, owner2.status === 200);
   area(name).note =
     `stranger: ${statuses.filter((x) => x === 401).length} checked, ${statuses.filter((x) => x === 429).length} held back; owner in at once`;
