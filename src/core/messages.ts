@@ -3,6 +3,7 @@ import { createIntl, createIntlCache, type IntlShape } from 'react-intl';
 import { currentLanguage, type Language, onLanguageChange } from './language';
 import en from './locales/en.json';
 import fil from './locales/fil.json';
+import { TWELVE_HOUR_TIME, twelveHourText } from './twelveHourTime';
 
 /**
  * The screens' texts. English is the source catalogue; both are in the bundle, so a language
@@ -72,17 +73,8 @@ const shownFormats = new Map<Language, Intl.DateTimeFormat>();
 export function shownTime(d: Date, lang: Language = currentLanguage()): string {
   let f = shownFormats.get(lang);
   if (!f) {
-    f = new Intl.DateTimeFormat(lang, {
-      month: 'short',
-      day: '2-digit',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      hour12: true,
-    });
+    f = new Intl.DateTimeFormat(lang, TWELVE_HOUR_TIME);
     shownFormats.set(lang, f);
   }
-  const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
-  for (const p of f.formatToParts(d)) part[p.type] = p.value;
-  return `${part.month} ${part.day}, ${part.year} ${part.hour}:${part.minute} ${part.dayPeriod}`;
+  return twelveHourText(f, d);
 }

@@ -1,4 +1,5 @@
 import { settings } from '../core/settings';
+import { TWELVE_HOUR_TIME, twelveHourText } from '../core/twelveHourTime';
 
 /** The form of the times written into the backend tables, as "Jan 05, 2026 03:07 PM". */
 export const BACKEND_TIME_FORMAT = 'MMM dd, yyyy hh:mm a';
@@ -17,15 +18,7 @@ const formats = new Map<string, Intl.DateTimeFormat>();
 function formatIn(zone: string): Intl.DateTimeFormat {
   let f = formats.get(zone);
   if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      month: 'short',
-      day: '2-digit',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      hour12: true,
-    });
+    f = new Intl.DateTimeFormat('en-US', { ...TWELVE_HOUR_TIME, timeZone: zone });
     formats.set(zone, f);
   }
   return f;
@@ -36,7 +29,5 @@ function formatIn(zone: string): Intl.DateTimeFormat {
  * phone set to another zone must not write a report filed at noon in Manila as the night before.
  */
 export function backendTime(at: Date = new Date(), zone: string = serviceTimeZone()): string {
-  const part: Record<string, string> = {};
-  for (const p of formatIn(zone).formatToParts(at)) part[p.type] = p.value;
-  return `${part.month} ${part.day}, ${part.year} ${part.hour}:${part.minute} ${part.dayPeriod.toUpperCase()}`;
+  return twelveHourText(formatIn(zone), at, (p) => p.toUpperCase());
 }
