@@ -44,9 +44,10 @@ export function installReason(root) {
     return `the install record cannot be read (${e.message})`;
   }
   if (difference) return `node_modules is older than the lock file: ${difference}`;
-  // Same packages: mark the record current so the next start skips the comparison.
-  const now = new Date();
-  utimesSync(hidden, now, now);
+  // Same packages: mark the record current so the next start skips the comparison. A Date has
+  // whole milliseconds while file times have finer ones: never set it below the lock file's.
+  const at = Math.max(Date.now(), Math.ceil(statSync(lockFile).mtimeMs) + 1) / 1000;
+  utimesSync(hidden, at, at);
   return null;
 }
 
