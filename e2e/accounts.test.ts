@@ -123,9 +123,11 @@ describe('accounts', () => {
     await next();
     await expect.poll(() => dialog(page).textContent()).toContain('Password did not match');
     await dialog(page).getByRole('button', { name: 'Retry' }).click();
-    // One eye button shows both fields.
+    // One eye button shows both fields (pressed once the notice has gone, so that it is the
+    // button that takes the tap).
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
     await reg.getByRole('button', { name: 'Show Password' }).click();
-    expect(await reg.getByPlaceholder('Confirm Password').getAttribute('type')).toBe('text');
+    await expect.poll(() => reg.getByPlaceholder('Confirm Password').getAttribute('type')).toBe('text');
     await reg.getByPlaceholder('Confirm Password').fill(PASSWORD);
     await snap(page, 'accounts-register');
     await next();
