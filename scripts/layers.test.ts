@@ -45,9 +45,9 @@ describe('layers of the app source', () => {
     expect(screenImportsOfApis(made)).toEqual(['pages/e.tsx -> apis/f.ts']);
     expect(upwardImports(made)).toEqual(['core/a.ts -> pages/b.tsx', 'models/c.ts -> pages/b.tsx']);
     expect(importCycles(made)).toEqual([['models/c.ts', 'pages/b.tsx']]);
-    expect([layerOf('includes/routes.tsx'), layerOf('includes/PageRoute.tsx')]).toEqual([
+    expect([layerOf('main/routes.tsx'), layerOf('navigation/PageRoute.tsx')]).toEqual([
       LAYERS.findIndex((l) => l.includes('main')),
-      LAYERS.findIndex((l) => l.includes('includes')),
+      LAYERS.findIndex((l) => l.includes('navigation')),
     ]);
   });
 });

@@ -14,14 +14,13 @@ export const LAYERS: readonly (readonly string[])[] = [
   ['models'],
   ['services'],
   ['styles'],
-  // The route functions; the route table, which lists the pages, sits at the top.
-  ['includes'],
-  ['components', 'partials'],
+  ['navigation'],
+  ['components'],
   ['layouts'],
   ['pages'],
-  ['includes/routes', 'main'],
+  ['main'],
   // Helpers of the tests only.
-  ['test', 'platform/contract'],
+  ['test'],
 ];
 
 const SOURCE = /\.(ts|tsx)$/;
@@ -105,7 +104,7 @@ export function upwardImports(graph: Map<string, string[]>): string[] {
 }
 
 /** The screens' folders: they reach the server through the services, never through `apis/`. */
-const SCREENS = ['pages', 'components', 'partials', 'layouts'];
+const SCREENS = ['pages', 'components', 'layouts'];
 
 /** Imports of the endpoint classes (`apis/`) by a screen. */
 export function screenImportsOfApis(graph: Map<string, string[]>): string[] {

@@ -1,6 +1,6 @@
 import { arrowBack } from 'ionicons/icons';
 import type { PageContext } from '../core/pageContext';
-import { goBack } from '../includes/PageRoute';
+import { goBack } from '../navigation/PageRoute';
 import { Icon } from './Icon';
 
 /** The light arrow in a page's own header that goes back one page. */

@@ -5,7 +5,7 @@ import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
 import { smsUri } from '../core/smsUri';
 import { text } from '../core/text';
-import { imageRoute, pushRoute } from '../includes/PageRoute';
+import { imageRoute, pushRoute } from '../navigation/PageRoute';
 import type { EvidenceObj } from '../objects/EvidenceObj';
 import type { RemarkObj } from '../objects/RemarkObj';
 import { platform } from '../platform';

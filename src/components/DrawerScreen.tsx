@@ -9,6 +9,9 @@ import {
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
+import { useModelRead } from '../models/ModelRoot';
+import { PictureModel } from '../models/PictureModel';
+import { UserModel } from '../models/UserModel';
 import {
   contactRoute,
   historyRoute,
@@ -17,10 +20,7 @@ import {
   offlineRoute,
   profileRoute,
   pushRoute,
-} from '../includes/PageRoute';
-import { useModelRead } from '../models/ModelRoot';
-import { PictureModel } from '../models/PictureModel';
-import { UserModel } from '../models/UserModel';
+} from '../navigation/PageRoute';
 import { UserServ } from '../services/UserServ';
 import { Icon } from './Icon';
 import { LazyIonContent, LazyIonItem, LazyIonLabel, LazyIonList, LazyIonMenu } from './ionic/lazy';

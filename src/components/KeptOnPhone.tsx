@@ -1,5 +1,5 @@
 import { usePageContext } from '../core/pageContext';
-import { offlineRoute, pushRoute } from '../includes/PageRoute';
+import { offlineRoute, pushRoute } from '../navigation/PageRoute';
 
 /**
  * On the wizard's failure step, for a report that could not go yet: it is kept on this phone and

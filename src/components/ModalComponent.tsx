@@ -3,7 +3,7 @@ import { log } from '../core/log';
 import { t } from '../core/messages';
 import type { PageContext } from '../core/pageContext';
 import { text } from '../core/text';
-import { loginRoute, pictureRoute, pushRoute } from '../includes/PageRoute';
+import { loginRoute, pictureRoute, pushRoute } from '../navigation/PageRoute';
 import { platform } from '../platform';
 import { AlertDialog } from './AlertDialog';
 import { CONNECTION_PROBLEM } from './dialogTexts';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PageContext } from '../core/pageContext';
-import { goBack, mapRoute, pushRouteClearing } from '../includes/PageRoute';
+import { goBack, mapRoute, pushRouteClearing } from '../navigation/PageRoute';
 
 /** The screen of a report page whose report could not be opened: Back, and any further actions. */
 export function ReportNotOpened({ ctx, children }: { ctx: PageContext; children?: ReactNode }) {

@@ -1,8 +1,8 @@
 import { menuOutline } from 'ionicons/icons';
 import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
-import { loginRoute2, mapRoute, pushRoute } from '../includes/PageRoute';
 import { UserModel } from '../models/UserModel';
+import { loginRoute2, mapRoute, pushRoute } from '../navigation/PageRoute';
 import { SessionStore } from '../session/SessionStore';
 import { decodeSessionUser, type SessionUser } from '../session/sessionUser';
 import { Icon } from './Icon';

@@ -3,7 +3,7 @@ import { afterFirstPage } from '../core/firstPage';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
-import { offlineRoute, pushRoute } from '../includes/PageRoute';
+import { offlineRoute, pushRoute } from '../navigation/PageRoute';
 import { Outbox } from '../services/outbox/Outbox';
 
 /** How many reports wait to be sent, kept up to date (here and from other tabs); 0 until read. */

@@ -1,26 +1,60 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type MessageFormatElement, parse, TYPE } from '@formatjs/icu-messageformat-parser';
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { CATALOGUES, intlFor, shownTime } from './messages';
 
-/** The components whose texts all come from the catalogues. */
-const CONVERTED = [
-  'components/AppearanceChoice.tsx',
-  'components/LanguageChoice.tsx',
-  'components/LoginComponent.tsx',
-  'components/ModalComponent.tsx',
-  'components/RegisterComponent.tsx',
-  'components/ThemeComponent.tsx',
-  'pages/AorLayout.tsx',
-  'pages/ContactLayout.tsx',
-  'pages/HistoryLayout.tsx',
-  'pages/LoginLayout.tsx',
-  'pages/PictureLayout.tsx',
-  'pages/ProfileLayout.tsx',
-  'pages/RegisterLayout.tsx',
-];
+/** The screens' files whose texts are still written inline in English; each leaves the list once its texts come from the catalogues. */
+const NOT_YET_CONVERTED = new Set<string>([
+  'components/BackButton.tsx',
+  'components/ChatComponent.tsx',
+  'components/DashboardComponent.tsx',
+  'components/DashboardPartial.tsx',
+  'components/DetailComponent.tsx',
+  'components/DrawerScreen.tsx',
+  'components/DuplicateWarning.tsx',
+  'components/FormFieldComponent.tsx',
+  'components/KeptOnPhone.tsx',
+  'components/KeptPhotoCell.tsx',
+  'components/OfflineComponent.tsx',
+  'components/ReportNotOpened.tsx',
+  'components/ReportWizard.tsx',
+  'components/SharedComponent.tsx',
+  'components/WaveDots.tsx',
+  'components/map/DateRangePicker.tsx',
+  'components/map/FilterPanel.tsx',
+  'components/map/ListLoadingMark.tsx',
+  'components/map/MapButtons.tsx',
+  'components/map/SheetHost.tsx',
+  'layouts/MainLayout.tsx',
+  'layouts/PageErrorBoundary.tsx',
+  'main/UpdatePrompt.tsx',
+  'main/routes.tsx',
+  'pages/Camera2Layout.tsx',
+  'pages/CameraLayout.tsx',
+  'pages/ChatLayout.tsx',
+  'pages/DetailLayout.tsx',
+  'pages/EditImageLayout.tsx',
+  'pages/GalleryLayout.tsx',
+  'pages/ImagesLayout.tsx',
+  'pages/MapLayout.tsx',
+  'pages/OfflineLayout.tsx',
+  'pages/PrivacyLayout.tsx',
+  'pages/uploadFailure.tsx',
+]);
+
+/** Every drawing file of the app (pages, their pieces, frames, the start-up screens). */
+function screenFiles(): string[] {
+  const root = join(import.meta.dirname, '..');
+  return ['components', 'layouts', 'pages', 'main', 'navigation']
+    .flatMap((dir) =>
+      readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' }).map((f) => `${dir}/${f}`),
+    )
+    .filter((f) => f.endsWith('.tsx') && !/\.test\.tsx$/.test(f))
+    .sort();
+}
+
 /** Words shown as they are in every language: names of the languages, of the app. */
 const NOT_TRANSLATED = new Set(['English', 'Filipino']);
 
@@ -82,13 +116,35 @@ describe('message catalogues', () => {
     );
   });
 
-  it('leave no visible literal text in the converted components', () => {
-    const left = CONVERTED.flatMap((file) =>
-      visibleLiterals(readFileSync(join(import.meta.dirname, '..', file), 'utf8')).map(
-        (s) => `${file}: "${s}"`,
-      ),
-    );
+  it('leave no visible literal text in the screens', () => {
+    const left = screenFiles()
+      .filter((file) => !NOT_YET_CONVERTED.has(file))
+      .flatMap((file) =>
+        visibleLiterals(readFileSync(join(import.meta.dirname, '..', file), 'utf8')).map(
+          (s) => `${file}: "${s}"`,
+        ),
+      );
     expect(left).toEqual([]);
+  });
+
+  it("keep each area's keys in the file of that name", () => {
+    const dir = join(import.meta.dirname, 'locales');
+    for (const lang of ['en', 'fil']) {
+      const areas = readdirSync(join(dir, lang)).filter((f) => f.endsWith('.json'));
+      expect(areas.sort(), lang).toEqual(
+        readdirSync(join(dir, 'en'))
+          .filter((f) => f.endsWith('.json'))
+          .sort(),
+      );
+      for (const file of areas) {
+        const keys = Object.keys(JSON.parse(readFileSync(join(dir, lang, file), 'utf8')));
+        const area = file.replace(/\.json$/, '');
+        expect(
+          keys.filter((k) => k.split('.')[0] !== area),
+          `${lang}/${file}`,
+        ).toEqual([]);
+      }
+    }
   });
 
   it('finds literal text where it is left (the check itself)', () => {

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { createIntl, createIntlCache, type IntlShape } from 'react-intl';
 import { currentLanguage, type Language, onLanguageChange } from './language';
-import en from './locales/en.json';
-import fil from './locales/fil.json';
+import en from './locales/en';
+import fil from './locales/fil';
 import { TWELVE_HOUR_TIME, twelveHourText } from './twelveHourTime';
 
 /**

@@ -4,9 +4,9 @@ import { DrawerScreen } from '../components/DrawerScreen';
 import { LoginComponent } from '../components/LoginComponent';
 import { SharedComponent } from '../components/SharedComponent';
 import { PageContextProvider, usePageContext } from '../core/pageContext';
-import { offlineRoute, pushRoute } from '../includes/PageRoute';
 import { useModel } from '../models/ModelRoot';
 import { NetworkModel } from '../models/NetworkModel';
+import { offlineRoute, pushRoute } from '../navigation/PageRoute';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
 /** The red line shown while the phone was last found offline. */

@@ -2,9 +2,9 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { log } from '../core/log';
 import { usePageContext } from '../core/pageContext';
 import { retryFailedLoads } from '../core/reloadableLazy';
-import { offlineRoute, pushRoute } from '../includes/PageRoute';
 import { useModel } from '../models/ModelRoot';
 import { NetworkModel } from '../models/NetworkModel';
+import { offlineRoute, pushRoute } from '../navigation/PageRoute';
 
 /** A failed download of a page's code or its style sheet (the browsers word it differently). */
 function isLoadFailure(e: unknown): boolean {

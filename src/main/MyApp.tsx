@@ -2,9 +2,9 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useRef } from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { framedElement, ROUTES } from '../includes/routes';
 import { platform } from '../platform';
 import { pressBack, registerAppSteps } from './backKey';
+import { framedElement, ROUTES } from './routes';
 
 /**
  * The back key (on Android the hardware key, in a browser Escape and the browser's back button):

@@ -9,8 +9,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type PageContext, visiblePageContext } from '../core/pageContext';
 import { settings } from '../core/settings';
-import type { AndroidHarness } from '../platform/contract/androidHarness';
-import { worldWith } from '../platform/contract/world';
+import type { AndroidHarness } from '../test/contract/androidHarness';
+import { worldWith } from '../test/contract/world';
 
 // The pages' code loads when they are first opened, which takes a while on a loaded machine.
 configure({ asyncUtilTimeout: 15_000 });
@@ -30,7 +30,7 @@ function App({ start }: { start: string }) {
 
 beforeAll(async () => {
   // The fake bridge must be in place before anything loads Capacitor: the app's modules come after.
-  const { androidHarness } = await import('../platform/contract/androidHarness');
+  const { androidHarness } = await import('../test/contract/androidHarness');
   h = await androidHarness();
   h.arrange(worldWith());
   settings.loadFromText(
@@ -85,7 +85,7 @@ describe('the back key on Android', () => {
       await (document.querySelector('ion-menu') as HTMLIonMenuElement).open();
       await waitFor(async () => expect(await menuOpen()).toBe(true));
       // The drawer's "History" entry (its own push; the drawer stays open beneath).
-      const { historyRoute, pushRoute } = await import('../includes/PageRoute');
+      const { historyRoute, pushRoute } = await import('../navigation/PageRoute');
       pushRoute(visiblePageContext() as PageContext, historyRoute());
       await waitFor(() => expect(path()).toBe('/history'));
 

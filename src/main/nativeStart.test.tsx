@@ -6,7 +6,7 @@
 import { waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { settings } from '../core/settings';
-import { worldWith } from '../platform/contract/world';
+import { worldWith } from '../test/contract/world';
 
 const registered = vi.hoisted(() => ({ calls: 0 }));
 vi.mock('virtual:pwa-register/react', () => ({
@@ -32,7 +32,7 @@ TILE_HOST=http://127.0.0.1:9
 
 beforeAll(async () => {
   // The fake bridge first: the app's modules load Capacitor.
-  const { androidHarness } = await import('../platform/contract/androidHarness');
+  const { androidHarness } = await import('../test/contract/androidHarness');
   (await androidHarness()).arrange(worldWith());
   // The web view's local server answers the packed settings; nothing else is reachable.
   globalThis.fetch = vi.fn(async (input: RequestInfo | URL) => {

@@ -15,7 +15,7 @@ import { UploadProgressBar } from '../components/UploadProgressBar';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { usePageContext, usePageEnter } from '../core/pageContext';
-import { editImageRoute, goBack, imageRoute, pushRoute } from '../includes/PageRoute';
+import { editImageRoute, goBack, imageRoute, pushRoute } from '../navigation/PageRoute';
 import { CameraServ } from '../services/CameraServ';
 import { PhotoOutbox } from '../services/photoOutbox';
 import { downscalePhoto } from '../services/photoScale';

@@ -9,9 +9,9 @@ import { log } from '../core/log';
 import { useT } from '../core/messages';
 import { type PageContext, usePageContext } from '../core/pageContext';
 import { text } from '../core/text';
-import { detailRoute, pushRoute } from '../includes/PageRoute';
 import type { ReportRecord } from '../models/MapModel';
 import { ReportModel } from '../models/ReportModel';
+import { detailRoute, pushRoute } from '../navigation/PageRoute';
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/followup.css';
 

@@ -13,6 +13,9 @@ import { useT } from '../core/messages';
 import { nextTask } from '../core/nextTask';
 import { type PageContext, usePageContext, usePageEnter } from '../core/pageContext';
 import { useAfter } from '../core/useAfter';
+import { useModel } from '../models/ModelRoot';
+import { NetworkModel } from '../models/NetworkModel';
+import { UserModel } from '../models/UserModel';
 import {
   mapRoute,
   offlineRoute,
@@ -20,10 +23,7 @@ import {
   privacyRoute,
   pushRoute,
   registerRoute,
-} from '../includes/PageRoute';
-import { useModel } from '../models/ModelRoot';
-import { NetworkModel } from '../models/NetworkModel';
-import { UserModel } from '../models/UserModel';
+} from '../navigation/PageRoute';
 import { NotifServ } from '../services/NotifServ';
 import { PhotoOutbox } from '../services/photoOutbox';
 import { UserServ } from '../services/UserServ';

@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { IonContent } from '../components/ionic/IonContent';
 import { SharedComponent } from '../components/SharedComponent';
 import { usePageContext } from '../core/pageContext';
-import { goBack, loginRoute2 } from '../includes/PageRoute';
+import { goBack, loginRoute2 } from '../navigation/PageRoute';
 import '../styles/accounts.css';
 import { contactValues } from './contactLinks';
 

@@ -1,7 +1,7 @@
 import { AlertDialog } from '../components/AlertDialog';
 import { log } from '../core/log';
 import type { PageContext } from '../core/pageContext';
-import { imageRoute, pushRoute } from '../includes/PageRoute';
+import { imageRoute, pushRoute } from '../navigation/PageRoute';
 import { refusedAnswer, requestFailure } from '../services/outcome';
 import type { PhotoOutbox, TryResult } from '../services/photoOutbox';
 import { type UploadProgress, uploadFailureText } from '../services/photoUpload';

@@ -7,10 +7,10 @@ import { type AddressInfo, createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Standin, startStandin } from '../../standin/server';
 import { settings } from '../core/settings';
+import { type AndroidHarness, androidHarness } from '../test/contract/androidHarness';
+import { desktopHarness } from '../test/contract/desktopHarness';
+import { type Harness, type World, type WorldChange, worldWith } from '../test/contract/world';
 import { isCameraFailure } from './cameraFailure';
-import { type AndroidHarness, androidHarness } from './contract/androidHarness';
-import { desktopHarness } from './contract/desktopHarness';
-import { type Harness, type World, type WorldChange, worldWith } from './contract/world';
 import { resetProbeForTests } from './serverProbe';
 import type { DatabaseSchema, KeptPhotoEntry, Platform, PlatformName } from './types';
 

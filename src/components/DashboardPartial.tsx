@@ -1,15 +1,15 @@
 import { chatbubble, eye, image, location, pencil, trash } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { Icon } from '../components/Icon';
-import { MyCustomScrollBehavior } from '../components/MyCustomScrollBehavior';
-import type { SheetContext } from '../components/map/SheetHost';
-import { useNetworkImage } from '../components/useNetworkImage';
 import { locator } from '../core/locator';
 import type { PageContext } from '../core/pageContext';
-import { chatRoute, detailRoute, imageRoute, pushRoute } from '../includes/PageRoute';
 import { ReportModel } from '../models/ReportModel';
+import { chatRoute, detailRoute, imageRoute, pushRoute } from '../navigation/PageRoute';
 import type { EvidenceObj } from '../objects/EvidenceObj';
 import { TavrelServ } from '../services/TavrelServ';
+import { Icon } from './Icon';
+import { MyCustomScrollBehavior } from './MyCustomScrollBehavior';
+import type { SheetContext } from './map/SheetHost';
+import { useNetworkImage } from './useNetworkImage';
 
 /** The words of the action protocol: what the sheet and the deletion dialog ask of their page. */
 export type ActionWord = 'goback' | 'edit' | 'images' | 'changeloc' | 'delete' | 'delete_now';

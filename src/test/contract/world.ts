@@ -1,4 +1,4 @@
-import type { GeoPosition, Platform, PlatformName } from '../types';
+import type { GeoPosition, Platform, PlatformName } from '../../platform/types';
 
 /**
  * The outside world an adapter meets, as each platform's fakes can set it up: the network, the

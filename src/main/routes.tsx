@@ -5,8 +5,8 @@ import { afterNextFrame } from '../core/nextTask';
 import { setPagePreloader } from '../core/pagePreload';
 import { type ReloadableComponent, reloadableLazy } from '../core/reloadableLazy';
 import { pageLayout, ToolBarRoute } from '../layouts/MainLayout';
+import { usePageGeneration } from '../navigation/pageGeneration';
 import PublicViewLayout from '../pages/PublicViewLayout';
-import { usePageGeneration } from './pageGeneration';
 
 type Frame = { kind: 'none' } | { kind: 'toolbar' } | { kind: 'user'; title: string } | { kind: 'plain' };
 

@@ -1,7 +1,8 @@
 // happy-dom has no IndexedDB nor Web Locks; the photo store and the local database meet these
 // (real Chromium's are met end to end).
-import { installBrowserStorage } from '../../test/browserStorage';
-import { desktopPlatform } from '../desktop';
+
+import { desktopPlatform } from '../../platform/desktop';
+import { installBrowserStorage } from '../browserStorage';
 import type { Harness, World } from './world';
 
 /** Browser permission states as `navigator.permissions` reports them. */

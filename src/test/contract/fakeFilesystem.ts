@@ -1,4 +1,4 @@
-import type { NativePlugin } from '../../test/fakeNativeBridge';
+import type { NativePlugin } from '../fakeNativeBridge';
 
 /** An error as the native Filesystem plugin rejects with (its code and message). */
 function fsError(code: number, message: string): Error {

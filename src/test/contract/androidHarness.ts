@@ -1,5 +1,5 @@
-import { type FakeNativeBridge, installFakeNativeBridge } from '../../test/fakeNativeBridge';
-import { fakeSqlitePlugin } from '../../test/fakeSqlitePlugin';
+import { type FakeNativeBridge, installFakeNativeBridge } from '../fakeNativeBridge';
+import { fakeSqlitePlugin } from '../fakeSqlitePlugin';
 import { fakeFilesystem } from './fakeFilesystem';
 import type { Harness, World } from './world';
 
@@ -222,7 +222,7 @@ export async function androidHarness(): Promise<AndroidHarness> {
       },
     },
   });
-  const { androidPlatform } = await import('../android');
+  const { androidPlatform } = await import('../../platform/android');
 
   return {
     name: 'android',
