@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { createIntl, createIntlCache, type IntlShape } from 'react-intl';
 import { currentLanguage, type Language, onLanguageChange } from './language';
 import en from './locales/en';
-import fil from './locales/fil';
+import filAreas from './locales/fil';
 import { TWELVE_HOUR_TIME, twelveHourText } from './twelveHourTime';
 
 /**
@@ -10,6 +10,7 @@ import { TWELVE_HOUR_TIME, twelveHourText } from './twelveHourTime';
  * change works offline. Messages are ICU message format (plurals, values).
  */
 export type MessageId = keyof typeof en;
+const fil = filAreas as Record<MessageId, string>;
 export const CATALOGUES: Record<Language, Record<MessageId, string>> = { en, fil };
 export type Values = Record<string, string | number | Date>;
 
