@@ -36,17 +36,26 @@ beforeAll(async () => {
   settings.loadFromText(
     'BASE_URL=127.0.0.1:9\nMODE=DEVELOPMENT\nFIREBASE=local\nPLATFORM=android\nCONTACT_EMAIL=eoc@example.org\n',
   );
-  const [{ setupIonicReact }, { TOOLKIT_CONFIG }, app, models, { registerServices }] = await Promise.all([
+  const [
+    { setupIonicReact },
+    { TOOLKIT_CONFIG },
+    app,
+    models,
+    { registerGround, registerServices },
+    { loadPlatform },
+  ] = await Promise.all([
     import('@ionic/react'),
     import('./backKey'),
     import('./MyApp'),
     import('../models/ModelRoot'),
     import('./services'),
+    import('../platform'),
   ]);
   MyApp = app.MyApp;
   ModelProvider = models.ModelProvider;
   // The toolkit as the app sets it up; without animations, which happy-dom does not run.
   setupIonicReact({ ...TOOLKIT_CONFIG, animated: false });
+  registerGround(await loadPlatform());
   registerServices();
 }, 60_000);
 

@@ -1,6 +1,7 @@
 import { ModalComponent } from '../components/ModalComponent';
 import { locator } from '../core/locator';
 import { AddressSource } from '../models/AddressModel';
+import { PLATFORM, type Platform } from '../platform';
 import { CameraServ } from '../services/CameraServ';
 import { GeoLocServ } from '../services/GeoLocServ';
 import { NotifServ } from '../services/NotifServ';
@@ -10,6 +11,17 @@ import { RemarkServ } from '../services/RemarkServ';
 import { SQLite } from '../services/SQLite';
 import { TavrelServ } from '../services/TavrelServ';
 import { UserServ } from '../services/UserServ';
+import { SessionStore } from '../session/SessionStore';
+
+/**
+ * Registers what everything else stands on: the platform chosen at start (`PLATFORM`) and the
+ * session store (`SessionStore`), reached by `locator.get(PLATFORM)` and
+ * `locator.get(SessionStore)`.
+ */
+export function registerGround(platform: Platform): void {
+  locator.registerInstance(PLATFORM, platform);
+  locator.registerLazySingleton(SessionStore, () => new SessionStore());
+}
 
 /**
  * Registers every service of the app in the locator, each made on first use: the one way the

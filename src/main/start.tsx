@@ -5,9 +5,11 @@ import { fetchOnce } from '../apis/http';
 import '../styles/ionic.css';
 import '../styles/app.css';
 import { startAppearance } from '../core/appearance';
+import { locator } from '../core/locator';
 import { nextTask } from '../core/nextTask';
 import { SettingsFileError, settings } from '../core/settings';
 import { ModelProvider } from '../models/ModelRoot';
+import { loadPlatform, type Platform } from '../platform';
 import { SessionStore } from '../session/SessionStore';
 import { forgetBrokenSession } from '../session/sessionUser';
 import { AfterFirstPage } from './AfterFirstPage';
@@ -15,7 +17,7 @@ import { TOOLKIT_CONFIG } from './backKey';
 import { MyApp } from './MyApp';
 import { preloadStartPage, startPath } from './routes';
 import { startServices } from './startup';
-import { showStartupError } from './startupError';
+import { CODE_UNLOADED, showStartupError } from './startupError';
 import { keepsOfflineCopy, UpdatePrompt } from './UpdatePrompt';
 
 const SETTINGS_FILE = '.env';
@@ -42,19 +44,26 @@ export async function main(): Promise<void> {
     return;
   }
   setupIonicReact(TOOLKIT_CONFIG);
+  let chosen: Platform;
   try {
-    await startServices();
+    chosen = await loadPlatform();
+  } catch {
+    showStartupError(CODE_UNLOADED);
+    return;
+  }
+  try {
+    await startServices(chosen);
   } catch (e) {
     showStartupError(e instanceof Error ? e.message : String(e));
     return;
   }
   // Pages read the session synchronously while drawing, so the store is loaded first.
-  await SessionStore.open().ready;
+  await locator.get(SessionStore).ready;
   await forgetBrokenSession();
   // The set-up above, asking for the first page's code and the first render are three tasks, not
   // one long one on a slow phone.
   await nextTask();
-  const loggedIn = SessionStore.open().peek('token') !== undefined;
+  const loggedIn = locator.get(SessionStore).peek('token') !== undefined;
   const start = startPath(window.location.pathname, window.location.search, loggedIn);
   preloadStartPage(start);
   await nextTask();

@@ -3,16 +3,16 @@ import { afterFirstPage } from '../core/firstPage';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
-import { platform } from '../platform';
+import { PLATFORM, type Platform } from '../platform';
 import { backendReady } from '../services/backendReady';
 import { Outbox } from '../services/outbox/Outbox';
 import { PhotoOutbox } from '../services/photoOutbox';
 import { SessionStore } from '../session/SessionStore';
-import { registerServices } from './services';
+import { registerGround, registerServices } from './services';
 
 /** Asks, once, for the permission to read the SIM's number; the answer is used later. */
 export async function initMobileNumber(): Promise<void> {
-  const phone = platform().phoneNumber;
+  const phone = locator.get(PLATFORM).phoneNumber;
   try {
     if (!(await phone.hasPermission())) await phone.requestPermission();
   } catch (e) {
@@ -40,8 +40,10 @@ function checkBackendSettings(): void {
  * The phone-number prompt, the registry and the realtime subscription. The backend client is
  * made once the first page has been drawn (or at once when something asks for it).
  */
-export async function startServices(): Promise<void> {
-  void platform().systemUi.styleBars();
+export async function startServices(chosen: Platform): Promise<void> {
+  // The platform first: everything below reaches the phone (or the browser) through it.
+  registerGround(chosen);
+  void locator.get(PLATFORM).systemUi.styleBars();
   checkBackendSettings();
   void initMobileNumber();
   registerServices();
@@ -56,6 +58,6 @@ export async function startServices(): Promise<void> {
   void afterFirstPage().then(() => {
     const outbox = locator.get(Outbox);
     outbox.provideNumbers();
-    if (SessionStore.open().peek('token') !== undefined) outbox.start();
+    if (locator.get(SessionStore).peek('token') !== undefined) outbox.start();
   });
 }

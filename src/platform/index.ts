@@ -1,23 +1,33 @@
+import { locator, Token } from '../core/locator';
 import { settings } from '../core/settings';
-import { androidPlatform } from './android';
-import { desktopPlatform } from './desktop';
 import type { Platform, PlatformName } from './types';
 
 export type * from './types';
 
-let override: Platform | null = null;
+/** The platform the app runs on, chosen and loaded once at start: `locator.get(PLATFORM)`. */
+export const PLATFORM = new Token<Platform>('Platform');
 
 /** The platform selected by the `PLATFORM` setting ("android"; anything else is the browser). */
 export function platformName(): PlatformName {
   return settings.isInitialized && settings.get('PLATFORM') === 'android' ? 'android' : 'desktop';
 }
 
-export function platform(): Platform {
-  if (override) return override;
-  return platformName() === 'android' ? androidPlatform : desktopPlatform;
+/**
+ * Loads the selected platform's adapter, and only that one: the browser build's first code
+ * carries none of the phone's plugins, and the reverse.
+ */
+export async function loadPlatform(name: PlatformName = platformName()): Promise<Platform> {
+  return name === 'android'
+    ? (await import('./android')).androidPlatform
+    : (await import('./desktop')).desktopPlatform;
 }
 
-/** For tests: replace the platform (e.g. an in-memory file store under Node). */
+export function platform(): Platform {
+  return locator.get(PLATFORM);
+}
+
+/** For tests: replace the platform (e.g. an in-memory file store under Node); null forgets it. */
 export function setPlatformForTests(p: Platform | null): void {
-  override = p;
+  if (p) locator.registerInstance(PLATFORM, p);
+  else locator.unregister(PLATFORM);
 }

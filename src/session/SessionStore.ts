@@ -1,5 +1,6 @@
+import { locator } from '../core/locator';
 import { log } from '../core/log';
-import { platform } from '../platform';
+import { PLATFORM } from '../platform';
 import { markSession } from './sessionFlag';
 
 export const SESSION_FILE = 'tavrel_app';
@@ -7,13 +8,12 @@ export const SESSION_FILE = 'tavrel_app';
 type Value = string | number;
 
 /**
- * The session store: one JSON object in the "tavrel_app" file, one store object per process.
+ * The session store: one JSON object in the "tavrel_app" file, one store object per process (the
+ * one registered in the locator: `locator.get(SessionStore)`).
  * Writes change the content at once and then rewrite the whole file; rewrites run one after
  * another, each from the content current when it starts, so the last one holds every key.
  */
 export class SessionStore {
-  private static instance: SessionStore | null = null;
-
   private content: Record<string, Value> = {};
   private loaded = false;
   readonly ready: Promise<void>;
@@ -22,23 +22,23 @@ export class SessionStore {
   private clearedBeforeLoad = false;
   private readonly removedBeforeLoad = new Set<string>();
 
-  private constructor(private readonly fileName: string) {
+  constructor(private readonly fileName: string = SESSION_FILE) {
     this.ready = this.load();
   }
 
   /** The process-wide store; the first call starts loading the file. */
   static open(): SessionStore {
-    if (!SessionStore.instance) SessionStore.instance = new SessionStore(SESSION_FILE);
-    return SessionStore.instance;
+    if (!locator.isRegistered(SessionStore)) SessionStore.resetForTests();
+    return locator.get(SessionStore);
   }
 
-  /** For tests: forget the process-wide store. */
+  /** For tests: forget the process-wide store (the next use makes a new one). */
   static resetForTests(): void {
-    SessionStore.instance = null;
+    locator.registerLazySingleton(SessionStore, () => new SessionStore());
   }
 
   private async load(): Promise<void> {
-    const files = platform().files;
+    const files = locator.get(PLATFORM).files;
     let text: string | null = null;
     try {
       text = await files.read(this.fileName);
@@ -121,7 +121,7 @@ export class SessionStore {
     this.writeChain = this.writeChain.then(async () => {
       const text = JSON.stringify(this.content);
       try {
-        await platform().files.write(this.fileName, text);
+        await locator.get(PLATFORM).files.write(this.fileName, text);
       } catch (e) {
         log.error(`Session store "${this.fileName}" could not be written`, e);
       }
