@@ -1,34 +1,41 @@
-import { format } from 'date-fns';
+import { t as currentT, type MessageId, shownTime, useLanguage, useT, type Values } from '../core/messages';
 import type { TavrelRow } from '../services/storedReport';
 
-const when = (ms: number) => format(new Date(ms), 'MMM dd, yyyy hh:mm a');
+type Translate = (id: MessageId, values?: Values) => string;
 
 /** Where a stored report stands on its way to the EOC, as one line of its card. */
-export function deliveryText(row: Pick<TavrelRow, 'state' | 'tavrel_no' | 'reason' | 'sent_at'>): string {
+export function deliveryText(
+  row: Pick<TavrelRow, 'state' | 'tavrel_no' | 'reason' | 'sent_at'>,
+  t: Translate = currentT,
+  when: (ms: number) => string = (ms) => shownTime(new Date(ms)),
+): string {
   switch (row.state) {
     case 'sent':
-      return row.tavrel_no
-        ? `Sent: report number ${row.tavrel_no}${row.sent_at ? ` on ${when(row.sent_at)}` : ''}`
-        : 'Sent';
+      if (!row.tavrel_no) return t('delivery.sent');
+      return row.sent_at
+        ? t('delivery.sentNumberOn', { number: row.tavrel_no, when: when(row.sent_at) })
+        : t('delivery.sentNumber', { number: row.tavrel_no });
     case 'sending':
-      return 'Sending...';
+      return t('delivery.sending');
     case 'waiting':
-      return 'Waiting to be sent: it goes by itself once the server can be reached';
+      return t('delivery.waiting');
     case 'unsure':
-      return 'Sent, but no answer came: it is checked on the server before it is sent again';
+      return t('delivery.unsure');
     case 'refused':
-      return `Refused by the server: ${row.reason ?? 'no reason given'}`;
+      return t('delivery.refused', { reason: row.reason ?? t('delivery.noReason') });
     default:
       // An SMS handed over is said on a line of its own.
-      return 'Drafted: kept on this phone';
+      return t('delivery.drafted');
   }
 }
 
 /** The card's state line; marked so that screen readers hear a change. */
 export function DeliveryState({ row }: { row: Parameters<typeof deliveryText>[0] }) {
+  const t = useT();
+  const lang = useLanguage();
   return (
     <p className={`offline-card__state offline-card__state--${row.state}`} aria-live="polite">
-      {deliveryText(row)}
+      {deliveryText(row, t, (ms) => shownTime(new Date(ms), lang))}
     </p>
   );
 }

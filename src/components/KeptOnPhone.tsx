@@ -1,3 +1,4 @@
+import { useT } from '../core/messages';
 import { usePageContext } from '../core/pageContext';
 import { offlineRoute, pushRoute } from '../navigation/PageRoute';
 
@@ -7,12 +8,10 @@ import { offlineRoute, pushRoute } from '../navigation/PageRoute';
  */
 export function KeptOnPhone() {
   const ctx = usePageContext();
+  const t = useT();
   return (
     <div className="save-offline" role="status">
-      <p className="save-offline__text">
-        Kept on this phone: it will be sent by itself once the server can be reached. Find it on the offline
-        page, where you can also send it by SMS.
-      </p>
+      <p className="save-offline__text">{t('delivery.keptOnPhone')}</p>
       <button
         type="button"
         className="wizard__button wizard__button--images"
@@ -21,7 +20,7 @@ export function KeptOnPhone() {
           pushRoute(ctx, offlineRoute());
         }}
       >
-        Go to the offline page
+        {t('delivery.goOffline')}
       </button>
     </div>
   );

@@ -1,20 +1,24 @@
 import { useEffect, useState } from 'react';
+import { t as currentT, type MessageId, useT, type Values } from '../core/messages';
 import type { PhotoStatus } from '../services/photoOutbox';
 
-/** How a kept photo stands, in words. */
-export function keptPhotoText(p: PhotoStatus): string {
+/** How a kept photo stands, in words (in the language given, the current one by default). */
+export function keptPhotoText(
+  p: PhotoStatus,
+  t: (id: MessageId, values?: Values) => string = currentT,
+): string {
   switch (p.state) {
     case 'uploading': {
       const pct =
         p.progress && p.progress.total > 0 ? Math.round((100 * p.progress.sent) / p.progress.total) : 0;
-      return `Sending… ${pct}%`;
+      return t('delivery.photoSending', { percent: pct });
     }
     case 'sent':
-      return 'Sent';
+      return t('delivery.photoSent');
     case 'failed':
-      return `Not sent: ${p.reason ?? 'no reason given'}`;
+      return t('delivery.photoFailed', { reason: p.reason ?? t('delivery.noReason') });
     default:
-      return p.reason ? `Waiting. ${p.reason}` : 'Waiting to be sent';
+      return p.reason ? t('delivery.photoWaitingBecause', { reason: p.reason }) : t('delivery.photoWaiting');
   }
 }
 
@@ -34,6 +38,7 @@ export function KeptPhotoCell({
   onRetry: () => void;
   onDiscard: () => void;
 }) {
+  const t = useT();
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let made: string | null = null;
@@ -55,15 +60,15 @@ export function KeptPhotoCell({
     <div className="images-cell images-cell--kept" data-state={photo.state} data-key={photo.key}>
       {url && <img src={url} alt="" className="images-cell__img images-cell__img--shown" />}
       <div className="images-cell__status" role="status">
-        <span>{keptPhotoText(photo)}</span>
+        <span>{keptPhotoText(photo, t)}</span>
         {photo.state === 'failed' && (
           <span className="images-cell__actions">
             <button type="button" className="media-link" onClick={onRetry}>
-              Try again
+              {t('delivery.tryAgain')}
             </button>
             {photo.refused && (
               <button type="button" className="media-link" onClick={onDiscard}>
-                Remove
+                {t('delivery.remove')}
               </button>
             )}
           </span>

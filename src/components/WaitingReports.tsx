@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { afterFirstPage } from '../core/firstPage';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
+import { t as currentT, type MessageId, useT, type Values } from '../core/messages';
 import type { PageContext } from '../core/pageContext';
 import { offlineRoute, pushRoute } from '../navigation/PageRoute';
 import { Outbox } from '../services/outbox/Outbox';
@@ -28,11 +29,14 @@ export function useWaitingCount(): number {
   return n;
 }
 
-export const waitingText = (n: number) => (n === 1 ? '1 report waiting' : `${n} reports waiting`);
+/** "3 reports waiting", in the language given (the current one by default). */
+export const waitingText = (n: number, t: (id: MessageId, values?: Values) => string = currentT) =>
+  t('delivery.waitingCount', { count: n });
 
 /** On the report map: how many reports wait to be sent; leads to their list. Nothing when none. */
 export function WaitingBadge({ ctx }: { ctx: PageContext }) {
   const n = useWaitingCount();
+  const t = useT();
   if (n === 0) return null;
   return (
     <button
@@ -41,7 +45,7 @@ export function WaitingBadge({ ctx }: { ctx: PageContext }) {
       aria-live="polite"
       onClick={() => pushRoute(ctx, offlineRoute())}
     >
-      {waitingText(n)}
+      {waitingText(n, t)}
     </button>
   );
 }

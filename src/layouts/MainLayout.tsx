@@ -3,6 +3,7 @@ import { type ReactNode, Suspense, useId } from 'react';
 import { DrawerScreen } from '../components/DrawerScreen';
 import { LoginComponent } from '../components/LoginComponent';
 import { SharedComponent } from '../components/SharedComponent';
+import { type MessageId, useT } from '../core/messages';
 import { PageContextProvider, usePageContext } from '../core/pageContext';
 import { useModel } from '../models/ModelRoot';
 import { NetworkModel } from '../models/NetworkModel';
@@ -13,15 +14,21 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 export function ConnectivityLine() {
   const network = useModel(NetworkModel);
   const ctx = usePageContext();
+  const t = useT();
   if (network.online) return null;
   return (
     <div className="offline-line" role="status">
-      You have no internet connection,{' '}
+      {t('frame.noInternet')}{' '}
       <button type="button" className="offline-link" onClick={() => pushRoute(ctx, offlineRoute())}>
-        go to offline page
+        {t('frame.goOffline')}
       </button>
     </div>
   );
+}
+
+function PageTitle({ title }: { title: MessageId }) {
+  const t = useT();
+  return <h2 className="user-page-title">{t(title)}</h2>;
 }
 
 function Body({ children }: { children: ReactNode }) {
@@ -65,7 +72,7 @@ export class MainLayout {
     );
   }
 
-  UserLayout(page: ReactNode, title: string) {
+  UserLayout(page: ReactNode, title: MessageId) {
     return (
       <IonPage className="framed">
         <PageContextProvider>
@@ -73,7 +80,7 @@ export class MainLayout {
             <ConnectivityLine />
             <header>
               <div className="user-title-block">{this.login.displayTitle()}</div>
-              <h2 className="user-page-title">{title}</h2>
+              <PageTitle title={title} />
             </header>
             <Body>{page}</Body>
           </div>

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { log } from '../core/log';
+import { useT } from '../core/messages';
 import { usePageContext } from '../core/pageContext';
 import { retryFailedLoads } from '../core/reloadableLazy';
 import { useModel } from '../models/ModelRoot';
@@ -16,26 +17,21 @@ function isLoadFailure(e: unknown): boolean {
 
 function PageFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const ctx = usePageContext();
+  const t = useT();
   const network = useModel(NetworkModel);
   const offline = !network.online || (typeof navigator !== 'undefined' && navigator.onLine === false);
   const onOfflinePage = ctx.router.routeInfo?.pathname === '/offline';
   const loading = isLoadFailure(error);
   return (
     <div className="page-failure" role="alert">
-      <h1 className="page-failure__title">
-        {loading ? 'This page could not be loaded' : 'This page stopped working'}
-      </h1>
+      <h1 className="page-failure__title">{loading ? t('frame.notLoaded') : t('frame.stopped')}</h1>
       <p className="page-failure__text">
-        {loading
-          ? offline
-            ? 'Its code could not be downloaded: you have no internet connection.'
-            : 'Its code could not be downloaded. Please check your connection.'
-          : 'Something went wrong while it was drawn.'}
+        {loading ? (offline ? t('frame.noCodeOffline') : t('frame.noCode')) : t('frame.drawFailed')}
       </p>
       <p className="page-failure__detail">{error instanceof Error ? error.message : String(error)}</p>
       <div className="page-failure__actions">
         <button type="button" className="page-failure__button" onClick={onRetry}>
-          Try again
+          {t('frame.tryAgain')}
         </button>
         {offline && !onOfflinePage && (
           <button
@@ -43,7 +39,7 @@ function PageFailure({ error, onRetry }: { error: unknown; onRetry: () => void }
             className="page-failure__button page-failure__button--offline"
             onClick={() => pushRoute(ctx, offlineRoute())}
           >
-            Go to the offline page
+            {t('frame.toOfflinePage')}
           </button>
         )}
       </div>

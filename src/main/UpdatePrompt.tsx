@@ -1,6 +1,7 @@
 import { useRegisterSW } from 'virtual:pwa-register/react';
 import { useEffect, useReducer } from 'react';
 import { log } from '../core/log';
+import { useT } from '../core/messages';
 import { visiblePageContext } from '../core/pageContext';
 import { platformName } from '../platform';
 import { keepStoredReports } from '../services/storageRoom';
@@ -51,6 +52,7 @@ export function UpdatePrompt() {
     },
     onRegisterError: (e) => log.warn('The app could not be kept for offline use', e),
   });
+  const t = useT();
   // While an update waits, look again now and then: a form may have been opened or closed.
   const [, recheck] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -61,12 +63,12 @@ export function UpdatePrompt() {
   if (!needRefresh || formOpen()) return null;
   return (
     <div className="update-prompt" role="status">
-      <span className="update-prompt__text">A new version of the app is ready.</span>
+      <span className="update-prompt__text">{t('frame.updateReady')}</span>
       <button type="button" className="update-prompt__button" onClick={() => reload(updateServiceWorker)}>
-        Reload
+        {t('frame.reload')}
       </button>
       <button type="button" className="update-prompt__button" onClick={() => setNeedRefresh(false)}>
-        Later
+        {t('frame.later')}
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
 import { type ComponentType, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { matchPath } from 'react-router-dom';
 import { firstPageDrawn } from '../core/firstPage';
+import type { MessageId } from '../core/messages';
 import { afterNextFrame } from '../core/nextTask';
 import { setPagePreloader } from '../core/pagePreload';
 import { type ReloadableComponent, reloadableLazy } from '../core/reloadableLazy';
@@ -8,7 +9,7 @@ import { pageLayout, ToolBarRoute } from '../layouts/MainLayout';
 import { usePageGeneration } from '../navigation/pageGeneration';
 import PublicViewLayout from '../pages/PublicViewLayout';
 
-type Frame = { kind: 'none' } | { kind: 'toolbar' } | { kind: 'user'; title: string } | { kind: 'plain' };
+type Frame = { kind: 'none' } | { kind: 'toolbar' } | { kind: 'user'; title: MessageId } | { kind: 'plain' };
 
 interface RouteEntry {
   path: string;
@@ -62,17 +63,17 @@ export const ROUTES: RouteEntry[] = [
   {
     path: '/register',
     page: page(() => import('../pages/RegisterLayout')),
-    frame: { kind: 'user', title: 'Registration' },
+    frame: { kind: 'user', title: 'frame.registration' },
   },
   {
     path: '/aor',
     page: page(() => import('../pages/AorLayout')),
-    frame: { kind: 'user', title: 'Area of Responsibility' },
+    frame: { kind: 'user', title: 'frame.aor' },
   },
   {
     path: '/picture',
     page: page(() => import('../pages/PictureLayout')),
-    frame: { kind: 'user', title: 'Picture' },
+    frame: { kind: 'user', title: 'frame.picture' },
   },
   { path: '/offline', page: page(() => import('../pages/OfflineLayout')), frame: { kind: 'plain' } },
 ];

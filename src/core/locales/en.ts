@@ -13,6 +13,7 @@ import dialog from './en/dialog.json';
 import drawer from './en/drawer.json';
 import field from './en/field.json';
 import form from './en/form.json';
+import frame from './en/frame.json';
 import history from './en/history.json';
 import images from './en/images.json';
 import login from './en/login.json';
@@ -49,4 +50,5 @@ export default {
   ...delivery,
   ...drawer,
   ...privacy,
+  ...frame,
 };
