@@ -107,7 +107,9 @@ export class _ChatLayout {
   }
 
   private readDetail(): void {
-    takeAhead(aheadKeys.chatDetail(this.tavrelNo), () => this.tavrelServ.tavrel_detail(this.ctx))
+    takeAhead(aheadKeys.chatDetail(this.tavrelNo), () =>
+      this.tavrelServ.tavrel_detail(this.ctx.models.get(ReportModel).tavrelNo),
+    )
       .then((d) => {
         this.setState(() => {
           this.detail = d;

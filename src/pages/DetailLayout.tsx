@@ -134,7 +134,7 @@ export class _DetailLayout {
   async initPhotos(): Promise<void> {
     this.setState(() => (this.photosFailed = false));
     try {
-      const list = await this.tavrelServ.get_tavrel_photos(this.ctx);
+      const list = await this.tavrelServ.get_tavrel_photos(this.models.get(ReportModel).tavrelNo);
       if (list.length > 0) this.setState(() => (this.photos = list));
     } catch (e) {
       log.warn('The report photos could not be loaded', e);
@@ -163,7 +163,7 @@ export class _DetailLayout {
     let detail: ReportRecord;
     try {
       detail = await takeAhead(aheadKeys.detail(this.tavrelNo), () =>
-        this.tavrelServ.tavrel_detail(this.ctx),
+        this.tavrelServ.tavrel_detail(this.models.get(ReportModel).tavrelNo),
       );
     } catch (e) {
       log.warn('The report detail could not be loaded', e);
@@ -245,7 +245,7 @@ export class _DetailLayout {
     let ok = false;
     try {
       // The server's status is "resolved": an active report is sent as not resolved.
-      ok = await this.tavrelServ.resolve_tavrel(!active, this.tavrelNo);
+      ok = (await this.tavrelServ.resolve_tavrel(!active, this.tavrelNo)).ok;
     } catch (e) {
       log.warn('The status could not be changed', e);
     }
@@ -295,10 +295,12 @@ export class _DetailLayout {
   async onDelete(): Promise<void> {
     let deleted = false;
     try {
-      deleted = await this.tavrelServ.delete_tavrel({
-        tavrelno: this.tavrelNo,
-        remarks: this.models.get(ReportModel).delRemarks,
-      });
+      deleted = (
+        await this.tavrelServ.delete_tavrel({
+          tavrelno: this.tavrelNo,
+          remarks: this.models.get(ReportModel).delRemarks,
+        })
+      ).ok;
     } catch (e) {
       log.warn('The report could not be deleted', e);
     }

@@ -76,7 +76,7 @@ export default function GalleryLayout() {
       loadedFor.current = report;
       let list: EvidenceObj[];
       try {
-        list = await serv.get_tavrel_photos(c);
+        list = await serv.get_tavrel_photos(report);
       } catch (e) {
         log.warn('report photos could not be loaded', e);
         if (alive.current) setEmpty((was) => (was === 'loading' ? 'failed' : was));
@@ -131,7 +131,7 @@ export default function GalleryLayout() {
       return;
     }
     setDeleting(true);
-    const deleted = await serv.deleteImage(ctx, image.id);
+    const deleted = await serv.delete_image(ctx.models.get(ReportModel).tavrelNo, image.id);
     if (!alive.current) return;
     setDeleting(false);
     if (!deleted.ok) {

@@ -66,7 +66,7 @@ export default function ImagesLayout() {
   const fetchPhotos = useCallback(() => {
     const c = ctxRef.current;
     return serv
-      .get_tavrel_photos(c)
+      .get_tavrel_photos(c.models.get(ReportModel).tavrelNo)
       .then((list) => {
         c.models.get(ImageModel).setListImages(list);
         if (alive.current) setLoad('loaded');
@@ -89,7 +89,7 @@ export default function ImagesLayout() {
     setLoad('loading');
     // The detail (for the title) and the photos are asked for at once; neither waits for the other.
     serv
-      .tavrel_detail(c)
+      .tavrel_detail(report)
       .then((detail) => {
         if (alive.current && typeof detail.tavrel_no === 'string') setTavrelNo(detail.tavrel_no);
       })

@@ -250,7 +250,7 @@ export class _MapLayout extends MapPageState {
     this.models.get(AddressModel).refresh_aor();
     const retry = () => this.showBottomModal(record);
     this.tavrelServ
-      .tavrel_detail(this.ctx)
+      .tavrel_detail(this.models.get(ReportModel).tavrelNo)
       .then((d) => {
         if (!latest()) return undefined;
         if (Object.keys(d).length > 0 && detail.initDetail(d)) {
@@ -265,7 +265,7 @@ export class _MapLayout extends MapPageState {
       });
     detail.setLoading(true);
     this.tavrelServ
-      .get_tavrel_photos(this.ctx)
+      .get_tavrel_photos(this.models.get(ReportModel).tavrelNo)
       .then((list) => {
         if (latest()) detail.initImages(list);
       })
@@ -311,7 +311,7 @@ export class _MapLayout extends MapPageState {
     if (this.editing !== null) {
       // The update goes to the report the edit opened, whatever sheet was drawn since.
       this.models.get(ReportModel).tavrelNo = this.editing;
-      return this.settled(await this.tavrelServ.submitUpdate(this.editing, report, user));
+      return this.settled(await this.tavrelServ.update_tavrel(this.editing, report, user));
     }
     const filed = await this.outbox.submit(
       report,
@@ -401,10 +401,12 @@ export class _MapLayout extends MapPageState {
     const report = this.models.get(ReportModel);
     let deleted = false;
     try {
-      deleted = await this.tavrelServ.delete_tavrel({
-        tavrelno: report.tavrelNo,
-        remarks: report.delRemarks,
-      });
+      deleted = (
+        await this.tavrelServ.delete_tavrel({
+          tavrelno: report.tavrelNo,
+          remarks: report.delRemarks,
+        })
+      ).ok;
     } catch (e) {
       log.warn('The report could not be deleted', e);
     }
@@ -417,7 +419,12 @@ export class _MapLayout extends MapPageState {
   async onUpdateLocation(close: () => void): Promise<void> {
     let moved = false;
     try {
-      moved = await this.tavrelServ.update_location_tavrel(this.ctx);
+      moved = (
+        await this.tavrelServ.update_location_tavrel(
+          this.models.get(ReportModel).tavrelNo,
+          this.models.get(MapModel),
+        )
+      ).ok;
     } catch (e) {
       log.warn('The report could not be moved', e);
     }

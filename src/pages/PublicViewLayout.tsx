@@ -82,7 +82,7 @@ export class _PublicViewLayout extends MapPageState {
     this.ctx.models.get(AddressModel).refresh_aor();
     detail.setLoading(true);
     this.tavrelServ
-      .public_tavrel_detail(this.ctx)
+      .public_tavrel_detail(this.ctx.models.get(ReportModel).tavrelNo)
       .then((d) => {
         if (!latest()) return null;
         const taken = Object.keys(d).length > 0 && detail.initDetail(d);

@@ -4,8 +4,8 @@ import type { PageContext } from '../core/pageContext';
 import { imageRoute, pushRoute } from '../navigation/PageRoute';
 import { refusedAnswer, requestFailure } from '../services/outcome';
 import type { PhotoOutbox, TryResult } from '../services/photoOutbox';
+import type { CaptureUpload } from '../services/photoUpload';
 import { type UploadProgress, uploadFailureText } from '../services/photoUpload';
-import type { CaptureUpload } from '../services/TavrelServ';
 
 /** Says that a picture was not saved; the page keeps the picture so that it can be sent again. */
 export function showUploadFailure(ctx: PageContext, message: string, title = 'Not Saved'): Promise<void> {

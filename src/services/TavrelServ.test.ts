@@ -6,14 +6,12 @@ import { type Standin, startStandin } from '../../standin/server';
 import { UserAPI } from '../apis/UserAPI';
 import { settings } from '../core/settings';
 import { AddressModel } from '../models/AddressModel';
-import { MapModel } from '../models/MapModel';
 import { ModelRoot } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
 import { setPlatformForTests } from '../platform';
 import { SessionStore } from '../session/SessionStore';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { testDraft } from '../test/reportDrafts';
-import { captureUpload, SingleUpload } from './photoUpload';
 import type { ServiceContext } from './ServiceContext';
 import { REQUEST_ERROR, TavrelServ } from './TavrelServ';
 
@@ -215,8 +213,7 @@ describe('filing a new report', () => {
     const user = await me(serv);
     const gap = { ok: false, reason: 'incomplete-address', message };
     expect(await serv.save_new_tavrel(draft, user)).toEqual(gap);
-    expect(await serv.submitUpdate('TV-1', draft, user)).toEqual(gap);
-    expect(await serv.update_tavrel('TV-1', draft, user)).toBe(false);
+    expect(await serv.update_tavrel('TV-1', draft, user)).toEqual(gap);
     expect(await sent('/mobile/tavrel/add')).toEqual([]);
     expect(await sent('/mobile/tavrel/update')).toEqual([]);
   });
@@ -353,7 +350,7 @@ describe('filing a new report', () => {
     await control.answer({ path: '/mobile/tavrel/add', ...answer });
     expect(await serv.save_new_tavrel(testDraft(), user)).toMatchObject({ ok: false, reason });
     await control.answer({ path: '/mobile/tavrel/update', ...answer });
-    expect(await serv.submitUpdate('TV-1', testDraft(), user)).toMatchObject({
+    expect(await serv.update_tavrel('TV-1', testDraft(), user)).toMatchObject({
       ok: false,
       reason: updateReason,
     });
@@ -371,11 +368,7 @@ describe('filing a new report', () => {
   it.each([
     [
       'moving',
-      (s: TavrelServ, no: string, ctx: ServiceContext) => {
-        Object.assign(ctx.models.get(MapModel), { lat: 14.7, lng: 121.1 });
-        ctx.models.get(ReportModel).tavrelNo = no;
-        return s.update_location_tavrel(ctx);
-      },
+      (s: TavrelServ, no: string) => s.update_location_tavrel(no, { lat: 14.7, lng: 121.1 }),
       '/mobile/tavrel/update-location',
     ],
     [
@@ -384,12 +377,12 @@ describe('filing a new report', () => {
       '/mobile/tavrel/delete',
     ],
   ] as const)('says a report was not changed when %s it is refused', async (_what, act, path) => {
-    const { serv, ctx } = setUp();
+    const { serv } = setUp();
     const no = (await serv.getMarkers())[0].data.tavrel_no as string;
     await control.answer({ path, status: 200, body: 'false' });
-    expect(await act(serv, no, ctx)).toBe(false);
+    expect(await act(serv, no)).toMatchObject({ ok: false, reason: 'refused', answer: 'false' });
     await control.answer({ path, status: 403, body: 'false' });
-    expect(await act(serv, no, ctx)).toBe(false);
+    expect(await act(serv, no)).toMatchObject({ ok: false, reason: 'refused', answer: 'false' });
   });
 
   it('files one report however often the same key is sent; a new key is a new report', async () => {
@@ -450,7 +443,7 @@ describe('changing a report', () => {
     const { serv, report } = await filed();
     expect(
       await serv.update_tavrel(report.tavrelNo, testDraft({ label: 'Street cleared' }), await me(serv)),
-    ).toBe(true);
+    ).toEqual({ ok: true });
     const form = new URLSearchParams((await sent('/mobile/tavrel/update'))[0]);
     expect([...form.keys()]).toEqual([
       'tavrelno',
@@ -486,7 +479,7 @@ describe('changing a report', () => {
       barangay,
     });
     const user = await me(serv);
-    expect(await serv.update_tavrel(report.tavrelNo, draft, user)).toBe(true);
+    expect(await serv.update_tavrel(report.tavrelNo, draft, user)).toEqual({ ok: true });
     const form = Object.fromEntries(new URLSearchParams((await sent('/mobile/tavrel/update'))[0]));
     expect(form).toEqual({
       tavrelno: report.tavrelNo,
@@ -516,16 +509,21 @@ describe('changing a report', () => {
     });
   });
 
-  it('gives false for an update answered "1"', async () => {
+  it('refuses an update answered "1"', async () => {
     const { serv, report } = await filed();
     await control.answer({ path: '/mobile/tavrel/update', status: 200, body: '1' });
-    expect(await serv.update_tavrel(report.tavrelNo, testDraft(), await me(serv))).toBe(false);
+    expect(await serv.update_tavrel(report.tavrelNo, testDraft(), await me(serv))).toMatchObject({
+      ok: false,
+      reason: 'refused',
+      answer: '1',
+    });
   });
 
-  it("moves a report to MapModel's point", async () => {
-    const { ctx, serv, report } = await filed();
-    Object.assign(ctx.models.get(MapModel), { lat: 14.25, lng: 121 });
-    expect(await serv.update_location_tavrel(ctx)).toBe(true);
+  it('moves a report to a point', async () => {
+    const { serv, report } = await filed();
+    expect(await serv.update_location_tavrel(report.tavrelNo, { lat: 14.25, lng: 121 })).toEqual({
+      ok: true,
+    });
     expect((await sent('/mobile/tavrel/update-location'))[0]).toBe(
       `tavrelno=${report.tavrelNo}&latlng=${encodeURIComponent('{"lat":14.25,"lng":121.0}')}`,
     );
@@ -540,83 +538,49 @@ describe('changing a report', () => {
   ])('reads a resolution answered "%s" as %s', async (body, expected) => {
     const { serv } = setUp();
     await control.answer({ path: '/mobile/tavrel/resolve-tavrel', status: 200, body });
-    expect(await serv.resolve_tavrel(true, 'TV-1')).toBe(expected);
+    expect((await serv.resolve_tavrel(true, 'TV-1')).ok).toBe(expected);
   });
 
   it('resolves and deletes a report on the server', async () => {
     const { serv, report } = await filed();
-    expect(await serv.resolve_tavrel(true, report.tavrelNo)).toBe(true);
-    expect(await serv.resolve_tavrel(false, report.tavrelNo)).toBe(true);
-    expect(await serv.resolve_tavrel(true, report.tavrelNo)).toBe(true);
+    expect(await serv.resolve_tavrel(true, report.tavrelNo)).toEqual({ ok: true });
+    expect(await serv.resolve_tavrel(false, report.tavrelNo)).toEqual({ ok: true });
+    expect(await serv.resolve_tavrel(true, report.tavrelNo)).toEqual({ ok: true });
     expect(await sent('/mobile/tavrel/resolve-tavrel')).toEqual(
       ['1', '0', '1'].map((status) => `tavrelno=${report.tavrelNo}&status=${status}`),
     );
     const resolved = (await serv.getMarkers()).find((m) => m.data.tavrel_no === report.tavrelNo);
     expect(resolved?.is_active).not.toBe('1');
-    expect(await serv.delete_tavrel({ tavrelno: report.tavrelNo, remarks: 'duplicate' })).toBe(true);
+    expect(await serv.delete_tavrel({ tavrelno: report.tavrelNo, remarks: 'duplicate' })).toEqual({
+      ok: true,
+    });
     expect((await serv.getMarkers()).some((m) => m.data.tavrel_no === report.tavrelNo)).toBe(false);
     expect(await serv.get_tavrel_edit(report.tavrelNo)).toEqual({});
   });
 
-  it("uploads a captured photo, which then is one of the report's photos", async () => {
-    const { ctx, serv, report } = await filed();
+  it('lists a photo sent for the report as one of its photos, and deletes it', async () => {
+    const { serv, report } = await filed();
     const png = encodePng(2, 2, new Uint8Array(16).fill(200));
     const upload = { image: png, tavrelno: report.tavrelNo, is_init: '1', filename: 'capture', ext: 'png' };
-    expect(await serv.save_capture_image(upload)).toBe(true);
-    const photos = await serv.get_tavrel_photos(ctx);
+    expect((await serv.tavrelAPI.save_edit_image(upload)).status).toBe(200);
+    const photos = await serv.get_tavrel_photos(report.tavrelNo);
     expect(photos).toHaveLength(1);
     expect([photos[0].isNetwork, typeof photos[0].id, typeof photos[0].img]).toEqual([
       true,
       'string',
       'string',
     ]);
-    expect(await serv.delete_image(ctx, photos[0].id as string)).toBe(true);
-    expect(await serv.get_tavrel_photos(ctx)).toEqual([]);
-  });
-
-  it('sends one photo when Save is pressed again while the upload runs', async () => {
-    const { ctx, serv, report } = await filed();
-    const png = encodePng(2, 2, new Uint8Array(16).fill(90));
-    const upload = captureUpload(png, report.tavrelNo, { name: 'IMG_20260105_150712', extension: 'jpg' });
-    const guard = new SingleUpload();
-    const progress: number[] = [];
-    await control.clearRequests();
-    const [first, second] = await Promise.all([
-      guard.run(() => serv.sendPhoto(upload, (p) => progress.push(p.sent))),
-      guard.run(() => serv.sendPhoto(upload)),
-    ]);
-    expect([first, second]).toEqual([{ ok: true }, undefined]);
-    expect(await sent('/mobile/tavrel/upload-captured-photo')).toHaveLength(1);
-    expect(await serv.get_tavrel_photos(ctx)).toHaveLength(1);
-    expect(progress.at(-1)).toBeGreaterThan(png.length);
-    // Once it has finished, Save sends again.
-    expect(await guard.run(() => serv.sendPhoto(upload))).toEqual({ ok: true });
-  });
-
-  it.each([
-    { what: 'an error status', answer: { status: 500, body: 'false' }, reason: 'refused' },
-    { what: 'a bare "false"', answer: { status: 200, body: 'false' }, reason: 'refused' },
-    {
-      what: 'a web server error page',
-      answer: { status: 502, body: '<html>Bad Gateway</html>' },
-      reason: 'refused',
-    },
-  ])('tells a photo refused with $what, and the report keeps no photo', async ({ answer, reason }) => {
-    const { ctx, serv, report } = await filed();
-    await control.answer({ path: '/mobile/tavrel/upload-captured-photo', ...answer });
-    const png = encodePng(2, 2, new Uint8Array(16).fill(90));
-    const r = await serv.sendPhoto(captureUpload(png, report.tavrelNo, { name: 'p', extension: 'png' }));
-    expect(r).toMatchObject({ ok: false, reason, answer: answer.body });
-    expect(
-      await serv.save_capture_image(captureUpload(png, 'no-such-report', { name: 'p', extension: 'png' })),
-    ).toBe(false);
-    expect(await serv.get_tavrel_photos(ctx)).toEqual([]);
+    expect(await serv.delete_image(report.tavrelNo, photos[0].id as string)).toEqual({ ok: true });
+    expect(await serv.get_tavrel_photos(report.tavrelNo)).toEqual([]);
   });
 
   it('deletes nothing without a stored session', async () => {
     await logout();
     const { serv } = setUp();
-    await expect(serv.delete_tavrel({ tavrelno: 'TV-1', remarks: '' })).rejects.toThrow();
+    expect(await serv.delete_tavrel({ tavrelno: 'TV-1', remarks: '' })).toMatchObject({
+      ok: false,
+      reason: 'no-session',
+    });
     expect(await sent('/mobile/tavrel/delete')).toEqual([]);
   });
 });
@@ -624,35 +588,34 @@ describe('changing a report', () => {
 describe('reading one report', () => {
   const someReport = async (serv: TavrelServ) => String((await serv.getMarkers())[0].data.tavrel_no);
 
-  it('reads the detail of ReportModel.tavrelNo; the public read carries no session header', async () => {
-    const { ctx, serv, report } = setUp();
-    report.tavrelNo = await someReport(serv);
-    const detail = await serv.tavrel_detail(ctx);
-    const pub = await serv.public_tavrel_detail(ctx);
-    expect(detail.tavrel_no).toBe(report.tavrelNo);
-    expect(pub.tavrel_no).toBe(report.tavrelNo);
-    const [priv] = await control.requests({ path: `/mobile/tavrel/detail/${report.tavrelNo}` });
-    const [open] = await control.requests({ path: `/mobile/tavrel/public/detail/${report.tavrelNo}` });
+  it('reads the detail of a report; the public read carries no session header', async () => {
+    const { serv } = setUp();
+    const no = await someReport(serv);
+    const detail = await serv.tavrel_detail(no);
+    const pub = await serv.public_tavrel_detail(no);
+    expect(detail.tavrel_no).toBe(no);
+    expect(pub.tavrel_no).toBe(no);
+    const [priv] = await control.requests({ path: `/mobile/tavrel/detail/${no}` });
+    const [open] = await control.requests({ path: `/mobile/tavrel/public/detail/${no}` });
     expect(typeof priv.headers.authorization).toBe('string');
     expect(open.headers.authorization).toBeUndefined();
   });
 
   it.each([
-    ['/mobile/tavrel/detail/*', (s: TavrelServ, c: ServiceContext) => s.tavrel_detail(c), {}],
-    ['/mobile/tavrel/public/detail/*', (s: TavrelServ, c: ServiceContext) => s.public_tavrel_detail(c), {}],
+    ['/mobile/tavrel/detail/*', (s: TavrelServ) => s.tavrel_detail('X'), {}],
+    ['/mobile/tavrel/public/detail/*', (s: TavrelServ) => s.public_tavrel_detail('X'), {}],
     ['/mobile/tavrel/edit/*', (s: TavrelServ) => s.get_tavrel_edit('X'), {}],
-    ['/mobile/tavrel/photos/*', (s: TavrelServ, c: ServiceContext) => s.get_tavrel_photos(c), []],
+    ['/mobile/tavrel/photos/*', (s: TavrelServ) => s.get_tavrel_photos('X'), []],
     ['/mobile/tavrels/history-incident/*', (s: TavrelServ) => s.get_tavrels_history_incident(), []],
     ['/mobile/user/eoc-list', (s: TavrelServ) => s.get_eoc_list(), []],
   ])('reads "false" from %s as an empty result', async (path, op, empty) => {
-    const { ctx, serv } = setUp();
+    const { serv } = setUp();
     await control.answer({ path, status: 200, body: 'false' });
-    expect(await op(serv, ctx)).toEqual(empty);
+    expect(await op(serv)).toEqual(empty);
   });
 
   it('turns the photo records into network images', async () => {
-    const { ctx, serv, report } = setUp();
-    report.tavrelNo = 'TV-9';
+    const { serv } = setUp();
     await control.answer({
       path: '/mobile/tavrel/photos/TV-9',
       status: 200,
@@ -661,7 +624,7 @@ describe('reading one report', () => {
         { id: null, img: 'http://h/b.jpg' },
       ],
     });
-    const photos = await serv.get_tavrel_photos(ctx);
+    const photos = await serv.get_tavrel_photos('TV-9');
     expect(photos.map((p) => [p.id, p.img, p.isNetwork, p.file])).toEqual([
       ['5', 'http://h/a.jpg', true, null],
       [null, 'http://h/b.jpg', true, null],
@@ -688,16 +651,16 @@ describe('reading one report', () => {
     expect(eoc.url).toMatch(/\?regcode=[^&]+&provcode=[^&]+$/);
   });
 
-  it('deletes a photo of the current report; a refused deletion gives false', async () => {
-    const { ctx, serv, report } = setUp();
-    report.tavrelNo = 'TV-3';
+  it('deletes a photo of a report; a deletion answered "false" is refused', async () => {
+    const { serv } = setUp();
+    const refused = { ok: false, reason: 'refused', answer: 'false' };
     // No such report or photo: the stand-in itself says "false".
-    expect(await serv.delete_image(ctx, '17')).toBe(false);
+    expect(await serv.delete_image('TV-3', '17')).toMatchObject(refused);
     expect((await sent('/mobile/tavrel/delete-image'))[0]).toBe('tavrelno=TV-3&img_id=17');
     await control.answer({ path: '/mobile/tavrel/delete-image', status: 200, body: 'true' });
-    expect(await serv.delete_image(ctx, '17')).toBe(true);
+    expect(await serv.delete_image('TV-3', '17')).toEqual({ ok: true });
     await control.answer({ path: '/mobile/tavrel/delete-image', status: 500, body: 'false' });
-    expect(await serv.delete_image(ctx, '17')).toBe(false);
+    expect(await serv.delete_image('TV-3', '17')).toMatchObject(refused);
   });
 });
 

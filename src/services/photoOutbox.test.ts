@@ -11,6 +11,7 @@ import type { PhotoStore } from '../platform/types';
 import { SessionStore } from '../session/SessionStore';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { PhotoOutbox } from './photoOutbox';
+import { SingleUpload, type UploadProgress } from './photoUpload';
 import { reportNumbered, setReportNumberLookup } from './reportNumbers';
 
 const UPLOAD = '/mobile/tavrel/upload-captured-photo';
@@ -218,6 +219,42 @@ describe('the photo outbox', () => {
     expect(await photosOn(no)).toHaveLength(3);
     expect(await uploads()).toBe(6);
     expect(await a.store.list()).toEqual([]);
+  });
+
+  it('keeps and sends one photo when Save is pressed again while the first save runs', async () => {
+    const no = await fileReport('Saved twice');
+    const { outbox, store } = outboxOn();
+    const guard = new SingleUpload();
+    const image = png();
+    const progress: number[] = [];
+    const save = (onProgress?: (p: UploadProgress) => void) =>
+      guard.run(async () =>
+        outbox.sendNow(
+          await outbox.keep({ image, name: 'IMG_20260105_150712', ext: 'jpg', tavrelNo: no }),
+          onProgress,
+        ),
+      );
+    const [first, second] = await Promise.all([save((p) => progress.push(p.sent)), save()]);
+    expect([first, second]).toEqual([{ state: 'sent' }, undefined]);
+    expect(await uploads()).toBe(1);
+    expect(await photosOn(no)).toHaveLength(1);
+    expect(progress.at(-1)).toBeGreaterThan(image.size);
+    expect(await store.list()).toEqual([]);
+    // Once it has finished, Save sends again.
+    expect(await save()).toEqual({ state: 'sent' });
+    expect(await photosOn(no)).toHaveLength(2);
+  });
+
+  it.each([
+    { what: 'a bare "false"', answer: { status: 200, body: 'false' } },
+    { what: 'a web server error page', answer: { status: 400, body: '<html>Bad Request</html>' } },
+  ])('tells a photo refused with $what, and the report keeps no photo', async ({ answer }) => {
+    const no = await fileReport('Refused photo');
+    const { outbox } = outboxOn();
+    await control.answer({ path: UPLOAD, ...answer });
+    const key = await outbox.keep({ image: png(), name: 'IMG_7', ext: 'png', tavrelNo: no });
+    expect(await outbox.sendNow(key)).toMatchObject({ state: 'failed', refused: true });
+    expect(await photosOn(no)).toEqual([]);
   });
 
   it('waits for a login before it sends anything, and sends once someone has logged in', async () => {

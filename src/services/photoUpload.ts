@@ -2,7 +2,6 @@ import { type PictureBytes, UPLOAD_STALLED } from '../apis/http';
 import { settings } from '../core/settings';
 import type { Failure } from './outcome';
 import { MAX_EDGE_SETTING, maxEdgeFrom } from './photoScale';
-import type { CaptureUpload } from './TavrelServ';
 
 /** How far an upload has got, for the screens' progress bars. */
 export type { UploadProgress } from '../apis/http';
@@ -44,6 +43,15 @@ export class SingleUpload {
       this.running = false;
     }
   }
+}
+
+/** The upload map of a captured photo. */
+export interface CaptureUpload {
+  image: PictureBytes;
+  tavrelno: string;
+  is_init: string;
+  filename: string;
+  ext: string;
 }
 
 /** The upload map of a report photo. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodePosition, PositionError, positionText, readPosition } from './position';
-import { categoriesFromList, markersFromList } from './TavrelServ';
+import { markersFromList } from './reportList';
+import { categoriesFromList } from './tavrel/reading';
 
 describe('position texts', () => {
   it.each([
