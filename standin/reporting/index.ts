@@ -10,9 +10,8 @@ import { bare, FALSE, MAX_PICTURE_BYTES, parseForm } from './http';
 import { locationRoutes } from './location';
 import { DEFAULT_THROTTLE, LoginThrottle, type ThrottleLimits } from './loginThrottle';
 import { PictureStore } from './pictures';
-import { remarkRoutes } from './remarks';
 import { Repo } from './repo';
-import { reportRoutes } from './reports';
+import { reportRoutes } from './routes';
 import { createSchema } from './schema';
 import { seedCatalog, seedDemo, seedReports } from './seed';
 import { type SmsOptions, smsRoutes } from './sms';
@@ -116,7 +115,6 @@ export async function registerReporting(app: FastifyInstance, opts: ReportingOpt
       new LoginThrottle({ ...DEFAULT_THROTTLE, ...opts.loginThrottle }),
     );
     reportRoutes(scope, ctx);
-    remarkRoutes(scope, ctx);
     locationRoutes(scope);
     smsRoutes(scope, ctx, opts.sms);
   });
