@@ -43,6 +43,39 @@ describe('login page', () => {
     await context.close();
   });
 
+  it('offers a newer version over the login page, and a wrong download link opens nothing', async () => {
+    for (const [download, opens] of [
+      ['https://example.org/app.apk', true],
+      ['javascript:alert(1)', false],
+    ] as const) {
+      await control().answer({
+        path: '/mobile/user/check-app-version',
+        status: 200,
+        body: { version_no: '9.9.9', download },
+        times: 1,
+      });
+      const { page, context } = await openApp(browser(), { path: '/login' });
+      const opened: string[] = [];
+      await context.route('https://example.org/**', (r) => {
+        opened.push(r.request().url());
+        return r.fulfill({ body: 'the app' });
+      });
+      const dialog = page.getByRole('alertdialog');
+      await expect
+        .poll(() => dialog.textContent())
+        .toContain('Latest version 9.9.9 is now ready to download');
+      expect(await dialog.textContent()).toContain('Click the download link below.');
+      await dialog.getByRole('button', { name: 'Download' }).click();
+      if (opens) await expect.poll(() => opened).toEqual([download]);
+      // The prompt stays until it is cancelled.
+      expect(await dialog.count()).toBe(1);
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await expect.poll(() => dialog.count()).toBe(0);
+      expect(opened).toEqual(opens ? [download] : []);
+      await context.close();
+    }
+  });
+
   it('says so when the registration page cannot load the agency list', async () => {
     const { page, context } = await openApp(browser(), { path: '/login' });
     await context.route('**/mobile/user/agencies*', (r) => r.abort('connectionrefused'));

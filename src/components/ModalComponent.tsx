@@ -1,10 +1,11 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
+import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { t } from '../core/messages';
-import type { PageContext } from '../core/pageContext';
+import { type PageContext, usePageContext } from '../core/pageContext';
 import { text } from '../core/text';
 import { loginRoute, pictureRoute, pushRoute } from '../navigation/PageRoute';
-import { platform } from '../platform';
+import { PLATFORM } from '../platform';
 import { AlertDialog } from './AlertDialog';
 import { CONNECTION_PROBLEM } from './dialogTexts';
 import { FormFieldComponent } from './FormFieldComponent';
@@ -176,7 +177,7 @@ export class ModalComponent {
             onClick: () => {
               const url = text(version.download);
               // A download link from the server may only open a web page.
-              const open = isWebUrl(url) ? platform().urls.open(url) : Promise.resolve(false);
+              const open = isWebUrl(url) ? locator.get(PLATFORM).urls.open(url) : Promise.resolve(false);
               void open.then((ok) => {
                 if (!ok) log.error(new Error('Could not launch url'));
               });
@@ -369,4 +370,32 @@ export class ModalComponent {
       t('dialog.retry'),
     );
   }
+}
+
+/** The shared dialogs, each shown over the page that asked for it (its context given already). */
+export type PageDialogs = {
+  [K in keyof ModalComponent as ModalComponent[K] extends (ctx: PageContext, ...rest: never[]) => unknown
+    ? K
+    : never]: ModalComponent[K] extends (ctx: PageContext, ...rest: infer A) => infer R
+    ? (...rest: A) => R
+    : never;
+};
+
+const shared = new ModalComponent();
+
+/** Binds the shared dialogs to one page. */
+export function pageDialogs(ctx: PageContext): PageDialogs {
+  const bound: Record<string, unknown> = {};
+  for (const name of Object.getOwnPropertyNames(ModalComponent.prototype)) {
+    const method = (shared as unknown as Record<string, unknown>)[name];
+    if (name === 'constructor' || name === 'simple' || typeof method !== 'function') continue;
+    bound[name] = (...rest: unknown[]) => method.call(shared, ctx, ...rest);
+  }
+  return bound as PageDialogs;
+}
+
+/** The page's shared dialogs: `const modal = useModal(); modal.connection_problem()`. */
+export function useModal(): PageDialogs {
+  const ctx = usePageContext();
+  return useMemo(() => pageDialogs(ctx), [ctx]);
 }

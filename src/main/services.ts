@@ -1,4 +1,3 @@
-import { ModalComponent } from '../components/ModalComponent';
 import { locator } from '../core/locator';
 import { AddressSource } from '../models/AddressModel';
 import { PLATFORM, type Platform } from '../platform';
@@ -29,7 +28,7 @@ export function registerGround(platform: Platform): void {
  */
 export function registerServices(): void {
   locator.registerLazySingleton(TavrelServ, () => new TavrelServ());
-  locator.registerLazySingleton(UserServ, () => new UserServ(new ModalComponent()));
+  locator.registerLazySingleton(UserServ, () => new UserServ());
   locator.registerLazySingleton(NotifServ, () => new NotifServ());
   locator.registerLazySingleton(RemarkServ, () => new RemarkServ());
   locator.registerLazySingleton(CameraServ, () => new CameraServ());

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { AlertDialog } from '../components/AlertDialog';
 import { IonContent } from '../components/ionic/IonContent';
-import { ModalComponent } from '../components/ModalComponent';
+import { useModal } from '../components/ModalComponent';
 import { RegisterComponent } from '../components/RegisterComponent';
 import { locator } from '../core/locator';
 import { usePageContext } from '../core/pageContext';
@@ -20,10 +20,8 @@ import { useAreaChoice } from './useAreaChoice';
 /** The second registration step: the area of responsibility, the review and the registration. */
 export default function AorLayout() {
   const ctx = usePageContext();
-  const parts = useMemo(
-    () => ({ modal: new ModalComponent(), register: new RegisterComponent(), user: locator.get(UserServ) }),
-    [],
-  );
+  const modal = useModal();
+  const parts = useMemo(() => ({ register: new RegisterComponent(), user: locator.get(UserServ) }), []);
   const choice = useAreaChoice();
   const [agencyList, setAgencyList] = useState<string[]>([]);
 
@@ -45,7 +43,7 @@ export default function AorLayout() {
       {
         register_user: (body) => parts.user.register_user(body),
         insert_account: (row) => backendReady().then(() => locator.get(SupaDB).insert_account(row)),
-        required: (message) => void parts.modal.required_field_modal(ctx, message),
+        required: (message) => void modal.required_field_modal(message),
         problem: (title, body) =>
           ctx.showDialog((close) => (
             <AlertDialog title={title} body={body} actions={[{ label: t('dialog.okay'), onClick: close }]} />
@@ -58,7 +56,7 @@ export default function AorLayout() {
   const onReview = () => {
     const missing = checkArea(choice.area);
     if (missing) {
-      void parts.modal.required_field_modal(ctx, missing);
+      void modal.required_field_modal(missing);
       return;
     }
     const record = reviewRecord(ctx.models.get(UserModel), choice.area, {
@@ -67,7 +65,7 @@ export default function AorLayout() {
       provinceList: choice.provinceList,
       municipalityList: choice.municipalityList,
     });
-    void parts.modal.show_user_detail(ctx, record, onSubmit);
+    void modal.show_user_detail(record, onSubmit);
   };
 
   const r = parts.register;

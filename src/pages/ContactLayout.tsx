@@ -2,15 +2,17 @@ import { callOutline, logoFacebook, mailOutline } from 'ionicons/icons';
 import { Icon } from '../components/Icon';
 import { IonCard } from '../components/ionic/IonCard';
 import { IonContent } from '../components/ionic/IonContent';
-import { platform } from '../platform';
+import { PLATFORM } from '../platform';
 import '../styles/accounts.css';
+import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { useT } from '../core/messages';
 import { contactValues, mailUri, socialUri, telUri } from './contactLinks';
 
 function open(uri: string): void {
   // Not waited for; a phone without the matching application simply shows nothing.
-  void platform()
+  void locator
+    .get(PLATFORM)
     .urls.open(uri)
     .catch((e) => log.warn('could not open', uri, e));
 }

@@ -5,7 +5,8 @@ import { IonContent } from '../components/ionic/IonContent';
 import { IonInput } from '../components/ionic/IonInput';
 import { LanguageChoice } from '../components/LanguageChoice';
 import { LoginComponent } from '../components/LoginComponent';
-import { ModalComponent } from '../components/ModalComponent';
+import { type PageDialogs, useModal } from '../components/ModalComponent';
+import { showNoInternet } from '../components/noInternet';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
@@ -67,15 +68,15 @@ export default function LoginLayout() {
   const parts = useMemo(
     () => ({
       login: new LoginComponent(),
-      modal: new ModalComponent(),
       notif: locator.get(NotifServ),
       user: locator.get(UserServ),
-      store: SessionStore.open(),
+      store: locator.get(SessionStore),
     }),
     [],
   );
+  const modal = useModal();
   usePageEnter((entry) => {
-    if (entry === 1) initState(ctx, parts);
+    if (entry === 1) initState(ctx, modal, parts);
   });
   // The form (its two text fields are the toolkit's heaviest elements) is drawn in a task after the
   // page's own, so that neither is one long task on a slow phone.
@@ -85,21 +86,23 @@ export default function LoginLayout() {
 
   const onSubmit = async () => {
     const { username, password } = typed.current;
-    if (username === '' || password === '') {
-      void parts.modal.user_empty_login(ctx);
-      return;
-    }
-    setLoading(true);
-    const outcome = await parts.user.login(username, password);
+    const empty = username === '' || password === '';
+    // Nothing is sent for an empty entry: no indicator either.
+    if (!empty) setLoading(true);
+    const outcome = await parts.user.do_login(username, password);
     setLoading(false);
     if (!outcome.ok) {
+      if (outcome.reason === 'empty-entries') {
+        void modal.user_empty_login();
+        return;
+      }
       if (outcome.reason === 'refused') {
-        void parts.modal.user_invalid_pass(ctx, closeLoader);
+        void modal.user_invalid_pass(closeLoader);
         return;
       }
       // A time-out or a dropped connection must not leave the indicator pulsing with no word.
       log.warn('login failed', outcome.message);
-      await parts.modal.connection_problem(ctx);
+      await modal.connection_problem();
       return;
     }
     const result = outcome.answer;
@@ -110,7 +113,7 @@ export default function LoginLayout() {
       user = decodeSessionUser(result.token);
     } catch (e) {
       log.warn('login answer carries no usable token', e);
-      void parts.modal.login_failed(ctx);
+      void modal.login_failed();
       return;
     }
     // Photos kept while no one was logged in go with this session.
@@ -196,14 +199,19 @@ export default function LoginLayout() {
 }
 
 /** The version check and the connection check run side by side; neither waits for the other. */
-function initState(ctx: PageContext, parts: { user: UserServ; notif: NotifServ }): void {
-  void parts.user.check_app_version(ctx).catch((e) => log.warn('version check failed', e));
+function initState(ctx: PageContext, modal: PageDialogs, parts: { user: UserServ; notif: NotifServ }): void {
+  void parts.user
+    .check_app_version()
+    .then((newer) => {
+      if (newer) void modal.modal_check_version(newer);
+    })
+    .catch((e) => log.warn('version check failed', e));
   void parts.notif.checkInternet().then((online) => {
     const network = ctx.models.get(NetworkModel);
     if (online) network.yes_internet();
     else {
       network.no_internet();
-      parts.notif.showNoInternet(ctx);
+      showNoInternet(ctx);
     }
   });
 }

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { AlertDialog } from '../components/AlertDialog';
 import { IonContent } from '../components/ionic/IonContent';
-import { ModalComponent } from '../components/ModalComponent';
+import { useModal } from '../components/ModalComponent';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { UploadProgressBar } from '../components/UploadProgressBar';
 import { locator } from '../core/locator';
@@ -21,7 +21,8 @@ const BLANK = '/assets/images/ppblank.png';
 /** The last registration page: the new user's profile picture. */
 export default function PictureLayout() {
   const ctx = usePageContext();
-  const parts = useMemo(() => ({ modal: new ModalComponent(), user: locator.get(UserServ) }), []);
+  const user = useMemo(() => locator.get(UserServ), []);
+  const modal = useModal();
   const picture = useModel(PictureModel);
   const [isSaving, setSaving] = useState(false);
   const [progress, setProgress] = useState<UploadProgress | null>(null);
@@ -29,16 +30,15 @@ export default function PictureLayout() {
 
   const onSave = async () => {
     if (!picture.hasPicture) {
-      void parts.modal.required_field_modal(ctx, t('picture.takeFirst'));
+      void modal.required_field_modal(t('picture.takeFirst'));
       return;
     }
     setSaving(true);
-    try {
-      await parts.user.save_profile_pic(ctx, setProgress);
-    } catch (e) {
+    const sent = await user.save_profile_pic(picture.image?.file, setProgress);
+    if (!sent.ok) {
       // Said, not shown as a success: the user may try again, or go on without the picture
       // (the account exists; the picture can be set from the profile later).
-      log.warn('profile picture could not be sent', e);
+      log.warn('profile picture could not be sent', sent.message);
       setSaving(false);
       void ctx.showDialog((close) => (
         <AlertDialog
@@ -49,7 +49,7 @@ export default function PictureLayout() {
               label: t('picture.later'),
               onClick: () => {
                 close();
-                void parts.modal.success_registration(ctx);
+                void modal.success_registration();
               },
             },
             { label: t('dialog.retry'), onClick: close },
@@ -59,7 +59,7 @@ export default function PictureLayout() {
       return;
     }
     // "Okay" replaces the whole page stack with the login page; until then the page stays busy.
-    void parts.modal.success_registration(ctx);
+    void modal.success_registration();
   };
 
   return (

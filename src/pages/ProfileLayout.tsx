@@ -4,7 +4,7 @@ import { AppearanceChoice } from '../components/AppearanceChoice';
 import { FormFieldComponent } from '../components/FormFieldComponent';
 import { IonContent } from '../components/ionic/IonContent';
 import { LanguageChoice } from '../components/LanguageChoice';
-import { ModalComponent } from '../components/ModalComponent';
+import { useModal } from '../components/ModalComponent';
 import { ThemeComponent } from '../components/ThemeComponent';
 import { UploadProgressBar } from '../components/UploadProgressBar';
 import { locator } from '../core/locator';
@@ -35,13 +35,13 @@ export default function ProfileLayout() {
   const parts = useMemo(
     () => ({
       form: new FormFieldComponent(),
-      modal: new ModalComponent(),
       theme: new ThemeComponent(),
       user: locator.get(UserServ),
       camera: locator.get(CameraServ),
     }),
     [],
   );
+  const modal = useModal();
   const choice = useAreaChoice();
   const [filePic, setFilePic] = useState<File | null>(null);
   const [hasNewPicture, setHasNewPicture] = useState(false);
@@ -110,14 +110,14 @@ export default function ProfileLayout() {
     close();
   };
 
-  const openGallery = () => void parts.modal.choose_picture(ctx, pick('gallery'), pick('camera'));
+  const openGallery = () => void modal.choose_picture(pick('gallery'), pick('camera'));
 
   /** Checks the entries and sends the update; null when a check failed and nothing was sent. */
   const onSubmit = async (): Promise<Outcome<{ answer: string }> | null> => {
     const area = choice.area;
     const missing = checkProfile({ fname, lname, address, ...area });
     if (missing) {
-      void parts.modal.required_field_modal(ctx, missing);
+      void modal.required_field_modal(missing);
       return null;
     }
     return parts.user.updateProfile(updateBody({ fname, lname, address, password, ...area }));
@@ -126,19 +126,15 @@ export default function ProfileLayout() {
   /** Sends the new picture; false when it was not saved (the user can press "Update" again). */
   const onUpdatePic = async (): Promise<boolean> => {
     if (!filePic) return true;
-    ctx.models.get(PictureModel).setPicture(filePic);
+    const picture = ctx.models.get(PictureModel);
+    picture.setPicture(filePic);
     setPicProgress({ sent: 0, total: 0 });
-    try {
-      await parts.user.update_profile_pic(ctx, (p) => {
-        if (alive.current) setPicProgress(p);
-      });
-      return true;
-    } catch (e) {
-      log.warn('profile picture could not be sent', e);
-      return false;
-    } finally {
-      if (alive.current) setPicProgress(null);
-    }
+    const sent = await parts.user.update_profile_pic(picture.image?.file, (p) => {
+      if (alive.current) setPicProgress(p);
+    });
+    if (alive.current) setPicProgress(null);
+    if (!sent.ok) log.warn('profile picture could not be sent', sent.message);
+    return sent.ok;
   };
 
   const onUpdate = async () => {
@@ -148,7 +144,7 @@ export default function ProfileLayout() {
       // A time-out or a dropped connection is said, and the page is usable again.
       log.warn('profile update failed', result.message);
       setLoading(false);
-      void parts.modal.connection_problem(ctx);
+      void modal.connection_problem();
       return;
     }
     if (result?.ok && result.answer === 'true' && password !== '') {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonCheckbox } from '../components/ionic/IonCheckbox';
 import { IonContent } from '../components/ionic/IonContent';
-import { ModalComponent } from '../components/ModalComponent';
+import { useModal } from '../components/ModalComponent';
 import { RegisterComponent } from '../components/RegisterComponent';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
@@ -30,10 +30,8 @@ export default function RegisterLayout() {
   // Load failures are told on the page as it is when they arrive.
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
-  const parts = useMemo(
-    () => ({ register: new RegisterComponent(), modal: new ModalComponent(), user: locator.get(UserServ) }),
-    [],
-  );
+  const modal = useModal();
+  const parts = useMemo(() => ({ register: new RegisterComponent(), user: locator.get(UserServ) }), []);
   const [phone, setPhone] = useState('');
   /** The number came from the SIM: the field shows it and cannot be typed into. */
   const [fromSim, setFromSim] = useState(false);
@@ -93,11 +91,11 @@ export default function RegisterLayout() {
       fromSim,
     });
     if (verdict?.kind === 'required') {
-      void parts.modal.required_field_modal(ctx, verdict.message);
+      void modal.required_field_modal(verdict.message);
       return;
     }
     if (verdict?.kind === 'mismatch') {
-      void parts.modal.invalid_password(ctx);
+      void modal.invalid_password();
       return;
     }
     // The model does not notify: the next step reads these when it is drawn.

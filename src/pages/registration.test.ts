@@ -4,7 +4,6 @@ import WebSocket from 'ws';
 import { controlClient } from '../../standin/controlClient';
 import { encodePng } from '../../standin/reporting/png';
 import { type Standin, startStandin } from '../../standin/server';
-import type { PageContext } from '../core/pageContext';
 import { settings } from '../core/settings';
 import { ModelRoot } from '../models/ModelRoot';
 import { PictureModel } from '../models/PictureModel';
@@ -64,9 +63,6 @@ const newUser = (): RegisteringUser => ({
   address: '12 Rizal St',
   agency: '2',
 });
-
-/** The uploads reach the models through the page context. */
-const ctxOf = (models: ModelRoot) => ({ models }) as unknown as PageContext;
 
 const stored = () => JSON.parse(files.get('tavrel_app') ?? '{}') as Record<string, unknown>;
 
@@ -199,28 +195,52 @@ describe('profile picture uploads', () => {
     const userId = (await SessionStore.open().read('user_id')) as number;
     const models = new ModelRoot();
     models.get(PictureModel).setPicture(png());
+    const picture = () => models.get(PictureModel).image?.file;
     const serv = new UserServ();
-    expect(await serv.save_profile_pic(ctxOf(models))).toBe(false);
+    expect(await serv.save_profile_pic(picture())).toEqual({ ok: true });
     let pics = await control.rows<{ user_id: number; upload_name: string }>('rep_profile_pics');
     expect(pics.filter((p) => p.user_id === userId)).toHaveLength(1);
     // Fourteen characters drawn from the base64 of the name and time, then the extension.
     expect(pics.find((p) => p.user_id === userId)?.upload_name).toMatch(/^[A-Za-z0-9+/=]{14}\.png$/);
 
     await control.activate({ user_id: userId });
-    const login = await serv.do_login({} as never, user.phone, user.password);
-    await SessionStore.open().write('token', String(login.token));
-    expect(await serv.update_profile_pic(ctxOf(models))).toBe(false);
+    const login = await serv.do_login(user.phone, user.password);
+    await SessionStore.open().write('token', String(login.ok && login.answer.token));
+    expect(await serv.update_profile_pic(picture())).toEqual({ ok: true });
     pics = await control.rows('rep_profile_pics');
     expect(pics.filter((p) => p.user_id === userId)).toHaveLength(2);
   });
 
-  it('refuses to send without a picture or without a stored registration', async () => {
-    const models = new ModelRoot();
+  it('sends nothing without a picture, a stored registration or a session, and says which', async () => {
     const serv = new UserServ();
+    const before = (await control.rows('rep_profile_pics')).length;
     await SessionStore.open().write('user_id', 5);
-    await expect(serv.save_profile_pic(ctxOf(models))).rejects.toThrow('No profile picture');
-    models.get(PictureModel).setPicture(png());
+    expect(await serv.save_profile_pic(undefined)).toMatchObject({
+      ok: false,
+      reason: 'error',
+      message: 'No profile picture has been set',
+    });
     await SessionStore.open().write('user_id', '5');
-    await expect(serv.save_profile_pic(ctxOf(models))).rejects.toThrow('No registered user id');
+    expect(await serv.save_profile_pic(png())).toMatchObject({
+      ok: false,
+      reason: 'no-session',
+      message: 'No registered user id is stored',
+    });
+    expect(await serv.update_profile_pic(png())).toMatchObject({ ok: false, reason: 'no-session' });
+    expect(await control.rows('rep_profile_pics')).toHaveLength(before);
+  });
+
+  it('tells a refused picture from a lost connection, and sends it on the next try', async () => {
+    expect(await submitRegistration(deps().d, newUser(), NCR)).toBe(true);
+    const serv = new UserServ();
+    const before = (await control.rows('rep_profile_pics')).length;
+    const path = '/mobile/user/update-profilepic';
+    await control.answer({ path, status: 200, body: 'false', times: 1 });
+    expect(await serv.save_profile_pic(png())).toMatchObject({ ok: false, reason: 'refused' });
+    await control.fault({ path, kind: 'reset', times: 1 });
+    expect(await serv.save_profile_pic(png())).toMatchObject({ ok: false, reason: 'offline' });
+    expect(await control.rows('rep_profile_pics')).toHaveLength(before);
+    expect(await serv.save_profile_pic(png())).toEqual({ ok: true });
+    expect(await control.rows('rep_profile_pics')).toHaveLength(before + 1);
   });
 });

@@ -1,20 +1,23 @@
-import type { PageContext } from '../core/pageContext';
-import { platform } from '../platform';
+import { locator } from '../core/locator';
+import { PLATFORM } from '../platform';
 
-/** Reachability checks and the "No internet connection" notice. */
+/** Reachability checks. */
 export class NotifServ {
   async checkInternet(): Promise<boolean> {
     try {
-      return await platform().reachability.isOnline();
+      return await locator.get(PLATFORM).reachability.isOnline();
     } catch {
       return false;
     }
   }
 
-  /** Starts a check and shows the notice when offline; does not wait for the check. */
-  showNoInternet(ctx: PageContext): void {
+  /**
+   * Starts a check and has `page` say "No internet connection" when offline; does not wait.
+   * (The pages' own way is `showNoInternet` of components/noInternet.)
+   */
+  showNoInternet(page: { showNotice(message: string): void }): void {
     void this.checkInternet().then((online) => {
-      if (!online) ctx.showNotice('No internet connection');
+      if (!online) page.showNotice('No internet connection');
     });
   }
 }

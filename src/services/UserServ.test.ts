@@ -2,26 +2,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { controlClient } from '../../standin/controlClient';
 import { type Standin, startStandin } from '../../standin/server';
-import type { PageContext } from '../core/pageContext';
 import { settings } from '../core/settings';
 import { setPlatformForTests } from '../platform';
 import { SessionStore } from '../session/SessionStore';
 import { decodeSessionUser } from '../session/sessionUser';
 import { memoryPlatform } from '../test/memoryPlatform';
-import { type AccountDialogs, UserServ } from './UserServ';
+import { UserServ } from './UserServ';
 
 let s: Standin;
 let control: ReturnType<typeof controlClient>;
 let files: Map<string, string>;
-let shown: { dialog: string; arg?: unknown }[];
 let serv: UserServ;
-const ctx = {} as PageContext;
-
-/** Records which dialog the service asked for; the dialogs themselves belong to the screens. */
-const dialogs: AccountDialogs = {
-  user_empty_login: async () => void shown.push({ dialog: 'user_empty_login' }),
-  modal_check_version: async (_c, record) => void shown.push({ dialog: 'modal_check_version', arg: record }),
-};
 
 const registration = (phone: string) => ({
   fname: 'Liza',
@@ -47,8 +38,7 @@ beforeEach(() => {
   files = new Map();
   setPlatformForTests(memoryPlatform(files));
   SessionStore.resetForTests();
-  shown = [];
-  serv = new UserServ(dialogs);
+  serv = new UserServ();
 });
 
 afterAll(async () => {
@@ -62,16 +52,18 @@ describe('do_login', () => {
   it.each([
     ['', 'demo1234'],
     ['09170000001', ''],
-  ])('with user name "%s" and password "%s" shows the empty-login dialog and sends nothing', async (u, p) => {
+  ])('with user name "%s" and password "%s" says an entry is empty and sends nothing', async (u, p) => {
     await control.clearRequests();
-    expect(await serv.do_login(ctx, u, p)).toEqual({});
-    await expect.poll(() => shown).toEqual([{ dialog: 'user_empty_login' }]);
+    expect(await serv.do_login(u, p)).toMatchObject({ ok: false, reason: 'empty-entries' });
     expect(await control.requests()).toEqual([]);
   });
 
-  it('gives an empty map for a rejected login and the login answer otherwise; it stores nothing', async () => {
-    expect(await serv.do_login(ctx, '09170000001', 'wrong')).toEqual({});
-    expect(await serv.do_login(ctx, '09170000001', 'demo1234')).toEqual({ token: expect.any(String) });
+  it('refuses a wrong password and gives the login answer otherwise; it stores nothing', async () => {
+    expect(await serv.do_login('09170000001', 'wrong')).toMatchObject({ ok: false, reason: 'refused' });
+    expect(await serv.do_login('09170000001', 'demo1234')).toEqual({
+      ok: true,
+      answer: { token: expect.any(String) },
+    });
     await SessionStore.open().flush();
     expect(JSON.parse(files.get('tavrel_app') ?? '{}')).toEqual({});
   });
@@ -82,7 +74,7 @@ describe('do_login', () => {
     ['a time-out', { status: 408, body: 'Error' }, 'demo1234', 'timeout'],
   ])('tells apart why a login failed: %s', async (_what, answer, password, reason) => {
     if (answer) await control.answer({ path: '/mobile/user/do-login2', ...answer, times: 1 });
-    expect(await serv.login('09170000001', password)).toMatchObject({ ok: false, reason });
+    expect(await serv.do_login('09170000001', password)).toMatchObject({ ok: false, reason });
   });
 });
 
@@ -145,9 +137,12 @@ describe('register_user', () => {
 
   it('lets the new account log in only once it is activated', async () => {
     await serv.register_user(registration('09983334444'));
-    expect(await serv.do_login(ctx, '09983334444', 'secret-pass')).toEqual({});
+    expect(await serv.do_login('09983334444', 'secret-pass')).toMatchObject({ ok: false, reason: 'refused' });
     await control.activate({ phone: '09983334444' });
-    expect(await serv.do_login(ctx, '09983334444', 'secret-pass')).toEqual({ token: expect.any(String) });
+    expect(await serv.do_login('09983334444', 'secret-pass')).toMatchObject({
+      ok: true,
+      answer: { token: expect.any(String) },
+    });
   });
 
   it.each([
@@ -181,18 +176,17 @@ describe('agencies, version check and pictures', () => {
     expect(await serv.get_display_agencyname('987654')).toEqual({});
   });
 
-  it('shows the update prompt only when the server names a newer version', async () => {
-    expect(await serv.check_app_version(ctx)).toBe(false);
+  it('gives the version record only when the server names a newer version', async () => {
+    expect(await serv.check_app_version()).toBeNull();
     const record = { version_no: '1.2.0', download: 'https://example.org/app.apk' };
     await control.answer({ path: '/mobile/user/check-app-version', status: 200, body: record });
-    expect(await serv.check_app_version(ctx)).toBe(true);
-    await expect.poll(() => shown).toEqual([{ dialog: 'modal_check_version', arg: record }]);
+    expect(await serv.check_app_version()).toEqual(record);
   });
 
   it('builds the profile picture URL of the session user; a "firebase" name is already a URL', async () => {
     expect(() => serv.profilePic('a.png')).toThrow();
-    const { token } = await serv.do_login(ctx, '09170000002', 'demo1234');
-    await SessionStore.open().write('token', token as string);
+    const login = await serv.do_login('09170000002', 'demo1234');
+    await SessionStore.open().write('token', String(login.ok && login.answer.token));
     expect(serv.profilePic('abc.png')).toBe(`http://127.0.0.1:${s.port}/mobile/user/profile-pic/2/abc.png`);
     const remote = 'https://FireBaseStorage.example.com/o/pic.jpg';
     expect(serv.profilePic(remote)).toBe(remote);

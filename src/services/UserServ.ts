@@ -1,13 +1,14 @@
 import type { ProgressListener } from '../apis/http';
 import { UserAPI } from '../apis/UserAPI';
+import { locator } from '../core/locator';
 import { log } from '../core/log';
-import type { PageContext } from '../core/pageContext';
 import { cachedSetting } from '../core/settings';
 import { nameSegment, scheme } from '../core/urls';
+import type { EvidenceFile } from '../objects/EvidenceObj';
 import { SessionStore } from '../session/SessionStore';
 import { sessionUserNow } from '../session/sessionUser';
-import { attempt, failure, type Outcome, refusedAnswer } from './outcome';
-import { save_profile_pic, update_profile_pic } from './profilePicture';
+import { attempt, failure, type Outcome, refusedAnswer, requestFailure } from './outcome';
+import { PictureUnsent, save_profile_pic, update_profile_pic } from './profilePicture';
 import { forgetReadsAhead } from './readsAhead';
 
 const baseurl = cachedSetting('BASE_URL');
@@ -16,10 +17,15 @@ const version = cachedSetting('VERSION');
 
 type Rec = Record<string, unknown>;
 
-/** The dialogs the account service shows (those of `ModalComponent`). */
-export interface AccountDialogs {
-  user_empty_login(ctx: PageContext): Promise<void>;
-  modal_check_version(ctx: PageContext, version: Rec): Promise<void>;
+/** An upload's result: what it threw, told apart as the pages need. */
+async function pictureOutcome(upload: () => Promise<unknown>): Promise<Outcome> {
+  try {
+    await upload();
+    return { ok: true };
+  } catch (e) {
+    if (e instanceof PictureUnsent) return failure(e.reason, e.message, { cause: e });
+    return requestFailure(e);
+  }
 }
 
 function parseObject(text: string, what: string): Rec {
@@ -46,22 +52,11 @@ export class UserServ {
   readonly userAPI: UserAPI;
   readonly version: string;
   readonly storage: SessionStore;
-  private readonly dialogs?: AccountDialogs;
 
-  /** `modal` shows the service's dialogs (the app's `ModalComponent`, given at start-up). */
-  constructor(modal?: AccountDialogs) {
+  constructor() {
     this.userAPI = new UserAPI();
     this.version = UserServ.version;
-    this.storage = SessionStore.open();
-    this.dialogs = modal;
-  }
-
-  private show(run: (d: AccountDialogs) => Promise<void>): void {
-    if (!this.dialogs) {
-      log.warn('An account dialog was asked for without a dialog builder');
-      return;
-    }
-    run(this.dialogs).catch((e) => log.error('Dialog could not be shown', e));
+    this.storage = locator.get(SessionStore);
   }
 
   /**
@@ -83,10 +78,12 @@ export class UserServ {
   }
 
   /**
-   * Logs in with both entries given: the login answer ({"token"}); refused for a wrong phone
-   * number or password (the answer "false"). Writes nothing.
+   * Logs in: the login answer ({"token"}); refused for a wrong phone number or password (the
+   * answer "false"), and nothing sent when either is empty. Writes nothing.
    */
-  async login(username: string, password: string): Promise<Outcome<{ answer: Rec }>> {
+  async do_login(username: string, password: string): Promise<Outcome<{ answer: Rec }>> {
+    if (username === '' || password === '')
+      return failure('empty-entries', 'The phone number or the password is empty.');
     const r = await attempt(() => this.userAPI.login_user({ username, password }));
     if (!r.ok) return r;
     if (r.value === 'false') return refusedAnswer(r.value, 'the login');
@@ -95,18 +92,6 @@ export class UserServ {
     } catch (e) {
       return failure('error', e instanceof Error ? e.message : String(e), { cause: e, answer: r.value });
     }
-  }
-
-  /** Logs in; the login answer ({"token"}) or an empty map. Writes nothing. */
-  async do_login(context: PageContext, username: string, password: string): Promise<Rec> {
-    if (username === '' || password === '') {
-      this.show((d) => d.user_empty_login(context));
-      return {};
-    }
-    const r = await this.login(username, password);
-    if (r.ok) return r.answer;
-    if (r.reason === 'refused') return {};
-    throw r.cause;
   }
 
   /**
@@ -166,13 +151,11 @@ export class UserServ {
     return parseObject(answer, 'The agency-name record');
   }
 
-  /** True when a newer version exists; the update prompt is then shown (not waited for). */
-  async check_app_version(context: PageContext): Promise<boolean> {
+  /** The version record ({"version_no", "download"}) when a newer version exists, else null. */
+  async check_app_version(): Promise<Rec | null> {
     const answer = await this.userAPI.check_app_version();
-    if (answer === 'false' || answer === '') return false;
-    const record = parseObject(answer, 'The version record');
-    this.show((d) => d.modal_check_version(context, record));
-    return true;
+    if (answer === 'false' || answer === '') return null;
+    return parseObject(answer, 'The version record');
   }
 
   /** The session user's profile record (the profile page's entries). */
@@ -194,16 +177,22 @@ export class UserServ {
   }
 
   /**
-   * Sends `PictureModel`'s picture as the logged-in user's profile picture (profile page); false
-   * once accepted, and fails when the server refuses it.
+   * Sends the picture (`PictureModel`'s) as the logged-in user's profile picture (profile page);
+   * a failure when it was not sent or the server refused it.
    */
-  update_profile_pic(context: PageContext, onProgress?: ProgressListener): Promise<false> {
-    return update_profile_pic(this, context.models, onProgress);
+  update_profile_pic(
+    picture: EvidenceFile | null | undefined,
+    onProgress?: ProgressListener,
+  ): Promise<Outcome> {
+    return pictureOutcome(() => update_profile_pic(this, picture, onProgress));
   }
 
-  /** Sends `PictureModel`'s picture for the account just registered (the stored "user_id"), as above. */
-  save_profile_pic(context: PageContext, onProgress?: ProgressListener): Promise<false> {
-    return save_profile_pic(this, context.models, onProgress);
+  /** Sends the picture for the account just registered (the stored "user_id"), as above. */
+  save_profile_pic(
+    picture: EvidenceFile | null | undefined,
+    onProgress?: ProgressListener,
+  ): Promise<Outcome> {
+    return pictureOutcome(() => save_profile_pic(this, picture, onProgress));
   }
 
   /** The URL of the session user's profile picture (a name holding "firebase" is already a URL). */

@@ -12,6 +12,8 @@ export type FailureReason =
   | 'server-error'
   /** The draft's address lacks a level; nothing was sent. */
   | 'incomplete-address'
+  /** An entry the operation needs was left empty; nothing was sent. */
+  | 'empty-entries'
   /** No signed-in user is stored; nothing was sent. */
   | 'no-session'
   /** The phone has no room to store it; nothing was stored. */
