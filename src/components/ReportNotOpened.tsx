@@ -1,19 +1,21 @@
 import type { ReactNode } from 'react';
+import { useT } from '../core/messages';
 import type { PageContext } from '../core/pageContext';
 import { goBack, mapRoute, pushRouteClearing } from '../navigation/PageRoute';
 
 /** The screen of a report page whose report could not be opened: Back, and any further actions. */
 export function ReportNotOpened({ ctx, children }: { ctx: PageContext; children?: ReactNode }) {
+  const t = useT();
   return (
     <div className="page-problem" role="alert">
-      <p>This report could not be opened.</p>
+      <p>{t('detail.notOpened')}</p>
       <div className="page-problem__actions">
         <button
           type="button"
           className="action-button action-button--amber"
           onClick={() => goBack(ctx) || pushRouteClearing(ctx, mapRoute())}
         >
-          Back
+          {t('detail.back')}
         </button>
         {children}
       </div>

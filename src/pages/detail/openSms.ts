@@ -1,0 +1,11 @@
+import { asText } from '../../components/detailSms';
+import { log } from '../../core/log';
+import { smsUri } from '../../core/smsUri';
+import { platform } from '../../platform';
+
+/** Opens the phone's messaging app; what it answers is not examined. */
+export function openSms(number: unknown, body: string): void {
+  platform()
+    .urls.open(smsUri(asText(number), body))
+    .catch((e) => log.warn('The messaging app could not be opened', e));
+}
