@@ -10,6 +10,7 @@ import { firstPaint } from './scripts/firstPaint.ts';
 import { packedSettings } from './scripts/packedSettings.ts';
 import { pureIonicClasses } from './scripts/pureIonicClasses.ts';
 import { stagePreload } from './scripts/stagePreload.ts';
+import { SEEN_TILE_CACHE } from './src/services/keptRoom.ts';
 
 /**
  * The app reads its settings from the packed ".env" asset at start. This plugin serves it at
@@ -103,6 +104,40 @@ function offlineApp(mode: string) {
       // The first visit's pages are served by the worker as soon as it is installed.
       clientsClaim: true,
       runtimeCaching: [
+        {
+          // Map tiles: those looked at are kept, up to about 50 MB (2000 tiles of some 25 kB), and
+          // served without a network; the tiles of areas saved for offline use (a cache of their
+          // own, filled by the page) are read too. Nothing is kept while room runs short: reports
+          // waiting to be sent come first. Kept as CORS responses (an opaque one counts as megabytes).
+          // The map's own images only: the page's saving of an area (fetch) goes to the network.
+          urlPattern: ({ url, request }) =>
+            url.pathname.startsWith('/vt/') && request.destination === 'image',
+          handler: 'CacheFirst',
+          options: {
+            cacheName: SEEN_TILE_CACHE,
+            matchOptions: { ignoreVary: true },
+            cacheableResponse: { statuses: [200] },
+            expiration: { maxEntries: 2000, maxAgeSeconds: 60 * 24 * 3600, purgeOnQuotaError: true },
+            plugins: [
+              {
+                cachedResponseWillBeUsed: async ({ cachedResponse, request }) =>
+                  cachedResponse ??
+                  (await caches.match(request, { cacheName: 'map-tiles-saved', ignoreVary: true })),
+                requestWillFetch: async ({ request }) =>
+                  new Request(request.url, { mode: 'cors', credentials: 'omit' }),
+                cacheWillUpdate: async ({ response }) => {
+                  const e = await (self as unknown as { navigator: Navigator }).navigator.storage
+                    ?.estimate?.()
+                    .catch(() => undefined);
+                  const low =
+                    e?.quota !== undefined && e.usage !== undefined && e.quota - e.usage < 64 * 1024 * 1024;
+                  return low ? null : response;
+                },
+                handlerDidError: async ({ request }) => fetch(request),
+              },
+            ],
+          },
+        },
         {
           // Category icons come from the reporting server; kept once seen, for the offline screen.
           // They are asked for as CORS requests, whose responses the browser counts at their size;

@@ -9,7 +9,9 @@ import { LeafletMap, POSITION_ZOOM } from '../components/map/LeafletMap';
 import { ListLoadingMark } from '../components/map/ListLoadingMark';
 import { MapButtons } from '../components/map/MapButtons';
 import { MapPageState } from '../components/map/MapPageState';
+import { ownMarkers } from '../components/map/ownMarkers';
 import { formatDateRange } from '../components/map/rangeText';
+import { SaveAreaButton } from '../components/map/SaveAreaButton';
 import type { SubmitOutcome } from '../components/map/submission';
 import type { WizardHandlers } from '../components/ReportWizard';
 import { WaitingBadge } from '../components/WaitingReports';
@@ -19,7 +21,7 @@ import { usePageContext } from '../core/pageContext';
 import { text } from '../core/text';
 import { AddressModel } from '../models/AddressModel';
 import { DetailModel } from '../models/DetailModel';
-import { type LatLngPoint, MapModel, type ReportRecord } from '../models/MapModel';
+import { type LatLngPoint, MapModel, type MarkerDescription, type ReportRecord } from '../models/MapModel';
 import { useModel } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
 import { UserModel } from '../models/UserModel';
@@ -102,7 +104,8 @@ export class _MapLayout extends MapPageState {
   async initMarkers(): Promise<void> {
     let list: Awaited<ReturnType<TavrelServ['getMarkers']>>;
     try {
-      list = await this.loadingList(() => this.tavrelServ.getMarkers());
+      // The list kept at the last start is shown until the answer comes.
+      list = await this.loadingList(() => ownMarkers(this.tavrelServ, (kept) => this.showKept(kept)));
     } catch (e) {
       this.loadFailed('The reports', () => void this.initMarkers())(e);
       return;
@@ -115,6 +118,12 @@ export class _MapLayout extends MapPageState {
       this.isChangeLoc = false;
       this.isEdit = false;
     });
+    this.controller.showMarkers(list);
+    this.models.get(MapModel).setMarkers(list);
+  }
+
+  private showKept(list: MarkerDescription[]): void {
+    if (list.length === 0) return;
     this.controller.showMarkers(list);
     this.models.get(MapModel).setMarkers(list);
   }
@@ -477,6 +486,7 @@ export default function MapLayout() {
         onRefresh={() => void s.initMarkers()}
         onLayers={() => s.switchMap()}
       />
+      <SaveAreaButton controller={s.controller} tileTemplate={s.tileTemplate} />
       {s.isLoading && <div className="map-wait-band">Please wait...</div>}
       <WaitingBadge ctx={ctx} />
       <ListLoadingMark shown={s.listsLoading > 0} />

@@ -6,6 +6,7 @@ import { ListLoadingMark } from '../components/map/ListLoadingMark';
 import { MapButtons } from '../components/map/MapButtons';
 import { MapPageState } from '../components/map/MapPageState';
 import { publicMarkers } from '../components/map/publicMarkers';
+import { SaveAreaButton } from '../components/map/SaveAreaButton';
 import { SharedComponent } from '../components/SharedComponent';
 import { locator } from '../core/locator';
 import { usePageContext } from '../core/pageContext';
@@ -36,7 +37,8 @@ export class _PublicViewLayout extends MapPageState {
   async initMarkers(): Promise<void> {
     let list: MarkerDescription[];
     try {
-      list = await this.loadingList(() => publicMarkers(this.tavrelServ));
+      // The list kept at the last start is shown until the answer comes.
+      list = await this.loadingList(() => publicMarkers(this.tavrelServ, (kept) => this.showList(kept)));
     } catch (e) {
       this.loadFailed('The reports', () => void this.initMarkers())(e);
       return;
@@ -45,11 +47,16 @@ export class _PublicViewLayout extends MapPageState {
     if (list.length > 0) {
       // Kept for the report map's check for reports already made.
       rememberPublicList(list);
-      this.controller.showMarkers(list);
-      this.setState(() => {
-        this.markers = list;
-      });
+      this.showList(list);
     }
+  }
+
+  private showList(list: MarkerDescription[]): void {
+    if (list === this.markers) return;
+    this.controller.showMarkers(list);
+    this.setState(() => {
+      this.markers = list;
+    });
   }
 
   /**
@@ -138,6 +145,7 @@ export default function PublicViewLayout() {
           onRefresh={() => void s.initMarkers()}
           onLayers={() => s.switchMap()}
         />
+        <SaveAreaButton controller={s.controller} tileTemplate={s.tileTemplate} />
         <ListLoadingMark shown={s.listsLoading > 0} />
         <MapFilter
           variant="public"

@@ -7,6 +7,7 @@ import { nameSegment, scheme } from '../core/urls';
 import type { EvidenceFile } from '../objects/EvidenceObj';
 import { SessionStore } from '../session/SessionStore';
 import { sessionUserNow } from '../session/sessionUser';
+import { forgetList } from './keptLists';
 import { attempt, failure, type Outcome, refusedAnswer, requestFailure } from './outcome';
 import { PictureUnsent, save_profile_pic, update_profile_pic } from './profilePicture';
 import { forgetReadsAhead } from './readsAhead';
@@ -66,7 +67,7 @@ export class UserServ {
    */
   logout(): Promise<void> {
     const token = this.storage.peek('token');
-    const cleared = this.storage.clear();
+    const cleared = Promise.all([this.storage.clear(), forgetList('own')]).then(() => {});
     forgetReadsAhead();
     if (typeof token === 'string' && token !== '') {
       this.userAPI.logout_user(token).then(

@@ -1,5 +1,7 @@
 import { platformName } from '../platform';
 import { type Persistence, requestPersistentStorage, storageEstimate } from '../platform/storageQuota';
+import { forgetList } from './keptLists';
+import { ROOM_FOR_WAITING_REPORTS, SAVED_TILE_CACHE, SEEN_TILE_CACHE } from './keptRoom';
 
 /** What the user is told when a report cannot be stored for want of space. */
 export const STORAGE_FULL = 'Phone storage is full; your report is still in the form';
@@ -13,8 +15,23 @@ export const ROOM_FOR_A_REPORT = 256 * 1024;
  */
 export async function storageIsFull(): Promise<boolean> {
   if (platformName() === 'android') return false;
-  const e = await storageEstimate();
+  let e = await storageEstimate();
+  // What is kept for the map offline goes first when room runs short.
+  if (e !== null && e.quota - e.usage < ROOM_FOR_WAITING_REPORTS && (await freeMapKeeping())) {
+    e = await storageEstimate();
+  }
   return e !== null && e.quota - e.usage < ROOM_FOR_A_REPORT;
+}
+
+/** Removes the kept public list and the kept map tiles; true when something was removed. */
+export async function freeMapKeeping(): Promise<boolean> {
+  let freed = false;
+  if (typeof caches !== 'undefined') {
+    for (const name of [SEEN_TILE_CACHE, SAVED_TILE_CACHE])
+      freed = (await caches.delete(name).catch(() => false)) || freed;
+  }
+  await forgetList('public');
+  return freed;
 }
 
 const FULL_TEXT = /quota|disk is full|database or disk is full|SQLITE_FULL|no space/i;

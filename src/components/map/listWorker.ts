@@ -3,7 +3,8 @@
 // thread; it checks every position (one bad position fails the whole list) and makes the
 // clustering index. The page gets the list's items in slices, each a short task to take in,
 // mostly as typed arrays, then the index.
-import { markersFromBytes, PUBLIC_LIST } from '../../services/reportList';
+import { digestOf, forgetList, keepList, keptList } from '../../services/keptLists';
+import { markersFromBytes } from '../../services/reportList';
 import { buildIndex } from './clustering';
 import { packIndex } from './clusterTransfer';
 import { slicesOf } from './listSlices';
@@ -30,29 +31,32 @@ function repliesOf(bytes: ArrayBuffer, contentType: string | null, what: string)
   return out;
 }
 
+/** A list's answer, read whole, with when it was asked for and came (ms since the epoch). */
+interface Answer {
+  bytes: ArrayBuffer;
+  contentType: string | null;
+  fetched?: { start: number; end: number; read: number };
+}
+
 /** Reads a list's answer. Its status is not looked at: its body is read as is. */
-async function readAnswer(res: Response, what: string): Promise<Outgoing[]> {
+async function readAnswer(res: Response): Promise<Answer> {
   const bytes = await res.arrayBuffer();
   const read = performance.timeOrigin + performance.now();
-  const replies = repliesOf(bytes, res.headers.get('content-type'), what);
   const timing = performance.getEntriesByName(res.url, 'resource').at(-1) as
     | PerformanceResourceTiming
     | undefined;
-  const done = replies.at(-1)?.reply;
-  if (timing && done?.kind === 'done') {
-    const at = (t: number) => performance.timeOrigin + t;
-    done.fetched = {
-      start: at(timing.requestStart || timing.startTime),
-      end: at(timing.responseEnd),
-      read,
-    };
-  }
-  return replies;
+  const at = (t: number) => performance.timeOrigin + t;
+  const fetched = timing
+    ? { start: at(timing.requestStart || timing.startTime), end: at(timing.responseEnd), read }
+    : undefined;
+  return { bytes, contentType: res.headers.get('content-type'), fetched };
 }
 
 interface Asked {
-  replies: Promise<Outgoing[]>;
+  answer: Promise<Answer>;
   control: AbortController;
+  /** Set once the answer is read. */
+  arrived: boolean;
 }
 
 /** A list asked for by the page's HTML before the app was there to take it, by URL. */
@@ -60,27 +64,72 @@ const early = new Map<string, Asked>();
 /** The requests under way, by the page's number for them. */
 const running = new Map<number, AbortController>();
 
-function asked(response: Promise<Response>, what: string, control: AbortController): Asked {
-  const replies = response.then((res) => readAnswer(res, what));
-  // Met by whoever takes it.
-  replies.catch(() => {});
-  return { replies, control };
+function asked(response: Promise<Response>, control: AbortController): Asked {
+  const job: Asked = { answer: response.then(readAnswer), control, arrived: false };
+  job.answer.then(
+    () => {
+      job.arrived = true;
+    },
+    // Met by whoever takes it.
+    () => {},
+  );
+  return job;
 }
 
-function ask(url: string, what: string): Asked {
+function ask(url: string): Asked {
   const control = new AbortController();
-  return asked(fetch(url, { method: 'GET', signal: control.signal }), what, control);
+  return asked(fetch(url, { method: 'GET', signal: control.signal }), control);
 }
 
 // The list the page's HTML had this worker ask for before this script was loaded.
 const boot = (globalThis as { __earlyList?: EarlyList }).__earlyList;
-if (boot) early.set(boot.url, asked(boot.response, PUBLIC_LIST, boot.control));
+if (boot) early.set(boot.url, asked(boot.response, boot.control));
 
-async function answer(id: number, job: Asked): Promise<void> {
+function send(id: number, replies: Outgoing[], phase?: 'kept'): void {
+  for (const { reply, transfer } of replies) postMessage({ ...reply, id, phase } as ListReply, { transfer });
+}
+
+/**
+ * Shows the kept public list while the new one is on its way (unless it is already here); the
+ * kept list's digest, or null when none was shown.
+ */
+async function sendKept(id: number, job: Asked, what: string): Promise<string | null> {
+  const kept = await keptList('public');
+  if (!kept || job.arrived || !running.has(id)) return null;
+  try {
+    const replies = repliesOf(kept.bytes, kept.contentType, what).filter((r) => r.reply.kind !== 'done');
+    send(id, replies, 'kept');
+  } catch {
+    // Kept by an older version of the app, or damaged: not shown, and not kept any longer.
+    void forgetList('public');
+    return null;
+  }
+  postMessage({ id, kind: 'kept' } satisfies ListReply);
+  return kept.digest;
+}
+
+async function answer(id: number, job: Asked, what: string, keep: boolean, showKept: boolean): Promise<void> {
   running.set(id, job.control);
   try {
-    for (const { reply, transfer } of await job.replies)
-      postMessage({ ...reply, id } as ListReply, { transfer });
+    const shown = keep && showKept ? await sendKept(id, job, what) : null;
+    const { bytes, contentType, fetched } = await job.answer;
+    let digest: string | null = null;
+    if (shown !== null) {
+      digest = await digestOf(bytes);
+      if (digest !== '' && digest === shown) {
+        postMessage({ id, kind: 'done', ms: 0, fetched, same: true } satisfies ListReply);
+        return;
+      }
+    }
+    const replies = repliesOf(bytes, contentType, what);
+    const done = replies.at(-1)?.reply;
+    if (done?.kind === 'done') done.fetched = fetched;
+    send(id, replies);
+    // Kept once it was read without fault, for the next start.
+    if (keep) {
+      digest ??= await digestOf(bytes);
+      await keepList('public', { bytes, contentType, owner: '', digest, at: Date.now() });
+    }
   } catch (err) {
     const error = err instanceof Error ? err : new Error(String(err));
     postMessage({ id, kind: 'error', name: error.name, message: error.message } satisfies ListReply);
@@ -94,9 +143,9 @@ addEventListener('message', (e: MessageEvent<ToListWorker>) => {
   switch (m.kind) {
     case 'take': {
       // An early answer is taken once; later asks (a refresh) send a new request.
-      const job = early.get(m.url) ?? ask(m.url, m.what);
+      const job = early.get(m.url) ?? ask(m.url);
       early.delete(m.url);
-      void answer(m.id, job);
+      void answer(m.id, job, m.what, m.keep === true, m.showKept === true);
       break;
     }
     case 'abort':

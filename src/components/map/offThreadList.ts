@@ -7,7 +7,16 @@ import { dropListWorker, listWorker } from './listWorkerStart';
 /** What the page tells the list worker. */
 export type ToListWorker =
   /** Read the list at `url` (the early answer, if one was asked for, else a new request). */
-  | { kind: 'take'; id: number; url: string; what: string }
+  | {
+      kind: 'take';
+      id: number;
+      url: string;
+      what: string;
+      /** Keep the answer for the next start. */
+      keep?: boolean;
+      /** Give the list kept at the last start while the answer is on its way. */
+      showKept?: boolean;
+    }
   /** The page gave up on the request `id`. */
   | { kind: 'abort'; id: number };
 
@@ -22,8 +31,11 @@ export interface EarlyList {
 }
 
 export type ListReply =
-  | ({ id: number; kind: 'items' } & Slice)
-  | { id: number; kind: 'index'; index: PackedIndex }
+  /** Replies of the list kept from an earlier start carry `phase: 'kept'`. */
+  | ({ id: number; kind: 'items'; phase?: 'kept' } & Slice)
+  | { id: number; kind: 'index'; index: PackedIndex; phase?: 'kept' }
+  /** The kept list is whole. */
+  | { id: number; kind: 'kept' }
   | {
       id: number;
       kind: 'done';
@@ -34,6 +46,8 @@ export type ListReply =
        * (ms since the epoch), if known.
        */
       fetched?: { start: number; end: number; read: number };
+      /** The answer is the kept list, unchanged. */
+      same?: boolean;
     }
   | { id: number; kind: 'error'; name: string; message: string };
 
@@ -41,6 +55,9 @@ interface Pending {
   resolve(markers: MarkerDescription[]): void;
   reject(e: Error): void;
   markers: MarkerDescription[];
+  /** The list kept from an earlier start, as it is taken in. */
+  kept: MarkerDescription[];
+  onKept?(markers: MarkerDescription[]): void;
 }
 
 /** The list worker failed (its script could not be loaded, or it stopped): the list was not read. */
@@ -67,10 +84,13 @@ function onReply(reply: ListReply) {
   if (!p) return;
   switch (reply.kind) {
     case 'items':
-      takeSlice(p.markers, reply);
+      takeSlice(reply.phase === 'kept' ? p.kept : p.markers, reply);
       break;
     case 'index':
-      handIndex(p.markers, reply.index);
+      handIndex(reply.phase === 'kept' ? p.kept : p.markers, reply.index);
+      break;
+    case 'kept':
+      p.onKept?.(p.kept);
       break;
     case 'done':
       pending.delete(reply.id);
@@ -86,7 +106,7 @@ function onReply(reply: ListReply) {
         // The list at hand, its reading begun.
         performance.mark('report list read', { startTime: at(reply.fetched.read) });
       }
-      p.resolve(p.markers);
+      p.resolve(reply.same ? p.kept : p.markers);
       break;
     case 'error': {
       pending.delete(reply.id);
@@ -115,13 +135,17 @@ function readerWorker(): Worker {
 /**
  * The markers of the report list at `url` (as `markersFromList` reads it, unfiltered), asked for
  * and read in the worker, with the list's clustering index; the page's HTML may have asked for it
- * already. `signal` gives up on it. A worker that fails rejects with `ListWorkerError`.
+ * already. `signal` gives up on it. A worker that fails rejects with `ListWorkerError`. With
+ * `onKept`, the answer is kept for the next start, and the one kept at the last is given to
+ * `onKept` while this one is on its way; when the answer is that same list, it is what resolves.
  */
 export function markersOffThread(
   url: string,
   what: string,
   signal: AbortSignal,
+  keep?: { onKept?: (markers: MarkerDescription[]) => void },
 ): Promise<MarkerDescription[]> {
+  const onKept = keep?.onKept;
   return new Promise((resolve, reject) => {
     const id = nextId++;
     const w = readerWorker();
@@ -137,7 +161,14 @@ export function markersOffThread(
         signal.removeEventListener('abort', abandon);
         f(v);
       };
-    pending.set(id, { resolve: settle(resolve), reject: settle(reject), markers: [] });
-    w.postMessage({ kind: 'take', id, url, what } satisfies ToListWorker);
+    pending.set(id, { resolve: settle(resolve), reject: settle(reject), markers: [], kept: [], onKept });
+    w.postMessage({
+      kind: 'take',
+      id,
+      url,
+      what,
+      keep: keep !== undefined,
+      showKept: onKept !== undefined,
+    } satisfies ToListWorker);
   });
 }

@@ -23,6 +23,7 @@ import picture from './en/picture.json';
 import privacy from './en/privacy.json';
 import profile from './en/profile.json';
 import reg from './en/reg.json';
+import savemap from './en/savemap.json';
 import sheet from './en/sheet.json';
 import wizard from './en/wizard.json';
 
@@ -51,4 +52,5 @@ export default {
   ...drawer,
   ...privacy,
   ...frame,
+  ...savemap,
 };
