@@ -132,7 +132,9 @@ export class MapView {
     const add = () => this.addTiles();
     if (markersShown) {
       cancelAnimationFrame(this.frame);
-      this.frame = requestAnimationFrame(() => requestAnimationFrame(add));
+      this.frame = requestAnimationFrame(() => {
+        this.frame = requestAnimationFrame(add);
+      });
     } else {
       this.timer = setTimeout(add, TILE_WAIT_MS);
     }
