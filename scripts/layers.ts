@@ -14,6 +14,8 @@ export const LAYERS: readonly (readonly string[])[] = [
   ['models'],
   ['services'],
   ['styles'],
+  // What every page stands in: its context and dialog layer, the models' provider, lazy code.
+  ['frame'],
   ['navigation'],
   ['components'],
   ['layouts'],

@@ -1,5 +1,5 @@
 import { arrowBack } from 'ionicons/icons';
-import type { PageContext } from '../core/pageContext';
+import type { PageContext } from '../frame/pageContext';
 import { goBack } from '../navigation/PageRoute';
 import { Icon } from './Icon';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
-import type { PageContext } from '../core/pageContext';
+import { useModel } from '../frame/modelContext';
+import type { PageContext } from '../frame/pageContext';
 import { DetailModel } from '../models/DetailModel';
-import { useModel } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
 import { TavrelServ } from '../services/TavrelServ';
 import { SessionStore } from '../session/SessionStore';

@@ -1,7 +1,7 @@
 import { chatbubble, eye, image, location, pencil, trash } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { locator } from '../core/locator';
-import type { PageContext } from '../core/pageContext';
+import type { PageContext } from '../frame/pageContext';
 import { ReportModel } from '../models/ReportModel';
 import { chatRoute, detailRoute, imageRoute, pushRoute } from '../navigation/PageRoute';
 import type { EvidenceObj } from '../objects/EvidenceObj';

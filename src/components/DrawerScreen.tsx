@@ -8,8 +8,8 @@ import {
 } from 'ionicons/icons';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
-import type { PageContext } from '../core/pageContext';
-import { useModelRead } from '../models/ModelRoot';
+import { useModelRead } from '../frame/modelContext';
+import type { PageContext } from '../frame/pageContext';
 import { PictureModel } from '../models/PictureModel';
 import { UserModel } from '../models/UserModel';
 import {

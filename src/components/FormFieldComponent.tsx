@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import type { PageContext } from '../core/pageContext';
+import type { PageContext } from '../frame/pageContext';
 import { AlertDialog } from './AlertDialog';
 import { Icon } from './Icon';
 import {

@@ -1,5 +1,5 @@
 import { useT } from '../core/messages';
-import { usePageContext } from '../core/pageContext';
+import { usePageContext } from '../frame/pageContext';
 import { offlineRoute, pushRoute } from '../navigation/PageRoute';
 
 /**

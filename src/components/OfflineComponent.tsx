@@ -1,9 +1,9 @@
 import { createContext, useContext, useState } from 'react';
 import { locator } from '../core/locator';
-import { type PageContext, usePageContext } from '../core/pageContext';
+import { useModel } from '../frame/modelContext';
+import { type PageContext, usePageContext } from '../frame/pageContext';
 import { AddressModel } from '../models/AddressModel';
 import { draftOfModels } from '../models/draftOfModels';
-import { useModel } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
 import { UserModel } from '../models/UserModel';
 import { type Reporter as FiledBy, newReportKey, type ReportDraft } from '../objects/ReportDraft';

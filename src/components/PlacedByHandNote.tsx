@@ -1,5 +1,5 @@
+import { useModel } from '../frame/modelContext';
 import { MapModel } from '../models/MapModel';
-import { useModel } from '../models/ModelRoot';
 
 export const PLACED_BY_HAND_TEXT = 'The position was placed by hand on the map, not taken from the phone.';
 

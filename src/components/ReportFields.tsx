@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { useModel } from '../frame/modelContext';
 import { AddressModel } from '../models/AddressModel';
-import { useModel } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
 import type { FormFieldComponent } from './FormFieldComponent';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useT } from '../core/messages';
-import type { PageContext } from '../core/pageContext';
+import type { PageContext } from '../frame/pageContext';
 import { goBack, mapRoute, pushRouteClearing } from '../navigation/PageRoute';
 
 /** The screen of a report page whose report could not be opened: Back, and any further actions. */

@@ -1,11 +1,11 @@
 // The new-report wizard and its steps: loaded when a report is first started, not with the map.
 import { useIonViewWillLeave } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { usePageContext } from '../core/pageContext';
+import { useModel } from '../frame/modelContext';
+import { usePageContext } from '../frame/pageContext';
 import { AddressModel } from '../models/AddressModel';
 import { draftOfModels } from '../models/draftOfModels';
 import type { ReportRecord } from '../models/MapModel';
-import { useModel } from '../models/ModelRoot';
 import { type CategoryRecord, ReportModel } from '../models/ReportModel';
 import type { ReportDraft } from '../objects/ReportDraft';
 import { addressGapLevel } from '../services/addressGap';

@@ -1,6 +1,6 @@
 import { menuOutline } from 'ionicons/icons';
 import { log } from '../core/log';
-import type { PageContext } from '../core/pageContext';
+import type { PageContext } from '../frame/pageContext';
 import { UserModel } from '../models/UserModel';
 import { loginRoute2, mapRoute, pushRoute } from '../navigation/PageRoute';
 import { SessionStore } from '../session/SessionStore';

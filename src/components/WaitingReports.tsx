@@ -3,7 +3,7 @@ import { afterFirstPage } from '../core/firstPage';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { t as currentT, type MessageId, useT, type Values } from '../core/messages';
-import type { PageContext } from '../core/pageContext';
+import type { PageContext } from '../frame/pageContext';
 import { offlineRoute, pushRoute } from '../navigation/PageRoute';
 import { Outbox } from '../services/outbox/Outbox';
 

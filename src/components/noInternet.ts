@@ -1,5 +1,5 @@
 import { locator } from '../core/locator';
-import type { PageContext } from '../core/pageContext';
+import type { PageContext } from '../frame/pageContext';
 import { NotifServ } from '../services/NotifServ';
 
 /** The notice of a page that finds itself offline. */

@@ -36,7 +36,7 @@ const NOT_YET_CONVERTED = new Set<string>([
 /** Every drawing file of the app (pages, their pieces, frames, the start-up screens). */
 function screenFiles(): string[] {
   const root = join(import.meta.dirname, '..');
-  return ['components', 'layouts', 'pages', 'main', 'navigation']
+  return ['frame', 'components', 'layouts', 'pages', 'main', 'navigation']
     .flatMap((dir) =>
       readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' }).map((f) => `${dir}/${f}`),
     )

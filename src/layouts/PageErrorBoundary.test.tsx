@@ -4,8 +4,9 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PageContextProvider } from '../core/pageContext';
-import { appModels, ModelProvider } from '../models/ModelRoot';
+import { ModelProvider } from '../frame/modelContext';
+import { PageContextProvider } from '../frame/pageContext';
+import { appModels } from '../models/ModelRoot';
 import { NetworkModel } from '../models/NetworkModel';
 import { PageErrorBoundary } from './PageErrorBoundary';
 

@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { log } from '../core/log';
 import { useT } from '../core/messages';
-import { usePageContext } from '../core/pageContext';
-import { retryFailedLoads } from '../core/reloadableLazy';
-import { useModel } from '../models/ModelRoot';
+import { useModel } from '../frame/modelContext';
+import { usePageContext } from '../frame/pageContext';
+import { retryFailedLoads } from '../frame/reloadableLazy';
 import { NetworkModel } from '../models/NetworkModel';
 import { offlineRoute, pushRoute } from '../navigation/PageRoute';
 

@@ -2,7 +2,7 @@ import { useRegisterSW } from 'virtual:pwa-register/react';
 import { useEffect, useReducer } from 'react';
 import { log } from '../core/log';
 import { useT } from '../core/messages';
-import { visiblePageContext } from '../core/pageContext';
+import { visiblePageContext } from '../frame/pageContext';
 import { platformName } from '../platform';
 import { keepStoredReports } from '../services/storageRoom';
 import { warmCategoryIcons } from './offlineCache';

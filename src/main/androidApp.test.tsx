@@ -7,8 +7,8 @@
 import { cleanup, configure, fireEvent, render, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type PageContext, visiblePageContext } from '../core/pageContext';
 import { settings } from '../core/settings';
+import { type PageContext, visiblePageContext } from '../frame/pageContext';
 import type { AndroidHarness } from '../test/contract/androidHarness';
 import { worldWith } from '../test/contract/world';
 
@@ -47,7 +47,7 @@ beforeAll(async () => {
     import('@ionic/react'),
     import('./backKey'),
     import('./MyApp'),
-    import('../models/ModelRoot'),
+    import('../frame/modelContext'),
     import('./services'),
     import('../platform'),
   ]);

@@ -1,6 +1,6 @@
 import type { setupIonicReact } from '@ionic/react';
 import { log } from '../core/log';
-import { visiblePageContext } from '../core/pageContext';
+import { visiblePageContext } from '../frame/pageContext';
 import { platform } from '../platform';
 
 /**

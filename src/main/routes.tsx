@@ -4,7 +4,7 @@ import { firstPageDrawn } from '../core/firstPage';
 import type { MessageId } from '../core/messages';
 import { afterNextFrame } from '../core/nextTask';
 import { setPagePreloader } from '../core/pagePreload';
-import { type ReloadableComponent, reloadableLazy } from '../core/reloadableLazy';
+import { type ReloadableComponent, reloadableLazy } from '../frame/reloadableLazy';
 import { pageLayout, ToolBarRoute } from '../layouts/MainLayout';
 import { usePageGeneration } from '../navigation/pageGeneration';
 import PublicViewLayout from '../pages/PublicViewLayout';

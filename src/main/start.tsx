@@ -8,7 +8,7 @@ import { startAppearance } from '../core/appearance';
 import { locator } from '../core/locator';
 import { nextTask } from '../core/nextTask';
 import { SettingsFileError, settings } from '../core/settings';
-import { ModelProvider } from '../models/ModelRoot';
+import { ModelProvider } from '../frame/modelContext';
 import { loadPlatform, type Platform } from '../platform';
 import { SessionStore } from '../session/SessionStore';
 import { forgetBrokenSession } from '../session/sessionUser';

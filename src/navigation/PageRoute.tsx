@@ -1,5 +1,5 @@
 import type { AnimationBuilder } from '@ionic/react';
-import type { PageContext } from '../core/pageContext';
+import type { PageContext } from '../frame/pageContext';
 import { renewPage } from './pageGeneration';
 import { frameSlide } from './transitions';
 

@@ -4,7 +4,7 @@ import { IonContent } from '../components/ionic/IonContent';
 import { useModal } from '../components/ModalComponent';
 import { RegisterComponent } from '../components/RegisterComponent';
 import { locator } from '../core/locator';
-import { usePageContext } from '../core/pageContext';
+import { usePageContext } from '../frame/pageContext';
 import { UserModel } from '../models/UserModel';
 import { goBack } from '../navigation/PageRoute';
 import { backendReady } from '../services/backendReady';

@@ -3,7 +3,7 @@ import { cameraReverseOutline, closeOutline, refreshOutline, stop } from 'ionico
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Icon } from '../components/Icon';
 import { locator } from '../core/locator';
-import { usePageContext } from '../core/pageContext';
+import { usePageContext } from '../frame/pageContext';
 import { PictureModel } from '../models/PictureModel';
 import { goBack } from '../navigation/PageRoute';
 import { isCameraFailure } from '../platform/cameraFailure';

@@ -14,7 +14,7 @@ import { PulsingLoader } from '../components/PulsingLoader';
 import { UploadProgressBar } from '../components/UploadProgressBar';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
-import { usePageContext, usePageEnter } from '../core/pageContext';
+import { usePageContext, usePageEnter } from '../frame/pageContext';
 import { editImageRoute, goBack, imageRoute, pushRoute } from '../navigation/PageRoute';
 import { CameraServ } from '../services/CameraServ';
 import { PhotoOutbox } from '../services/photoOutbox';

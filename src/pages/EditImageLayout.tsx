@@ -25,7 +25,7 @@ import { SharedComponent } from '../components/SharedComponent';
 import { UploadProgressBar } from '../components/UploadProgressBar';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
-import { usePageContext, usePageEnter } from '../core/pageContext';
+import { usePageContext, usePageEnter } from '../frame/pageContext';
 import { CameraServ } from '../services/CameraServ';
 import { PhotoOutbox } from '../services/photoOutbox';
 import type { UploadProgress } from '../services/photoUpload';

@@ -9,7 +9,7 @@ import { log } from '../core/log';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { PulsingLoader } from '../components/PulsingLoader';
-import { usePageContext, usePageEnter } from '../core/pageContext';
+import { usePageContext, usePageEnter } from '../frame/pageContext';
 import { DetailModel } from '../models/DetailModel';
 import { ImageModel } from '../models/ImageModel';
 import { ReportModel } from '../models/ReportModel';

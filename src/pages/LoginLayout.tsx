@@ -12,9 +12,9 @@ import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { useT } from '../core/messages';
 import { nextTask } from '../core/nextTask';
-import { type PageContext, usePageContext, usePageEnter } from '../core/pageContext';
-import { useAfter } from '../core/useAfter';
-import { useModel } from '../models/ModelRoot';
+import { useModel } from '../frame/modelContext';
+import { type PageContext, usePageContext, usePageEnter } from '../frame/pageContext';
+import { useAfter } from '../frame/useAfter';
 import { NetworkModel } from '../models/NetworkModel';
 import { UserModel } from '../models/UserModel';
 import {

@@ -10,9 +10,9 @@ import {
 import { SharedComponent } from '../components/SharedComponent';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
-import { type PageContext, usePageContext } from '../core/pageContext';
 import { clockWarning, onServerClock, serverClock } from '../core/serverClock';
 import { text } from '../core/text';
+import { type PageContext, usePageContext } from '../frame/pageContext';
 import { AddressModel } from '../models/AddressModel';
 import { MapModel } from '../models/MapModel';
 import { ReportModel } from '../models/ReportModel';

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { IonContent } from '../components/ionic/IonContent';
 import { SharedComponent } from '../components/SharedComponent';
-import { usePageContext } from '../core/pageContext';
+import { usePageContext } from '../frame/pageContext';
 import { goBack, loginRoute2 } from '../navigation/PageRoute';
 import '../styles/accounts.css';
 import { contactValues } from './contactLinks';

@@ -9,7 +9,7 @@ import { publicMarkers } from '../components/map/publicMarkers';
 import { SaveAreaButton } from '../components/map/SaveAreaButton';
 import { SharedComponent } from '../components/SharedComponent';
 import { locator } from '../core/locator';
-import { usePageContext } from '../core/pageContext';
+import { usePageContext } from '../frame/pageContext';
 import { AddressModel } from '../models/AddressModel';
 import { DetailModel } from '../models/DetailModel';
 import { MapModel, type MarkerDescription, type ReportRecord } from '../models/MapModel';

@@ -6,7 +6,7 @@ import { RegisterComponent } from '../components/RegisterComponent';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { t, useT } from '../core/messages';
-import { usePageContext } from '../core/pageContext';
+import { usePageContext } from '../frame/pageContext';
 import { PictureModel } from '../models/PictureModel';
 import { UserModel } from '../models/UserModel';
 import { aorRoute, goBack, pushRoute } from '../navigation/PageRoute';

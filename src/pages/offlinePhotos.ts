@@ -1,6 +1,6 @@
 import { locator } from '../core/locator';
 import { log } from '../core/log';
-import type { PageContext } from '../core/pageContext';
+import type { PageContext } from '../frame/pageContext';
 import { platform } from '../platform';
 import { PhotoOutbox } from '../services/photoOutbox';
 import { downscalePhoto } from '../services/photoScale';

@@ -1,6 +1,6 @@
 import { AlertDialog } from '../components/AlertDialog';
 import { log } from '../core/log';
-import type { PageContext } from '../core/pageContext';
+import type { PageContext } from '../frame/pageContext';
 import { imageRoute, pushRoute } from '../navigation/PageRoute';
 import { refusedAnswer, requestFailure } from '../services/outcome';
 import type { PhotoOutbox, TryResult } from '../services/photoOutbox';

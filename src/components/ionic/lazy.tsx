@@ -1,5 +1,5 @@
 import { type ComponentProps, type ComponentType, Suspense } from 'react';
-import { reloadableLazy } from '../../core/reloadableLazy';
+import { reloadableLazy } from '../../frame/reloadableLazy';
 import type { IonCheckbox } from './IonCheckbox';
 import type { IonContent } from './IonContent';
 import type { IonInput } from './IonInput';

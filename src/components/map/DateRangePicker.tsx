@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type DateRange, DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import type { PageContext } from '../../core/pageContext';
+import type { PageContext } from '../../frame/pageContext';
 import { FIRST_SELECTABLE_DAY, LAST_SELECTABLE_DAY } from './dateRange';
 import { formatDateRange } from './rangeText';
 

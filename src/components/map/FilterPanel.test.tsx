@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ModelProvider, ModelRoot } from '../../models/ModelRoot';
+import { ModelProvider } from '../../frame/modelContext';
+import { ModelRoot } from '../../models/ModelRoot';
 import { type CategoryGroup, ReportModel } from '../../models/ReportModel';
 import { checkedIds, MapFilter } from './FilterPanel';
 

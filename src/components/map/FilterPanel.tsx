@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useModel } from '../../models/ModelRoot';
+import { useModel } from '../../frame/modelContext';
 import { type CategoryGroup, ReportModel } from '../../models/ReportModel';
 
 /** The ids (as text) of every ticked category, over all groups, in list order. */

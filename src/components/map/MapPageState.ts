@@ -1,7 +1,7 @@
 import { firstPageDrawn } from '../../core/firstPage';
 import { locator } from '../../core/locator';
 import { log } from '../../core/log';
-import type { PageContext } from '../../core/pageContext';
+import type { PageContext } from '../../frame/pageContext';
 import { MapModel, type MarkerDescription } from '../../models/MapModel';
 import { ReportModel } from '../../models/ReportModel';
 import { platform } from '../../platform';

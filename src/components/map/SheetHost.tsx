@@ -1,6 +1,6 @@
 import { IonModal, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { type PageContext, visiblePageContext } from '../../core/pageContext';
+import { type PageContext, visiblePageContext } from '../../frame/pageContext';
 
 /** The page context of a sheet's content: the page's, plus a way to close the sheet itself. */
 export interface SheetContext extends PageContext {

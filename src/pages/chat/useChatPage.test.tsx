@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { CONTROL_KEY_HEADER } from '../../../standin/controlKey';
 import { type Standin, startStandin } from '../../../standin/server';
 import { UserAPI } from '../../apis/UserAPI';
-import type { PageContext } from '../../core/pageContext';
 import { settings } from '../../core/settings';
+import type { PageContext } from '../../frame/pageContext';
 import { registerServices } from '../../main/services';
 import { ModelRoot } from '../../models/ModelRoot';
 import { setPlatformForTests } from '../../platform';

@@ -2,7 +2,7 @@ import { trash } from 'ionicons/icons';
 import { BackButton } from '../../components/BackButton';
 import { Icon } from '../../components/Icon';
 import { useT } from '../../core/messages';
-import type { PageContext } from '../../core/pageContext';
+import type { PageContext } from '../../frame/pageContext';
 
 /** Back, the incident's label and, for the report's owner, the delete button. */
 export function DetailHeader({

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { type MessageId, useT } from '../../core/messages';
-import type { PageContext } from '../../core/pageContext';
+import type { PageContext } from '../../frame/pageContext';
 import { EocTab } from './EocTab';
 import { ImagesTab } from './ImagesTab';
 import { RemarksTab } from './RemarksTab';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useNetworkImage } from '../../components/useNetworkImage';
 import { locator } from '../../core/locator';
 import { useT } from '../../core/messages';
-import type { PageContext } from '../../core/pageContext';
+import type { PageContext } from '../../frame/pageContext';
 import { imageRoute, pushRoute } from '../../navigation/PageRoute';
 import type { EvidenceObj } from '../../objects/EvidenceObj';
 import { TavrelServ } from '../../services/TavrelServ';

@@ -3,7 +3,7 @@ import { AlertDialog } from '../../components/AlertDialog';
 import { PulsingLoader } from '../../components/PulsingLoader';
 import { log } from '../../core/log';
 import { type MessageId, useT } from '../../core/messages';
-import type { PageContext } from '../../core/pageContext';
+import type { PageContext } from '../../frame/pageContext';
 import { type Outcome, requestFailure } from '../../services/outcome';
 import type { SubmitRemark } from './useDetailLists';
 

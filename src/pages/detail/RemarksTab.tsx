@@ -1,7 +1,7 @@
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { Icon } from '../../components/Icon';
 import { useT } from '../../core/messages';
-import type { PageContext } from '../../core/pageContext';
+import type { PageContext } from '../../frame/pageContext';
 import type { RemarkObj } from '../../objects/RemarkObj';
 import { tavrel_add_remarks, tavrel_edit_remarks } from './RemarkDialog';
 import type { SubmitRemark } from './useDetailLists';

@@ -15,11 +15,12 @@ import {
   useRef,
   useState,
 } from 'react';
+import { log } from '../core/log';
+import { t } from '../core/messages';
+import type { ModelLookup } from '../core/StateModel';
 import { DialogBox } from './DialogBox';
 import { DialogFailure, DialogMessage } from './DialogFailure';
-import { log } from './log';
 import { useModelLookup } from './modelContext';
-import type { ModelLookup } from './StateModel';
 
 /** A button on a notice, such as "Retry" after a read that failed. */
 export interface NoticeAction {
@@ -122,7 +123,7 @@ export function PageContextProvider({ children }: { children: ReactNode }) {
             log.warn('a notice could not be shown as a toast', message, e);
             void showDialog((close) => (
               <DialogMessage
-                title="Notice"
+                title={t('dialog.notice')}
                 text={message}
                 actions={[
                   ...(action
@@ -136,7 +137,7 @@ export function PageContextProvider({ children }: { children: ReactNode }) {
                         },
                       ]
                     : []),
-                  { label: 'Okay', onClick: close, cancel: true },
+                  { label: t('dialog.okay'), onClick: close, cancel: true },
                 ]}
               />
             ));

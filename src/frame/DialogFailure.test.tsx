@@ -4,7 +4,8 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ModelProvider, ModelRoot } from '../models/ModelRoot';
+import { ModelProvider } from '../frame/modelContext';
+import { ModelRoot } from '../models/ModelRoot';
 import { type PageContext, PageContextProvider, usePageContext } from './pageContext';
 
 /** Hands the page context to the test once the page is drawn. */

@@ -1,5 +1,3 @@
-import { type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
-import { ModelContext } from '../core/modelContext';
 import type { ModelLookup, ModelType, StateModel } from '../core/StateModel';
 import { AddressModel } from './AddressModel';
 import { DetailModel } from './DetailModel';
@@ -46,23 +44,3 @@ export class ModelRoot implements ModelLookup {
 
 /** The root used by the running app (services outside React reach the models through it). */
 export const appModels = new ModelRoot();
-
-export function ModelProvider({ root = appModels, children }: { root?: ModelRoot; children: ReactNode }) {
-  useEffect(() => () => root.dispose(), [root]);
-  return <ModelContext.Provider value={root}>{children}</ModelContext.Provider>;
-}
-
-/** Looks a model up without watching it. */
-export function useModelRead<T extends StateModel>(type: ModelCtor<T>): T {
-  return (useContext(ModelContext) ?? appModels).get(type);
-}
-
-/** Looks a model up and rebuilds the caller whenever it notifies. */
-export function useModel<T extends StateModel>(type: ModelCtor<T>): T {
-  const model = useModelRead(type);
-  useSyncExternalStore(
-    (cb) => model.addListener(cb),
-    () => model.snapshot,
-  );
-  return model;
-}

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { log } from './log';
+import { log } from '../core/log';
+import { t } from '../core/messages';
 import { retryFailedLoads } from './reloadableLazy';
 
 /** A dialog's own message in the shared dialog look: a title, a text and its buttons. */
@@ -55,17 +56,17 @@ export class DialogFailure extends Component<
     if (!this.state.failed) return this.props.children;
     return (
       <DialogMessage
-        title="This could not be shown"
-        text="Part of it could not be loaded or drawn. Please check your connection and try again."
+        title={t('dialog.failed.title')}
+        text={t('dialog.failed.body')}
         actions={[
           {
-            label: 'Try again',
+            label: t('dialog.tryAgain'),
             onClick: () => {
               retryFailedLoads();
               this.setState({ failed: false });
             },
           },
-          { label: 'Close', onClick: this.props.close, cancel: true },
+          { label: t('dialog.close'), onClick: this.props.close, cancel: true },
         ]}
       />
     );
