@@ -8,7 +8,7 @@ const browser = sharedBrowser();
 const APP_CODE = /\/assets\/.*\.js$/;
 
 /** Opens the app with its code held back until `release` is called. */
-async function openHeld(path: string, session?: string) {
+async function openHeld(path: string, session?: string, before?: (page: Page) => Promise<void>) {
   const held: Route[] = [];
   let holding = true;
   const opened = await openApp(browser(), {
@@ -25,6 +25,7 @@ async function openHeld(path: string, session?: string) {
         }).observe({ type: 'layout-shift', buffered: true });
       });
       await page.route(APP_CODE, (r) => (holding ? held.push(r) : r.continue()));
+      await before?.(page);
     },
   });
   browser.contexts.push(opened.context);
@@ -168,16 +169,18 @@ describe('the first paint from the page itself', () => {
 
   it('paints a sketch of the map under its tiles, which stays the largest paint however late the tiles are', async () => {
     const heldTiles: Route[] = [];
-    const { page, release } = await openHeld('/', undefined);
-    await page.route(TILES, (r) => heldTiles.push(r));
-    await page.reload({ waitUntil: 'commit' });
-    await page.evaluate(() => {
-      const w = window as unknown as { __largest: string[] };
-      w.__largest = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries())
-          w.__largest.push((e as unknown as { element: Element | null }).element?.className ?? '');
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    // Tiles held and paints watched from the first byte of the page (no reload: a reload while the
+    // first navigation is still being committed can find the page detached on a busy machine).
+    const { page, release } = await openHeld('/', undefined, async (p) => {
+      await p.route(TILES, (r) => heldTiles.push(r));
+      await p.addInitScript(() => {
+        const w = window as unknown as { __largest: string[] };
+        w.__largest = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries())
+            w.__largest.push((e as unknown as { element: Element | null }).element?.className ?? '');
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      });
     });
     const sketch = page.locator('.first-paint__sketch');
     await poll(() => sketch.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(1280);
