@@ -1,28 +1,15 @@
-import { cachedSetting, settings } from '../core/settings';
-import { buildUrl, pathSegment } from '../core/urls';
+import { settings } from '../core/settings';
+import { pathSegment } from '../core/urls';
 import { SessionStore } from '../session/SessionStore';
 import { type FormFields, getInit, postInit, send, sendRead, sessionToken } from './http';
-
-const baseurl = cachedSetting('BASE_URL');
-const relurl = cachedSetting('REL_URL');
+import { ServerAddress } from './ServerAddress';
 
 /** The remark and chat endpoints. No time limit; any body, whatever the status, is handed back. */
-export class RemarkAPI {
-  static get baseurl(): string {
-    return baseurl();
-  }
-
-  static get relurl(): string {
-    return relurl();
-  }
-
-  static http_request(path: string): string {
-    return buildUrl(RemarkAPI.baseurl, RemarkAPI.relurl, path);
-  }
-
+export class RemarkAPI extends ServerAddress {
   readonly storage: SessionStore;
 
   constructor() {
+    super();
     settings.require('FIREBASE');
     this.storage = SessionStore.open();
   }

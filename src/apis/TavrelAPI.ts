@@ -1,5 +1,5 @@
-import { cachedSetting, settings } from '../core/settings';
-import { buildUrl, nameSegment, pathSegment, scheme } from '../core/urls';
+import { settings } from '../core/settings';
+import { nameSegment, pathSegment, scheme } from '../core/urls';
 import { SessionStore } from '../session/SessionStore';
 import {
   type Answer,
@@ -17,9 +17,7 @@ import {
   uploadPicture,
   withReadLimit,
 } from './http';
-
-const baseurl = cachedSetting('BASE_URL');
-const relurl = cachedSetting('REL_URL');
+import { ServerAddress } from './ServerAddress';
 
 /** The map a report-photo upload is made from (other keys of the caller's map are not sent). */
 export interface ReportPhotoUpload {
@@ -34,19 +32,7 @@ export interface ReportPhotoUpload {
 }
 
 /** The report endpoints: reports, categories and photos. Only `add_tavrel` has a time limit. */
-export class TavrelAPI {
-  static get baseurl(): string {
-    return baseurl();
-  }
-
-  static get relurl(): string {
-    return relurl();
-  }
-
-  static http_request(path: string): string {
-    return buildUrl(TavrelAPI.baseurl, TavrelAPI.relurl, path);
-  }
-
+export class TavrelAPI extends ServerAddress {
   /** The URL of a category icon on the server. */
   static networkIcon2(iconName: string): string {
     return `${scheme()}://${TavrelAPI.baseurl}${TavrelAPI.relurl}/mobile/tavrel/icon/${nameSegment(iconName)}`;
@@ -60,6 +46,7 @@ export class TavrelAPI {
   readonly storage: SessionStore;
 
   constructor() {
+    super();
     settings.require('FIREBASE');
     this.storage = SessionStore.open();
   }

@@ -1,4 +1,4 @@
-import { cachedSetting, settings } from '../core/settings';
+import { settings } from '../core/settings';
 import { buildUrl, pathSegment } from '../core/urls';
 import { SessionStore } from '../session/SessionStore';
 import { decodeSessionUser } from '../session/sessionUser';
@@ -15,10 +15,7 @@ import {
   sessionToken,
   uploadPicture,
 } from './http';
-
-const baseurl = cachedSetting('BASE_URL');
-const relurl = cachedSetting('REL_URL');
-const version = cachedSetting('VERSION');
+import { ServerAddress } from './ServerAddress';
 
 /** The map a profile-picture upload is made from. */
 export interface ProfilePicUpload {
@@ -31,23 +28,7 @@ export interface ProfilePicUpload {
 }
 
 /** The account endpoints of the reporting server; every one but the upload is guarded by the time limit. */
-export class UserAPI {
-  static get baseurl(): string {
-    return baseurl();
-  }
-
-  static get relurl(): string {
-    return relurl();
-  }
-
-  static get version(): string {
-    return version();
-  }
-
-  static http_request(path: string): string {
-    return buildUrl(UserAPI.baseurl, UserAPI.relurl, path);
-  }
-
+export class UserAPI extends ServerAddress {
   static http_request_params(path: string, params: Record<string, string>): string {
     return buildUrl(UserAPI.baseurl, UserAPI.relurl, path, params);
   }
@@ -55,6 +36,7 @@ export class UserAPI {
   readonly storage: SessionStore;
 
   constructor() {
+    super();
     settings.require('FIREBASE');
     this.storage = SessionStore.open();
   }

@@ -1,8 +1,8 @@
 import type { ProgressListener } from '../apis/http';
+import { ServerAddress } from '../apis/ServerAddress';
 import { UserAPI } from '../apis/UserAPI';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
-import { cachedSetting } from '../core/settings';
 import { nameSegment, scheme } from '../core/urls';
 import type { EvidenceFile } from '../objects/EvidenceObj';
 import { SessionStore } from '../session/SessionStore';
@@ -11,10 +11,6 @@ import { forgetList } from './keptLists';
 import { attempt, failure, type Outcome, refusedAnswer, requestFailure } from './outcome';
 import { PictureUnsent, save_profile_pic, update_profile_pic } from './profilePicture';
 import { forgetReadsAhead } from './readsAhead';
-
-const baseurl = cachedSetting('BASE_URL');
-const relurl = cachedSetting('REL_URL');
-const version = cachedSetting('VERSION');
 
 type Rec = Record<string, unknown>;
 
@@ -37,24 +33,13 @@ function parseObject(text: string, what: string): Rec {
 }
 
 /** The session and account service of the pages: login, registration, agencies, version check, profile picture. */
-export class UserServ {
-  static get baseurl(): string {
-    return baseurl();
-  }
-
-  static get relurl(): string {
-    return relurl();
-  }
-
-  static get version(): string {
-    return version();
-  }
-
+export class UserServ extends ServerAddress {
   readonly userAPI: UserAPI;
   readonly version: string;
   readonly storage: SessionStore;
 
   constructor() {
+    super();
     this.userAPI = new UserAPI();
     this.version = UserServ.version;
     this.storage = locator.get(SessionStore);
