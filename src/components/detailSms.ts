@@ -1,17 +1,18 @@
+import { decodePosition } from '../services/position';
+
 type Rec = Record<string, unknown>;
 
 /** A value as the message shows it: missing values are written "null". */
 export const asText = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
 
-/** The report's position from its "latlng" text; unreadable parts are missing. */
+/** The report's position from its "latlng" text; unreadable parts are missing (sent as "null"). */
 function position(detail: Rec): { lat: unknown; lng: unknown } {
   try {
-    const p: unknown = JSON.parse(String(detail.latlng));
-    if (p && typeof p === 'object') return { lat: (p as Rec).lat, lng: (p as Rec).lng };
+    const { lat, lng } = decodePosition(detail.latlng);
+    return { lat, lng };
   } catch {
-    // an unreadable position is sent as "null"
+    return { lat: undefined, lng: undefined };
   }
-  return { lat: undefined, lng: undefined };
 }
 
 const addressPart = (d: Rec) =>
