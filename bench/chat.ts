@@ -1,6 +1,8 @@
 // Time from the EOC operator's chat answer to its display on the reporter's chat page: the
 // operator page's request is sent, the stand-in stores it and broadcasts "chatme", the app fetches
 // the newest response and draws it. 50 answers one after another; median and p95.
+
+import { newReportFields } from '../src/test/reportDrafts';
 import { controlClient } from '../standin/controlClient';
 import { type BenchApp, median, ms, pct, startApp } from './_app';
 
@@ -41,20 +43,17 @@ async function fileReport(app: BenchApp, reporter: string): Promise<string> {
   const res = await fetch(`${app.standinUrl}/mobile/tavrel/add`, {
     method: 'POST',
     headers: { Authorization: reporter },
-    body: new URLSearchParams({
-      label: 'Bench chat',
-      address: '',
-      is_passable: 'true',
-      casualties: '0',
-      remarks: '',
-      latlng: '{"lat":14.6,"lng":121.0}',
-      category_id: '2',
-      region: String(user.region),
-      province: String(user.province),
-      municipality: String(user.municipality),
-      barangay: '',
-      user_id: String(user.id),
-    }),
+    body: new URLSearchParams(
+      newReportFields('Bench chat', String(user.id), {
+        address: '',
+        remarks: '',
+        latlng: '{"lat":14.6,"lng":121.0}',
+        category_id: '2',
+        region: String(user.region),
+        province: String(user.province),
+        municipality: String(user.municipality),
+      }),
+    ),
   });
   return ((await res.json()) as { tavrel_no: string }).tavrel_no;
 }

@@ -5,8 +5,8 @@ import { chromium } from 'playwright-core';
 import { BIG_CAMERA, jpegSize } from '../e2e/bigCamera';
 import { bundleForPage } from '../e2e/pageBundle';
 import { findChromium } from '../scripts/chromium.mjs';
+import { newReportFields } from '../src/test/reportDrafts';
 import { controlClient } from '../standin/controlClient';
-import { newReportFields } from '../standin/newReportFields';
 import { median, ms, startApp } from './_app';
 
 declare const media: typeof import('../e2e/mediaKit');

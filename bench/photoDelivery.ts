@@ -14,8 +14,8 @@ import { PhotoOutbox } from '../src/services/photoOutbox';
 import { reportNumbered, setReportNumberLookup } from '../src/services/reportNumbers';
 import { SessionStore } from '../src/session/SessionStore';
 import { memoryPlatform } from '../src/test/memoryPlatform';
+import { newReportFields } from '../src/test/reportDrafts';
 import { controlClient } from '../standin/controlClient';
-import { newReportFields } from '../standin/newReportFields';
 import { encodePng } from '../standin/reporting/png';
 import { startStandin } from '../standin/server';
 

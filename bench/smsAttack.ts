@@ -3,8 +3,8 @@
 // ahead, times that contradict each other, broken values, a flood from one address, a report
 // sent online and by SMS, and phones whose clocks are far off. Run: npx tsx bench/smsAttack.ts
 
+import { newReportFields } from '../src/test/reportDrafts';
 import { controlClient } from '../standin/controlClient';
-import { newReportFields } from '../standin/newReportFields';
 import { LINK_LIFETIME_MS } from '../standin/reporting/smsClock';
 import { startStandin } from '../standin/server';
 import { SMS_LINK_PLACE, smsLinkPath } from '../standin/smsLink';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { newReportFields } from '../src/test/reportDrafts';
 import { type ControlClient, controlClient } from '../standin/controlClient';
-import { newReportFields } from '../standin/newReportFields';
 import { appUrl, openApp, sharedBrowser, snap, standinUrl } from './browser';
 
 // Every page of the built app under its Content-Security-Policy, as the browser enforces it:

@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { newReportFields } from '../src/test/reportDrafts';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { axeRun, describeFindings, serious } from './axe';
 import { appUrl, sharedBrowser, snap, standinUrl } from './browser';
@@ -45,20 +46,16 @@ async function fileReport(token: string, label: string, offset = 0): Promise<str
   const res = await fetch(`${standinUrl()}/mobile/tavrel/add`, {
     method: 'POST',
     headers: { Authorization: token },
-    body: new URLSearchParams({
-      label,
-      address: '12 Rizal Ave.',
-      is_passable: 'true',
-      casualties: '1',
-      remarks: 'Knee-deep water along the avenue, cars stalled',
-      latlng: JSON.stringify({ lat: MANILA.lat + offset, lng: MANILA.lng + offset }),
-      category_id: '2',
-      region: area.region,
-      province: area.province,
-      municipality: area.municipality,
-      barangay: '',
-      user_id: userIdOf(token),
-    }),
+    body: new URLSearchParams(
+      newReportFields(label, userIdOf(token), {
+        address: '12 Rizal Ave.',
+        casualties: '1',
+        remarks: 'Knee-deep water along the avenue, cars stalled',
+        latlng: JSON.stringify({ lat: MANILA.lat + offset, lng: MANILA.lng + offset }),
+        category_id: '2',
+        ...area,
+      }),
+    ),
   });
   return ((await res.json()) as { tavrel_no: string }).tavrel_no;
 }

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { newReportFields } from '../src/test/reportDrafts';
 import { controlClient } from '../standin/controlClient';
 import { openApp, snap, standinUrl } from './browser';
 
@@ -196,20 +197,18 @@ export async function fileReport(
   const res = await fetch(`${standinUrl()}/mobile/tavrel/add`, {
     method: 'POST',
     headers: { Authorization: token },
-    body: new URLSearchParams({
-      label: opts.label,
-      address: '',
-      is_passable: 'false',
-      casualties: '0',
-      remarks: opts.remarks ?? '',
-      latlng: JSON.stringify({ lat, lng }),
-      category_id: opts.category ?? '1',
-      region: area[0].region,
-      province: area[0].province,
-      municipality: area[0].municipality,
-      barangay: '',
-      user_id: String(sessionUserId(token)),
-    }),
+    body: new URLSearchParams(
+      newReportFields(opts.label, String(sessionUserId(token)), {
+        address: '',
+        is_passable: 'false',
+        remarks: opts.remarks ?? '',
+        latlng: JSON.stringify({ lat, lng }),
+        category_id: opts.category ?? '1',
+        region: area[0].region,
+        province: area[0].province,
+        municipality: area[0].municipality,
+      }),
+    ),
   });
   const added = (await res.json()) as { tavrel_no: string };
   return { tavrel_no: added.tavrel_no, incidentlabel: opts.label, lat, lng };

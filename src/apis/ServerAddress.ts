@@ -9,6 +9,7 @@ const version = cachedSetting('VERSION');
  * The reporting server's settings as class-level readers ("" when a key is absent), read once,
  * and the URL of a path on that server. The classes that talk to the server extend it.
  */
+// biome-ignore lint/complexity/noStaticOnlyClass: a base: the endpoint classes inherit its class-level readers
 export class ServerAddress {
   static get baseurl(): string {
     return baseurl();

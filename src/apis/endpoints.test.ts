@@ -2,13 +2,13 @@
 import { format } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { controlClient } from '../../standin/controlClient';
-import { newReportFields } from '../../standin/newReportFields';
 import { type Standin, startStandin } from '../../standin/server';
 import { settings } from '../core/settings';
 import { setPlatformForTests } from '../platform';
 import { SessionStore } from '../session/SessionStore';
 import { decodeSessionUser } from '../session/sessionUser';
 import { memoryPlatform } from '../test/memoryPlatform';
+import { newReportFields } from '../test/reportDrafts';
 import { REQUEST_ERROR } from './http';
 import { RemarkAPI } from './RemarkAPI';
 import { TavrelAPI } from './TavrelAPI';

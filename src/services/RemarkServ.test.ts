@@ -8,6 +8,7 @@ import { setPlatformForTests } from '../platform';
 import { SessionStore } from '../session/SessionStore';
 import { decodeSessionUser } from '../session/sessionUser';
 import { memoryPlatform } from '../test/memoryPlatform';
+import { newReportFields } from '../test/reportDrafts';
 import { RemarkServ } from './RemarkServ';
 
 let standin: Standin;
@@ -26,20 +27,16 @@ beforeAll(async () => {
   );
   tavrelNo = rows.find((r) => r.is_deleted === 0 && r.created_by === me)?.tavrel_no ?? '';
   if (tavrelNo === '') {
-    const body = new URLSearchParams({
-      label: 'Remark test',
-      address: '',
-      is_passable: 'true',
-      casualties: '0',
-      remarks: '',
-      latlng: '{"lat":14.6,"lng":121.0}',
-      category_id: '2',
-      region: '13',
-      province: '1374',
-      municipality: '137404',
-      barangay: '',
-      user_id: String(me),
-    });
+    const body = new URLSearchParams(
+      newReportFields('Remark test', me, {
+        address: '',
+        remarks: '',
+        latlng: '{"lat":14.6,"lng":121.0}',
+        category_id: '2',
+        province: '1374',
+        municipality: '137404',
+      }),
+    );
     const token = String(await store().read('token'));
     const res = await fetch(`${standin.url}/mobile/tavrel/add`, {
       method: 'POST',

@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../../standin/controlClient';
-import { newReportFields } from '../../standin/newReportFields';
 import { encodePng } from '../../standin/reporting/png';
 import { type Standin, startStandin } from '../../standin/server';
 import { settings } from '../core/settings';
@@ -10,6 +9,7 @@ import { openDesktopPhotoStore } from '../platform/desktopPhotoStore';
 import type { PhotoStore } from '../platform/types';
 import { SessionStore } from '../session/SessionStore';
 import { memoryPlatform } from '../test/memoryPlatform';
+import { newReportFields } from '../test/reportDrafts';
 import { PhotoOutbox } from './photoOutbox';
 import { SingleUpload, type UploadProgress } from './photoUpload';
 import { reportNumbered, setReportNumberLookup } from './reportNumbers';

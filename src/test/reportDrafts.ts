@@ -1,5 +1,6 @@
 import { newReportKey, type ReportDraft, reportDraft } from '../objects/ReportDraft';
 import type { TavrelRow } from '../services/storedReport';
+import { addForm } from '../services/tavrel/filing';
 
 /** A complete new-report draft with a fresh key; `changes` replaces single fields. */
 export function testDraft(changes: Partial<ReportDraft> = {}): ReportDraft {
@@ -20,6 +21,29 @@ export function testDraft(changes: Partial<ReportDraft> = {}): ReportDraft {
     photoKeys: [],
     ...changes,
   });
+}
+
+/**
+ * The new-report form of a test draft by `userId`, as the app sends it to `/mobile/tavrel/add`,
+ * for the tests and benches that file reports straight to the stand-in. `changes` replaces
+ * single form fields.
+ */
+export function newReportFields(
+  label: string,
+  userId: number | string,
+  changes: Record<string, string> = {},
+): Record<string, string> {
+  const draft = testDraft({
+    label,
+    address: 'Rizal St.',
+    casualties: '0',
+    remarks: 'Smoke seen from the road',
+    position: { lat: 14.65, lng: 121.04 },
+    categoryId: '1',
+    province: '813',
+    municipality: '81300',
+  });
+  return { ...addForm(draft, String(userId)), ...changes };
 }
 
 /** The delivery columns of a stored row just written on the offline page. */

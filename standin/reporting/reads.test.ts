@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { newReportFields } from '../../src/test/reportDrafts';
 import { controlClient } from '../controlClient';
-import { newReportFields } from '../newReportFields';
 import { type Standin, startStandin } from '../server';
 import { OPERATOR } from './seed';
 

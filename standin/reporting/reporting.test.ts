@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { newReportFields } from '../../src/test/reportDrafts';
 import { controlClient } from '../controlClient';
 import { type Standin, startStandin } from '../server';
 import { SMS_LINK_PLACE, smsLinkPath } from '../smsLink';
@@ -45,18 +46,16 @@ const upload = async (path: string, idKey: string, id: string, bytes: Buffer | s
   return { status: res.status, body: await res.text() };
 };
 const report = (over: Record<string, string> = {}) => ({
-  label: 'Flash flood',
-  address: 'Sitio Riverside',
-  is_passable: 'false',
-  casualties: '0',
-  remarks: 'Water rising',
-  latlng: '{"lat":10.72,"lng":122.56}',
-  category_id: '2',
-  region: '06',
-  province: '310',
-  municipality: '31000',
-  barangay: '',
-  user_id: '1',
+  ...newReportFields('Flash flood', '1', {
+    address: 'Sitio Riverside',
+    is_passable: 'false',
+    remarks: 'Water rising',
+    latlng: '{"lat":10.72,"lng":122.56}',
+    category_id: '2',
+    region: '06',
+    province: '310',
+    municipality: '31000',
+  }),
   ...over,
 });
 
