@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
+import { t as text, useT } from '../core/messages';
 import { useModel } from '../frame/modelContext';
 import type { PageContext } from '../frame/pageContext';
 import { DetailModel } from '../models/DetailModel';
@@ -10,7 +11,7 @@ import { SessionStore } from '../session/SessionStore';
 import { sessionUser } from '../session/sessionUser';
 import { ContainerStyle } from '../styles/ContainerStyle';
 import { AlertDialog } from './AlertDialog';
-import { type ActionHandler, DashboardPartial } from './DashboardPartial';
+import { DashboardPartial, type SheetActions } from './DashboardPartial';
 import { FormFieldComponent } from './FormFieldComponent';
 import { LazyIonInput } from './ionic/lazy';
 import { type SheetContext, SheetOutlet, SheetStore } from './map/SheetHost';
@@ -33,7 +34,15 @@ function wizardSteps(): typeof import('./ReportWizard') {
   return wizardCode;
 }
 
-export type { ActionHandler };
+export type { SheetActions };
+
+/** What the deletion dialog asks of its page. */
+export interface DeleteActions {
+  /** "Cancel": the dialog closes, nothing is deleted. */
+  cancel(): void;
+  /** "Delete": the report goes, with the remarks typed. */
+  confirm(): void;
+}
 
 /** Holds the text of a field for as long as its page lives. */
 export class TextController {
@@ -64,26 +73,27 @@ function MapSheet({
   dash,
   ctx,
   userId,
-  onAction,
+  actions,
 }: {
   dash: DashboardComponent;
   ctx: SheetContext;
   userId: unknown;
-  onAction: ActionHandler;
+  actions: SheetActions;
 }) {
+  const t = useT();
   const d = useModel(DetailModel);
   const p = dash.dashboardPartial;
   return (
     <div className="sheet-panel" style={sheetStyle(dash)}>
       {!d.isLoaded ? (
-        <p className="sheet-empty">No Details</p>
+        <p className="sheet-empty">{t('sheet.noDetails')}</p>
       ) : (
         <>
           {d.isLoading && <WaveDots size={30} />}
           {d.images.length === 0 ? (
             <div className="sheet-placeholder">
               <img src="/assets/images/placeholder.png" width={100} height={70} alt="" />
-              <p>Please upload some images</p>
+              <p>{t('sheet.uploadImages')}</p>
             </div>
           ) : (
             p.displayImages(ctx, d.images)
@@ -91,7 +101,7 @@ function MapSheet({
           {p.displayInfo1(d.region, d.province, d.municipality, d.address)}
           {p.displayInfo2(d.incidentlabel)}
           {p.displayInfo3()}
-          {p.displayMenu(ctx, d.tavrelNo, String(userId) === String(d.createdBy), onAction)}
+          {p.displayMenu(ctx, d.tavrelNo, String(userId) === String(d.createdBy), actions)}
         </>
       )}
     </div>
@@ -99,17 +109,18 @@ function MapSheet({
 }
 
 function PublicSheet({ dash }: { dash: DashboardComponent }) {
+  const t = useT();
   const d = useModel(DetailModel);
   const p = dash.dashboardPartial;
   return (
     <div className="sheet-panel" style={sheetStyle(dash)}>
       {!d.isLoaded ? (
-        <p className="sheet-empty">No Details</p>
+        <p className="sheet-empty">{t('sheet.noDetails')}</p>
       ) : (
         <>
           {d.isLoading && <WaveDots size={30} />}
           {p.displayInfo1(d.region, d.province, d.municipality, d.address)}
-          <p className="sheet-remarks-label">Remarks:</p>
+          <p className="sheet-remarks-label">{t('sheet.remarks')}</p>
           <p className="sheet-remarks">{d.remarks}</p>
         </>
       )}
@@ -117,10 +128,78 @@ function PublicSheet({ dash }: { dash: DashboardComponent }) {
   );
 }
 
+function DeleteRemarksDialog({
+  dash,
+  ctx,
+  close,
+  actions,
+}: {
+  dash: DashboardComponent;
+  ctx: PageContext;
+  close: () => void;
+  actions: DeleteActions;
+}) {
+  const t = useT();
+  const report = ctx.models.get(ReportModel);
+  return (
+    <>
+      <CloseOnOutsideTap close={close} />
+      <AlertDialog
+        title={t('sheet.deleteDialog.title')}
+        body={
+          <div className="delete-remarks">
+            {dash.formField.InputAreaField(t('sheet.deleteDialog.placeholder'), (v) =>
+              report.setDelRemarks(v),
+            )}
+          </div>
+        }
+        actions={[
+          {
+            label: t('sheet.deleteDialog.cancel'),
+            className: 'dialog-button--amber',
+            onClick: () => actions.cancel(),
+          },
+          {
+            label: t('sheet.deleteDialog.delete'),
+            className: 'dialog-button--red',
+            onClick: () => actions.confirm(),
+          },
+        ]}
+      />
+    </>
+  );
+}
+
+function DateRangeField({
+  shown,
+  onTap,
+  onType,
+}: {
+  shown: string;
+  onTap: () => void;
+  onType: (text: string) => void;
+}) {
+  const t = useT();
+  return (
+    <LazyIonInput
+      className="date-filter"
+      fill="outline"
+      mode="md"
+      label={t('map.dateFilter')}
+      labelPlacement="floating"
+      placeholder={t('map.dateFilter')}
+      enterkeyhint="done"
+      value={shown}
+      onClick={onTap}
+      onIonInput={(e) => onType(String(e.detail.value ?? ''))}
+    />
+  );
+}
+
 /**
  * The report map's reusable pieces: the new-report wizard, the deletion dialog, the date filter
  * field and the two summary sheets. None of them sends anything: they edit the draft in the
- * models and send one-word actions to the page.
+ * models and call back into the page.
  */
 export class DashboardComponent {
   readonly storage = SessionStore.open();
@@ -149,9 +228,9 @@ export class DashboardComponent {
       log.warn('the report wizard could not be loaded', e);
       await ctx.showDialog((close) => (
         <AlertDialog
-          title="The report form could not be opened"
-          body="Its code could not be downloaded. Please check your connection and try again."
-          actions={[{ label: 'Okay', onClick: close, cancel: true }]}
+          title={text('map.wizardUnloaded.title')}
+          body={text('map.wizardUnloaded.body')}
+          actions={[{ label: text('map.okay'), onClick: close, cancel: true }]}
         />
       ));
       return;
@@ -187,45 +266,15 @@ export class DashboardComponent {
   }
 
   /** Asks for the reason before a report is deleted; a tap outside closes it without an action. */
-  delete_remarks(ctx: PageContext, onAction: ActionHandler): Promise<void> {
-    const report = ctx.models.get(ReportModel);
+  delete_remarks(ctx: PageContext, actions: DeleteActions): Promise<void> {
     return ctx.showDialog((close) => (
-      <>
-        <CloseOnOutsideTap close={close} />
-        <AlertDialog
-          title="Your Remarks"
-          body={
-            <div className="delete-remarks">
-              {this.formField.InputAreaField('Type here your remarks...', (t) => report.setDelRemarks(t))}
-            </div>
-          }
-          actions={[
-            { label: 'Cancel', className: 'dialog-button--amber', onClick: () => onAction('goback') },
-            { label: 'Delete', className: 'dialog-button--red', onClick: () => onAction('delete_now') },
-          ]}
-        />
-      </>
+      <DeleteRemarksDialog dash={this} ctx={ctx} close={close} actions={actions} />
     ));
   }
 
-  /** The date filter field; every tap runs `onTap` (the range picker). */
-  InputDateRange(onTap: () => void, dateText: TextController) {
-    return (
-      <LazyIonInput
-        className="date-filter"
-        fill="outline"
-        mode="md"
-        label="Date Filter"
-        labelPlacement="floating"
-        placeholder="Date Filter"
-        enterkeyhint="done"
-        value={dateText.text}
-        onClick={onTap}
-        onIonInput={(e) => {
-          dateText.text = String(e.detail.value ?? '');
-        }}
-      />
-    );
+  /** The date filter field, showing `shown`; every tap runs `onTap` (the range picker). */
+  InputDateRange(onTap: () => void, shown: string, onType: (text: string) => void) {
+    return <DateRangeField shown={shown} onTap={onTap} onType={onType} />;
   }
 
   /** Draws the open summary sheet; the page puts this in its content. */
@@ -238,11 +287,11 @@ export class DashboardComponent {
   }
 
   /** The report map's sheet: photos, address, label and the owner's actions. Needs a session. */
-  async showTavrelDetail(ctx: PageContext, onAction: ActionHandler): Promise<void> {
+  async showTavrelDetail(ctx: PageContext, actions: SheetActions): Promise<void> {
     const user = await sessionUser(this.storage);
     const userId = user.user_id;
     return this.sheets.open(ctx, (sheetCtx) => (
-      <MapSheet dash={this} ctx={sheetCtx} userId={userId} onAction={onAction} />
+      <MapSheet dash={this} ctx={sheetCtx} userId={userId} actions={actions} />
     ));
   }
 

@@ -1,6 +1,7 @@
 import { chatbubble, eye, image, location, pencil, trash } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { locator } from '../core/locator';
+import { useT } from '../core/messages';
 import type { PageContext } from '../frame/pageContext';
 import { ReportModel } from '../models/ReportModel';
 import { chatRoute, detailRoute, imageRoute, pushRoute } from '../navigation/PageRoute';
@@ -11,27 +12,125 @@ import { MyCustomScrollBehavior } from './MyCustomScrollBehavior';
 import type { SheetContext } from './map/SheetHost';
 import { useNetworkImage } from './useNetworkImage';
 
-/** The words of the action protocol: what the sheet and the deletion dialog ask of their page. */
-export type ActionWord = 'goback' | 'edit' | 'images' | 'changeloc' | 'delete' | 'delete_now';
-
-/** Sends one action word to the page that opened the sheet. */
-export type ActionHandler = (action: ActionWord) => unknown;
+/** What the report map's sheet asks of its page; the sheet itself changes nothing. */
+export interface SheetActions {
+  /** "Edit Details", once the sheet has closed itself. */
+  edit(): void;
+  /** "Change Location": the next tap on the map moves the report. */
+  changeLocation(): void;
+  /** "Add Images": the image list of the report. */
+  addImages(): void;
+  /** "Delete": asks for the reason, then deletes. */
+  remove(): void;
+}
 
 /** A photo of the strip: the picture once loaded; nothing while it loads or while offline. */
 function PhotoTile({ serv, url, onTap }: { serv: TavrelServ; url: string; onTap: () => void }) {
+  const t = useT();
   const src = useNetworkImage(serv, url);
   return (
-    <button type="button" className="sheet-photo" onClick={onTap} aria-label="Report photo">
+    <button type="button" className="sheet-photo" onClick={onTap} aria-label={t('sheet.photo')}>
       {src !== '' && <img src={src} alt="" className="sheet-photo__img" />}
     </button>
   );
 }
 
 interface MenuButton {
+  id: string;
   caption: string;
   icon: ReactNode;
   className?: string;
   onTap: () => void;
+}
+
+/**
+ * The action row. Someone who does not own the report gets "View Details" and "Chat EOC" only.
+ */
+function SheetMenu({
+  ctx,
+  tavrelNo,
+  isOwner,
+  actions,
+}: {
+  ctx: SheetContext;
+  tavrelNo: string;
+  isOwner: boolean;
+  actions: SheetActions;
+}) {
+  const t = useT();
+  const buttons: MenuButton[] = [
+    {
+      id: 'view',
+      caption: t('sheet.viewDetails'),
+      icon: <Icon icon={eye} />,
+      className: 'sheet-menu__button--view',
+      onTap: () => pushRoute(ctx, detailRoute(tavrelNo, isOwner)),
+    },
+  ];
+  if (isOwner) {
+    buttons.push(
+      {
+        id: 'edit',
+        caption: t('sheet.editDetails'),
+        icon: <Icon icon={pencil} />,
+        className: 'sheet-menu__button--edit',
+        onTap: () => {
+          void ctx.closeSheet().then(() => actions.edit());
+        },
+      },
+      {
+        id: 'move',
+        caption: t('sheet.changeLocation'),
+        icon: (
+          <span className="sheet-menu__pin" aria-hidden="true">
+            <Icon icon={location} />
+            <Icon icon={pencil} className="sheet-menu__pin-pencil" />
+          </span>
+        ),
+        className: 'sheet-menu__button--move',
+        onTap: () => actions.changeLocation(),
+      },
+      {
+        id: 'images',
+        caption: t('sheet.addImages'),
+        icon: <Icon icon={image} />,
+        className: 'sheet-menu__button--images',
+        onTap: () => actions.addImages(),
+      },
+    );
+  }
+  buttons.push({
+    id: 'chat',
+    caption: t('sheet.chatEoc'),
+    icon: <Icon icon={chatbubble} />,
+    className: 'sheet-menu__button--chat',
+    onTap: () => pushRoute(ctx, chatRoute(tavrelNo)),
+  });
+  if (isOwner) {
+    buttons.push({
+      id: 'delete',
+      caption: t('sheet.delete'),
+      icon: <Icon icon={trash} />,
+      className: 'sheet-menu__button--delete',
+      onTap: () => actions.remove(),
+    });
+  }
+  return (
+    <MyCustomScrollBehavior className="sheet-menu">
+      {buttons.map((b) => (
+        <button
+          key={b.id}
+          type="button"
+          className={`sheet-menu__button ${b.className ?? ''}`}
+          aria-label={b.caption}
+          onClick={b.onTap}
+        >
+          <span className="sheet-menu__icon">{b.icon}</span>
+          <span className="sheet-menu__caption">{b.caption}</span>
+        </button>
+      ))}
+    </MyCustomScrollBehavior>
+  );
 }
 
 /** The pieces of the report summary sheets. */
@@ -70,76 +169,9 @@ export class DashboardPartial {
 
   /**
    * The action row. Sets `ReportModel.tavrelNo`, so the pages opened from it act on this report.
-   * Someone who does not own the report gets "View Details" and "Chat EOC" only.
    */
-  displayMenu(ctx: SheetContext, tavrelNo: string, isOwner: boolean, onAction: ActionHandler) {
+  displayMenu(ctx: SheetContext, tavrelNo: string, isOwner: boolean, actions: SheetActions) {
     ctx.models.get(ReportModel).tavrelNo = tavrelNo;
-    const buttons: MenuButton[] = [
-      {
-        caption: 'View Details',
-        icon: <Icon icon={eye} />,
-        className: 'sheet-menu__button--view',
-        onTap: () => pushRoute(ctx, detailRoute(tavrelNo, isOwner)),
-      },
-    ];
-    if (isOwner) {
-      buttons.push(
-        {
-          caption: 'Edit Details',
-          icon: <Icon icon={pencil} />,
-          className: 'sheet-menu__button--edit',
-          onTap: () => {
-            void ctx.closeSheet().then(() => onAction('edit'));
-          },
-        },
-        {
-          caption: 'Change Location',
-          icon: (
-            <span className="sheet-menu__pin" aria-hidden="true">
-              <Icon icon={location} />
-              <Icon icon={pencil} className="sheet-menu__pin-pencil" />
-            </span>
-          ),
-          className: 'sheet-menu__button--move',
-          onTap: () => onAction('changeloc'),
-        },
-        {
-          caption: 'Add Images',
-          icon: <Icon icon={image} />,
-          className: 'sheet-menu__button--images',
-          onTap: () => onAction('images'),
-        },
-      );
-    }
-    buttons.push({
-      caption: 'Chat EOC',
-      icon: <Icon icon={chatbubble} />,
-      className: 'sheet-menu__button--chat',
-      onTap: () => pushRoute(ctx, chatRoute(tavrelNo)),
-    });
-    if (isOwner) {
-      buttons.push({
-        caption: 'Delete',
-        icon: <Icon icon={trash} />,
-        className: 'sheet-menu__button--delete',
-        onTap: () => onAction('delete'),
-      });
-    }
-    return (
-      <MyCustomScrollBehavior className="sheet-menu">
-        {buttons.map((b) => (
-          <button
-            key={b.caption}
-            type="button"
-            className={`sheet-menu__button ${b.className ?? ''}`}
-            aria-label={b.caption}
-            onClick={b.onTap}
-          >
-            <span className="sheet-menu__icon">{b.icon}</span>
-            <span className="sheet-menu__caption">{b.caption}</span>
-          </button>
-        ))}
-      </MyCustomScrollBehavior>
-    );
+    return <SheetMenu ctx={ctx} tavrelNo={tavrelNo} isOwner={isOwner} actions={actions} />;
   }
 }

@@ -8,6 +8,7 @@ import {
 } from 'ionicons/icons';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
+import { type MessageId, useT } from '../core/messages';
 import { useModelRead } from '../frame/modelContext';
 import type { PageContext } from '../frame/pageContext';
 import { PictureModel } from '../models/PictureModel';
@@ -65,26 +66,41 @@ function WaitingEntry({ ctx }: { ctx: PageContext }) {
   );
 }
 
+/** The drawer's menu, in list order. */
+function DrawerMenu({ ctx, userServ }: { ctx: PageContext; userServ: UserServ }) {
+  const t = useT();
+  const entries: { label: MessageId; icon: string; action: () => void }[] = [
+    { label: 'drawer.report', icon: warningOutline, action: () => pushRoute(ctx, mapRoute()) },
+    { label: 'drawer.history', icon: calendarOutline, action: () => pushRoute(ctx, historyRoute()) },
+    { label: 'drawer.profile', icon: personCircleOutline, action: () => pushRoute(ctx, profileRoute()) },
+    { label: 'drawer.contact', icon: callOutline, action: () => pushRoute(ctx, contactRoute()) },
+    {
+      label: 'drawer.logout',
+      icon: logOutOutline,
+      action: () => {
+        void userServ.logout();
+        ctx.models.get(PictureModel).clear();
+        loginRoute(ctx);
+      },
+    },
+  ];
+  return (
+    <>
+      {entries.map((e) => (
+        <LazyIonItem key={e.label} button detail={false} className="drawer-entry" onClick={e.action}>
+          <Icon slot="start" icon={e.icon} />
+          <LazyIonLabel>{t(e.label)}</LazyIonLabel>
+        </LazyIonItem>
+      ))}
+    </>
+  );
+}
+
 /** The side drawer: the user's picture and name, and the menu. */
 export class DrawerScreen {
   readonly userServ = locator.get(UserServ);
 
   init(ctx: PageContext, menuId: string, contentId: string) {
-    const entries: { label: string; icon: string; action: () => void }[] = [
-      { label: 'Report', icon: warningOutline, action: () => pushRoute(ctx, mapRoute()) },
-      { label: 'History', icon: calendarOutline, action: () => pushRoute(ctx, historyRoute()) },
-      { label: 'Profile', icon: personCircleOutline, action: () => pushRoute(ctx, profileRoute()) },
-      { label: 'Contact Us', icon: callOutline, action: () => pushRoute(ctx, contactRoute()) },
-      {
-        label: 'Logout',
-        icon: logOutOutline,
-        action: () => {
-          void this.userServ.logout();
-          ctx.models.get(PictureModel).clear();
-          loginRoute(ctx);
-        },
-      },
-    ];
     return (
       <LazyIonMenu
         menuId={menuId}
@@ -97,12 +113,7 @@ export class DrawerScreen {
           <LazyIonList lines="none" className="drawer-list">
             <DrawerHeader userServ={this.userServ} />
             <WaitingEntry ctx={ctx} />
-            {entries.map((e) => (
-              <LazyIonItem key={e.label} button detail={false} className="drawer-entry" onClick={e.action}>
-                <Icon slot="start" icon={e.icon} />
-                <LazyIonLabel>{e.label}</LazyIonLabel>
-              </LazyIonItem>
-            ))}
+            <DrawerMenu ctx={ctx} userServ={this.userServ} />
           </LazyIonList>
         </LazyIonContent>
       </LazyIonMenu>

@@ -1,5 +1,6 @@
 import { menuOutline } from 'ionicons/icons';
 import { log } from '../core/log';
+import { useT } from '../core/messages';
 import type { PageContext } from '../frame/pageContext';
 import { UserModel } from '../models/UserModel';
 import { loginRoute2, mapRoute, pushRoute } from '../navigation/PageRoute';
@@ -11,11 +12,90 @@ import { PulsingLoader } from './PulsingLoader';
 const ICON = '/assets/images/tavrel-icon2.png';
 
 function Title() {
+  const t = useT();
   return (
     <div className="bar-title">
-      <span>TAVREL</span>
+      <span>{t('drawer.appName')}</span>
       <img src={ICON} width={30} height={30} alt="" />
     </div>
+  );
+}
+
+function MenuBar({ frameKey }: { frameKey: string }) {
+  const t = useT();
+  return (
+    <header className="app-bar">
+      <div className="app-bar__toolbar">
+        <button
+          type="button"
+          className="menu-button"
+          aria-label={t('drawer.menu')}
+          onClick={async () => {
+            // Does nothing when no drawer is attached to this frame.
+            const menu = document.querySelector<HTMLIonMenuElement>(`ion-menu[menu-id="${frameKey}"]`);
+            await menu?.open();
+          }}
+        >
+          <Icon icon={menuOutline} />
+        </button>
+        <Title />
+      </div>
+    </header>
+  );
+}
+
+function AccessBar({ shared, ctx }: { shared: SharedComponent; ctx: PageContext }) {
+  const t = useT();
+  const loggedIn = shared.check_access(ctx);
+  return (
+    <header className="app-bar">
+      <div className="app-bar__toolbar">
+        <Title />
+        <button
+          type="button"
+          className="bar-access"
+          onClick={() => {
+            if (shared.check_access(ctx)) pushRoute(ctx, mapRoute());
+            else loginRoute2(ctx);
+          }}
+        >
+          {loggedIn ? t('drawer.dashboard') : t('drawer.login')}
+        </button>
+      </div>
+    </header>
+  );
+}
+
+function SaveBar({ ctx, onSave, busy }: { ctx: PageContext; onSave: () => void; busy: boolean }) {
+  const t = useT();
+  return (
+    <header className="app-bar">
+      <div className="app-bar__toolbar app-bar__toolbar--end">
+        <div className="bar-actions">
+          {busy ? (
+            <PulsingLoader color="#fff" label={t('drawer.saving')} />
+          ) : (
+            <>
+              <button type="button" className="bar-cancel" onClick={() => ctx.router.goBack()}>
+                {t('drawer.cancel')}
+              </button>
+              <button type="button" className="bar-save" onClick={onSave}>
+                {t('drawer.save')}
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+    </header>
+  );
+}
+
+function CloseButton({ onClose }: { onClose: () => void }) {
+  const t = useT();
+  return (
+    <button type="button" className="close-button" onClick={onClose} data-dialog-cancel>
+      {t('drawer.close')}
+    </button>
   );
 }
 
@@ -23,78 +103,23 @@ function Title() {
 export class SharedComponent {
   readonly store = SessionStore.open();
 
+  /** The bar with the drawer's menu button. */
   appBar2(frameKey: string) {
-    return (
-      <header className="app-bar">
-        <div className="app-bar__toolbar">
-          <button
-            type="button"
-            className="menu-button"
-            aria-label="Menu"
-            onClick={async () => {
-              // Does nothing when no drawer is attached to this frame.
-              const menu = document.querySelector<HTMLIonMenuElement>(`ion-menu[menu-id="${frameKey}"]`);
-              await menu?.open();
-            }}
-          >
-            <Icon icon={menuOutline} />
-          </button>
-          <Title />
-        </div>
-      </header>
-    );
+    return <MenuBar frameKey={frameKey} />;
   }
 
+  /** The public bar: "Login", or "Dashboard" with a session. */
   appBar3(ctx: PageContext) {
-    const loggedIn = this.check_access(ctx);
-    return (
-      <header className="app-bar">
-        <div className="app-bar__toolbar">
-          <Title />
-          <button
-            type="button"
-            className="bar-access"
-            onClick={() => {
-              if (this.check_access(ctx)) pushRoute(ctx, mapRoute());
-              else loginRoute2(ctx);
-            }}
-          >
-            {loggedIn ? 'Dashboard' : 'Login'}
-          </button>
-        </div>
-      </header>
-    );
+    return <AccessBar shared={this} ctx={ctx} />;
   }
 
+  /** The bar of an editing page: "Cancel" and "Save", or the loader while saving. */
   appBar4(ctx: PageContext, onSave: () => void, busy: boolean) {
-    return (
-      <header className="app-bar">
-        <div className="app-bar__toolbar app-bar__toolbar--end">
-          <div className="bar-actions">
-            {busy ? (
-              <PulsingLoader color="#fff" label="Saving" />
-            ) : (
-              <>
-                <button type="button" className="bar-cancel" onClick={() => ctx.router.goBack()}>
-                  Cancel
-                </button>
-                <button type="button" className="bar-save" onClick={onSave}>
-                  Save
-                </button>
-              </>
-            )}
-          </div>
-        </div>
-      </header>
-    );
+    return <SaveBar ctx={ctx} onSave={onSave} busy={busy} />;
   }
 
-  onCancel(handler: (action: 'goback') => void) {
-    return (
-      <button type="button" className="close-button" onClick={() => handler('goback')} data-dialog-cancel>
-        Close
-      </button>
-    );
+  onCancel(handler: () => void) {
+    return <CloseButton onClose={handler} />;
   }
 
   /**

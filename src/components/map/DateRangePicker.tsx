@@ -1,22 +1,42 @@
-import { useState } from 'react';
-import { type DateRange, DayPicker } from 'react-day-picker';
+import { useMemo, useState } from 'react';
+import { type DateRange, DayPicker, type Formatters } from 'react-day-picker';
 import 'react-day-picker/style.css';
+import type { Language } from '../../core/language';
+import { useLanguage, useT } from '../../core/messages';
 import type { PageContext } from '../../frame/pageContext';
 import { FIRST_SELECTABLE_DAY, LAST_SELECTABLE_DAY } from './dateRange';
-import { formatDateRange } from './rangeText';
+import { type DayRange, shownRange } from './rangeText';
 
-function RangeDialog({ onDone }: { onDone: (range: { from: Date; to: Date } | null) => void }) {
+/** The calendar's month and weekday names in the screen's language (the picker's own are English only). */
+function calendarWords(lang: Language): Partial<Formatters> {
+  const caption = new Intl.DateTimeFormat(lang, { month: 'long', year: 'numeric' });
+  const month = new Intl.DateTimeFormat(lang, { month: 'long' });
+  const weekday = new Intl.DateTimeFormat(lang, { weekday: 'short' });
+  return {
+    formatCaption: (d) => caption.format(d),
+    formatMonthDropdown: (d) => month.format(d),
+    formatWeekdayName: (d) => weekday.format(d),
+  };
+}
+
+function RangeDialog({ onDone }: { onDone: (range: DayRange | null) => void }) {
+  const t = useT();
+  const lang = useLanguage();
+  // English keeps the picker's own words.
+  const formatters = useMemo(() => (lang === 'en' ? undefined : calendarWords(lang)), [lang]);
   const [range, setRange] = useState<DateRange | undefined>();
   const from = range?.from;
   const to = range?.to ?? range?.from;
   return (
     <div className="date-range-dialog">
-      <h2 className="dialog-title">Select range</h2>
+      <h2 className="dialog-title">{t('map.selectRange')}</h2>
       <p className="date-range-dialog__text">
-        {from && to ? formatDateRange(from, to) : 'Start date - End date'}
+        {from && to ? shownRange({ from, to }, lang) : t('map.rangePrompt')}
       </p>
       <DayPicker
         mode="range"
+        lang={lang}
+        formatters={formatters}
         selected={range}
         onSelect={setRange}
         captionLayout="dropdown"
@@ -27,7 +47,7 @@ function RangeDialog({ onDone }: { onDone: (range: { from: Date; to: Date } | nu
       />
       <div className="dialog-actions">
         <button type="button" className="dialog-button" onClick={() => onDone(null)}>
-          Cancel
+          {t('map.rangeCancel')}
         </button>
         <button
           type="button"
@@ -35,7 +55,7 @@ function RangeDialog({ onDone }: { onDone: (range: { from: Date; to: Date } | nu
           disabled={!from || !to}
           onClick={() => (from && to ? onDone({ from, to }) : undefined)}
         >
-          Save
+          {t('map.rangeSave')}
         </button>
       </div>
     </div>
@@ -46,8 +66,8 @@ function RangeDialog({ onDone }: { onDone: (range: { from: Date; to: Date } | nu
  * The date range picker over the page, offering 1 January 2000 to 1 January 2101. Resolves with
  * the picked range, or null when the user cancels.
  */
-export function showDateRangePicker(ctx: PageContext): Promise<{ from: Date; to: Date } | null> {
-  let picked: { from: Date; to: Date } | null = null;
+export function showDateRangePicker(ctx: PageContext): Promise<DayRange | null> {
+  let picked: DayRange | null = null;
   return ctx
     .showDialog((close) => (
       <RangeDialog

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useT } from '../../core/messages';
 import { useModel } from '../../frame/modelContext';
 import { type CategoryGroup, ReportModel } from '../../models/ReportModel';
 
@@ -11,9 +12,10 @@ export function checkedIds(groups: readonly CategoryGroup[]): string[] {
 
 /** The category list of a filter panel: a header per group and a check row per category. */
 export function CategoryChecklist() {
+  const t = useT();
   const report = useModel(ReportModel);
   const groups = report.categoryGroups;
-  if (groups.length === 0) return <p className="filter-loading">Loading...</p>;
+  if (groups.length === 0) return <p className="filter-loading">{t('map.loadingCategories')}</p>;
   return (
     <div className="filter-categories">
       {groups.map((g, gi) =>
@@ -99,19 +101,20 @@ export function MapFilter({
   onFilter: () => void;
   onClose: () => void;
 }) {
+  const t = useT();
   const look = LOOKS[variant];
   const actions = (
     <div className="filter-actions">
       {isFiltering ? (
-        <span className="filter-button filter-button--busy">Filtering...</span>
+        <span className="filter-button filter-button--busy">{t('map.filtering')}</span>
       ) : (
         <button type="button" className={`filter-button filter-button--${look.filter}`} onClick={onFilter}>
-          Filter
+          {t('map.filterButton')}
         </button>
       )}
       {(!isFiltering || look.closeWhileFiltering) && (
         <button type="button" className={`filter-button filter-button--${look.close}`} onClick={onClose}>
-          Close
+          {t('map.close')}
         </button>
       )}
     </div>

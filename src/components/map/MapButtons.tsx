@@ -1,4 +1,5 @@
 import { layers, locate, refresh, search } from 'ionicons/icons';
+import { useT } from '../../core/messages';
 import { Icon } from '../Icon';
 
 /** The four round buttons on the map's left edge: search, location, refresh and layers. */
@@ -16,22 +17,23 @@ export function MapButtons({
   onRefresh: () => void;
   onLayers: () => void;
 }) {
+  const t = useT();
   const buttons = [
-    { label: 'Filter', icon: search, onClick: onSearch, extra: '' },
+    { label: t('map.searchButton'), icon: search, onClick: onSearch, extra: '' },
     {
-      label: 'My location',
+      label: t('map.locationButton'),
       icon: locate,
       onClick: onLocation,
       extra: ` map-button--location${located ? ' map-button--located' : ''}`,
     },
-    { label: 'Refresh', icon: refresh, onClick: onRefresh, extra: '' },
-    { label: 'Map layers', icon: layers, onClick: onLayers, extra: '' },
+    { label: t('map.refreshButton'), icon: refresh, onClick: onRefresh, extra: '' },
+    { label: t('map.layersButton'), icon: layers, onClick: onLayers, extra: '' },
   ];
   return (
     <>
       {buttons.map((b, i) => (
         <button
-          key={b.label}
+          key={b.icon}
           type="button"
           className={`map-button${b.extra}`}
           style={{ top: 10 + i * 60 }}

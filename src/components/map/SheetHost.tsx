@@ -1,5 +1,6 @@
 import { IonModal, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useT } from '../../core/messages';
 import { type PageContext, visiblePageContext } from '../../frame/pageContext';
 
 /** The page context of a sheet's content: the page's, plus a way to close the sheet itself. */
@@ -81,6 +82,7 @@ export class SheetStore {
  * sheet is hidden, and it shows again when the user comes back.
  */
 export function SheetOutlet({ store }: { store: SheetStore }) {
+  const t = useT();
   const sheet = useSyncExternalStore(store.subscribe, store.snapshot);
   const modal = useRef<HTMLIonModalElement>(null);
   // Ionic marks the overlays that are not shown with "overlay-hidden", which also keeps the back
@@ -113,7 +115,7 @@ export function SheetOutlet({ store }: { store: SheetStore }) {
     <IonModal
       ref={modal}
       className="report-sheet"
-      aria-label="Report summary"
+      aria-label={t('sheet.summary')}
       isOpen={sheet?.open === true}
       breakpoints={[0, 0.5, 0.9]}
       initialBreakpoint={0.5}

@@ -1,3 +1,5 @@
+import { t } from '../../core/messages';
+
 /** How well a position fix is known, by its accuracy radius in metres. */
 export type FixQuality = 'good' | 'fair' | 'poor' | 'unknown';
 
@@ -19,9 +21,9 @@ export function fixQuality(accuracy: number | null | undefined): FixQuality {
  */
 export function fixWarning(accuracy: number | null | undefined, approximate = false): string | null {
   if (fixQuality(accuracy) === 'poor')
-    return `Your position is only known to within ${Math.round(accuracy as number)} m; tap the map to place it`;
-  if (approximate)
-    return 'The phone gives this app only your approximate position; tap the map to place the report';
+    // The radius as digits, without grouping: "1235 m".
+    return t('map.roughFix', { metres: String(Math.round(accuracy as number)) });
+  if (approximate) return t('map.approximateFix');
   return null;
 }
 

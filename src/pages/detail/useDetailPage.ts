@@ -182,23 +182,12 @@ export function useDetailPage(tavrelNo: string, isEditable: boolean, ctx: PageCo
     pushRouteClearing(c, mapRoute());
   }, [tavrelNo]);
 
-  // The deletion dialog calls back with one action word.
+  // The deletion dialog: "Cancel" closes it, "Delete" deletes.
   const displayDeleteModal = useCallback(() => {
-    const open = (): Promise<void> => new DashboardComponent().delete_remarks(ctxRef.current, actionModal);
-    const actionModal = (action: string): unknown => {
-      switch (action) {
-        case 'delete':
-          return open();
-        case 'delete_now':
-          return onDelete();
-        case 'goback':
-          ctxRef.current.closeTopDialog();
-          return undefined;
-        default:
-          return undefined;
-      }
-    };
-    void open();
+    void new DashboardComponent().delete_remarks(ctxRef.current, {
+      cancel: () => ctxRef.current.closeTopDialog(),
+      confirm: () => void onDelete(),
+    });
   }, [onDelete]);
 
   return {
