@@ -2,7 +2,8 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useRef } from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { platform } from '../platform';
+import { locator } from '../core/locator';
+import { PLATFORM } from '../platform';
 import { pressBack, registerAppSteps } from './backKey';
 import { framedElement, ROUTES } from './routes';
 
@@ -14,7 +15,7 @@ import { framedElement, ROUTES } from './routes';
 function BackButton() {
   useEffect(() => {
     document.addEventListener('ionBackButton', registerAppSteps);
-    const off = platform().systemUi.onBackButton(pressBack);
+    const off = locator.get(PLATFORM).systemUi.onBackButton(pressBack);
     return () => {
       document.removeEventListener('ionBackButton', registerAppSteps);
       off();
@@ -33,7 +34,7 @@ function KeyboardInset() {
   useEffect(() => {
     const root = document.documentElement;
     let fullHeight = window.innerHeight;
-    const off = platform().systemUi.onKeyboard((covered) => {
+    const off = locator.get(PLATFORM).systemUi.onKeyboard((covered) => {
       if (covered === 0) fullHeight = window.innerHeight;
       const inset = Math.max(0, covered - Math.max(0, fullHeight - window.innerHeight));
       root.style.setProperty('--keyboard-inset', `${inset}px`);

@@ -1,4 +1,4 @@
-import { decodeBody, withReadLimit } from '../apis/http';
+import { LocationAPI } from '../apis/LocationAPI';
 import { cachedSetting } from '../core/settings';
 import { buildUrl } from '../core/urls';
 import type { AddressSource } from '../models/AddressModel';
@@ -23,8 +23,10 @@ export class GeoLocServ implements AddressSource {
     return buildUrl(baseurl(), relurl(), path, params);
   }
 
-  private async get(url: string): Promise<string> {
-    return withReadLimit(async (signal) => decodeBody(await fetch(url, { signal })));
+  private readonly locationAPI = new LocationAPI();
+
+  private get(url: string): Promise<string> {
+    return this.locationAPI.list(url);
   }
 
   getRegion(): Promise<string> {

@@ -1,3 +1,4 @@
+import { LocationAPI } from '../apis/LocationAPI';
 import { choiceText } from '../models/AddressModel';
 /**
  * The four packed address files, loaded once each and indexed by parent code, so that the
@@ -67,10 +68,10 @@ function buildIndex(level: AddressLevel, text: string): LevelIndex {
 }
 
 const defaultLoader: AddressFileLoader = async (file) => {
-  const base = import.meta.env?.BASE_URL ?? '/';
-  const res = await fetch(`${base}assets/json/${file}`);
-  if (!res.ok) throw new AddressFileError(`${file} could not be loaded (status ${res.status})`);
-  return res.text();
+  const answer = await new LocationAPI().addressFile(file);
+  if (answer.status < 200 || answer.status > 299)
+    throw new AddressFileError(`${file} could not be loaded (status ${answer.status})`);
+  return answer.body;
 };
 
 let loader: AddressFileLoader = defaultLoader;

@@ -1,4 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
+import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { SessionStore } from './SessionStore';
 
@@ -76,7 +77,7 @@ export function decodeSessionUser(token: unknown): SessionUser {
 }
 
 /** The session user of the token in the session store; fails when there is none. */
-export async function sessionUser(store = SessionStore.open()): Promise<SessionUser> {
+export async function sessionUser(store = locator.get(SessionStore)): Promise<SessionUser> {
   return decodeSessionUser(await store.read('token'));
 }
 
@@ -84,7 +85,7 @@ export async function sessionUser(store = SessionStore.open()): Promise<SessionU
  * A stored token that no longer carries a session user (an old or damaged store) counts as
  * logged out: the store is emptied, as by a logout, so no page trips over it. True when it was.
  */
-export async function forgetBrokenSession(store = SessionStore.open()): Promise<boolean> {
+export async function forgetBrokenSession(store = locator.get(SessionStore)): Promise<boolean> {
   const token = await store.read('token');
   if (token === undefined) return false;
   try {
@@ -98,6 +99,6 @@ export async function forgetBrokenSession(store = SessionStore.open()): Promise<
 }
 
 /** Same, from the loaded store content, for drawing code that cannot wait. */
-export function sessionUserNow(store = SessionStore.open()): SessionUser {
+export function sessionUserNow(store = locator.get(SessionStore)): SessionUser {
   return decodeSessionUser(store.peek('token'));
 }
