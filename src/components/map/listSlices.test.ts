@@ -7,10 +7,15 @@ import { SLICE, slicesOf, takeSlice } from './listSlices';
 const items = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
     tavrel_no: `T${i}`,
-    latlng: `{"lat":${(5 + (i % 97) * 0.13).toFixed(6)},"lng":${(117 + (i % 89) * 0.1).toFixed(6)}}`,
+    // Half written as JSON writes the numbers, half with trailing zeros (kept as they came).
+    latlng:
+      i % 2 === 0
+        ? JSON.stringify({ lat: 5.013 + (i % 97) * 0.13, lng: 117.05 + (i % 89) * 0.1 })
+        : `{"lat":${(5 + (i % 97) * 0.13).toFixed(6)},"lng":${(117 + (i % 89) * 0.1).toFixed(6)}}`,
     ...(i % 5 === 0 ? {} : { icon: `icon-${i % 3}.png` }),
     resolve_icon: `done-${i % 2}.png`,
-    is_active: i % 4 === 0 ? '0' : '1',
+    // A state written as a number is no text: it stays in the item as it came.
+    is_active: i % 4 === 0 ? '0' : i % 11 === 0 ? 1 : '1',
     remarks: i % 7 === 0 ? 'Parañaque "quoted" ✓ 🚒' : null,
   }));
 

@@ -13,9 +13,40 @@ export interface Slice {
   /** Per item, the places in `names` of its icon, resolved icon and active state. */
   looks: Uint32Array;
   names: string[];
-  /** The items' JSON texts one after another, in UTF-8; `ends` says where each ends. */
+  /**
+   * The items' JSON texts one after another, in UTF-8; `ends` says where each ends. The members
+   * icon, resolve_icon and is_active are left out of an item's text when they are the texts in
+   * `looks` (bits 1, 2 and 4 of the item's `dropped`), and latlng when it is the text JSON writes
+   * of `points` (bit 8); they are put back when it is read.
+   */
   texts: Uint8Array;
   ends: Uint32Array;
+  dropped: Uint8Array;
+}
+
+/** The members that `looks` holds, by their bit in `dropped`; bit 8 is the position text. */
+const LOOKS = ['icon', 'resolve_icon', 'is_active'] as const;
+const POSITION_BIT = 8;
+
+/** The position text the point is read from, when written the way JSON writes the point. */
+const positionOf = (p: LatLngPoint) => JSON.stringify({ lat: p.lat, lng: p.lng });
+
+/** An item's text without the members the slice holds apart; `bits` says which were left out. */
+function textOf(m: MarkerDescription): { json: string; bits: number } {
+  const d = m.data as Record<string, unknown>;
+  let bits = 0;
+  LOOKS.forEach((key, n) => {
+    if (d[key] === m[key]) bits |= 1 << n;
+  });
+  if (typeof d.latlng === 'string' && d.latlng === positionOf(m.point)) bits |= POSITION_BIT;
+  if (bits === 0) return { json: JSON.stringify(d), bits };
+  const rest: Record<string, unknown> = {};
+  for (const key of Object.keys(d)) {
+    const n = LOOKS.indexOf(key as (typeof LOOKS)[number]);
+    const left = n >= 0 ? bits & (1 << n) : key === 'latlng' ? bits & POSITION_BIT : 0;
+    if (!left) rest[key] = d[key];
+  }
+  return { json: JSON.stringify(rest), bits };
 }
 
 const encoder = new TextEncoder();
@@ -43,13 +74,16 @@ export function slicesOf(markers: readonly MarkerDescription[]): { slice: Slice;
     const points = new Float64Array(slice.length * 2);
     const looks = new Uint32Array(slice.length * 3);
     const ends = new Uint32Array(slice.length);
+    const dropped = new Uint8Array(slice.length);
     const jsons = slice.map((m, k) => {
       points[2 * k] = m.point.lat;
       points[2 * k + 1] = m.point.lng;
       looks[3 * k] = name(m.icon);
       looks[3 * k + 1] = name(m.resolve_icon);
       looks[3 * k + 2] = name(m.is_active);
-      return JSON.stringify(m.data);
+      const { json, bits } = textOf(m);
+      dropped[k] = bits;
+      return json;
     });
     // At most three bytes per UTF-16 unit.
     const room = new Uint8Array(3 * jsons.reduce((n, j) => n + j.length, 0));
@@ -60,8 +94,8 @@ export function slicesOf(markers: readonly MarkerDescription[]): { slice: Slice;
     });
     const texts = room.slice(0, at);
     out.push({
-      slice: { points, looks, names: [...names], texts, ends },
-      transfer: [points.buffer, looks.buffer, texts.buffer, ends.buffer],
+      slice: { points, looks, names: [...names], texts, ends, dropped },
+      transfer: [points.buffer, looks.buffer, texts.buffer, ends.buffer, dropped.buffer],
     });
   }
   return out;
@@ -116,7 +150,13 @@ export class ListedMarker implements MarkerDescription {
     if (this.item === undefined) {
       const { texts, ends } = this.slice;
       const text = decoder.decode(texts.subarray(this.k === 0 ? 0 : ends[this.k - 1], ends[this.k]));
-      this.item = JSON.parse(text);
+      const item = JSON.parse(text) as Record<string, unknown>;
+      const bits = this.slice.dropped[this.k];
+      LOOKS.forEach((key, n) => {
+        if (bits & (1 << n)) item[key] = this.look(n);
+      });
+      if (bits & POSITION_BIT) item.latlng = positionOf(this.point);
+      this.item = item as ReportRecord;
     }
     return this.item as ReportRecord;
   }
