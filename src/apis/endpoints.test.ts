@@ -9,6 +9,7 @@ import { SessionStore } from '../session/SessionStore';
 import { decodeSessionUser } from '../session/sessionUser';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { newReportFields } from '../test/reportDrafts';
+import { PROFILE_UPDATE_FIELDS, REGISTRATION_FIELDS, REPORT_UPDATE_FIELDS } from '../test/wireForms';
 import { REQUEST_ERROR } from './http';
 import { RemarkAPI } from './RemarkAPI';
 import { TavrelAPI } from './TavrelAPI';
@@ -82,45 +83,6 @@ interface Case {
   answer: (body: string) => void;
 }
 
-const REGISTRATION = [
-  'fname',
-  'lname',
-  'sex',
-  'contact',
-  'region',
-  'province',
-  'agency',
-  'muncipality',
-  'address',
-  'username',
-  'password',
-  'version',
-];
-const UPDATE_FIELDS = [
-  'fname',
-  'lname',
-  'region',
-  'province',
-  'muncipality',
-  'address',
-  'userid',
-  'password',
-];
-const REPORT_UPDATE = [
-  'tavrelno',
-  'label',
-  'address',
-  'casualties',
-  'is_passable',
-  'remarks',
-  'category_id',
-  'region',
-  'province',
-  'municipality',
-  'brgy',
-  'user_id',
-];
-
 const cases: Case[] = [
   {
     name: 'UserAPI.login_user',
@@ -136,7 +98,7 @@ const cases: Case[] = [
     run: () =>
       user.register_user(
         Object.fromEntries(
-          REGISTRATION.map((k) => [
+          REGISTRATION_FIELDS.map((k) => [
             k,
             (
               {
@@ -156,7 +118,7 @@ const cases: Case[] = [
     method: 'POST',
     url: '/mobile/user/do-register',
     auth: false,
-    fields: REGISTRATION,
+    fields: REGISTRATION_FIELDS,
     answer: (b) => {
       const a = JSON.parse(b);
       expect(Number.isInteger(a.user_id)).toBe(true);
@@ -196,7 +158,7 @@ const cases: Case[] = [
     method: 'POST',
     url: '/mobile/user/update',
     auth: true,
-    fields: UPDATE_FIELDS,
+    fields: PROFILE_UPDATE_FIELDS,
     answer: is('true'),
   },
   {
@@ -254,7 +216,7 @@ const cases: Case[] = [
     run: () =>
       tavrel.update_tavrel(
         Object.fromEntries(
-          REPORT_UPDATE.map((k) => [
+          REPORT_UPDATE_FIELDS.map((k) => [
             k,
             (
               {
@@ -278,7 +240,7 @@ const cases: Case[] = [
     method: 'POST',
     url: '/mobile/tavrel/update',
     auth: true,
-    fields: REPORT_UPDATE,
+    fields: REPORT_UPDATE_FIELDS,
     answer: is('true'),
   },
   {

@@ -14,6 +14,7 @@ import { SupaDB } from '../services/SupaDB';
 import { UserServ } from '../services/UserServ';
 import { SessionStore } from '../session/SessionStore';
 import { memoryPlatform } from '../test/memoryPlatform';
+import { REGISTRATION_FIELDS } from '../test/wireForms';
 import {
   ACCOUNT_NOTICE_PROBLEM,
   CONNECTION_PROBLEM,
@@ -108,20 +109,7 @@ describe('registration submit', () => {
 
     const [req] = await control.requests({ path: '/mobile/user/do-register' });
     const sent = [...new URLSearchParams(req.body)];
-    expect(sent.map(([k]) => k)).toEqual([
-      'fname',
-      'lname',
-      'sex',
-      'contact',
-      'region',
-      'province',
-      'agency',
-      'muncipality',
-      'address',
-      'username',
-      'password',
-      'version',
-    ]);
+    expect(sent.map(([k]) => k)).toEqual(REGISTRATION_FIELDS);
     expect(Object.fromEntries(sent)).toMatchObject({
       contact: user.phone,
       username: user.phone,

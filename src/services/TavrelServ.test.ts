@@ -12,6 +12,7 @@ import { setPlatformForTests } from '../platform';
 import { SessionStore } from '../session/SessionStore';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { testDraft } from '../test/reportDrafts';
+import { REPORT_UPDATE_FIELDS } from '../test/wireForms';
 import type { ServiceContext } from './ServiceContext';
 import { REQUEST_ERROR, TavrelServ } from './TavrelServ';
 
@@ -445,20 +446,7 @@ describe('changing a report', () => {
       await serv.update_tavrel(report.tavrelNo, testDraft({ label: 'Street cleared' }), await me(serv)),
     ).toEqual({ ok: true });
     const form = new URLSearchParams((await sent('/mobile/tavrel/update'))[0]);
-    expect([...form.keys()]).toEqual([
-      'tavrelno',
-      'label',
-      'address',
-      'casualties',
-      'is_passable',
-      'remarks',
-      'category_id',
-      'region',
-      'province',
-      'municipality',
-      'brgy',
-      'user_id',
-    ]);
+    expect([...form.keys()]).toEqual(REPORT_UPDATE_FIELDS);
     const edit = await serv.get_tavrel_edit(report.tavrelNo);
     expect([edit.incidentlabel, edit.municipality]).toEqual(['Street cleared', '80601']);
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PROFILE_UPDATE_FIELDS } from '../test/wireForms';
 import {
   accountRow,
   checkArea,
@@ -193,16 +194,9 @@ describe('bodies and records', () => {
   });
 
   it('sends the update with an empty "userid" in its place and "" for no password', () => {
-    expect(Object.keys(updateBody({ fname: 'a', lname: 'b', address: 'c', password: '', ...area }))).toEqual([
-      'fname',
-      'lname',
-      'region',
-      'province',
-      'muncipality',
-      'address',
-      'userid',
-      'password',
-    ]);
+    expect(Object.keys(updateBody({ fname: 'a', lname: 'b', address: 'c', password: '', ...area }))).toEqual(
+      PROFILE_UPDATE_FIELDS,
+    );
     expect(updateBody({ fname: 'a', lname: 'b', address: 'c', password: '', ...area })).toMatchObject({
       userid: '',
       password: '',
