@@ -59,52 +59,43 @@ const schema = (name: string): DatabaseSchema => ({
 
 type Kind = 'whole' | 'pages' | 'mirror' | 'jspi' | 'memory';
 
-let memory: Promise<ReturnType<typeof SQLite.Factory>> | null = null;
-function memoryEngine() {
-  memory ??= (async () => {
-    const module = await SQLiteAsyncFactory({ locateFile: () => waWasm });
-    const sqlite3 = SQLite.Factory(module);
+type Engine = ReturnType<typeof SQLite.Factory>;
+type Vfs = { create(name: string, module: unknown): Promise<object> };
+
+const engines = new Map<string, Promise<Engine>>();
+
+/** A wa-sqlite engine of `build` with the store `vfs` makes registered under `name`, made once. */
+function engine(
+  name: string,
+  build: () => Promise<unknown>,
+  vfs: (name: string, module: unknown) => Promise<object>,
+): Promise<Engine> {
+  let made = engines.get(name);
+  if (!made) {
+    made = (async () => {
+      const module = await build();
+      const sqlite3 = SQLite.Factory(module);
+      sqlite3.vfs_register((await vfs(name, module)) as never, false);
+      return sqlite3;
+    })();
+    engines.set(name, made);
+  }
+  return made;
+}
+
+const asyncBuild = () => SQLiteAsyncFactory({ locateFile: () => waWasm });
+const jspiBuild = () =>
+  (SQLiteJspiFactory as (o: object) => Promise<unknown>)({ locateFile: () => jspiWasm });
+
+const memoryEngine = () =>
+  engine('bench-memory', asyncBuild, async (name, module) => {
     const { MemoryVFS } = await import('@journeyapps/wa-sqlite/src/examples/MemoryVFS.js');
-    const vfs = await (MemoryVFS as unknown as { create(n: string, m: unknown): Promise<object> }).create(
-      'bench-memory',
-      module,
-    );
-    sqlite3.vfs_register(vfs as never, false);
-    return sqlite3;
-  })();
-  return memory;
-}
-
-let jspi: Promise<ReturnType<typeof SQLite.Factory>> | null = null;
-function jspiEngine() {
-  jspi ??= (async () => {
-    const module = await (SQLiteJspiFactory as (o: object) => Promise<unknown>)({
-      locateFile: () => jspiWasm,
-    });
-    const sqlite3 = SQLite.Factory(module);
-    const vfs = await openPageStore('bench-jspi', module);
-    sqlite3.vfs_register(vfs as never, false);
-    return sqlite3;
-  })();
-  return jspi;
-}
-
-let mirror: Promise<ReturnType<typeof SQLite.Factory>> | null = null;
-
+    return (MemoryVFS as unknown as Vfs).create(name, module);
+  });
+const jspiEngine = () => engine('bench-jspi', jspiBuild, (name, module) => openPageStore(name, module));
 /** wa-sqlite's other IndexedDB store, measured beside the one the app uses. */
-function mirrorEngine() {
-  mirror ??= (async () => {
-    const module = await SQLiteAsyncFactory({ locateFile: () => waWasm });
-    const sqlite3 = SQLite.Factory(module);
-    const vfs = await (IDBMirrorVFS as unknown as { create(n: string, m: unknown): Promise<object> }).create(
-      'bench-mirror',
-      module,
-    );
-    sqlite3.vfs_register(vfs as never, false);
-    return sqlite3;
-  })();
-  return mirror;
-}
+const mirrorEngine = () =>
+  engine('bench-mirror', asyncBuild, (name, module) => (IDBMirrorVFS as unknown as Vfs).create(name, module));
 
 const mirrorSerial = serialQueue();
 
