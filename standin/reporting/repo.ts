@@ -51,38 +51,31 @@ export interface TavrelRow {
   observed_at: number | null;
 }
 
-export interface NewUser {
-  username: string;
-  contact_no: string;
-  password_hash: string;
-  fname: string;
-  lname: string;
-  sex: string;
-  address: string;
-  agency_id: string;
-  region: string;
-  province: string;
-  municipality: string;
-  app_version: string;
+/** A new account: the row without what the store gives it (id, account id, picture, token version). */
+export type NewUser = Omit<
+  UserRow,
+  'id' | 'account_id' | 'profile_pic' | 'is_active' | 'created_at' | 'token_version' | 'eoc_id'
+> & {
   is_active: boolean;
   created_at?: string;
   eoc_id?: number;
-}
+};
 
-export interface NewTavrel {
-  incidentlabel: string;
-  address: string;
+/** A new report: the row without what the store gives it (id, number, state, times). */
+export type NewTavrel = Omit<
+  TavrelRow,
+  | 'id'
+  | 'tavrel_no'
+  | 'is_passable'
+  | 'is_active'
+  | 'is_deleted'
+  | 'delete_reason'
+  | 'date_created'
+  | 'date_updated'
+  | 'report_key'
+  | 'observed_at'
+> & {
   is_passable: boolean;
-  casualties: string;
-  remarks: string;
-  lat: number;
-  lng: number;
-  category_id: number;
-  region: string;
-  province: string;
-  municipality: string;
-  brgy: string;
-  created_by: number;
   is_active?: boolean;
   is_deleted?: boolean;
   date_created?: string;
@@ -90,7 +83,7 @@ export interface NewTavrel {
   report_key?: string | null;
   /** When the phone says it was observed (ms since the epoch, the phone's clock). */
   observed_at?: number | null;
-}
+};
 
 /** A real number as JSON that keeps its decimal part (0 is written 0.0). */
 export function jsonReal(x: number): string {

@@ -90,34 +90,34 @@ export function tavrelRoutes(app: FastifyInstance, kit: RouteKit): void {
     }),
   );
 
-  app.post(
+  /**
+   * A change of the caller's own report: `values` reads the form (null refuses it), `sql` sets
+   * them and then the time of the change, by the row's id.
+   */
+  const ownChange = (path: string, sql: string, values: (f: Record<string, string>) => unknown[] | null) =>
+    app.post(
+      path,
+      kit.ownWrite((own, req, reply) => {
+        const v = values(formOf(req));
+        if (!v) return bare(reply, FALSE, 400);
+        repo.changeTavrels(sql, ...v, new Date().toISOString(), own.t.id);
+        return bare(reply, TRUE);
+      }),
+    );
+
+  ownChange(
     '/mobile/tavrel/update-location',
-    kit.ownWrite((own, req, reply) => {
-      const pos = parsePosition(formOf(req).latlng);
-      if (!pos) return bare(reply, FALSE, 400);
-      repo.changeTavrels(
-        'UPDATE rep_tavrels SET lat = ?, lng = ?, date_updated = ? WHERE id = ?',
-        pos.lat,
-        pos.lng,
-        new Date().toISOString(),
-        own.t.id,
-      );
-      return bare(reply, TRUE);
-    }),
+    'UPDATE rep_tavrels SET lat = ?, lng = ?, date_updated = ? WHERE id = ?',
+    (f) => {
+      const pos = parsePosition(f.latlng);
+      return pos && [pos.lat, pos.lng];
+    },
   );
 
-  app.post(
+  ownChange(
     '/mobile/tavrel/delete',
-    kit.ownWrite((own, req, reply) => {
-      const reason = (formOf(req).remarks ?? '').slice(0, TEXT_MAX);
-      repo.changeTavrels(
-        'UPDATE rep_tavrels SET is_deleted = 1, delete_reason = ?, date_updated = ? WHERE id = ?',
-        reason,
-        new Date().toISOString(),
-        own.t.id,
-      );
-      return bare(reply, TRUE);
-    }),
+    'UPDATE rep_tavrels SET is_deleted = 1, delete_reason = ?, date_updated = ? WHERE id = ?',
+    (f) => [(f.remarks ?? '').slice(0, TEXT_MAX)],
   );
 
   app.post('/mobile/tavrel/resolve-tavrel', async (req, reply) => {
