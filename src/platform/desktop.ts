@@ -1,4 +1,5 @@
 import { probeServer } from './serverProbe';
+import { requestPersistentStorage, storageEstimate } from './storageQuota';
 import type { LocationPermission, Platform } from './types';
 
 const FILE_PREFIX = 'file:';
@@ -70,6 +71,7 @@ export const desktopPlatform: Platform = {
       return true;
     },
   },
+  quota: { estimate: storageEstimate, requestPersistent: requestPersistentStorage },
   phoneNumber: {
     // A browser cannot read a SIM.
     async hasPermission() {

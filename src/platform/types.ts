@@ -1,5 +1,9 @@
 /** Contracts of the platform interfaces; one desktop (browser) and one android (Capacitor) implementation each. */
 
+import type { Persistence, StorageEstimate } from './storageQuota';
+
+export type { Persistence, StorageEstimate };
+
 export type PlatformName = 'desktop' | 'android';
 
 /** A private, whole-file text store (the app's documents folder). */
@@ -37,6 +41,17 @@ export interface PhoneNumberReader {
 export interface StoragePermission {
   /** Asks for the permission to read and write the phone's shared storage; true when it is held. */
   requestPermission(): Promise<boolean>;
+}
+
+/**
+ * The browser's quota of storage for the app's origin: how much is left, and whether it keeps the
+ * app's data for good.
+ */
+export interface StorageQuota {
+  /** Bytes in use and the most the origin may use; null when the browser gives none. */
+  estimate(): Promise<StorageEstimate | null>;
+  /** Asks that the origin's data be kept until the user clears it. */
+  requestPersistent(): Promise<Persistence>;
 }
 
 export interface UrlOpener {
@@ -152,6 +167,8 @@ export interface Platform {
   reachability: Reachability;
   phoneNumber: PhoneNumberReader;
   storage: StoragePermission;
+  /** Absent where the app's data are its own files, which no quota limits or clears (the phone). */
+  quota?: StorageQuota;
   urls: UrlOpener;
   systemUi: SystemUi;
   geolocation: Geolocation;

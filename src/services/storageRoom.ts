@@ -1,5 +1,5 @@
-import { platformName } from '../platform';
-import { type Persistence, requestPersistentStorage, storageEstimate } from '../platform/storageQuota';
+import { locator } from '../core/locator';
+import { type Persistence, PLATFORM } from '../platform';
 import { forgetList } from './keptLists';
 import { ROOM_FOR_WAITING_REPORTS, SAVED_TILE_CACHE, SEEN_TILE_CACHE } from './keptRoom';
 
@@ -14,11 +14,12 @@ export const ROOM_FOR_A_REPORT = 256 * 1024;
  * reports within a quota; on the phone they are in the app's own database file.
  */
 export async function storageIsFull(): Promise<boolean> {
-  if (platformName() === 'android') return false;
-  let e = await storageEstimate();
+  const quota = locator.get(PLATFORM).quota;
+  if (!quota) return false;
+  let e = await quota.estimate();
   // What is kept for the map offline goes first when room runs short.
   if (e !== null && e.quota - e.usage < ROOM_FOR_WAITING_REPORTS && (await freeMapKeeping())) {
-    e = await storageEstimate();
+    e = await quota.estimate();
   }
   return e !== null && e.quota - e.usage < ROOM_FOR_A_REPORT;
 }
@@ -70,7 +71,8 @@ let persistence: Promise<Persistence> | null = null;
  * shared. On the phone the reports are in the app's own files, which nothing clears.
  */
 export function keepStoredReports(): Promise<Persistence> {
-  persistence ??= platformName() === 'android' ? Promise.resolve('persisted') : requestPersistentStorage();
+  const quota = locator.get(PLATFORM).quota;
+  persistence ??= quota ? quota.requestPersistent() : Promise.resolve('persisted');
   return persistence;
 }
 
