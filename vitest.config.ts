@@ -21,9 +21,10 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
           setupFiles: ['src/test/setup.ts'],
-          testTimeout: 20000,
-          // Many files start a stand-in at once (it loads the address data); on a busy machine
-          // that takes longer than the default 10 s.
+          // Many files start a stand-in at once (it loads the address data and hashes passwords);
+          // on a busy machine a test's own steps can take much longer than when run alone. The
+          // limits only stop a hung test; what a test checks never depends on them.
+          testTimeout: 60000,
           hookTimeout: 60000,
         },
       },
