@@ -68,9 +68,10 @@ async function resolveReport(token: string, tavrelNo: string): Promise<void> {
   });
 }
 
-/** A phone-sized page of the app, logged in with the token, at a path. */
-async function openLoggedIn(browser: Browser, token: string, at: string) {
+/** A phone-sized page of the app, logged in with the token, at a path (in the phone's language). */
+async function openLoggedIn(browser: Browser, token: string, at: string, locale?: string) {
   const context = await browser.newContext({
+    locale,
     viewport: { width: 412, height: 860 },
     geolocation: { latitude: MANILA.lat, longitude: MANILA.lng },
     permissions: ['geolocation'],
@@ -115,8 +116,8 @@ describe('remarks, detail, chat and history', () => {
     Object.assign(area, { region: me?.region, province: me?.province, municipality: me?.municipality });
   });
 
-  const app = async (at: string) => {
-    const opened = await openLoggedIn(browser(), token, at);
+  const app = async (at: string, locale?: string) => {
+    const opened = await openLoggedIn(browser(), token, at, locale);
     contexts.push(opened.context);
     return opened;
   };
@@ -404,6 +405,50 @@ describe('remarks, detail, chat and history', () => {
     );
     await snap(opened.page, 'detail-not-opened');
     expect(await top(opened.page).getByRole('button', { name: 'Back' }).count()).toBe(1);
+  });
+
+  it('speaks Filipino on the detail and chat pages of a phone set to Filipino, the filing time too', async () => {
+    const label = unique('Filipino');
+    const no = await fileReport(token, label);
+    const { page } = await app(`/detail/${no}/editable`, 'fil-PH');
+    const detail = top(page);
+    await poll(() => detail.locator('.detail-header__title').textContent()).toBe(label);
+    await poll(() => detail.getByRole('tab').allTextContents()).toEqual([
+      'Mga Puna',
+      'Mga Larawan',
+      'Nag-ulat',
+      'EOC',
+    ]);
+    await poll(() => detail.locator('.tab-empty').textContent()).toBe('Wala pang Puna');
+    expect(await detail.locator('ion-toggle').textContent()).toBe('Aktibo');
+    expect(await detail.locator('.fact__label').allTextContents()).toEqual([
+      'Kategorya',
+      'Petsa ng Pag-ulat',
+      'Tavrel Blg.',
+      'Nasawi o Nasugatan',
+      'Puna ng nag-ulat',
+    ]);
+    // The filing time with the month in Filipino, in the form the English page shows.
+    const filed = await detail.locator('.fact__value').nth(1).textContent();
+    expect(filed).toMatch(/^(Ene|Peb|Mar|Abr|May|Hun|Hul|Ago|Set|Okt|Nob|Dis) \d\d, \d{4} \d\d:\d\d [AP]M$/);
+    await snap(page, 'detail-filipino');
+    await detail.getByRole('button', { name: 'Bagong Puna' }).click();
+    await poll(() => dialog(page).locator('.dialog-title').textContent()).toBe('Bagong Puna');
+    expect(await dialog(page).getByRole('button').allTextContents()).toEqual(['Kanselahin', 'Ipasa']);
+    await snap(page, 'detail-new-remark-filipino');
+    await dialog(page).getByRole('button', { name: 'Kanselahin' }).click();
+    await detail.getByRole('tab', { name: 'Nag-ulat' }).click();
+    await poll(() => detail.locator('.person__line').textContent()).toMatch(/^Ahensiya: /);
+
+    const chat = await app(`/chat/${no}`, 'fil-PH');
+    const title = top(chat.page).locator('.chat-header__title');
+    await poll(() => title.textContent()).toBe(`TAVREL Blg: ${no}\n${label}`);
+    const field = top(chat.page).getByRole('textbox', { name: 'Mensahe' });
+    expect(await field.getAttribute('placeholder')).toBe('Mag-type dito...');
+    await field.fill('Mataas pa rin ang tubig');
+    await top(chat.page).getByRole('button', { name: 'Ipadala ang mensahe' }).click();
+    await poll(() => lastAttr(top(chat.page).locator('.chat-item'), 'data-delivery')).toBe('sent');
+    await snap(chat.page, 'chat-filipino');
   });
 
   it('has no serious or critical axe findings on the detail tabs and dialog, the chat, the history and the operator page', async () => {

@@ -2,6 +2,7 @@ import { chatbubble, eye, image, location, pencil, trash } from 'ionicons/icons'
 import type { ReactNode } from 'react';
 import { locator } from '../core/locator';
 import { useT } from '../core/messages';
+import { afterNextFrame } from '../core/nextTask';
 import type { PageContext } from '../frame/pageContext';
 import { ReportModel } from '../models/ReportModel';
 import { chatRoute, detailRoute, imageRoute, pushRoute } from '../navigation/PageRoute';
@@ -64,7 +65,7 @@ function SheetMenu({
       caption: t('sheet.viewDetails'),
       icon: <Icon icon={eye} />,
       className: 'sheet-menu__button--view',
-      onTap: () => pushRoute(ctx, detailRoute(tavrelNo, isOwner)),
+      onTap: () => void afterNextFrame(() => pushRoute(ctx, detailRoute(tavrelNo, isOwner))),
     },
   ];
   if (isOwner) {
@@ -104,7 +105,7 @@ function SheetMenu({
     caption: t('sheet.chatEoc'),
     icon: <Icon icon={chatbubble} />,
     className: 'sheet-menu__button--chat',
-    onTap: () => pushRoute(ctx, chatRoute(tavrelNo)),
+    onTap: () => void afterNextFrame(() => pushRoute(ctx, chatRoute(tavrelNo))),
   });
   if (isOwner) {
     buttons.push({

@@ -3,6 +3,8 @@ import { BackButton } from '../components/BackButton';
 import { IonContent } from '../components/ionic/IonContent';
 import { PullToRefresh } from '../components/PullToRefresh';
 import { ReportNotOpened } from '../components/ReportNotOpened';
+import { useAfterFirstFrame } from '../components/useAfterFirstFrame';
+import { warmUpWhenIdle } from '../components/warmUp';
 import { useT } from '../core/messages';
 import { text } from '../core/text';
 import { usePageContext } from '../frame/pageContext';
@@ -18,12 +20,24 @@ function chatTitle(page: ChatPage, t: ReturnType<typeof useT>): string {
   return t('chat.title', { no: text(page.detail.tavrel_no), label: text(page.detail.incidentlabel) });
 }
 
+warmUpWhenIdle([
+  'chat.loading',
+  'chat.title',
+  'chat.titleNumber',
+  'chat.messages',
+  'chat.message',
+  'chat.typeHere',
+  'chat.send',
+]);
+
 /** The reporter's chat with the EOC about one report. */
 export default function ChatLayout() {
   const t = useT();
   const ctx = usePageContext();
   const params = useParams();
   const page = useChatPage(params.tavrelno ?? '', ctx);
+  // Pulling to reload is set up a frame after the title and messages are drawn.
+  const pull = useAfterFirstFrame();
 
   if (page.isBadNumber) {
     return (
@@ -40,7 +54,7 @@ export default function ChatLayout() {
       </header>
       {/* The list scrolls itself; the content around it only lets it be pulled down to load again. */}
       <IonContent className="chat-content" scrollY={false}>
-        <PullToRefresh reload={page.reloadChats} />
+        {pull && <PullToRefresh reload={page.reloadChats} />}
         <div
           className="chat-list ion-content-scroll-host"
           ref={page.listRef}

@@ -3,6 +3,8 @@ import { useParams } from 'react-router-dom';
 import { IonContent } from '../components/ionic/IonContent';
 import { PullToRefresh } from '../components/PullToRefresh';
 import { ReportNotOpened } from '../components/ReportNotOpened';
+import { useAfterFirstFrame } from '../components/useAfterFirstFrame';
+import { warmUpWhenIdle } from '../components/warmUp';
 import { useT } from '../core/messages';
 import { text } from '../core/text';
 import { usePageContext } from '../frame/pageContext';
@@ -13,12 +15,33 @@ import { StatusRow } from './detail/StatusRow';
 import { useDetailPage } from './detail/useDetailPage';
 import '../styles/followup.css';
 
+warmUpWhenIdle([
+  'detail.deleteReport',
+  'detail.active',
+  'detail.inactive',
+  'detail.facts',
+  'detail.category',
+  'detail.dateReported',
+  'detail.tavrelNo',
+  'detail.casualties',
+  'detail.reporterRemarks',
+  'detail.tabs',
+  'detail.tab.remarks',
+  'detail.tab.images',
+  'detail.tab.reporter',
+  'detail.tab.eoc',
+  'detail.newRemarks',
+  'detail.noRemarks',
+]);
+
 /** One report in full: status, facts, remarks, images, reporter and EOC contacts. */
 export default function DetailLayout() {
   const t = useT();
   const ctx = usePageContext();
   const params = useParams();
   const page = useDetailPage(params.tavrelno ?? '', params.editable === 'editable', ctx);
+  // The header and facts are drawn at once; the switch, the tabs and pulling to reload a frame later.
+  const rest = useAfterFirstFrame();
 
   if (page.phase === 'loading') {
     return (
@@ -48,7 +71,7 @@ export default function DetailLayout() {
   }
   return (
     <IonContent className="page-content detail-page">
-      <PullToRefresh reload={page.reload} />
+      {rest && <PullToRefresh reload={page.reload} />}
       <div className="detail-column">
         <DetailHeader
           ctx={ctx}
@@ -59,9 +82,10 @@ export default function DetailLayout() {
           isActive={page.isActive}
           isChanging={page.isChanging}
           onResolve={(a) => void page.onResolve(a)}
+          withSwitch={rest}
         />
         <FactCard detail={page.detail} />
-        <DetailTabs ctx={ctx} page={page} />
+        {rest && <DetailTabs ctx={ctx} page={page} />}
       </div>
     </IonContent>
   );

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { locator } from '../../core/locator';
 import { log } from '../../core/log';
 import { t } from '../../core/messages';
+import { afterNextFrame } from '../../core/nextTask';
 import { text } from '../../core/text';
 import { isReportNumber } from '../../core/urls';
 import type { PageContext } from '../../frame/pageContext';
@@ -267,15 +268,19 @@ export function useChatPage(tavrelNo: string, ctx: PageContext): ChatPage {
         .finally(() => setIsLoading(false));
     }
     void initChats();
-    backendReady()
-      .then(() => {
-        if (thread.gone) return;
-        release = locator.get(SupaDB).stream_chat((m) => void initPayload(m));
-      })
-      .catch((e) => log.warn('The realtime channel is not available', e));
+    // The realtime channel is joined once the first frame is drawn.
+    const cancel = afterNextFrame(() => {
+      backendReady()
+        .then(() => {
+          if (thread.gone) return;
+          release = locator.get(SupaDB).stream_chat((m) => void initPayload(m));
+        })
+        .catch((e) => log.warn('The realtime channel is not available', e));
+    });
     // Once the page is gone it stops reacting to notices and timers.
     return () => {
       thread.gone = true;
+      cancel();
       release?.();
       scroll.stop();
     };

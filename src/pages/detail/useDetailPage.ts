@@ -3,6 +3,7 @@ import { DashboardComponent } from '../../components/DashboardComponent';
 import { locator } from '../../core/locator';
 import { log } from '../../core/log';
 import { t } from '../../core/messages';
+import { afterNextFrame } from '../../core/nextTask';
 import { text } from '../../core/text';
 import { isReportNumber } from '../../core/urls';
 import type { PageContext } from '../../frame/pageContext';
@@ -99,12 +100,15 @@ export function useDetailPage(tavrelNo: string, isEditable: boolean, ctx: PageCo
       log.warn('The detail page was opened with no report number it can use');
       return;
     }
-    // The report services read the number from the model; the page's own number is the one shown.
+    // The pages opened from here read the number from the model; the page's own is the one shown.
     ctxRef.current.models.get(ReportModel).tavrelNo = tavrelNo;
-    void initPhotos();
-    void initEocContacts();
     if (!known) void initDetail();
-    void initRemarks();
+    // What only the tabs show is asked for once the first frame is drawn.
+    return afterNextFrame(() => {
+      void initPhotos();
+      void initEocContacts();
+      void initRemarks();
+    });
   }, []);
 
   const reload = useCallback(() => {
