@@ -107,16 +107,38 @@ describe('display choices on the profile page', () => {
     await poll(() => top(page).locator('.map-button--located').count()).toBe(1);
     await page.mouse.click(p.x, p.y);
     await poll(() => wizard(page).count()).toBe(1);
+    // The wizard speaks Filipino from its first step to its answer.
+    await poll(() => wizard(page).locator('.wizard__title').textContent()).toBe('Bagong Ulat');
+    await poll(() => wizard(page).locator('.wizard__step-title').textContent()).toBe('Pumili ng Kategorya');
     await walkWizard(page, {
       category: 'Flood',
       label: 'Baha sa Rizal Ave',
       shots: 'display-wizard-filipino',
+      lang: 'fil',
     });
-    await wizard(page).getByRole('button', { name: 'Submit Now' }).click();
-    await poll(async () =>
-      (await control.rows<{ incidentlabel: string }>('rep_tavrels')).some(
+    expect(await wizard(page).locator('.review-step').textContent()).toContain('Nasawi o Nasaktan');
+    await wizard(page).getByRole('button', { name: 'Ipadala Na', exact: true }).click();
+    await poll(() => wizard(page).locator('.answer-step').textContent(), { timeout: 20_000 }).toContain(
+      'Naipadala na ang iyong ulat',
+    );
+    await snap(page, 'display-wizard-filipino-step3');
+    // On the server once, as typed: the language changes the screens, not what is sent.
+    type Row = { incidentlabel: string; address: string; casualties: unknown; remarks: string };
+    const filed = async () =>
+      (await control.rows<Row & Record<string, unknown>>('rep_tavrels')).filter(
         (r) => r.incidentlabel === 'Baha sa Rizal Ave',
-      ),
-    ).toBe(true);
+      );
+    await poll(async () => (await filed()).length).toBe(1);
+    const [row] = await filed();
+    const flood = (await control.rows<{ id: number; label: string }>('rep_categories')).find(
+      (c) => c.label === 'Flood',
+    );
+    expect(row).toMatchObject({
+      address: '12 Rizal Ave.',
+      remarks: 'Water up to the knees.',
+      category_id: flood?.id,
+    });
+    expect(String(row.casualties)).toBe('2');
+    for (const level of ['region', 'province', 'municipality']) expect(row[level]).not.toBe('');
   });
 });

@@ -3,6 +3,8 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import enWizard from '../src/core/locales/en/wizard.json';
+import filWizard from '../src/core/locales/fil/wizard.json';
 import { newReportFields } from '../src/test/reportDrafts';
 import { controlClient } from '../standin/controlClient';
 import { openApp, snap, standinUrl } from './browser';
@@ -116,34 +118,40 @@ export async function answerDisclosure(page: Page, button: 'Yes' | 'No thanks') 
   await poll(() => page.getByRole('alertdialog').count()).toBe(0);
 }
 
-/** Walks the wizard from its first step to "Submit Now". */
+/** The wizard's texts in each of the app's languages, as its catalogues give them. */
+export const WIZARD_TEXTS = { en: enWizard, fil: filWizard };
+
+/** Walks the wizard from its first step to "Submit Now" (in the given language, English by default). */
 export async function walkWizard(
   page: Page,
-  opts: { category: string; label: string; address?: boolean; shots?: string },
+  opts: { category: string; label: string; address?: boolean; shots?: string; lang?: 'en' | 'fil' },
 ) {
+  const tx = WIZARD_TEXTS[opts.lang ?? 'en'];
   const w = wizard(page);
-  await poll(() => w.locator('.wizard__step-title').textContent()).toBe('Select Category');
+  await poll(() => w.locator('.wizard__step-title').textContent()).toBe(tx['wizard.step.category']);
   if (opts.shots) await snap(page, `${opts.shots}-step0`);
   await w.getByRole('button', { name: opts.category, exact: true }).click();
   await poll(() => w.locator('.category-tile--chosen').textContent()).toBe(opts.category);
-  await w.getByRole('button', { name: 'Next' }).click();
-  await poll(() => w.locator('.wizard__step-title').textContent()).toBe('Please fill your report');
+  await w.getByRole('button', { name: tx['wizard.next'], exact: true }).click();
+  await poll(() => w.locator('.wizard__step-title').textContent()).toBe(tx['wizard.step.details']);
+  const step = w.locator('.wizard__view');
   if (opts.address !== false) {
-    const selects = w.locator('ion-select');
+    const selects = step.locator('ion-select');
     for (let i = 0; i < 4; i++) {
       // Each list arrives once the level above was chosen.
       await poll(() => selects.nth(i).locator('ion-select-option').count()).toBeGreaterThan(1);
       await chooseNth(page, selects.nth(i), 0);
     }
   }
-  const field = (label: string) => w.locator(`input[aria-label="${label}"], textarea[aria-label="${label}"]`);
-  await field('Street/Subd').fill('12 Rizal Ave.');
-  await field('Incident Label').fill(opts.label);
-  await field('Casualities').fill('2');
-  await field('Remarks').fill('Water up to the knees.');
+  const field = (label: string) =>
+    step.locator(`input[aria-label="${label}"], textarea[aria-label="${label}"]`);
+  await field(tx['wizard.field.street']).fill('12 Rizal Ave.');
+  await field(tx['wizard.field.label']).fill(opts.label);
+  await field(tx['wizard.field.casualties']).fill('2');
+  await field(tx['wizard.field.remarks']).fill('Water up to the knees.');
   if (opts.shots) await snap(page, `${opts.shots}-step1`);
-  await w.getByRole('button', { name: 'Next' }).click();
-  await poll(() => w.locator('.wizard__step-title').textContent()).toBe('Please review your report');
+  await w.getByRole('button', { name: tx['wizard.next'], exact: true }).click();
+  await poll(() => w.locator('.wizard__step-title').textContent()).toBe(tx['wizard.step.review']);
   await poll(() => w.locator('.review-step').textContent()).toContain(opts.label);
   if (opts.shots) await snap(page, `${opts.shots}-step2`);
 }

@@ -1,7 +1,6 @@
+import { useT } from '../core/messages';
 import type { PossibleDuplicate } from '../services/duplicates';
 import { AlertDialog } from './AlertDialog';
-
-export const DUPLICATE_TITLE = 'This may already be reported';
 
 /**
  * The reports close by, of the same category and recent, that the new one may repeat: each can
@@ -18,15 +17,13 @@ export function DuplicateWarning({
   onAnyway: () => void;
   onBack: () => void;
 }) {
+  const t = useT();
   return (
     <AlertDialog
-      title={DUPLICATE_TITLE}
+      title={t('wizard.duplicate.title')}
       body={
         <>
-          <p className="duplicate-intro">
-            {found.length === 1 ? 'A report' : `${found.length} reports`} of this kind filed nearby in the
-            last 24 hours:
-          </p>
+          <p className="duplicate-intro">{t('wizard.duplicate.intro', { count: found.length })}</p>
           <ul className="duplicate-list">
             {found.map((d) => {
               const label = typeof d.record.incidentlabel === 'string' ? d.record.incidentlabel : '';
@@ -35,11 +32,14 @@ export function DuplicateWarning({
                   <span className="duplicate-item__text">
                     {label !== '' && <b>{label}</b>}
                     <span>
-                      Report {d.tavrelNo}, {Math.round(d.distance)} m away
+                      {t('wizard.duplicate.item', {
+                        number: d.tavrelNo,
+                        distance: String(Math.round(d.distance)),
+                      })}
                     </span>
                   </span>
                   <button type="button" className="dialog-button" onClick={() => onView(d)}>
-                    View it
+                    {t('wizard.duplicate.view')}
                   </button>
                 </li>
               );
@@ -48,8 +48,8 @@ export function DuplicateWarning({
         </>
       }
       actions={[
-        { label: 'Back', onClick: onBack, cancel: true },
-        { label: 'Report anyway', onClick: onAnyway },
+        { label: t('wizard.duplicate.back'), onClick: onBack, cancel: true },
+        { label: t('wizard.duplicate.anyway'), onClick: onAnyway },
       ]}
     />
   );

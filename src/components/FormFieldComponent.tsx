@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { t } from '../core/messages';
 import type { PageContext } from '../frame/pageContext';
 import { AlertDialog } from './AlertDialog';
 import { Icon } from './Icon';
@@ -32,7 +33,10 @@ export function parseOptions(options: readonly string[]): SelectOption[] {
 
 type OnChange = (text: string) => void;
 
-/** The shared form controls. Controls keep nothing: every change goes to the page's action. */
+/**
+ * The shared form controls. Controls keep nothing: every change goes to the page's action. Their
+ * own texts are in the language of the moment they are drawn.
+ */
 export class FormFieldComponent {
   private field(
     label: string,
@@ -118,7 +122,7 @@ export class FormFieldComponent {
   }
 
   InputNumberField(onChange: OnChange, initial = '') {
-    return this.field('EOC No:', initial, onChange, 'number', 'grey', true);
+    return this.field(t('wizard.control.eocNo'), initial, onChange, 'number', 'grey', true);
   }
 
   PassField(onChange: OnChange, obscured: boolean, onToggle: () => void) {
@@ -129,8 +133,8 @@ export class FormFieldComponent {
           fill="outline"
           mode="md"
           type={obscured ? 'password' : 'text'}
-          placeholder="Password (Optional)"
-          aria-label="Password (Optional)"
+          placeholder={t('wizard.control.passwordOptional')}
+          aria-label={t('wizard.control.passwordOptional')}
           enterkeyhint="done"
           onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
         >
@@ -138,7 +142,7 @@ export class FormFieldComponent {
             type="button"
             slot="end"
             className="eye-button"
-            aria-label={obscured ? 'Show password' : 'Hide password'}
+            aria-label={t(obscured ? 'wizard.control.showPassword' : 'wizard.control.hidePassword')}
             onClick={onToggle}
           >
             <Icon icon={obscured ? eyeOutline : eyeOffOutline} data-icon={obscured ? 'visible' : 'crossed'} />
@@ -148,14 +152,18 @@ export class FormFieldComponent {
     );
   }
 
-  /** `look` gives another class and chevron (the registration steps' selects). */
+  /**
+   * `look` gives another class and chevron (the registration steps' selects), and `prompt` the
+   * text shown for the list's prompt (its first entry, the one whose value is "").
+   */
   SelectField(
     options: readonly string[],
     selected: string,
     onChange: OnChange,
-    look: { className?: string; icon?: string } = {},
+    look: { className?: string; icon?: string; prompt?: string } = {},
   ) {
     const list = parseOptions(options);
+    if (look.prompt !== undefined && list[0]?.value === '') list[0] = { ...list[0], label: look.prompt };
     const match = list.some((o) => o.value === selected);
     return (
       <LazyIonSelect
@@ -165,7 +173,7 @@ export class FormFieldComponent {
         {...(look.icon
           ? { justify: 'space-between' as const, toggleIcon: look.icon, expandedIcon: look.icon }
           : {})}
-        aria-label={list[0]?.label ?? 'Select'}
+        aria-label={list[0]?.label ?? t('wizard.control.select')}
         value={match ? selected : undefined}
         placeholder={list[0]?.label}
         onIonChange={(e) => onChange(String(e.detail.value ?? ''))}
@@ -179,7 +187,7 @@ export class FormFieldComponent {
     );
   }
 
-  checkbox(checked: boolean, onChange: (flag: boolean) => void) {
+  checkbox(checked: boolean, onChange: (flag: boolean) => void, label = t('wizard.field.notPassable')) {
     return (
       <LazyIonCheckbox
         className="not-passable"
@@ -188,7 +196,7 @@ export class FormFieldComponent {
         checked={checked}
         onIonChange={(e) => onChange(e.detail.checked)}
       >
-        Not Passable?
+        {label}
       </LazyIonCheckbox>
     );
   }
@@ -196,7 +204,7 @@ export class FormFieldComponent {
   loadingCircle(busy: boolean) {
     return busy ? (
       <div className="loading-circle">
-        <IonSpinner name="circular" aria-label="Linear progress indicator" />
+        <IonSpinner name="circular" aria-label={t('wizard.control.progress')} />
       </div>
     ) : (
       <span />
@@ -207,9 +215,9 @@ export class FormFieldComponent {
   profile_msg(ctx: PageContext): Promise<void> {
     return ctx.showDialog((close) => (
       <AlertDialog
-        title="Updated"
-        body="Your profile is now updated, please login again!"
-        actions={[{ label: 'Okay', onClick: close }]}
+        title={t('wizard.control.updated.title')}
+        body={t('wizard.control.updated.body')}
+        actions={[{ label: t('wizard.control.okay'), onClick: close }]}
       />
     ));
   }

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
-import { useModel } from '../frame/modelContext';
+import { memo, type ReactNode, useMemo, useRef } from 'react';
+import { type MessageId, useT } from '../core/messages';
+import { useModel, useModelRead } from '../frame/modelContext';
 import { AddressModel } from '../models/AddressModel';
 import { ReportModel } from '../models/ReportModel';
 import type { FormFieldComponent } from './FormFieldComponent';
+import { useModelValue } from './useModelValue';
 
 /** A field's text, kept while the form is open. */
 interface KeptText {
@@ -25,78 +27,155 @@ export interface AddressChoices {
   municipality: (code: string) => void;
 }
 
-/** The details step of the new-report forms: passability, address lists and the four texts. */
-export function ReportDetails({ texts, choose }: { texts: ReportTexts; choose: AddressChoices }) {
-  const report = useModel(ReportModel);
-  const address = useModel(AddressModel);
-  const f = texts.formField;
-  const select = (level: string, list: string[], code: string, onChange: (code: string) => void) => (
+type Level = 'region' | 'province' | 'municipality' | 'barangay';
+const LISTS = {
+  region: 'regions',
+  province: 'provinces',
+  municipality: 'municipalities',
+  barangay: 'barangays',
+} as const;
+
+// Each control below watches only its own value, so that a key typed in one field draws that
+// field alone (the browser keeps the typed text; nothing is drawn again for it).
+
+const Passable = memo(function Passable({ form }: { form: FormFieldComponent }) {
+  const report = useModelRead(ReportModel);
+  const checked = useModelValue(ReportModel, (r) => r.isPassable);
+  const t = useT();
+  return form.checkbox(checked, (v) => report.setPassable(v), t('wizard.field.notPassable'));
+});
+
+const AddressSelect = memo(function AddressSelect({
+  form,
+  level,
+  onChoose,
+}: {
+  form: FormFieldComponent;
+  level: Level;
+  onChoose: (code: string) => void;
+}) {
+  const list = useModelValue(AddressModel, (a) => a[LISTS[level]]);
+  const code = useModelValue(AddressModel, (a) => a[level]);
+  const t = useT();
+  return (
     <div className="wizard-select" data-level={level}>
-      {f.SelectField(list, code, onChange)}
+      {form.SelectField(list, code, onChoose, { prompt: t(`wizard.prompt.${level}`) })}
     </div>
   );
-  const edit = (c: KeptText, set: (t: string) => void) => (t: string) => {
-    c.text = t;
-    set(t);
-  };
+});
+
+type TextKind = 'InputEditField' | 'InputDigitsEditField' | 'InputAreaEditField';
+
+const TextField = memo(function TextField({
+  form,
+  kind,
+  label,
+  kept,
+  onChange,
+}: {
+  form: FormFieldComponent;
+  kind: TextKind;
+  label: MessageId;
+  kept: KeptText;
+  onChange: (text: string) => void;
+}) {
+  const t = useT();
+  // The field shows its kept text when it is drawn; from then on it holds what is typed.
+  return form[kind](t(label), kept.text, onChange);
+});
+
+/** The details step of the new-report forms: passability, address lists and the four texts. */
+export function ReportDetails({ texts, choose }: { texts: ReportTexts; choose: AddressChoices }) {
+  const report = useModelRead(ReportModel);
+  const address = useModelRead(AddressModel);
+  const f = texts.formField;
+  // The form that draws this may hand new functions each time: the controls keep theirs.
+  const latest = useRef(choose);
+  latest.current = choose;
+  const on = useMemo(() => {
+    const edit = (c: KeptText, set: (t: string) => void) => (t: string) => {
+      c.text = t;
+      set(t);
+    };
+    return {
+      region: (c: string) => latest.current.region(c),
+      province: (c: string) => latest.current.province(c),
+      municipality: (c: string) => latest.current.municipality(c),
+      barangay: (c: string) => address.select_barangay(c),
+      street: edit(texts._address, (t) => report.setAddres(t)),
+      label: edit(texts._incident_name, (t) => report.setIncidentName(t)),
+      casualties: edit(texts._casualties, (t) => report.setCasualties(t)),
+      remarks: edit(texts._remarks, (t) => report.setRemarks(t)),
+    };
+  }, [texts, report, address]);
   return (
     <div className="details-step">
-      {f.checkbox(report.isPassable, (v) => report.setPassable(v))}
-      {select('region', address.regions, address.region, choose.region)}
-      {select('province', address.provinces, address.province, choose.province)}
-      {select('municipality', address.municipalities, address.municipality, choose.municipality)}
-      {select('barangay', address.barangays, address.barangay, (c) => address.select_barangay(c))}
-      {f.InputEditField(
-        'Street/Subd',
-        texts._address.text,
-        edit(texts._address, (t) => report.setAddres(t)),
-      )}
-      {f.InputEditField(
-        'Incident Label',
-        texts._incident_name.text,
-        edit(texts._incident_name, (t) => report.setIncidentName(t)),
-      )}
-      {f.InputDigitsEditField(
-        'Casualities',
-        texts._casualties.text,
-        edit(texts._casualties, (t) => report.setCasualties(t)),
-      )}
-      {f.InputAreaEditField(
-        'Remarks',
-        texts._remarks.text,
-        edit(texts._remarks, (t) => report.setRemarks(t)),
-      )}
+      <Passable form={f} />
+      <AddressSelect form={f} level="region" onChoose={on.region} />
+      <AddressSelect form={f} level="province" onChoose={on.province} />
+      <AddressSelect form={f} level="municipality" onChoose={on.municipality} />
+      <AddressSelect form={f} level="barangay" onChoose={on.barangay} />
+      <TextField
+        form={f}
+        kind="InputEditField"
+        label="wizard.field.street"
+        kept={texts._address}
+        onChange={on.street}
+      />
+      <TextField
+        form={f}
+        kind="InputEditField"
+        label="wizard.field.label"
+        kept={texts._incident_name}
+        onChange={on.label}
+      />
+      <TextField
+        form={f}
+        kind="InputDigitsEditField"
+        label="wizard.field.casualties"
+        kept={texts._casualties}
+        onChange={on.casualties}
+      />
+      <TextField
+        form={f}
+        kind="InputAreaEditField"
+        label="wizard.field.remarks"
+        kept={texts._remarks}
+        onChange={on.remarks}
+      />
+    </div>
+  );
+}
+
+function Row({ caption, children }: { caption: MessageId; children: ReactNode }) {
+  const t = useT();
+  return (
+    <div className="review-step__row">
+      <p className="review-step__caption">{t(caption)}</p>
+      <div className="review-step__value">{children}</div>
     </div>
   );
 }
 
 /** The review step of the new-report forms; `icon` is the chosen category's icon. */
 export function ReportReview({ icon }: { icon: ReactNode }) {
+  // Drawn again on every change of the draft: the step shows it all, and is short.
   const report = useModel(ReportModel);
   const address = useModel(AddressModel);
-  const row = (caption: string, value: ReactNode) => (
-    <div className="review-step__row" key={caption}>
-      <p className="review-step__caption">{caption}</p>
-      <div className="review-step__value">{value}</div>
-    </div>
-  );
   return (
     <div className="review-step">
-      {row(
-        'Category',
-        <>
-          {icon}
-          <div>{report.getCategoryText()}</div>
-        </>,
-      )}
-      {row('Region', address.getRegionText())}
-      {row('Province', address.getProvText())}
-      {row('Municipality', address.getMunText())}
-      {row('Barangay', address.getBrgyText())}
-      {row('Street/Subd', report.address)}
-      {row('Incident Name', report.incidentName)}
-      {row('Casualities', report.casualties)}
-      {row('Remarks', report.remarks)}
+      <Row caption="wizard.review.category">
+        {icon}
+        <div>{report.getCategoryText()}</div>
+      </Row>
+      <Row caption="wizard.review.region">{address.getRegionText()}</Row>
+      <Row caption="wizard.review.province">{address.getProvText()}</Row>
+      <Row caption="wizard.review.municipality">{address.getMunText()}</Row>
+      <Row caption="wizard.review.barangay">{address.getBrgyText()}</Row>
+      <Row caption="wizard.review.street">{report.address}</Row>
+      <Row caption="wizard.review.label">{report.incidentName}</Row>
+      <Row caption="wizard.review.casualties">{report.casualties}</Row>
+      <Row caption="wizard.review.remarks">{report.remarks}</Row>
     </div>
   );
 }

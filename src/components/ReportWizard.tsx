@@ -1,7 +1,8 @@
 // The new-report wizard and its steps: loaded when a report is first started, not with the map.
 import { useIonViewWillLeave } from '@ionic/react';
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { useModel } from '../frame/modelContext';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type MessageId, useT } from '../core/messages';
+import { useModel, useModelRead } from '../frame/modelContext';
 import { usePageContext } from '../frame/pageContext';
 import { AddressModel } from '../models/AddressModel';
 import { draftOfModels } from '../models/draftOfModels';
@@ -18,6 +19,7 @@ import type { SubmitOutcome } from './map/submission';
 import { PlacedByHandNote } from './PlacedByHandNote';
 import { ReportDetails, ReportReview, type ReportTexts } from './ReportFields';
 import type { SharedComponent } from './SharedComponent';
+import { useModelValue } from './useModelValue';
 import { WaveDots } from './WaveDots';
 
 /** What the wizard asks of the page that opened it. */
@@ -83,12 +85,71 @@ const SendingState = createContext<{ sending: Sending; retry: () => void }>({
   retry: () => {},
 });
 
-const STEPS = [
-  { title: 'Select Category', back: 'Cancel', next: 'Next' },
-  { title: 'Please fill your report', back: 'Back', next: 'Next' },
-  { title: 'Please review your report', back: 'Back', next: 'Submit Now' },
-  { title: '', back: '', next: '' },
+const STEPS: readonly { title: MessageId | null; back: MessageId; next: MessageId }[] = [
+  { title: 'wizard.step.category', back: 'wizard.cancel', next: 'wizard.next' },
+  { title: 'wizard.step.details', back: 'wizard.back', next: 'wizard.next' },
+  { title: 'wizard.step.review', back: 'wizard.back', next: 'wizard.submitNow' },
+  { title: null, back: 'wizard.back', next: 'wizard.next' },
 ];
+
+/**
+ * The steps kept drawn (hidden) once drawn, so that going back and forth draws nothing anew; the
+ * details step is drawn, hidden, while the first step is looked at.
+ */
+const KEPT_STEPS = [0, 1];
+/** How long the kept draft may lag behind the typing: it is not written on every key. */
+const KEEP_AFTER_MS = 300;
+
+/**
+ * Keeps the draft as it is typed: a while after the last change, at each step, when the wizard
+ * closes, and when the app goes to the background or is closed.
+ */
+function useKeptDraft(keep: () => void, step: number) {
+  const ctx = usePageContext();
+  const flush = useRef(keep);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const now = () => {
+      clearTimeout(timer);
+      timer = undefined;
+      keep();
+    };
+    flush.current = now;
+    const later = () => {
+      timer ??= setTimeout(now, KEEP_AFTER_MS);
+    };
+    const hidden = () => {
+      if (document.visibilityState === 'hidden' && timer !== undefined) now();
+    };
+    const stops = [ctx.models.get(ReportModel), ctx.models.get(AddressModel)].map((m) =>
+      m.addListener(later),
+    );
+    addEventListener('pagehide', now);
+    document.addEventListener('visibilitychange', hidden);
+    return () => {
+      for (const stop of stops) stop();
+      removeEventListener('pagehide', now);
+      document.removeEventListener('visibilitychange', hidden);
+      if (timer !== undefined) now();
+    };
+  }, [ctx, keep]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: written again at each step
+  useEffect(() => flush.current(), [step]);
+}
+
+/** True a moment after the wizard has opened, once the browser is idle. */
+function useIdleAfterOpening(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => setIdle(true), { timeout: 1000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(() => setIdle(true), 300);
+    return () => clearTimeout(id);
+  }, []);
+  return idle;
+}
 
 export function Wizard({
   dash,
@@ -101,6 +162,7 @@ export function Wizard({
   close?: () => void;
 }) {
   const ctx = usePageContext();
+  const t = useT();
   const [forms] = useState<ReactNode[]>(() => [
     dash.report_first_form(),
     dash.report_second_form(),
@@ -110,16 +172,19 @@ export function Wizard({
   // The report is written from the moment the wizard opens: its key and time stay the same
   // however often it is sent again.
   const [identity] = useState(() => handlers.identity());
-  // Drawn again on every change of the draft's models: each state is kept as it is reached.
-  useModel(ReportModel);
-  useModel(AddressModel);
-  useEffect(() => {
-    handlers.keep(draftOfModels(ctx.models, identity));
-  });
   const [step, setStep] = useState(0);
+  const keep = useMemo(
+    () => () => handlers.keep(draftOfModels(ctx.models, identity)),
+    [handlers, ctx, identity],
+  );
+  useKeptDraft(keep, step);
   const [submitted, setSubmitted] = useState(false);
   const [sending, setSending] = useState<Sending>({ phase: 'idle' });
   const sendCount = useRef(0);
+  const drawn = useRef(new Set<number>());
+  const idle = useIdleAfterOpening();
+  if (idle) drawn.current.add(1);
+  drawn.current.add(step);
 
   const send = async () => {
     const mine = ++sendCount.current;
@@ -149,9 +214,11 @@ export function Wizard({
     }
   };
 
-  const retry = () => {
+  const retry = useRef(() => {});
+  retry.current = () => {
     if (sending.phase === 'failed') void send();
   };
+  const sendingState = useMemo(() => ({ sending, retry: () => retry.current() }), [sending]);
 
   // A wizard whose report has been filed is done with: when the page is left (the drawer's
   // entries, a back step), it goes, so that coming back to the page does not show it again.
@@ -165,7 +232,7 @@ export function Wizard({
   const [showLevel, setShowLevel] = useState<string | null>(null);
   useEffect(() => {
     if (step !== 1 || showLevel === null) return;
-    const box = form.current?.querySelector<HTMLElement>(`[data-level="${showLevel}"]`);
+    const box = form.current?.querySelector<HTMLElement>(`.wizard__view [data-level="${showLevel}"]`);
     box?.scrollIntoView({ block: 'center' });
     box?.querySelector<HTMLElement>('ion-select')?.focus();
     setShowLevel(null);
@@ -210,15 +277,30 @@ export function Wizard({
   };
 
   return (
-    <SendingState.Provider value={{ sending, retry }}>
+    <SendingState.Provider value={sendingState}>
       {/* A form, so Enter in a field presses the step's "Next". */}
       <form ref={form} className="wizard" data-step={step} onSubmit={(e) => e.preventDefault()}>
-        <h2 className="wizard__title">New Report</h2>
+        <h2 className="wizard__title">{t('wizard.title')}</h2>
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a step longer than the screen (large text) scrolls, by keyboard too */}
         <div className="wizard__content" tabIndex={0}>
-          <p className="wizard__step-title">{texts.title}</p>
+          <p className="wizard__step-title">{texts.title === null ? '' : t(texts.title)}</p>
           {step < 3 && <PlacedByHandNote />}
-          <div className="wizard__view">{forms[step]}</div>
+          {forms.map((view, i) =>
+            i === step ? (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the steps are fixed, in order
+              <div key={i} className="wizard__view">
+                {view}
+              </div>
+            ) : (
+              KEPT_STEPS.includes(i) &&
+              drawn.current.has(i) && (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the steps are fixed, in order
+                <div key={i} className="wizard__kept" hidden>
+                  {view}
+                </div>
+              )
+            ),
+          )}
         </div>
         <div className="wizard__actions">
           {submitted ? (
@@ -227,10 +309,10 @@ export function Wizard({
           ) : (
             <>
               <button type="button" className="wizard__button wizard__button--back" onClick={onBack}>
-                {texts.back}
+                {t(texts.back)}
               </button>
               <button type="submit" className="wizard__button wizard__button--next" onClick={onNext}>
-                {texts.next}
+                {t(texts.next)}
               </button>
             </>
           )}
@@ -241,21 +323,23 @@ export function Wizard({
 }
 
 export function CategoryStep({ dash }: { dash: WizardHost }) {
-  const report = useModel(ReportModel);
-  const groups = report.categoryGroups;
-  if (groups.length === 0) return <p className="wizard__loading">Loading icons...</p>;
+  const report = useModelRead(ReportModel);
+  const groups = useModelValue(ReportModel, (r) => r.categoryGroups);
+  const categoryId = useModelValue(ReportModel, (r) => r.categoryId);
+  const t = useT();
+  if (groups.length === 0) return <p className="wizard__loading">{t('wizard.loadingIcons')}</p>;
   return (
     <div className="category-step">
       {groups.map((g, gi) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id of their own
         <section key={gi} className="category-step__group">
           {g.data.length === 0 ? (
-            <p className="category-step__empty">Empty Category</p>
+            <p className="category-step__empty">{t('wizard.emptyCategory')}</p>
           ) : (
             <>
               <h3 className="category-step__title">{g.title}</h3>
               {g.data.map((c: CategoryRecord) => {
-                const chosen = String(c.id) === report.categoryId;
+                const chosen = String(c.id) === categoryId;
                 return (
                   <button
                     key={String(c.id)}
@@ -278,45 +362,43 @@ export function CategoryStep({ dash }: { dash: WizardHost }) {
 }
 
 export function DetailsStep({ dash }: { dash: WizardHost }) {
-  const address = useModel(AddressModel);
-  return (
-    <ReportDetails
-      texts={dash}
-      choose={{
-        region: (c) => void address.select_region(c),
-        province: (c) => void address.select_province(c),
-        municipality: (c) => void address.select_mun(c),
-      }}
-    />
+  const address = useModelRead(AddressModel);
+  const choose = useMemo(
+    () => ({
+      region: (c: string) => void address.select_region(c),
+      province: (c: string) => void address.select_province(c),
+      municipality: (c: string) => void address.select_mun(c),
+    }),
+    [address],
   );
+  return <ReportDetails texts={dash} choose={choose} />;
 }
 
 export function ReviewStep({ dash }: { dash: WizardHost }) {
-  const report = useModel(ReportModel);
-  return (
-    <ReportReview icon={<CategoryIcon serv={dash.tavrelServ} icon={report.getCategoryIcon()} size={40} />} />
-  );
+  const icon = useModelValue(ReportModel, (r) => r.getCategoryIcon());
+  return <ReportReview icon={<CategoryIcon serv={dash.tavrelServ} icon={icon} size={40} />} />;
 }
 
 export function AnswerStep({ handlers }: { handlers: WizardHandlers }) {
   const { sending, retry } = useContext(SendingState);
   const report = useModel(ReportModel);
+  const t = useT();
   if (sending.phase === 'failed') {
     return (
       <div className="answer-step answer-step--failed" role="alert">
-        <p className="answer-step__text">Your report was not sent</p>
+        <p className="answer-step__text">{t('wizard.notSent')}</p>
         <p className="answer-step__reason">{sending.failure.message}</p>
-        <p className="answer-step__note">Everything you filled in is kept.</p>
+        <p className="answer-step__note">{t('wizard.allKept')}</p>
         <div className="answer-step__row">
           <button type="button" className="wizard__button wizard__button--next" onClick={retry}>
-            Try again
+            {t('wizard.tryAgain')}
           </button>
           <button
             type="button"
             className="wizard__button wizard__button--back"
             onClick={() => handlers.close()}
           >
-            Close
+            {t('wizard.close')}
           </button>
         </div>
         {sending.kept && <KeptOnPhone />}
@@ -326,30 +408,32 @@ export function AnswerStep({ handlers }: { handlers: WizardHandlers }) {
   if (sending.phase === 'sent') {
     return (
       <div className="answer-step">
-        <p className="answer-step__text">Your report is now submitted</p>
-        {report.tavrelNo !== '' && <p className="answer-step__number">Report number {report.tavrelNo}</p>}
+        <p className="answer-step__text">{t('wizard.submitted')}</p>
+        {report.tavrelNo !== '' && (
+          <p className="answer-step__number">{t('wizard.reportNumber', { number: report.tavrelNo })}</p>
+        )}
         <button
           type="button"
           className="wizard__button wizard__button--back"
           onClick={() => handlers.close()}
         >
-          Close
+          {t('wizard.close')}
         </button>
-        <p className="answer-step__or">-Or-</p>
-        <p className="answer-step__text">Would you like to add image for evidence?</p>
+        <p className="answer-step__or">{t('wizard.or')}</p>
+        <p className="answer-step__text">{t('wizard.addImageQuestion')}</p>
         <button
           type="button"
           className="wizard__button wizard__button--images"
           onClick={() => handlers.addImages()}
         >
-          Add Images
+          {t('wizard.addImages')}
         </button>
       </div>
     );
   }
   return (
     <div className="answer-step">
-      <p className="answer-step__text">Please wait, we're sending your report</p>
+      <p className="answer-step__text">{t('wizard.sending')}</p>
       <WaveDots size={50} />
     </div>
   );

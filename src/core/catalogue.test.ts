@@ -7,12 +7,7 @@ import { CATALOGUES, intlFor, shownTime } from './messages';
 
 /** The screens' files whose texts are still written inline in English; each leaves the list once its texts come from the catalogues. */
 const NOT_YET_CONVERTED = new Set<string>([
-  'components/BackButton.tsx',
-  'components/DuplicateWarning.tsx',
-  'components/FormFieldComponent.tsx',
   'components/OfflineComponent.tsx',
-  'components/ReportWizard.tsx',
-  'components/WaveDots.tsx',
   'pages/Camera2Layout.tsx',
   'pages/CameraLayout.tsx',
   'pages/EditImageLayout.tsx',

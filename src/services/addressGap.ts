@@ -1,10 +1,13 @@
+import { t } from '../core/messages';
+
 /**
- * The first address level a report still lacks, as the "Required Field" text, or null when
- * region, province and municipality are chosen (the barangay is not required).
+ * The first address level a report still lacks, as the "Required Field" text (in the screens'
+ * language), or null when region, province and municipality are chosen (the barangay is not
+ * required).
  */
 export function addressGap(a: AddressLevels): string | null {
   const level = addressGapLevel(a);
-  return level === null ? null : `Please select ${level}`;
+  return level === null ? null : t(`wizard.required.${level}`);
 }
 
 interface AddressLevels {
