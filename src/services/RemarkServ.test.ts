@@ -74,16 +74,17 @@ describe('remark service', () => {
   it('writes a remark as the logged-in user, lists it, and edits it with only its text and id', async () => {
     const me = await login();
     const serv = new RemarkServ();
-    expect(await serv.add_remarks({ tavrel_no: tavrelNo, remarks: 'Road cleared at 9' })).toBe(true);
+    expect(await serv.add_remarks(tavrelNo, 'Road cleared at 9')).toEqual({ ok: true, answer: 'true' });
     expect(await sentForm('/mobile/remarks/add')).toEqual([
       { tavrel_no: tavrelNo, user_id: me, remarks: 'Road cleared at 9' },
     ]);
     const listed = (await serv.get_tavrel_remarks(tavrelNo)).find((r) => r.remarks === 'Road cleared at 9');
     expect(listed).toMatchObject({ id: expect.any(String), date_created: expect.any(String) });
 
-    expect(await serv.update_remarks({ remarks: 'Road cleared at 10', remid: String(listed?.id) })).toBe(
-      true,
-    );
+    expect(await serv.update_remarks(String(listed?.id), 'Road cleared at 10')).toEqual({
+      ok: true,
+      answer: 'true',
+    });
     expect(await sentForm('/mobile/remarks/update')).toEqual([
       { remarks: 'Road cleared at 10', remid: String(listed?.id) },
     ]);
@@ -94,7 +95,7 @@ describe('remark service', () => {
   it('sends a chat message and reads it back as the newest response', async () => {
     const me = await login();
     const serv = new RemarkServ();
-    expect(await serv.add_reponse_chat({ tavrel_no: tavrelNo, context: 'Any news?' })).toBe('true');
+    expect(await serv.add_reponse_chat(tavrelNo, 'Any news?')).toEqual({ ok: true, answer: 'true' });
     expect(await sentForm('/mobile/chat/add-response')).toEqual([
       { tavrel_no: tavrelNo, user_id: me, context: 'Any news?' },
     ]);
@@ -114,47 +115,37 @@ describe('remark service', () => {
   });
 
   it.each([
-    ['add_remarks', (s: RemarkServ) => s.add_remarks({ tavrel_no: tavrelNo, remarks: 'x' }), false],
-    ['update_remarks', (s: RemarkServ) => s.update_remarks({ remarks: 'x', remid: '1' }), false],
-    [
-      'add_reponse_chat',
-      (s: RemarkServ) => s.add_reponse_chat({ tavrel_no: tavrelNo, context: 'x' }),
-      'false',
-    ],
-  ])('%s gives the refusal "false" back as a failure, whatever the status', async (_op, call, refused) => {
-    await login();
-    await control.answer({ path: '/mobile/*', method: 'POST', status: 500, body: 'false' });
-    expect(await call(new RemarkServ())).toBe(refused);
-  });
+    ['add_remarks', (s: RemarkServ) => s.add_remarks(tavrelNo, 'x')],
+    ['update_remarks', (s: RemarkServ) => s.update_remarks('1', 'x')],
+    ['add_reponse_chat', (s: RemarkServ) => s.add_reponse_chat(tavrelNo, 'x')],
+  ])(
+    '%s says a write refused with "false" is refused, with the answer, whatever the status',
+    async (_op, call) => {
+      await login();
+      for (const status of [500, 403, 200]) {
+        await control.answer({ path: '/mobile/*', method: 'POST', status, body: 'false' });
+        expect(await call(new RemarkServ())).toMatchObject({ ok: false, reason: 'refused', answer: 'false' });
+      }
+    },
+  );
 
   it('counts any other answer of a write as done, and fails on a list that is not one', async () => {
     await login();
     const serv = new RemarkServ();
     await control.answer({ path: '/mobile/remarks/update', status: 404, body: 'whatever' });
-    expect(await serv.update_remarks({ remarks: 'x', remid: '1' })).toBe(true);
+    expect(await serv.update_remarks('1', 'x')).toEqual({ ok: true, answer: 'whatever' });
     await control.answer({ path: '/mobile/remarks/list/*', status: 200, body: { id: '1' } });
     await expect(serv.get_tavrel_remarks(tavrelNo)).rejects.toThrow(TypeError);
     await control.answer({ path: '/mobile/chat/get-last-response/*', status: 200, body: 'not json' });
     await expect(serv.tavrel_last_response(tavrelNo)).rejects.toThrow(SyntaxError);
   });
 
-  it.each([
-    ['addRemark', (s: RemarkServ) => s.addRemark(tavrelNo, 'x')],
-    ['updateRemark', (s: RemarkServ) => s.updateRemark('1', 'x')],
-    ['sendChat', (s: RemarkServ) => s.sendChat(tavrelNo, 'x')],
-  ])('%s says a refused write is refused, with the answer', async (_op, call) => {
-    await login();
-    await control.answer({ path: '/mobile/*', method: 'POST', status: 403, body: 'false' });
-    expect(await call(new RemarkServ())).toMatchObject({ ok: false, reason: 'refused', answer: 'false' });
-  });
-
   it('sends nothing without a session', async () => {
     store().clear();
     await store().flush();
     const serv = new RemarkServ();
-    await expect(serv.add_remarks({ tavrel_no: tavrelNo, remarks: 'x' })).rejects.toThrow();
-    await expect(serv.add_reponse_chat({ tavrel_no: tavrelNo, context: 'x' })).rejects.toThrow();
-    expect(await serv.sendChat(tavrelNo, 'x')).toMatchObject({ ok: false, reason: 'no-session' });
+    expect(await serv.add_remarks(tavrelNo, 'x')).toMatchObject({ ok: false, reason: 'no-session' });
+    expect(await serv.add_reponse_chat(tavrelNo, 'x')).toMatchObject({ ok: false, reason: 'no-session' });
     expect(await control.requests({ path: '/mobile/*', method: 'POST' })).toEqual([]);
   });
 });

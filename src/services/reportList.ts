@@ -16,6 +16,15 @@ export function jsonArray(body: string, what: string): unknown[] {
   return v;
 }
 
+/** Decodes a body as JSON and requires an object. */
+export function jsonObject(body: string, what: string): Record<string, unknown> {
+  const v: unknown = JSON.parse(body);
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) {
+    throw new TypeError(`${what}: the answer is not a JSON object`);
+  }
+  return v as Record<string, unknown>;
+}
+
 /** Requires a list item to be an object. */
 export function asRecord(v: unknown, what: string): ReportRecord {
   if (typeof v !== 'object' || v === null || Array.isArray(v))

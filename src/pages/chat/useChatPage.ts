@@ -204,7 +204,7 @@ export function useChatPage(tavrelNo: string, ctx: PageContext): ChatPage {
     async (chat: ChatObj) => {
       chat.delivery = 'sending';
       publish();
-      const r = await locator.get(RemarkServ).sendChat(tavrelNo, chat.context);
+      const r = await locator.get(RemarkServ).add_reponse_chat(tavrelNo, chat.context);
       if (!r.ok) {
         // Not kept by the server: no notice goes out, and the message can be sent again.
         log.warn('The message could not be sent', r.message);

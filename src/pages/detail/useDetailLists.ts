@@ -86,8 +86,8 @@ export function useDetailLists(tavrelNo: string): DetailLists {
     async (isEdit, remarkId) => {
       const serv = locator.get(RemarkServ);
       const r = isEdit
-        ? await serv.updateRemark(remarkId, remarks.current)
-        : await serv.addRemark(tavrelNo, remarks.current);
+        ? await serv.update_remarks(remarkId, remarks.current)
+        : await serv.add_remarks(tavrelNo, remarks.current);
       if (r.ok) void initRemarks();
       return r;
     },

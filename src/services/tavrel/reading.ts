@@ -4,16 +4,7 @@
 import type { ReportRecord } from '../../models/MapModel';
 import type { CategoryGroup, CategoryRecord } from '../../models/ReportModel';
 import type { SessionUser } from '../../session/sessionUser';
-import { asRecord, jsonArray, text } from '../reportList';
-
-/** Decodes a body as JSON and requires an object. */
-function jsonObject(body: string, what: string): Record<string, unknown> {
-  const v: unknown = JSON.parse(body);
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) {
-    throw new TypeError(`${what}: the answer is not a JSON object`);
-  }
-  return v as Record<string, unknown>;
-}
+import { asRecord, jsonArray, jsonObject, text } from '../reportList';
 
 export function requireText(user: SessionUser, key: string): string {
   const v = user[key];
