@@ -3,7 +3,7 @@
 // The app's start-up in the Android app (the Capacitor adapters, their plugins faked as they
 // behave): the page is drawn and no service worker is registered, since the APK carries the whole
 // build and a worker would keep serving the previous one after an update.
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { settings } from '../core/settings';
 import { worldWith } from '../test/contract/world';
@@ -53,9 +53,9 @@ describe('start-up in the Android app', () => {
     await main();
     expect(settings.get('PLATFORM')).toBe('android');
     await waitFor(() => expect(document.querySelector('.login-page')).not.toBeNull(), { timeout: 30_000 });
-    // The worker would be registered once the first page is up.
-    await afterFirstPage();
-    await new Promise((r) => setTimeout(r, 200));
+    // The worker would be registered once the first page is up, in the drawing that follows:
+    // `act` returns once React has drawn everything asked for meanwhile.
+    await act(() => afterFirstPage());
     expect(document.querySelector('.update-prompt')).toBeNull();
     expect(registered.calls).toBe(0);
   });
