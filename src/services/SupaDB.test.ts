@@ -103,9 +103,15 @@ describe('broadcast channel', () => {
         payload: { tavrel_no: 'TVR-0001', message: 'Flood water rising — ñ 日本' },
       },
     ]);
-    // Give a stray echo time to arrive before checking there was none.
-    await new Promise((r) => setTimeout(r, 150));
-    expect(sentBack.flat()).toEqual([]);
+    // An answer the other way: the server sends in order, so an echo would have come before it.
+    await receiver.send_chat('TVR-0001', 'Seen');
+    const answer = {
+      type: 'broadcast',
+      event: 'chatme',
+      payload: { tavrel_no: 'TVR-0001', message: 'Seen' },
+    };
+    await vi.waitFor(() => expect(sentBack.flat()).toContainEqual(answer));
+    expect(sentBack.flat()).toEqual([answer]);
   });
 
   it('sends through the HTTP endpoint before the channel is joined, and the message still arrives', async () => {

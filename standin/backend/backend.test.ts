@@ -77,7 +77,13 @@ async function rawClient(vsn: Vsn) {
   return { ws, frames, send, join, replyTo, broadcasts };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 100));
+/**
+ * Resolves once everything the server wrote to this client before now has arrived: the server
+ * answers a heartbeat after what it sent earlier on the same socket.
+ */
+const drained = async (c: Awaited<ReturnType<typeof rawClient>>) => {
+  await c.replyTo(c.send({ join_ref: null, topic: 'phoenix', event: 'heartbeat', payload: {} }));
+};
 
 describe('realtime socket', () => {
   it('carries a broadcast between vsn 2.0.0 binary frames and vsn 1.0.0 text frames', async () => {
@@ -121,7 +127,7 @@ describe('realtime socket', () => {
         { via: 'binary', event: 'chatme', payload: { tavrel_no: 'T-1', message: 'ok' } },
       ]),
     );
-    await settle();
+    await drained(v1);
     expect(v1.broadcasts()).toHaveLength(1);
     v1.ws.close();
     v2.ws.close();
@@ -159,7 +165,7 @@ describe('realtime socket', () => {
       payload: { type: 'broadcast', event: 'report', payload: { tavrel_no: 'T-3', catid: '1' } },
     });
     await vi.waitFor(() => expect(a.broadcasts()).toHaveLength(2));
-    await settle();
+    await drained(b);
     expect(b.broadcasts()).toHaveLength(1);
     // The access_token message had no answer: the replies are to the heartbeat, the join and the two acked broadcasts.
     expect(a.frames.filter((f) => !f.binary && f.message.event === 'phx_reply')).toHaveLength(4);
@@ -261,7 +267,7 @@ describe('what the channel carries', () => {
       }),
     );
     expect(await a.replyTo('77')).toMatchObject({ status: 'error' });
-    await settle();
+    await drained(b);
     expect(b.broadcasts()).toEqual([]);
     a.ws.close();
     b.ws.close();
