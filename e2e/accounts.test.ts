@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { encodePng } from '../standin/reporting/png';
+import { atRest, pressedBack } from './atRest';
 import { launch, openApp, sharedBrowser, snap, standinUrl } from './browser';
 import { NO_CAMERA } from './noCamera';
 
@@ -220,8 +221,8 @@ describe('accounts', () => {
     await dialog(page).getByRole('button', { name: 'Okay' }).click();
     await expect.poll(() => path(page)).toBe('/login');
     await expect.poll(() => top(page).getByRole('textbox', { name: 'Phone Number' }).inputValue()).toBe('');
-    await page.goBack();
-    await page.waitForTimeout(500);
+    await atRest(page);
+    await pressedBack(page, () => page.goBack());
     expect(path(page)).toBe('/login');
   });
 
@@ -307,7 +308,7 @@ describe('accounts', () => {
     await expect
       .poll(() => prof.locator('.profile-picture img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
-    await page.waitForTimeout(700); // the framed page's slide-in
+    await atRest(page); // the framed page's slide-in
     await snap(page, 'accounts-profile');
 
     // Another region empties the province.
@@ -378,9 +379,9 @@ describe('accounts', () => {
     await expect.poll(() => path(page)).toBe('/login');
     expect(await page.evaluate(() => localStorage.getItem('file:tavrel_app'))).toBe('{}');
     // The app's back action (the hardware key; Escape on a desktop) has nowhere to go.
-    await page.waitForTimeout(600);
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(600);
+    await expect.poll(() => top(page).locator('.login-page').count()).toBe(1);
+    await atRest(page);
+    await pressedBack(page, () => page.keyboard.press('Escape'));
     expect(path(page)).toBe('/login');
     expect(await top(page).locator('.login-page').count()).toBe(1);
 
@@ -407,9 +408,10 @@ describe('accounts', () => {
     expect(await form.getByRole('textbox', { name: 'Password' }).inputValue()).toBe('');
     // Every earlier page is gone: back, by the browser or the back key, has nothing to go to.
     for (const back of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
-      await back();
-      // Whatever back would open is drawn at once; the login page stays the only one shown.
-      await page.waitForTimeout(500);
+      // Whatever back would open is drawn by the time the screen is at rest; the login page
+      // stays the only one shown.
+      await atRest(page);
+      await pressedBack(page, back);
       expect(path(page)).toBe('/login');
       expect(await top(page).locator('.login-page').count()).toBe(1);
     }
@@ -490,7 +492,7 @@ describe('accounts', () => {
     await expect.poll(() => path(page)).toBe('/contact');
     const cards = top(page).locator('ion-card.contact-card');
     await expect.poll(() => cards.count()).toBe(4);
-    await page.waitForTimeout(700); // the framed page's slide-in
+    await atRest(page); // the framed page's slide-in
     await snap(page, 'accounts-contact');
     for (const title of ['Email', 'Hotline No 1', 'Hotline No 2', 'Facebook Page']) {
       await cards.filter({ hasText: title }).click();

@@ -181,9 +181,17 @@ describe('remarks, detail, chat and history', () => {
     await op.locator('#chat-text').fill('Answer about the other report');
     await op.getByRole('button', { name: 'Send answer' }).click();
     await poll(() => op.locator('#chat li.eoc').count()).toBe(1);
-    await page.waitForTimeout(500);
+    // A later answer about this report: once it is shown, the earlier one has been taken in too.
+    await op.locator(`#report-list li[data-tavrel-no="${no}"] button`).click();
+    await poll(() => op.locator('#report-title').textContent()).toContain(label);
+    await op.locator('#chat-text').fill('The boat has reached the school');
+    await op.getByRole('button', { name: 'Send answer' }).click();
+    await poll(() => lastText(top(page).locator('.chat-item[data-owner="false"]'))).toContain(
+      'The boat has reached the school',
+    );
     const texts = await top(page).locator('.chat-item').allTextContents();
     expect(texts.filter((t) => t.includes('A rescue boat is on its way'))).toHaveLength(1);
+    expect(texts.filter((t) => t.includes('The boat has reached the school'))).toHaveLength(1);
     expect(texts.some((t) => t.includes('Answer about the other report'))).toBe(false);
   });
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { encodePng } from '../standin/reporting/png';
+import { atRest } from './atRest';
 import { axeRun, describeFindings, serious } from './axe';
 import { BIG_CAMERA, jpegSize } from './bigCamera';
 import { openApp, sharedBrowser, snap, standinUrl } from './browser';
@@ -175,7 +176,7 @@ describe('report photographs', () => {
     await top(page).locator('.images-cell').first().click();
     await poll(() => path(page)).toBe('/gallery');
     await poll(() => top(page).locator('.gallery-counter').textContent()).toBe('1/1');
-    await page.waitForTimeout(600);
+    await atRest(page);
     await snap(page, 'media-gallery');
     expect(describeFindings(serious(await axeRun(page)))).toBe('');
     // First shown at 0.8 of the size that fits the page, whatever the picture's own size.

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { type ControlClient, controlClient } from '../standin/controlClient';
+import { atRest } from './atRest';
 import { launch, openApp, snap, standinUrl } from './browser';
 import {
   ANON_KEY,
@@ -83,7 +84,7 @@ describe('report map, wizard, sheets and public map', () => {
     await tapMarker(page);
     await poll(() => sheet(page).textContent()).toContain('Remarks:');
     await expect(sheet(page).getByRole('button', { name: 'View Details' }).count()).resolves.toBe(0);
-    await page.waitForTimeout(700);
+    await atRest(page);
     await snap(page, 'public-sheet');
     await page.keyboard.press('Escape');
     await poll(() => sheet(page).count()).toBe(0);
@@ -204,7 +205,7 @@ describe('report map, wizard, sheets and public map', () => {
     await tapMarker(page, mine);
     await poll(() => sheet(page).locator('.sheet-menu__button').count()).toBe(6);
     expect(await sheet(page).locator('.sheet-info2').first().textContent()).toBe('E2E flood on Rizal Ave');
-    await page.waitForTimeout(700);
+    await atRest(page);
     await snap(page, 'map-sheet-owner');
 
     // Edit: the wizard opens with the report's texts and category.

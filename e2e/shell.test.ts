@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { atRest, pressedBack } from './atRest';
 import { appUrl, launch, openApp, snap } from './browser';
 
 const b64url = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
@@ -153,10 +154,10 @@ describe('application shell', () => {
     await expect.poll(() => page.url()).toContain('/login');
     expect(await page.evaluate(() => localStorage.getItem('file:tavrel_app'))).toBe('{}');
     // Neither the browser's back button nor the back key reaches the pages before the logout.
+    await expect.poll(() => top(page).locator('.login-page').count()).toBe(1);
     for (const back of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
-      await page.waitForTimeout(600);
-      await back();
-      await page.waitForTimeout(600);
+      await atRest(page);
+      await pressedBack(page, back);
       expect(page.url()).toContain('/login');
     }
     await expect.poll(() => top(page).locator('.login-page').count()).toBe(1);
@@ -168,9 +169,18 @@ describe('application shell', () => {
     await top(page).getByRole('button', { name: 'Login' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect.poll(() => dialog.textContent()).toContain('Please fill in your username and password');
+    await page.evaluate(() => {
+      const w = window as unknown as { __clicks: number };
+      w.__clicks = 0;
+      document.addEventListener('click', () => w.__clicks++, { capture: true });
+    });
     await page.mouse.click(8, 8);
     await page.mouse.click(400, 850);
-    await page.waitForTimeout(300);
+    // Both taps reached the page, and whatever they set off has been drawn.
+    await page.waitForFunction(() => (window as unknown as { __clicks: number }).__clicks === 2, null, {
+      timeout: 5000,
+    });
+    await atRest(page);
     expect(await dialog.count()).toBe(1);
     await snap(page, 'shell-dialog');
     await dialog.getByRole('button', { name: 'Retry' }).click();
