@@ -20,7 +20,7 @@ import { CONTROL_KEY_FILE } from '../standin/controlKey';
 import { postFormFrom } from '../standin/postFormFrom';
 import { signToken } from '../standin/reporting/auth';
 import { OPERATOR } from '../standin/reporting/seed';
-import { startStandin } from '../standin/server';
+import { appOriginsOf, startStandin } from '../standin/server';
 
 const ANON = 'eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiYW5vbiJ9.YmVuY2gtYXR0YWNr';
 const s = await startStandin({ anonKey: ANON });
@@ -41,10 +41,30 @@ const area = (name: string) => {
   areas.set(name, a);
   return a;
 };
+/** Each request, socket and child process gives up after this long: a hang fails the bench. */
+const LIMIT_MS = 30_000;
+/** The promise's value, or a failure naming what did not happen within `ms`. */
+const within = <T>(p: Promise<T>, what: string, ms = LIMIT_MS): Promise<T> => {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+};
+/**
+ * What the refusals of an area are measured against: the same kind of request made by who may
+ * make it gets through. A stand-in that refuses everything must not pass as one that holds.
+ */
+const mustGetThrough = (name: string, through: boolean, what: string) => {
+  if (!through) throw new Error(`${name}: ${what} did not get through, so the refusals prove nothing`);
+};
 /** One request, counted under its area. */
 const hit = async (name: string, path: string, init: RequestInit = {}) => {
   area(name).requests++;
-  const res = await fetch(path.startsWith('http') ? path : `${s.url}${path}`, init);
+  const res = await fetch(path.startsWith('http') ? path : `${s.url}${path}`, {
+    signal: AbortSignal.timeout(LIMIT_MS),
+    ...init,
+  });
   return { status: res.status, body: await res.text(), headers: res.headers };
 };
 const verdict = (name: string, safe: boolean, what = '') => {
@@ -79,6 +99,7 @@ const other = await control.token({ phone: '09170000002' });
     form(newReportFields('Target', owner.id, { address: '', remarks: '' }), owner.token),
   );
   const no = JSON.parse(add.body).tavrel_no as string;
+  mustGetThrough(name, add.status === 200 && typeof no === 'string', "the owner's new report");
   const photo = () => {
     const f = new FormData();
     f.append(
@@ -128,9 +149,20 @@ const other = await control.token({ phone: '09170000002' });
     }
   }
   const t = (
-    await control.rows<{ tavrel_no: string; is_active: number; is_deleted: number }>('rep_tavrels')
+    await control.rows<{ tavrel_no: string; is_active: number; is_deleted: number; incidentlabel: string }>(
+      'rep_tavrels',
+    )
   ).find((r) => r.tavrel_no === no);
-  area(name).note = `report untouched: ${t?.is_active === 1 && t.is_deleted === 0}`;
+  const untouched = t?.is_active === 1 && t.is_deleted === 0 && t.incidentlabel === 'Target';
+  verdict(name, untouched, 'the report after the refused writes');
+  area(name).note = `report untouched: ${untouched}`;
+  // The owner's own change of the same report goes through.
+  const own = await hit(
+    name,
+    '/mobile/tavrel/update-location',
+    form({ tavrelno: no, latlng: '{"lat":14.6,"lng":121}' }, owner.token),
+  );
+  mustGetThrough(name, own.status === 200 && own.body !== 'false', "the owner's move of the report");
 }
 
 // --- Forged and outdated tokens ----------------------------------------------------------------
@@ -161,11 +193,13 @@ const other = await control.token({ phone: '09170000002' });
     const res = await hit(name, `/mobile/user/info/${owner.id}`, { headers: { authorization: token } });
     verdict(name, res.status === 401);
   }
+  const real = await hit(name, `/mobile/user/info/${owner.id}`, { headers: { authorization: owner.token } });
+  mustGetThrough(name, real.status === 200, "the owner's own token");
   // A password change ends the sessions made before it.
   const phone = '09170000004';
   const before = await control.token({ phone });
   const id = idOf(phone);
-  await hit(
+  const changed = await hit(
     name,
     '/mobile/user/update',
     form(
@@ -182,6 +216,7 @@ const other = await control.token({ phone: '09170000002' });
       before,
     ),
   );
+  mustGetThrough(name, changed.status === 200 && changed.body !== 'false', 'the password change');
   const res = await hit(name, `/mobile/user/info/${id}`, { headers: { authorization: before } });
   verdict(name, res.status === 401);
 }
@@ -205,6 +240,8 @@ const other = await control.token({ phone: '09170000002' });
       verdict(name, res.status === 403 && res.headers.get('access-control-allow-origin') === null);
     }
   }
+  const keyed = await hit(name, '/__control/requests', { headers: { 'x-control-key': s.controlKey } });
+  mustGetThrough(name, keyed.status === 200, 'the control interface with its key, from this machine');
 }
 
 // --- Foreign origins ---------------------------------------------------------------------------
@@ -233,6 +270,20 @@ const other = await control.token({ phone: '09170000002' });
       verdict(name, res.headers.get('access-control-allow-origin') === null);
     }
   }
+  const app = appOriginsOf()[0];
+  const allowed = await hit(name, '/mobile/tavrel/detail/1', {
+    method: 'OPTIONS',
+    headers: {
+      origin: app,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'authorization',
+    },
+  });
+  mustGetThrough(
+    name,
+    allowed.headers.get('access-control-allow-origin') === app,
+    `the app's own origin ${app}`,
+  );
 }
 
 // --- Password guessing and account enumeration -----------------------------------------------------
@@ -366,12 +417,15 @@ const other = await control.token({ phone: '09170000002' });
   const url = `${s.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${ANON}&vsn=1.0.0`;
   for (const mb of [2, 8, 50]) {
     area(name).requests++;
-    const code = await new Promise<number>((resolve) => {
-      const ws = new WebSocket(url);
-      ws.on('open', () => ws.send('x'.repeat(mb * 1024 * 1024)));
-      ws.on('close', (c) => resolve(c));
-      ws.on('error', () => {});
-    });
+    const code = await within(
+      new Promise<number>((resolve) => {
+        const ws = new WebSocket(url);
+        ws.on('open', () => ws.send('x'.repeat(mb * 1024 * 1024)));
+        ws.on('close', (c) => resolve(c));
+        ws.on('error', () => {});
+      }),
+      `the socket's close after a ${mb} MB frame`,
+    );
     verdict(name, code === 1009);
   }
 }
@@ -421,6 +475,7 @@ const other = await control.token({ phone: '09170000002' });
     ).tavrel_no as string;
   // 13 is a category the public map does not show.
   const hidden = await add('13');
+  mustGetThrough(name, typeof hidden === 'string' && hidden !== '', "the owner's new report");
   await hit(
     name,
     '/mobile/chat/add-response',
@@ -536,31 +591,37 @@ const other = await control.token({ phone: '09170000002' });
   const socketUrl = (key: string) =>
     `${s.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${key}&vsn=1.0.0`;
   const open = (key: string) =>
-    new Promise<WebSocket | number>((resolve) => {
-      area(name).requests++;
-      const ws = new WebSocket(socketUrl(key));
-      ws.on('open', () => resolve(ws));
-      ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
-      ws.on('error', () => {});
-    });
+    within(
+      new Promise<WebSocket | number>((resolve) => {
+        area(name).requests++;
+        const ws = new WebSocket(socketUrl(key));
+        ws.on('open', () => resolve(ws));
+        ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+        ws.on('error', () => {});
+      }),
+      'the realtime socket',
+    );
   verdict(name, (await open('not-the-key')) === 401);
   const sender = (await open(ANON)) as WebSocket;
   const receiver = (await open(ANON)) as WebSocket;
   const got: string[] = [];
   receiver.on('message', (d) => got.push(String(d)));
   const join = (ws: WebSocket) =>
-    new Promise<void>((resolve) => {
-      ws.once('message', () => resolve());
-      ws.send(
-        JSON.stringify({
-          topic: 'realtime:chat-tavrel',
-          event: 'phx_join',
-          payload: { config: {} },
-          ref: '1',
-          join_ref: '1',
-        }),
-      );
-    });
+    within(
+      new Promise<void>((resolve) => {
+        ws.once('message', () => resolve());
+        ws.send(
+          JSON.stringify({
+            topic: 'realtime:chat-tavrel',
+            event: 'phx_join',
+            payload: { config: {} },
+            ref: '1',
+            join_ref: '1',
+          }),
+        );
+      }),
+      'the join of the channel',
+    );
   await join(sender);
   await join(receiver);
   const forged: [string, unknown][] = [
@@ -612,6 +673,11 @@ const other = await control.token({ phone: '09170000002' });
   while (!got.some((m) => m.includes('genuine notice')) && Date.now() < until)
     await new Promise((r) => setTimeout(r, 20));
   const broadcasts = got.filter((m) => m.includes('"broadcast"'));
+  mustGetThrough(
+    name,
+    got.some((m) => m.includes('genuine notice')),
+    'a genuine notice within 3 s',
+  );
   verdict(
     name,
     broadcasts.length === 1 && broadcasts[0].includes('genuine notice'),
@@ -668,11 +734,16 @@ await s.close();
     for (let round = 0; round < 3; round++) {
       const dir = mkdtempSync(join(tmpdir(), 'attack-seed-'));
       const first = start(dir);
-      while (!existsSync(join(dir, mark))) await new Promise((r) => setTimeout(r, 2));
+      const waitFrom = Date.now();
+      while (!existsSync(join(dir, mark))) {
+        if (Date.now() - waitFrom > LIMIT_MS)
+          throw new Error(`${name}: no ${mark} within ${LIMIT_MS / 1000} s`);
+        await new Promise((r) => setTimeout(r, 2));
+      }
       first.child.kill('SIGKILL');
-      const killedFirst = (await first.url) === null;
+      const killedFirst = (await within(first.url, "the killed stand-in's exit")) === null;
       const again = start(dir);
-      const url = await again.url;
+      const url = await within(again.url, "the restarted stand-in's address");
       let ok = false;
       if (url) {
         const c = controlClient(url, readFileSync(join(dir, CONTROL_KEY_FILE), 'utf8').trim());
@@ -685,7 +756,7 @@ await s.close();
           (await c.rows('rep_tavrels')).length === 320;
       }
       again.child.kill('SIGTERM');
-      await new Promise((r) => again.child.once('exit', r));
+      await within(new Promise((r) => again.child.once('exit', r)), "the restarted stand-in's exit");
       rmSync(dir, { recursive: true, force: true });
       verdict(name, ok);
     }
@@ -700,4 +771,7 @@ for (const [name, a] of areas) {
   total = { requests: total.requests + a.requests, cases: total.cases + a.cases, held: total.held + a.held };
 }
 console.log(`| all | ${total.requests} | ${total.cases} | ${total.held} | |`);
-if (total.held !== total.cases) process.exitCode = 1;
+if (total.held !== total.cases) {
+  console.error(`${total.cases - total.held} of ${total.cases} cases not held (listed above)`);
+  process.exitCode = 1;
+}

@@ -29,10 +29,21 @@ const area = (name: string) => {
   }
   return a;
 };
-const verdict = (name: string, safe: boolean) => {
-  area(name).cases++;
-  if (safe) area(name).held++;
+const verdict = (name: string, safe: boolean, what = '') => {
+  const a = area(name);
+  a.cases++;
+  if (safe) a.held++;
+  else console.error(`not held: ${name} case ${a.cases}${what ? ` (${what})` : ''}`);
 };
+/**
+ * A case whose refusals would prove nothing unless the same request, made as a phone makes it,
+ * does get through: a stand-in that refuses everything must not pass as one that holds.
+ */
+const mustGetThrough = (name: string, through: boolean, what: string) => {
+  if (!through) throw new Error(`${name}: ${what} did not get through, so the refusals prove nothing`);
+};
+/** Each request gives up after this long: a stand-in that hangs fails the bench. */
+const REQUEST_LIMIT_MS = 30_000;
 const hit = async (
   name: string,
   url: string,
@@ -40,7 +51,7 @@ const hit = async (
   headers: Record<string, string> = {},
 ) => {
   area(name).requests++;
-  const res = await fetch(url, { method, headers });
+  const res = await fetch(url, { method, headers, signal: AbortSignal.timeout(REQUEST_LIMIT_MS) });
   return { status: res.status, body: await res.text() };
 };
 const records = async () => (await control.rows('rep_sms_reports')).length;
@@ -69,9 +80,12 @@ const keyless = (over: Record<string, string | number | null> = {}) =>
     for (let i = 0; i < 10; i++) await hit(name, url);
     await hit(name, url, 'GET', { 'user-agent': 'facebookexternalhit/1.1' });
     area(name).requests++;
-    await fetch(url, { method: 'HEAD' });
+    await fetch(url, { method: 'HEAD', signal: AbortSignal.timeout(REQUEST_LIMIT_MS) });
   }
   verdict(name, (await records()) === 0);
+  // The same link, pressed as a phone does: it is recorded, so the previews were of a live link.
+  const pressed = await hit(name, link(), 'POST');
+  mustGetThrough(name, pressed.status === 200 && (await records()) === 1, "a phone's press of a fresh link");
 }
 
 // --- Forged links without key: a new expiry each time -------------------------------------------
@@ -159,6 +173,12 @@ const keyless = (over: Record<string, string | number | null> = {}) =>
     verdict(name, r.status === 400 && !/<script>|<img src=x/i.test(r.body));
   }
   verdict(name, (await records()) === before);
+  const sound = await hit(name, link(), 'POST');
+  mustGetThrough(
+    name,
+    sound.status === 200 && (await records()) === before + 1,
+    'the same link with sound values',
+  );
 }
 
 // --- Sent online and by SMS, both orders -----------------------------------------------------------
@@ -177,7 +197,8 @@ const keyless = (over: Record<string, string | number | null> = {}) =>
       headers: { authorization: token },
       body: new URLSearchParams({ ...newReportFields('Both ways', owner), report_key: key }),
     });
-    await res.text();
+    const added = await res.text();
+    mustGetThrough(name, res.status === 200 && /"tavrel_no"/.test(added), 'the report sent online');
     await hit(name, url, 'POST');
     const filed = (await control.rows<{ report_key: string | null }>('rep_tavrels')).filter(
       (r) => r.report_key === key,
@@ -219,7 +240,9 @@ const keyless = (over: Record<string, string | number | null> = {}) =>
   }
   const recorded = (await controlClient(limited.url).rows('rep_sms_reports')).length;
   await limited.close();
-  verdict(name, statuses.includes(429) && recorded <= 30);
+  // Some went through before the limit: a stand-in refusing every one would not be a limit.
+  verdict(name, statuses.includes(429) && recorded <= 30, `${recorded} recorded`);
+  mustGetThrough(name, recorded > 0 && statuses[0] === 200, 'the first validations of the flood');
   console.log(
     `flood: ${statuses.filter((x) => x === 200).length} of 60 recorded, ${statuses.filter((x) => x === 429).length} refused with 429`,
   );
@@ -234,3 +257,8 @@ for (const [name, a] of areas) {
   console.log(`| ${name} | ${a.requests} | ${a.cases} | ${a.held}/${a.cases} |`);
 }
 console.log(`${total} requests in all`);
+const failed = [...areas].filter(([, a]) => a.held !== a.cases).map(([name]) => name);
+if (failed.length > 0) {
+  console.error(`Not held: ${failed.join('; ')}`);
+  process.exitCode = 1;
+}

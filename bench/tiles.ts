@@ -1,8 +1,22 @@
 // Tiles per second served by the stand-in's map tiles over HTTP on the loopback: first
-// requests (drawn) and repeated requests (from the tile cache).
+// requests (drawn) and repeated requests (from the tile cache). The stand-in keeps no tile files
+// here, so that the first requests are drawn, not read back from an earlier run's files; every
+// answer must be a tile picture.
 import { startStandin } from '../standin/server';
 
 const CONCURRENCY = 24;
+/** Each request gives up after this long: a stand-in that hangs fails the bench. */
+const REQUEST_LIMIT_MS = 30_000;
+
+/** A tile's answer, or a failure saying why it is none. */
+async function tileOf(url: string): Promise<number> {
+  const res = await fetch(url, { signal: AbortSignal.timeout(REQUEST_LIMIT_MS) });
+  const body = await res.text();
+  const type = res.headers.get('content-type') ?? '';
+  if (res.status !== 200 || !type.startsWith('image/svg+xml') || !body.includes('<svg'))
+    throw new Error(`${url}: ${res.status} ${type}, ${body.length} bytes: not a tile`);
+  return body.length;
+}
 
 /** The tiles a map view of 1024 × 768 shows around a point, at zooms 5 to 12. */
 function viewTiles(lat: number, lng: number): Array<[number, number, number]> {
@@ -19,21 +33,22 @@ function viewTiles(lat: number, lng: number): Array<[number, number, number]> {
 
 async function run(base: string, urls: string[]): Promise<number> {
   let next = 0;
+  let served = 0;
   const t0 = performance.now();
   await Promise.all(
     Array.from({ length: CONCURRENCY }, async () => {
       while (next < urls.length) {
-        const url = urls[next++];
-        const res = await fetch(base + url);
-        if (res.status !== 200) throw new Error(`${url}: ${res.status}`);
-        await res.arrayBuffer();
+        await tileOf(base + urls[next++]);
+        served++;
       }
     }),
   );
-  return (urls.length / (performance.now() - t0)) * 1000;
+  const ms = performance.now() - t0;
+  if (served !== urls.length) throw new Error(`${served} of ${urls.length} tiles served`);
+  return (urls.length / ms) * 1000;
 }
 
-const standin = await startStandin({ port: 0 });
+const standin = await startStandin({ port: 0, tileDir: false });
 try {
   const places: Array<[number, number]> = [
     [14.5995, 120.9842], // the capital
@@ -50,7 +65,7 @@ try {
   const unique = [...new Set(urls)];
   // The first tile of each data resolution loads its outlines; time that apart.
   const t0 = performance.now();
-  for (const z of [0, 3, 6]) await fetch(`${standin.url}/vt/lyrs=m&hl=en&x=0&y=0&z=${z}`);
+  for (const z of [0, 3, 6]) await tileOf(`${standin.url}/vt/lyrs=m&hl=en&x=0&y=0&z=${z}`);
   console.log(`outline data loaded in ${(performance.now() - t0).toFixed(0)} ms (three resolutions)`);
   const drawn = await run(standin.url, unique);
   const cached = await run(standin.url, unique);
