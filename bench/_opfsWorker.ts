@@ -37,6 +37,13 @@ self.onmessage = async (e: MessageEvent) => {
         }
       }
       await sqlite3.exec(db, 'COMMIT');
+    } else if (op === 'count') {
+      let rows = -1;
+      await sqlite3.exec(db, 'SELECT count(*) FROM tavrels', (row) => {
+        rows = Number(row[0]);
+      });
+      (self as unknown as Worker).postMessage({ id, written: written(), rows });
+      return;
     }
     (self as unknown as Worker).postMessage({ id, written: written() });
   } catch (err) {

@@ -114,6 +114,8 @@ async function open(kind: Kind, name: string): Promise<LocalDatabase> {
 interface Figures {
   ms: number[];
   bytes: number[];
+  /** The reports in the store at the end, counted by SQLite (the plain puts count none). */
+  rows?: number;
 }
 
 /** Fills a new database with `stored` reports, then stores `writes` more one at a time. */
@@ -133,6 +135,8 @@ async function storeWrites(kind: Kind, stored: number, writes: number): Promise<
     out.ms.push(performance.now() - t0);
     out.bytes.push(written);
   }
+  const [count] = await db.query('select count(*) as n from tavrels');
+  out.rows = Number(count?.n);
   await db.close();
   return out;
 }
@@ -197,6 +201,7 @@ async function opfsWrites(stored: number, writes: number): Promise<Figures> {
     out.ms.push(performance.now() - t0);
     out.bytes.push(r.written);
   }
+  out.rows = ((await call({ op: 'count' })) as { rows?: number }).rows;
   worker.terminate();
   return out;
 }

@@ -12,7 +12,8 @@ import { createServer } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
 import { median, startApp, throttle } from './_app';
 
-const SIZES = [1_000, 10_000, 50_000];
+// BENCH_SIZES="1000" for a quick run.
+const SIZES = process.env.BENCH_SIZES?.split(',').map(Number) ?? [1_000, 10_000, 50_000];
 const WRITES = 25;
 const CPU_SLOWDOWN = 4;
 const KINDS = ['whole', 'pages', 'mirror', 'jspi', 'opfs', 'memory'] as const;
@@ -29,6 +30,34 @@ const NAMES: Record<Kind, string> = {
 interface Figures {
   ms: number[];
   bytes: number[];
+  rows?: number;
+}
+
+/** The longest one store's run (its filling included) may take, with the CPU slowed down. */
+const RUN_LIMIT_MS = 10 * 60_000;
+
+/** The promise's value, or a failure naming what did not finish within `ms`. */
+function within<T>(p: Promise<T>, what: string, ms = RUN_LIMIT_MS): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: not done within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The figures of a store's run, once it is shown that the work was done: every write timed, the
+ * store holding every report, and bytes handed to storage by each write of a store on disk.
+ */
+function checked(kind: Kind, stored: number, f: Figures): Figures {
+  const want = stored + WRITES;
+  if (f.ms.length !== WRITES)
+    throw new Error(`${kind}, ${stored} stored: ${f.ms.length} of ${WRITES} writes timed`);
+  if (f.rows !== want)
+    throw new Error(`${kind}, ${stored} stored: the store holds ${f.rows} reports, not ${want}`);
+  if (kind !== 'memory' && f.bytes.some((b) => b <= 0))
+    throw new Error(`${kind}, ${stored} stored: a write handed nothing to storage`);
+  return f;
 }
 
 const kb = (b: number) =>
@@ -36,23 +65,35 @@ const kb = (b: number) =>
 
 async function storeFigures(page: Page, label: string) {
   const run = (kind: Kind, stored: number) =>
-    page.evaluate(
-      ([k, n, w]) => {
-        const b = window as unknown as {
-          storeWrites(k: string, n: number, w: number): Promise<Figures>;
-          opfsWrites(n: number, w: number): Promise<Figures>;
-        };
-        return k === 'opfs'
-          ? b.opfsWrites(n as number, w as number)
-          : b.storeWrites(k as string, n as number, w as number);
-      },
-      [kind, stored, WRITES] as const,
-    );
+    within(
+      page.evaluate(
+        ([k, n, w]) => {
+          const b = window as unknown as {
+            storeWrites(k: string, n: number, w: number): Promise<Figures>;
+            opfsWrites(n: number, w: number): Promise<Figures>;
+          };
+          return k === 'opfs'
+            ? b.opfsWrites(n as number, w as number)
+            : b.storeWrites(k as string, n as number, w as number);
+        },
+        [kind, stored, WRITES] as const,
+      ),
+      `the ${kind} store with ${stored} reports`,
+    ).then((f) => checked(kind, stored, f));
   const plain = () =>
-    page.evaluate(
-      (w) => (window as unknown as { plainPuts(w: number): Promise<Figures> }).plainPuts(w),
-      WRITES,
-    );
+    within(
+      page.evaluate(
+        (w) => (window as unknown as { plainPuts(w: number): Promise<Figures> }).plainPuts(w),
+        WRITES,
+      ),
+      'the plain puts',
+    ).then((f) => {
+      if (f.ms.length !== WRITES || f.bytes.some((b) => b <= 0))
+        throw new Error(
+          `the plain puts: ${f.ms.length} of ${WRITES} timed, or one handed nothing to IndexedDB`,
+        );
+      return f;
+    });
   console.log(`\n${label}: median of ${WRITES} stores, one report each`);
   console.log('stored | store               | bytes written | time      | plain put | x plain');
   for (const stored of SIZES) {
@@ -100,6 +141,9 @@ async function storeBench() {
   }
 }
 
+/** The category icons the service worker keeps. */
+const ICONS = 34;
+
 /** Cache Storage of the app's origin once the service worker has kept the category icons. */
 async function iconBench() {
   const app = await startApp();
@@ -118,7 +162,7 @@ async function iconBench() {
         return types;
       });
     const start = Date.now();
-    while ((await icons()).length < 34 && Date.now() - start < 60_000) await page.waitForTimeout(250);
+    while ((await icons()).length < ICONS && Date.now() - start < 60_000) await page.waitForTimeout(250);
     const usage = await page.evaluate(async () => {
       const e = (await navigator.storage.estimate()) as StorageEstimate & {
         usageDetails?: { caches?: number };
@@ -126,6 +170,8 @@ async function iconBench() {
       return e.usageDetails?.caches ?? 0;
     });
     const kept = await icons();
+    if (kept.length < ICONS)
+      throw new Error(`${kept.length} of ${ICONS} category icons kept within 60 s: the cache was not filled`);
     const byType = [...new Set(kept)].map((t) => `${kept.filter((k) => k === t).length} ${t}`).join(', ');
     console.log(`\nCategory icons kept: ${byType}; Cache Storage of the origin: ${kb(usage)}`);
   } finally {

@@ -104,8 +104,11 @@ describe('a photo upload cut short by a kill', () => {
     // Whatever page opens first: the kept photo goes once the app has started with the session.
     page = await openKept(second.browser, '/map');
     await poll(async () => (await photosOf(token, tavrelNo)).length, 30_000).toBe(1);
-    // The held upload has been handled by now too: still one photo.
-    await new Promise((r) => setTimeout(r, 4500));
+    // Once the server is done with the held upload too (answered, or its caller gone after the
+    // hold): still one photo.
+    const done = async () =>
+      (await control.requests({ path: UPLOAD })).every((r) => r.answered !== undefined || r.gone === true);
+    await poll(done, 30_000).toBe(true);
     expect(await photosOf(token, tavrelNo)).toHaveLength(1);
     // The upload the kill cut short, and at most one more.
     expect((await control.requests({ path: UPLOAD })).length).toBeLessThanOrEqual(2);

@@ -76,6 +76,10 @@ export interface LoggedRequest {
   headers: Record<string, string | string[] | undefined>;
   /** The body as received (UTF-8; the first 256 KB). */
   body: string;
+  /** The status of the answer, once the server has handled the request (sent or not). */
+  answered?: number;
+  /** Held back (a delay rule): the caller's connection closed before an answer, after the hold. */
+  gone?: boolean;
 }
 
 const CONTROL_PREFIX = '/__control/';
@@ -149,6 +153,8 @@ export async function registerControl(app: FastifyInstance, ctx: ControlOptions)
     for (const wake of [...sleepers]) wake();
   });
   app.addHook('onSend', async (req, reply, payload) => {
+    const entry = entries.get(req);
+    if (entry) entry.answered = reply.statusCode;
     if (closing) reply.header('connection', 'close');
     const fault = faulted.get(req);
     faulted.delete(req);
@@ -208,13 +214,24 @@ export async function registerControl(app: FastifyInstance, ctx: ControlOptions)
       return reply;
     }
     if (fault) faulted.set(req, fault);
-    if (delay) await sleep(delay.ms);
+    if (delay) {
+      const socket = req.raw.socket;
+      await sleep(delay.ms);
+      // A caller gone by the end of the hold gets no answer: nothing further comes of its request
+      // unless its body had arrived whole, in which case it is answered (unheard) at once.
+      const leave = () => {
+        if (entry.answered === undefined) entry.gone = true;
+      };
+      if (socket.destroyed) leave();
+      else socket.once('close', leave);
+    }
     if (!answer) return;
     if (answer.contentType === null) {
       // Written by hand so that no content type is added.
       const headers: Record<string, string> = { 'content-length': String(answer.body.length) };
       const origin = reply.getHeader('access-control-allow-origin');
       if (typeof origin === 'string') headers['access-control-allow-origin'] = origin;
+      entry.answered = answer.status;
       reply.hijack();
       reply.raw.writeHead(answer.status, headers);
       reply.raw.end(answer.body);

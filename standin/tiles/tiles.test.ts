@@ -98,10 +98,21 @@ describe('map tiles', () => {
       const first = await startStandin({ port: 0, tileDir: dir });
       const url = (s: Standin, x: number) => `${s.url}/vt/lyrs=s&hl=en&x=${x}&y=9&z=7`;
       const drawn = await (await fetch(url(first, 107))).text();
-      const centre = `road-${SKETCH.z}-${SKETCH.x0 + 2}-${SKETCH.y0 + 2}.svg`;
+      // Tiles are kept in the background: wait for the version's folder, the tile asked for and
+      // the whole first view to be written (each lands under its name last, by a rename).
+      await expect.poll(() => readdirSync(dir).length, { timeout: 10_000 }).toBe(1);
       const [version] = readdirSync(dir);
       const folder = join(dir, version);
-      await expect.poll(() => readdirSync(folder).includes(centre), { timeout: 10_000 }).toBe(true);
+      const firstView: string[] = [];
+      for (let y = SKETCH.y0; y < SKETCH.y0 + SKETCH.rows; y++)
+        for (let x = SKETCH.x0; x < SKETCH.x0 + SKETCH.cols; x++)
+          firstView.push(`road-${SKETCH.z}-${x}-${y}.svg`);
+      const kept = () => new Set(readdirSync(folder));
+      await expect
+        .poll(() => ['satellite-7-107-9.svg', ...firstView].filter((f) => !kept().has(f)), {
+          timeout: 30_000,
+        })
+        .toEqual([]);
       await first.close();
       expect(readFileSync(join(folder, 'satellite-7-107-9.svg'), 'utf8')).toBe(drawn);
       // What the next stand-in serves is the file, not a new drawing.
