@@ -32,6 +32,9 @@ export default {
     lines('src/apis/http.ts', 'export async function guarded', 'export function postInit'),
     'src/services/smsRelay.ts',
     'src/services/photoOutbox.ts',
+    // The reports outbox: its rows, its one sender, its waits and its search for a lost answer.
+    'src/services/outbox/*.ts',
+    '!src/services/outbox/*.test.ts',
   ],
   coverageAnalysis: 'perTest',
   reporters: ['clear-text', 'progress', 'html', 'json'],

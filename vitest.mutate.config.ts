@@ -31,6 +31,7 @@ export default defineConfig({
             'src/services/position.test.ts',
             'src/services/photoOutbox.test.ts',
             'src/services/storageRoom.test.ts',
+            'src/services/outbox/*.test.ts',
           ],
           environment: 'node',
           env: { MUTATION_RUN: '1' },
