@@ -10,10 +10,12 @@ import type { SessionUser } from '../../session/sessionUser';
 import { KeylessServ } from '../../test/keylessServ';
 import { memoryPlatform } from '../../test/memoryPlatform';
 import { testDraft } from '../../test/reportDrafts';
+import { onReportNumbered, reportNumber, setReportNumberLookup } from '../reportNumbers';
 import { resetLocalDatabaseForTests, SQLite } from '../SQLite';
+import { STORAGE_FULL } from '../storageRoom';
 import { TavrelServ } from '../TavrelServ';
 import { LONGEST_WAIT_MS, waitAfter } from './backoff';
-import { Outbox } from './Outbox';
+import { Outbox, type OutboxDeps } from './Outbox';
 
 let standin: Standin;
 let control: ControlClient;
@@ -21,9 +23,9 @@ let platform: ReturnType<typeof memoryPlatform>;
 const who = { reporter: 'Juan', mobile: '09171234567' };
 const outboxes: Outbox[] = [];
 
-function outbox(serv: TavrelServ = new TavrelServ()): Outbox {
+function outbox(serv: TavrelServ = new TavrelServ(), deps: OutboxDeps = {}): Outbox {
   const db = new SQLite();
-  const o = new Outbox({ db: () => db.getDB(), serv: () => serv, announce: async () => {} });
+  const o = new Outbox({ db: () => db.getDB(), serv: () => serv, announce: async () => {}, ...deps });
   outboxes.push(o);
   return o;
 }
@@ -68,6 +70,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   for (const o of outboxes.splice(0)) o.stop();
+  setReportNumberLookup(async () => null);
   await resetLocalDatabaseForTests();
   setPlatformForTests(null);
 });
@@ -91,11 +94,13 @@ describe('the outbox delivers each report once', () => {
       const draft = testDraft({ label: `Wizard ${what} ${Date.now()}` });
       if (fault) await control.fault(fault);
       const first = await o.submit(draft, await user(), who);
-      if (!fault) expect(first).toMatchObject({ ok: true });
-      else expect(first).toMatchObject({ ok: false, kept: true });
+      if (fault) expect(first).toMatchObject({ ok: false, kept: true });
       await settle(o);
       const filed = await onServer(draft.label);
       expect(filed).toHaveLength(1);
+      // Sent at once: the wizard is told the server's number, and nothing was kept back.
+      if (!fault)
+        expect(first).toEqual({ ok: true, tavrelNo: filed[0].tavrel_no, report: expect.anything() });
       const [row] = await o.list();
       expect(row).toMatchObject({
         state: 'sent',
@@ -198,6 +203,224 @@ describe('the outbox delivers each report once', () => {
     expect(row.next_try_at).toBeLessThanOrEqual(Date.now() + 6000);
     await expect.poll(() => heard, { timeout: 2000 }).toBeGreaterThan(0);
     expect(await o.waiting()).toBe(1);
+  });
+});
+
+/** The server's reports with this label, with what they say. */
+async function filedWith(label: string) {
+  return (
+    await control.rows<{ tavrel_no: string; incidentlabel: string; remarks: string; created_by: number }>(
+      'rep_tavrels',
+    )
+  ).filter((r) => r.incidentlabel === label);
+}
+
+/** Signs in as demo account `n` (the session the outbox sends with). */
+async function signIn(n: number): Promise<SessionUser> {
+  const body = await new UserAPI().login_user({ username: demoPhone(n), password: demoPassword() });
+  await SessionStore.open().write('token', (JSON.parse(body) as { token: string }).token);
+  return user();
+}
+
+describe('the outbox sends a report only as asked, and never twice', () => {
+  describe.each([
+    ['a server that keeps the key', () => new TavrelServ()],
+    ['a server that ignores the key', () => new KeylessServ()],
+  ])('with %s', (_server, serv) => {
+    it('answers a report already sent with its number, however often it is asked again', async () => {
+      const o = outbox(serv());
+      const heard: [string, string][] = [];
+      const off = onReportNumbered((key, no) => heard.push([key, no]));
+      try {
+        const draft = testDraft({ label: `Sent once ${Date.now()}` });
+        const u = await user();
+        const first = await o.submit(draft, u, who);
+        if (!first.ok) throw new Error(first.message);
+        const [row] = await o.list();
+        // "Send online" pressed on the sent report, the form sent again, and the timer.
+        const again = [
+          await o.sendStored(row.id, u),
+          await o.sendNow(draft.reportKey, u),
+          await o.submit(draft, u, who),
+        ];
+        await o.retryNow();
+        for (const a of again) expect(a).toMatchObject({ ok: true, tavrelNo: first.tavrelNo });
+        expect(await onServer(draft.label)).toHaveLength(1);
+        expect(await o.list()).toHaveLength(1);
+        // The photo outbox hears of the number once, and can ask for it.
+        expect(heard).toEqual([[draft.reportKey, first.tavrelNo]]);
+        o.provideNumbers();
+        expect(await reportNumber(draft.reportKey)).toBe(first.tavrelNo);
+        expect(await reportNumber('no-such-key')).toBeNull();
+      } finally {
+        off();
+      }
+    });
+
+    it('sends a report corrected after a refusal once, with its new texts', async () => {
+      const o = outbox(serv());
+      const label = `Corrected ${Date.now()}`;
+      const draft = testDraft({ label, remarks: 'first words' });
+      await control.answer({ path: ADD, status: 400, body: 'false', times: 1 });
+      expect(await o.submit(draft, await user(), who)).toMatchObject({ ok: false, reason: 'refused' });
+      const fixed = { ...draft, remarks: 'corrected words' };
+      expect(await o.submit(fixed, await user(), who)).toMatchObject({ ok: true });
+      expect((await filedWith(label)).map((f) => f.remarks)).toEqual(['corrected words']);
+      const rows = await o.list();
+      expect(rows).toHaveLength(1);
+      expect(rows[0]).toMatchObject({ state: 'sent', remarks: 'corrected words', reason: null });
+    });
+  });
+
+  it('does not send a report kept for the SMS relay until the user asks to send it online', async () => {
+    const o = outbox();
+    const draft = testDraft({ label: `SMS only ${Date.now()}` });
+    await new SQLite().storeDraft(draft, who);
+    const u = await user();
+    expect(await o.sendNow(draft.reportKey, u)).toMatchObject({ ok: false, state: 'refused' });
+    await o.run();
+    await o.retryNow();
+    expect(await onServer(draft.label)).toHaveLength(0);
+    expect((await o.list())[0].state).toBe('drafted');
+  });
+
+  it('keeps a report for the account that sent it while another is signed in', async () => {
+    const o = outbox();
+    const draft = testDraft({ label: `Own account ${Date.now()}` });
+    const first = await user();
+    await control.fault({ path: ADD, kind: 'reset', times: 1 });
+    expect(await o.submit(draft, first, who)).toMatchObject({ ok: false, kept: true });
+    const other = await signIn(2);
+    expect(String(other.user_id)).not.toBe(String(first.user_id));
+    await o.retryNow();
+    expect(await o.sendNow(draft.reportKey, other)).toMatchObject({ ok: false, state: 'waiting' });
+    expect(await onServer(draft.label)).toHaveLength(0);
+    expect(await o.waiting()).toBe(1);
+    await signIn(1);
+    await settle(o);
+    expect((await filedWith(draft.label)).map((r) => String(r.created_by))).toEqual([String(first.user_id)]);
+  });
+
+  it('sends no report taken off the list', async () => {
+    const o = outbox();
+    const draft = testDraft({ label: `Taken off ${Date.now()}` });
+    await control.fault({ path: ADD, kind: 'reset', times: 1 });
+    await o.submit(draft, await user(), who);
+    const [row] = await o.list();
+    let told = 0;
+    o.onChange(() => told++);
+    await o.remove(row.id);
+    expect(told).toBeGreaterThan(0);
+    expect(await o.list()).toEqual([]);
+    expect(await o.waiting()).toBe(0);
+    await o.retryNow();
+    expect(await o.sendStored(row.id, await user())).toMatchObject({ ok: false, state: 'refused' });
+    expect(await o.sendNow(draft.reportKey, await user())).toMatchObject({ ok: false, state: 'refused' });
+    expect(await onServer(draft.label)).toHaveLength(0);
+  });
+
+  it.each([
+    ['without a session user', { user_id: '' }, {}, 'no-session'],
+    ['with no municipality', {}, { municipality: '' }, 'incomplete-address'],
+    ['with no region', {}, { region: '' }, 'incomplete-address'],
+  ])('keeps and sends nothing %s', async (_what, userChange, draftChange, reason) => {
+    const o = outbox();
+    const draft = testDraft({ label: `Not kept ${Date.now()}`, ...draftChange });
+    const r = await o.submit(draft, { ...(await user()), ...userChange }, who);
+    expect(r).toMatchObject({ ok: false, reason });
+    expect(await o.list()).toEqual([]);
+    expect(await onServer(draft.label)).toHaveLength(0);
+  });
+
+  it('marks a report being sent as such, due again only after the back-off', async () => {
+    const o = outbox();
+    const draft = testDraft({ label: `In flight ${Date.now()}` });
+    await control.delay({ path: ADD, ms: 1500, times: 1 });
+    const t0 = Date.now();
+    const sending = o.submit(draft, await user(), who);
+    // What a sender that is killed now leaves for the next one to take up.
+    await expect.poll(async () => (await o.list())[0]?.state, { timeout: 5000 }).toBe('sending');
+    const [row] = await o.list();
+    expect(row.tries).toBe(1);
+    expect(row.first_try_at).toBeGreaterThanOrEqual(t0);
+    expect(row.next_try_at).toBeGreaterThanOrEqual(t0 + 4000);
+    expect(await o.waiting()).toBe(1);
+    expect(await sending).toMatchObject({ ok: true });
+    expect((await o.list())[0]).toMatchObject({
+      state: 'sent',
+      next_try_at: null,
+      tries: 1,
+      first_try_at: row.first_try_at,
+    });
+  });
+});
+
+describe('the outbox sends by itself', () => {
+  it('on the back-off timer once started, and when the network comes back', async () => {
+    const online: (() => void)[] = [];
+    platform.reachability.onOnline = (fn) => {
+      online.push(fn);
+      return () => online.splice(online.indexOf(fn), 1);
+    };
+    // The shortest wait (4 s) for the first, the longest (6 s) for the second.
+    let r = 0;
+    const o = outbox(new TavrelServ(), { random: () => r });
+    o.start();
+    expect(online).toHaveLength(1);
+    const timed = testDraft({ label: `On the timer ${Date.now()}` });
+    await control.fault({ path: ADD, kind: 'reset', times: 1 });
+    expect(await o.submit(timed, await user(), who)).toMatchObject({ ok: false, kept: true });
+    await expect.poll(async () => (await onServer(timed.label)).length, { timeout: 15_000 }).toBe(1);
+
+    r = 1;
+    const back = testDraft({ label: `Network back ${Date.now()}` });
+    await control.fault({ path: ADD, kind: 'reset', times: 1 });
+    expect(await o.submit(back, await user(), who)).toMatchObject({ ok: false, kept: true });
+    const wentAt = Date.now();
+    for (const fn of [...online]) fn();
+    await expect.poll(async () => (await onServer(back.label)).length, { timeout: 10_000 }).toBe(1);
+    expect(Date.now() - wentAt).toBeLessThan(4000);
+    await expect.poll(() => o.waiting()).toBe(0);
+    o.stop();
+    expect(online).toHaveLength(0);
+  });
+
+  it('takes up what waits when it starts', async () => {
+    const draft = testDraft({ label: `At start ${Date.now()}` });
+    await control.fault({ path: ADD, kind: 'reset', times: 1 });
+    expect(await outbox().submit(draft, await user(), who)).toMatchObject({ ok: false, kept: true });
+    const o = outbox();
+    o.start();
+    await expect.poll(async () => (await onServer(draft.label)).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => o.waiting()).toBe(0);
+  });
+});
+
+describe('the outbox with no room left on the phone', () => {
+  const full = () =>
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { storage: { estimate: async () => ({ quota: 1_000_000_000, usage: 1_000_000_000 - 1024 }) } },
+    });
+  afterEach(() => Reflect.deleteProperty(globalThis, 'navigator'));
+
+  it('sends the report at once, keeping nothing, and says so when it cannot go', async () => {
+    full();
+    const o = outbox();
+    const sent = testDraft({ label: `No room ${Date.now()}` });
+    const r = await o.submit(sent, await user(), who);
+    const filed = await onServer(sent.label);
+    expect(filed).toHaveLength(1);
+    expect(r).toEqual({ ok: true, tavrelNo: filed[0].tavrel_no, report: expect.anything() });
+    expect(await o.list()).toEqual([]);
+
+    await control.fault({ path: ADD, kind: 'reset', times: 1 });
+    const lost = testDraft({ label: `No room, no network ${Date.now()}` });
+    const failed = await o.submit(lost, await user(), who);
+    expect(failed).toMatchObject({ ok: false, kept: false });
+    if (failed.ok) throw new Error('sent');
+    expect(failed.message).toContain(STORAGE_FULL);
+    expect(await o.list()).toEqual([]);
   });
 });
 
