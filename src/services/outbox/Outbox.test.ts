@@ -397,12 +397,13 @@ describe('the outbox sends by itself', () => {
 });
 
 describe('the outbox with no room left on the phone', () => {
-  const full = () =>
-    Object.defineProperty(globalThis, 'navigator', {
-      configurable: true,
-      value: { storage: { estimate: async () => ({ quota: 1_000_000_000, usage: 1_000_000_000 - 1024 }) } },
-    });
-  afterEach(() => Reflect.deleteProperty(globalThis, 'navigator'));
+  // The browser's quota, 1 KB short of room for one more report.
+  const full = () => {
+    platform.quota = {
+      estimate: async () => ({ quota: 1_000_000_000, usage: 1_000_000_000 - 1024 }),
+      requestPersistent: async () => 'persisted' as const,
+    };
+  };
 
   it('sends the report at once, keeping nothing, and says so when it cannot go', async () => {
     full();
