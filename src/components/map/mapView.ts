@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import { t } from '../../core/messages';
 import { afterNextFrame, inNextTask } from '../../core/nextTask';
 import type { LatLngPoint, MarkerDescription } from '../../models/MapModel';
 import { MAP_CENTER, MAP_ZOOM } from './firstView';
@@ -87,10 +88,7 @@ export class MapView {
     this.map.on('click', (e: L.LeafletMouseEvent) => opts.onTap({ lat: e.latlng.lat, lng: e.latlng.lng }));
     // Enter on the map itself (not on a report) acts as a tap at its centre.
     box.setAttribute('role', 'region');
-    box.setAttribute(
-      'aria-label',
-      'Map: arrow keys move it, plus and minus zoom, Enter marks its centre; Tab reaches the reports in view, and the arrow keys then go from one report to the next',
-    );
+    box.setAttribute('aria-label', t('map.keyboardHelp'));
     box.addEventListener('keydown', (e) => {
       if (e.key !== 'Enter' || e.target !== box) return;
       e.preventDefault();

@@ -1,4 +1,5 @@
 import type Supercluster from 'supercluster';
+import { t } from '../../core/messages';
 import { afterNextFrame } from '../../core/nextTask';
 import type { MarkerDescription } from '../../models/MapModel';
 import {
@@ -342,7 +343,7 @@ export class ReportMarkerLayer extends L.Layer {
     if (icon !== '')
       el.style.backgroundImage = `url("${this.opts.iconUrl(icon).replace(/["\\\n]/g, encodeURIComponent)}")`;
     el.setAttribute('role', 'button');
-    const here = of ? `, ${of[0] + 1} of ${of[1]} at this spot` : '';
+    const here = of ? t('map.markerAtSpot', { place: String(of[0] + 1), count: String(of[1]) }) : '';
     el.setAttribute('aria-label', markerName(m, names) + here);
     return el;
   }
@@ -357,7 +358,7 @@ export class ReportMarkerLayer extends L.Layer {
     el.style.height = `${size}px`;
     el.style.margin = `${-size / 2}px 0 0 ${-size / 2}px`;
     el.setAttribute('role', 'button');
-    el.setAttribute('aria-label', `${count} reports here, zoom in`);
+    el.setAttribute('aria-label', t('map.clusterLabel', { count, shown: String(count) }));
     el.textContent = count >= 10000 ? `${Math.round(count / 1000)}k` : String(count);
     return el;
   }

@@ -1,3 +1,4 @@
+import { t } from '../../core/messages';
 import type { MarkerDescription } from '../../models/MapModel';
 import { appModels } from '../../models/ModelRoot';
 import { ReportModel } from '../../models/ReportModel';
@@ -16,8 +17,12 @@ function categoryNames(names = new Map<string, string>()): Map<string, string> {
  */
 export function markerName(m: MarkerDescription, names = new Map<string, string>()): string {
   const d = m.data;
-  const category = categoryNames(names).get(String(d.category_id ?? m.category ?? '')) ?? 'Report';
+  const category =
+    categoryNames(names).get(String(d.category_id ?? m.category ?? '')) ?? t('map.markerCategory');
   const label = typeof d.incidentlabel === 'string' && d.incidentlabel !== '' ? `: ${d.incidentlabel}` : '';
   const no = d.tavrel_no != null ? ` ${String(d.tavrel_no)}` : '';
-  return `${category}${label}, report${no}${m.is_active === '1' ? '' : ', resolved'}`;
+  return (
+    t('map.markerName', { category, label, number: no }) +
+    (m.is_active === '1' ? '' : t('map.markerResolved'))
+  );
 }
