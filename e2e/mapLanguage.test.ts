@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { launch, openApp, snap, standinUrl } from './browser';
@@ -12,6 +12,17 @@ async function openMapIn(browser: Browser, locale: string, yes: string) {
   await dialog(opened.page).getByRole('button', { name: yes, exact: true }).click();
   await poll(() => top(opened.page).locator('.map-button--located').count()).toBe(1);
   return { ...opened, token };
+}
+
+/** Waits until the sheet has slid to where it stays: two reads in a row at the same height. */
+async function sheetSettled(page: Page) {
+  let last = Number.NaN;
+  await poll(async () => {
+    const y = (await sheet(page).locator('.sheet-panel').boundingBox())?.y ?? Number.NaN;
+    const same = y === last;
+    last = y;
+    return same;
+  }).toBe(true);
 }
 
 // Each language: the phone's locale, the words looked for, and the month of a picked range.
@@ -78,7 +89,7 @@ describe('the report map in the phone’s language', () => {
       await poll(() => sheet(page).locator('.sheet-menu__button').allTextContents()).toEqual([
         ...lang.buttons,
       ]);
-      await page.waitForTimeout(700);
+      await sheetSettled(page);
       await snap(page, `map-sheet-${lang.locale}`);
       await page.keyboard.press('Escape');
       await poll(() => sheet(page).count()).toBe(0);
@@ -113,4 +124,21 @@ describe('the report map in the phone’s language', () => {
       await poll(() => drawer.allTextContents()).toEqual([...lang.drawer]);
     },
   );
+
+  it('shows the public map, its header and its sheet in Filipino', async () => {
+    const { context, page } = await openApp(browser, { locale: 'fil-PH' });
+    contexts.push(context);
+    await poll(() => dialog(page).count()).toBe(1);
+    await dialog(page).getByRole('button', { name: 'Huwag na', exact: true }).click();
+    await poll(() => top(page).locator('.bar-access').textContent()).toBe('Mag-login');
+    expect(
+      await top(page)
+        .locator('.map-button')
+        .evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label'))),
+    ).toEqual(['I-filter', 'Aking lokasyon', 'I-refresh', 'Uri ng mapa']);
+    await tapMarker(page);
+    await poll(() => sheet(page).locator('.sheet-remarks-label').textContent()).toBe('Mga Puna:');
+    await sheetSettled(page);
+    await snap(page, 'public-sheet-fil-PH');
+  });
 });

@@ -1,11 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
-import { t as text, useT } from '../core/messages';
-import { useModel } from '../frame/modelContext';
+import { t as text } from '../core/messages';
 import type { PageContext } from '../frame/pageContext';
-import { DetailModel } from '../models/DetailModel';
-import { ReportModel } from '../models/ReportModel';
 import { TavrelServ } from '../services/TavrelServ';
 import { SessionStore } from '../session/SessionStore';
 import { sessionUser } from '../session/sessionUser';
@@ -13,8 +9,10 @@ import { ContainerStyle } from '../styles/ContainerStyle';
 import { AlertDialog } from './AlertDialog';
 import { DashboardPartial, type SheetActions } from './DashboardPartial';
 import { FormFieldComponent } from './FormFieldComponent';
-import { LazyIonInput } from './ionic/lazy';
-import { type SheetContext, SheetOutlet, SheetStore } from './map/SheetHost';
+import { DateRangeField } from './map/DateRangeField';
+import { type DeleteActions, DeleteRemarksDialog } from './map/DeleteRemarksDialog';
+import { SheetOutlet, SheetStore } from './map/SheetHost';
+import { MapSheet, PublicSheet } from './map/SummarySheets';
 import type { WizardHandlers } from './ReportWizard';
 import { SharedComponent } from './SharedComponent';
 import { WaveDots } from './WaveDots';
@@ -34,166 +32,11 @@ function wizardSteps(): typeof import('./ReportWizard') {
   return wizardCode;
 }
 
-export type { SheetActions };
-
-/** What the deletion dialog asks of its page. */
-export interface DeleteActions {
-  /** "Cancel": the dialog closes, nothing is deleted. */
-  cancel(): void;
-  /** "Delete": the report goes, with the remarks typed. */
-  confirm(): void;
-}
+export type { DeleteActions, SheetActions };
 
 /** Holds the text of a field for as long as its page lives. */
 export class TextController {
   text = '';
-}
-
-/** Closes the dialog it is drawn in when the dim area around the dialog is tapped. */
-function CloseOnOutsideTap({ close }: { close: () => void }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useEffect(() => {
-    const backdrop = ref.current?.closest('.dialog-backdrop');
-    if (!backdrop) return;
-    const onClick = (e: Event) => {
-      if (e.target === backdrop) close();
-    };
-    backdrop.addEventListener('click', onClick);
-    return () => backdrop.removeEventListener('click', onClick);
-  }, [close]);
-  return <span ref={ref} hidden />;
-}
-
-/** The sheet's panel: the shared sheet decoration on a light-blue ground (dark in the dark look). */
-function sheetStyle(dash: DashboardComponent) {
-  return { ...dash.containerStyle.boxShadowRadius(), background: 'var(--light-blue-50, #e1f5fe)' };
-}
-
-function MapSheet({
-  dash,
-  ctx,
-  userId,
-  actions,
-}: {
-  dash: DashboardComponent;
-  ctx: SheetContext;
-  userId: unknown;
-  actions: SheetActions;
-}) {
-  const t = useT();
-  const d = useModel(DetailModel);
-  const p = dash.dashboardPartial;
-  return (
-    <div className="sheet-panel" style={sheetStyle(dash)}>
-      {!d.isLoaded ? (
-        <p className="sheet-empty">{t('sheet.noDetails')}</p>
-      ) : (
-        <>
-          {d.isLoading && <WaveDots size={30} />}
-          {d.images.length === 0 ? (
-            <div className="sheet-placeholder">
-              <img src="/assets/images/placeholder.png" width={100} height={70} alt="" />
-              <p>{t('sheet.uploadImages')}</p>
-            </div>
-          ) : (
-            p.displayImages(ctx, d.images)
-          )}
-          {p.displayInfo1(d.region, d.province, d.municipality, d.address)}
-          {p.displayInfo2(d.incidentlabel)}
-          {p.displayInfo3()}
-          {p.displayMenu(ctx, d.tavrelNo, String(userId) === String(d.createdBy), actions)}
-        </>
-      )}
-    </div>
-  );
-}
-
-function PublicSheet({ dash }: { dash: DashboardComponent }) {
-  const t = useT();
-  const d = useModel(DetailModel);
-  const p = dash.dashboardPartial;
-  return (
-    <div className="sheet-panel" style={sheetStyle(dash)}>
-      {!d.isLoaded ? (
-        <p className="sheet-empty">{t('sheet.noDetails')}</p>
-      ) : (
-        <>
-          {d.isLoading && <WaveDots size={30} />}
-          {p.displayInfo1(d.region, d.province, d.municipality, d.address)}
-          <p className="sheet-remarks-label">{t('sheet.remarks')}</p>
-          <p className="sheet-remarks">{d.remarks}</p>
-        </>
-      )}
-    </div>
-  );
-}
-
-function DeleteRemarksDialog({
-  dash,
-  ctx,
-  close,
-  actions,
-}: {
-  dash: DashboardComponent;
-  ctx: PageContext;
-  close: () => void;
-  actions: DeleteActions;
-}) {
-  const t = useT();
-  const report = ctx.models.get(ReportModel);
-  return (
-    <>
-      <CloseOnOutsideTap close={close} />
-      <AlertDialog
-        title={t('sheet.deleteDialog.title')}
-        body={
-          <div className="delete-remarks">
-            {dash.formField.InputAreaField(t('sheet.deleteDialog.placeholder'), (v) =>
-              report.setDelRemarks(v),
-            )}
-          </div>
-        }
-        actions={[
-          {
-            label: t('sheet.deleteDialog.cancel'),
-            className: 'dialog-button--amber',
-            onClick: () => actions.cancel(),
-          },
-          {
-            label: t('sheet.deleteDialog.delete'),
-            className: 'dialog-button--red',
-            onClick: () => actions.confirm(),
-          },
-        ]}
-      />
-    </>
-  );
-}
-
-function DateRangeField({
-  shown,
-  onTap,
-  onType,
-}: {
-  shown: string;
-  onTap: () => void;
-  onType: (text: string) => void;
-}) {
-  const t = useT();
-  return (
-    <LazyIonInput
-      className="date-filter"
-      fill="outline"
-      mode="md"
-      label={t('map.dateFilter')}
-      labelPlacement="floating"
-      placeholder={t('map.dateFilter')}
-      enterkeyhint="done"
-      value={shown}
-      onClick={onTap}
-      onIonInput={(e) => onType(String(e.detail.value ?? ''))}
-    />
-  );
 }
 
 /**
@@ -268,7 +111,7 @@ export class DashboardComponent {
   /** Asks for the reason before a report is deleted; a tap outside closes it without an action. */
   delete_remarks(ctx: PageContext, actions: DeleteActions): Promise<void> {
     return ctx.showDialog((close) => (
-      <DeleteRemarksDialog dash={this} ctx={ctx} close={close} actions={actions} />
+      <DeleteRemarksDialog formField={this.formField} ctx={ctx} close={close} actions={actions} />
     ));
   }
 

@@ -1,0 +1,73 @@
+import { useT } from '../../core/messages';
+import { useModel } from '../../frame/modelContext';
+import { DetailModel } from '../../models/DetailModel';
+import type { DashboardComponent } from '../DashboardComponent';
+import type { SheetActions } from '../DashboardPartial';
+import { WaveDots } from '../WaveDots';
+import type { SheetContext } from './SheetHost';
+
+/** The sheet's panel: the shared sheet decoration on a light-blue ground (dark in the dark look). */
+function sheetStyle(dash: DashboardComponent) {
+  return { ...dash.containerStyle.boxShadowRadius(), background: 'var(--light-blue-50, #e1f5fe)' };
+}
+
+/** The report map's sheet: photos, address, label and the action row (the owner's actions too). */
+export function MapSheet({
+  dash,
+  ctx,
+  userId,
+  actions,
+}: {
+  dash: DashboardComponent;
+  ctx: SheetContext;
+  userId: unknown;
+  actions: SheetActions;
+}) {
+  const t = useT();
+  const d = useModel(DetailModel);
+  const p = dash.dashboardPartial;
+  return (
+    <div className="sheet-panel" style={sheetStyle(dash)}>
+      {!d.isLoaded ? (
+        <p className="sheet-empty">{t('sheet.noDetails')}</p>
+      ) : (
+        <>
+          {d.isLoading && <WaveDots size={30} />}
+          {d.images.length === 0 ? (
+            <div className="sheet-placeholder">
+              <img src="/assets/images/placeholder.png" width={100} height={70} alt="" />
+              <p>{t('sheet.uploadImages')}</p>
+            </div>
+          ) : (
+            p.displayImages(ctx, d.images)
+          )}
+          {p.displayInfo1(d.region, d.province, d.municipality, d.address)}
+          {p.displayInfo2(d.incidentlabel)}
+          {p.displayInfo3()}
+          {p.displayMenu(ctx, d.tavrelNo, String(userId) === String(d.createdBy), actions)}
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The public map's sheet: address and remarks; no photos, no actions. */
+export function PublicSheet({ dash }: { dash: DashboardComponent }) {
+  const t = useT();
+  const d = useModel(DetailModel);
+  const p = dash.dashboardPartial;
+  return (
+    <div className="sheet-panel" style={sheetStyle(dash)}>
+      {!d.isLoaded ? (
+        <p className="sheet-empty">{t('sheet.noDetails')}</p>
+      ) : (
+        <>
+          {d.isLoading && <WaveDots size={30} />}
+          {p.displayInfo1(d.region, d.province, d.municipality, d.address)}
+          <p className="sheet-remarks-label">{t('sheet.remarks')}</p>
+          <p className="sheet-remarks">{d.remarks}</p>
+        </>
+      )}
+    </div>
+  );
+}
