@@ -51,6 +51,7 @@ export class DashboardComponent {
   readonly formField = new FormFieldComponent();
   readonly containerStyle = new ContainerStyle();
   readonly dashboardPartial = new DashboardPartial();
+  private readonly sheetLook = { partial: this.dashboardPartial, style: this.containerStyle };
   readonly sheets = new SheetStore();
   readonly _address = new TextController();
   readonly _incident_name = new TextController();
@@ -134,12 +135,12 @@ export class DashboardComponent {
     const user = await sessionUser(this.storage);
     const userId = user.user_id;
     return this.sheets.open(ctx, (sheetCtx) => (
-      <MapSheet dash={this} ctx={sheetCtx} userId={userId} actions={actions} />
+      <MapSheet dash={this.sheetLook} ctx={sheetCtx} userId={userId} actions={actions} />
     ));
   }
 
   /** The public map's sheet: address and remarks; no photos, no actions. */
   showTavrelDetail2(ctx: PageContext): Promise<void> {
-    return this.sheets.open(ctx, () => <PublicSheet dash={this} />);
+    return this.sheets.open(ctx, () => <PublicSheet dash={this.sheetLook} />);
   }
 }

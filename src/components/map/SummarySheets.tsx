@@ -1,14 +1,20 @@
 import { useT } from '../../core/messages';
 import { useModel } from '../../frame/modelContext';
 import { DetailModel } from '../../models/DetailModel';
-import type { DashboardComponent } from '../DashboardComponent';
-import type { SheetActions } from '../DashboardPartial';
+import type { ContainerStyle } from '../../styles/ContainerStyle';
+import type { DashboardPartial, SheetActions } from '../DashboardPartial';
 import { WaveDots } from '../WaveDots';
 import type { SheetContext } from './SheetHost';
 
 /** The sheet's panel: the shared sheet decoration on a light-blue ground (dark in the dark look). */
-function sheetStyle(dash: DashboardComponent) {
-  return { ...dash.containerStyle.boxShadowRadius(), background: 'var(--light-blue-50, #e1f5fe)' };
+function sheetStyle(style: ContainerStyle) {
+  return { ...style.boxShadowRadius(), background: 'var(--light-blue-50, #e1f5fe)' };
+}
+
+/** What a sheet is drawn with: the sheet's pieces and the shared decoration. */
+export interface SheetLook {
+  partial: DashboardPartial;
+  style: ContainerStyle;
 }
 
 /** The report map's sheet: photos, address, label and the action row (the owner's actions too). */
@@ -18,16 +24,16 @@ export function MapSheet({
   userId,
   actions,
 }: {
-  dash: DashboardComponent;
+  dash: SheetLook;
   ctx: SheetContext;
   userId: unknown;
   actions: SheetActions;
 }) {
   const t = useT();
   const d = useModel(DetailModel);
-  const p = dash.dashboardPartial;
+  const p = dash.partial;
   return (
-    <div className="sheet-panel" style={sheetStyle(dash)}>
+    <div className="sheet-panel" style={sheetStyle(dash.style)}>
       {!d.isLoaded ? (
         <p className="sheet-empty">{t('sheet.noDetails')}</p>
       ) : (
@@ -52,12 +58,12 @@ export function MapSheet({
 }
 
 /** The public map's sheet: address and remarks; no photos, no actions. */
-export function PublicSheet({ dash }: { dash: DashboardComponent }) {
+export function PublicSheet({ dash }: { dash: SheetLook }) {
   const t = useT();
   const d = useModel(DetailModel);
-  const p = dash.dashboardPartial;
+  const p = dash.partial;
   return (
-    <div className="sheet-panel" style={sheetStyle(dash)}>
+    <div className="sheet-panel" style={sheetStyle(dash.style)}>
       {!d.isLoaded ? (
         <p className="sheet-empty">{t('sheet.noDetails')}</p>
       ) : (
