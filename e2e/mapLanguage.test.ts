@@ -135,7 +135,13 @@ describe('the report map in the phone’s language', () => {
       await top(page)
         .locator('.map-button')
         .evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label'))),
-    ).toEqual(['I-filter', 'Aking lokasyon', 'I-refresh', 'Uri ng mapa']);
+    ).toEqual([
+      'I-filter',
+      'Aking lokasyon',
+      'I-refresh',
+      'Uri ng mapa',
+      'I-save ang mapa ng lugar na ito para magamit nang offline',
+    ]);
     await tapMarker(page);
     await poll(() => sheet(page).locator('.sheet-remarks-label').textContent()).toBe('Mga Puna:');
     await sheetSettled(page);
