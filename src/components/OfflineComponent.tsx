@@ -1,5 +1,6 @@
 import { createContext, useContext, useState } from 'react';
 import { locator } from '../core/locator';
+import { type MessageId, useT } from '../core/messages';
 import { useModel } from '../frame/modelContext';
 import { type PageContext, usePageContext } from '../frame/pageContext';
 import { AddressModel } from '../models/AddressModel';
@@ -24,12 +25,12 @@ export interface OfflineFormHandlers {
   close(): void;
 }
 
-const STEPS = [
-  { title: 'Select Category', back: 'Cancel', next: 'Next' },
-  { title: 'Please fill your report', back: 'Back', next: 'Next' },
-  { title: 'Reporter', back: 'Back', next: 'Next' },
-  { title: 'Please review your report', back: 'Back', next: 'Submit Now' },
-  { title: '', back: '', next: '' },
+const STEPS: { title?: MessageId; back?: MessageId; next?: MessageId }[] = [
+  { title: 'offline.step.category', back: 'offline.cancel', next: 'offline.next' },
+  { title: 'offline.step.details', back: 'offline.back', next: 'offline.next' },
+  { title: 'offline.step.reporter', back: 'offline.back', next: 'offline.next' },
+  { title: 'offline.step.review', back: 'offline.back', next: 'offline.submit' },
+  {},
 ];
 
 /** Where storing stands; the result step shows it. */
@@ -42,6 +43,7 @@ const StoringState = createContext<{ storing: Storing; retry: () => void }>({
 
 function Form({ comp, handlers }: { comp: OfflineComponent; handlers: OfflineFormHandlers }) {
   const ctx = usePageContext();
+  const t = useT();
   // Written from the moment the form opens: the key and time stay with the report.
   const [identity] = useState(() => ({ reportKey: newReportKey(), observedAt: Date.now() }));
   const [step, setStep] = useState(0);
@@ -97,10 +99,10 @@ function Form({ comp, handlers }: { comp: OfflineComponent; handlers: OfflineFor
   return (
     <StoringState.Provider value={{ storing, retry: () => void store() }}>
       <div className="wizard offline-form" data-step={step}>
-        <h2 className="wizard__title">New Report</h2>
+        <h2 className="wizard__title">{t('offline.form')}</h2>
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a step longer than the screen (large text) scrolls, by keyboard too */}
         <div className="wizard__content" tabIndex={0}>
-          {texts.title !== '' && <p className="wizard__step-title">{texts.title}</p>}
+          {texts.title && <p className="wizard__step-title">{t(texts.title)}</p>}
           <div className="wizard__view">{content}</div>
         </div>
         <div className="wizard__actions">
@@ -109,10 +111,10 @@ function Form({ comp, handlers }: { comp: OfflineComponent; handlers: OfflineFor
           ) : (
             <>
               <button type="button" className="wizard__button wizard__button--back" onClick={onBack}>
-                {texts.back}
+                {texts.back && t(texts.back)}
               </button>
               <button type="button" className="wizard__button wizard__button--next" onClick={onNext}>
-                {texts.next}
+                {texts.next && t(texts.next)}
               </button>
             </>
           )}
@@ -123,9 +125,10 @@ function Form({ comp, handlers }: { comp: OfflineComponent; handlers: OfflineFor
 }
 
 function CategoryList() {
+  const t = useT();
   const report = useModel(ReportModel);
   const rows = report.categories as Record<string, unknown>[];
-  if (rows.length === 0) return <p className="wizard__loading">Loading icons...</p>;
+  if (rows.length === 0) return <p className="wizard__loading">{t('offline.loadingIcons')}</p>;
   return (
     <div className="category-step">
       {rows.map((c) => {
@@ -162,15 +165,16 @@ function Details({ comp }: { comp: OfflineComponent }) {
 }
 
 function Reporter({ comp }: { comp: OfflineComponent }) {
+  const t = useT();
   const user = useModel(UserModel);
   const f = comp.formField;
   return (
     <div className="details-step">
-      {f.InputEditField('Reporter Name', comp._reporter.text, (t) => {
+      {f.InputEditField(t('offline.reporterName'), comp._reporter.text, (t) => {
         comp._reporter.text = t;
         user.set_fname(t);
       })}
-      {f.InputNumberEditField('Mobile', comp._mobile.text, (t) => {
+      {f.InputNumberEditField(t('offline.mobile'), comp._mobile.text, (t) => {
         comp._mobile.text = t;
         user.set_phone(t);
       })}
@@ -201,16 +205,17 @@ function Review({ comp }: { comp: OfflineComponent }) {
 }
 
 function Result() {
+  const t = useT();
   const { storing, retry } = useContext(StoringState);
   if (storing.phase === 'failed') {
     return (
       <div className="answer-step answer-step--failed" role="alert">
-        <p className="answer-step__text">Your report was not saved</p>
+        <p className="answer-step__text">{t('offline.notSaved')}</p>
         <p className="answer-step__reason">{storing.reason}</p>
-        <p className="answer-step__note">Everything you filled in is kept.</p>
+        <p className="answer-step__note">{t('offline.allKept')}</p>
         <div className="answer-step__row">
           <button type="button" className="wizard__button wizard__button--next" onClick={retry}>
-            Try again
+            {t('offline.tryAgain')}
           </button>
         </div>
       </div>
@@ -219,13 +224,13 @@ function Result() {
   if (storing.phase === 'stored') {
     return (
       <div className="answer-step">
-        <p className="answer-step__saved">Your report is now saved</p>
+        <p className="answer-step__saved">{t('offline.saved')}</p>
       </div>
     );
   }
   return (
     <div className="answer-step">
-      <p className="answer-step__text">Please wait</p>
+      <p className="answer-step__text">{t('offline.pleaseWait')}</p>
       <WaveDots size={50} />
     </div>
   );

@@ -7,14 +7,11 @@ import { CATALOGUES, intlFor, shownTime } from './messages';
 
 /** The screens' files whose texts are still written inline in English; each leaves the list once its texts come from the catalogues. */
 const NOT_YET_CONVERTED = new Set<string>([
-  'components/OfflineComponent.tsx',
   'pages/Camera2Layout.tsx',
   'pages/CameraLayout.tsx',
   'pages/EditImageLayout.tsx',
   'pages/GalleryLayout.tsx',
   'pages/ImagesLayout.tsx',
-  'pages/OfflineLayout.tsx',
-  'pages/PrivacyLayout.tsx',
   'pages/uploadFailure.tsx',
 ]);
 

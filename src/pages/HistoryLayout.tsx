@@ -1,82 +1,17 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useReducer, useRef } from 'react';
-import { historyItems, remarksPreview } from '../components/historyItems';
+import { remarksPreview } from '../components/historyItems';
 import { IonContent } from '../components/ionic/IonContent';
 import { PullToRefresh } from '../components/PullToRefresh';
 import { shownDate } from '../components/reportDates';
-import { locator } from '../core/locator';
-import { log } from '../core/log';
 import { useT } from '../core/messages';
 import { text } from '../core/text';
-import { type PageContext, usePageContext } from '../frame/pageContext';
-import type { ReportRecord } from '../models/MapModel';
-import { ReportModel } from '../models/ReportModel';
-import { detailRoute, pushRoute } from '../navigation/PageRoute';
-import { TavrelServ } from '../services/TavrelServ';
 import '../styles/followup.css';
-
-/** The history page's state: the logged-in user's reports that are not deleted. */
-export class _HistoryLayout {
-  ctx!: PageContext;
-  mounted = false;
-  readonly tavrelServ = locator.get(TavrelServ);
-  historyList: ReportRecord[] = [];
-  isLoading = true;
-  isFailed = false;
-
-  constructor(private readonly rebuild: () => void) {}
-
-  setState(change?: () => void): void {
-    change?.();
-    if (this.mounted) this.rebuild();
-  }
-
-  async initState(): Promise<void> {
-    this.setState(() => {
-      this.isLoading = true;
-      this.isFailed = false;
-    });
-    try {
-      const list = await this.tavrelServ.get_tavrels_history_incident();
-      log.info('history', list);
-      this.setState(() => {
-        this.historyList = historyItems(list);
-        this.isLoading = false;
-      });
-    } catch (e) {
-      log.warn('The history could not be loaded', e);
-      this.setState(() => {
-        this.isLoading = false;
-        this.isFailed = true;
-      });
-    }
-  }
-
-  /** Opens a report's detail; only an active report can be changed from there. */
-  open(record: ReportRecord): void {
-    const no = text(record.tavrel_no);
-    this.ctx.models.get(ReportModel).tavrelNo = no;
-    pushRoute(this.ctx, detailRoute(no, record.is_active === '1'));
-  }
-}
+import { useHistoryPage } from './history/useHistoryPage';
 
 /** The reports the logged-in user has filed, newest as the server orders them. */
 export default function HistoryLayout() {
-  const ctx = usePageContext();
   const t = useT();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<_HistoryLayout | null>(null);
-  ref.current ??= new _HistoryLayout(rebuild);
-  const s = ref.current;
-  s.ctx = ctx;
-
-  useEffect(() => {
-    s.mounted = true;
-    void s.initState();
-    return () => {
-      s.mounted = false;
-    };
-  }, [s]);
+  const s = useHistoryPage();
 
   return (
     <IonContent className="page-content history-page">

@@ -1,10 +1,11 @@
-import { locator } from '../core/locator';
-import { log } from '../core/log';
-import type { PageContext } from '../frame/pageContext';
-import { platform } from '../platform';
-import { PhotoOutbox } from '../services/photoOutbox';
-import { downscalePhoto } from '../services/photoScale';
-import { photoMaxEdge } from '../services/photoUpload';
+import { locator } from '../../core/locator';
+import { log } from '../../core/log';
+import { t } from '../../core/messages';
+import type { PageContext } from '../../frame/pageContext';
+import { PLATFORM } from '../../platform';
+import { PhotoOutbox } from '../../services/photoOutbox';
+import { downscalePhoto } from '../../services/photoScale';
+import { photoMaxEdge } from '../../services/photoUpload';
 
 /**
  * Lets the user pick a photo for a report stored on the phone and keeps it with the report: it
@@ -13,10 +14,10 @@ import { photoMaxEdge } from '../services/photoUpload';
 export async function addPhotoToStoredReport(ctx: PageContext, reportKey: string): Promise<void> {
   let file: File | null;
   try {
-    file = await (await platform().camera()).pickImage('gallery');
+    file = await (await locator.get(PLATFORM).camera()).pickImage('gallery');
   } catch (e) {
     log.warn('no photo could be picked', e);
-    ctx.showNotice('No photo could be picked on this phone.');
+    ctx.showNotice(t('offline.noPhotoPicked'));
     return;
   }
   if (!file) return;
@@ -26,11 +27,11 @@ export async function addPhotoToStoredReport(ctx: PageContext, reportKey: string
   try {
     const image = await downscalePhoto(file, photoMaxEdge());
     await locator.get(PhotoOutbox).keep({ image, name, ext, reportKey });
-    ctx.showNotice('The photo is kept with the report. It is sent once the report has been sent.');
+    ctx.showNotice(t('offline.photoKept'));
   } catch (e) {
     log.warn('photo could not be kept', e);
-    const why = e instanceof Error && e.message !== '' ? e.message : 'no reason given';
-    ctx.showNotice(`The photo could not be kept on this phone (${why}).`);
+    const why = e instanceof Error && e.message !== '' ? e.message : t('offline.noReason');
+    ctx.showNotice(t('offline.photoNotKept', { reason: why }));
   }
 }
 
