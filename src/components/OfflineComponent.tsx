@@ -1,17 +1,22 @@
-import { createContext, useContext, useState } from 'react';
+import { useState } from 'react';
 import { locator } from '../core/locator';
 import { type MessageId, useT } from '../core/messages';
-import { useModel } from '../frame/modelContext';
 import { type PageContext, usePageContext } from '../frame/pageContext';
-import { AddressModel } from '../models/AddressModel';
 import { draftOfModels } from '../models/draftOfModels';
-import { ReportModel } from '../models/ReportModel';
 import { UserModel } from '../models/UserModel';
 import { type Reporter as FiledBy, newReportKey, type ReportDraft } from '../objects/ReportDraft';
 import { TavrelServ } from '../services/TavrelServ';
-import { TextController, WaveDots } from './DashboardComponent';
+import { TextController } from './DashboardComponent';
 import { FormFieldComponent } from './FormFieldComponent';
-import { ReportDetails, ReportReview } from './ReportFields';
+import {
+  CategoryList,
+  Details,
+  Reporter,
+  Result,
+  Review,
+  type Storing,
+  StoringState,
+} from './OfflineFormSteps';
 import { SharedComponent } from './SharedComponent';
 
 /** How storing the form's report ended: stored, refused by the address check, or failed. */
@@ -32,14 +37,6 @@ const STEPS: { title?: MessageId; back?: MessageId; next?: MessageId }[] = [
   { title: 'offline.step.review', back: 'offline.back', next: 'offline.submit' },
   {},
 ];
-
-/** Where storing stands; the result step shows it. */
-type Storing = { phase: 'idle' | 'storing' | 'stored' } | { phase: 'failed'; reason: string };
-
-const StoringState = createContext<{ storing: Storing; retry: () => void }>({
-  storing: { phase: 'idle' },
-  retry: () => {},
-});
 
 function Form({ comp, handlers }: { comp: OfflineComponent; handlers: OfflineFormHandlers }) {
   const ctx = usePageContext();
@@ -121,118 +118,6 @@ function Form({ comp, handlers }: { comp: OfflineComponent; handlers: OfflineFor
         </div>
       </div>
     </StoringState.Provider>
-  );
-}
-
-function CategoryList() {
-  const t = useT();
-  const report = useModel(ReportModel);
-  const rows = report.categories as Record<string, unknown>[];
-  if (rows.length === 0) return <p className="wizard__loading">{t('offline.loadingIcons')}</p>;
-  return (
-    <div className="category-step">
-      {rows.map((c) => {
-        const id = String(c.id);
-        const chosen = id === report.categoryId;
-        return (
-          <button
-            key={id}
-            type="button"
-            className={`category-tile category-tile--offline${chosen ? ' category-tile--chosen' : ''}`}
-            aria-pressed={chosen}
-            onClick={() => report.onSelectCat2(id, c)}
-          >
-            <span className="category-tile__label">{String(c.catname ?? '')}</span>
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
-function Details({ comp }: { comp: OfflineComponent }) {
-  const address = useModel(AddressModel);
-  return (
-    <ReportDetails
-      texts={comp}
-      choose={{
-        region: (c) => void address.get_offlineUserReg(c),
-        province: (c) => void address.get_offlineUserProv(c),
-        municipality: (c) => void address.get_offlineUserMun(c),
-      }}
-    />
-  );
-}
-
-function Reporter({ comp }: { comp: OfflineComponent }) {
-  const t = useT();
-  const user = useModel(UserModel);
-  const f = comp.formField;
-  return (
-    <div className="details-step">
-      {f.InputEditField(t('offline.reporterName'), comp._reporter.text, (t) => {
-        comp._reporter.text = t;
-        user.set_fname(t);
-      })}
-      {f.InputNumberEditField(t('offline.mobile'), comp._mobile.text, (t) => {
-        comp._mobile.text = t;
-        user.set_phone(t);
-      })}
-    </div>
-  );
-}
-
-/** The category's icon: from the server, or from the app's cache when offline; nothing when neither has it. */
-function OfflineIcon({ comp, icon }: { comp: OfflineComponent; icon: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (icon === '' || failed === icon)
-    return <span className="category-icon" style={{ width: 40, height: 40 }} />;
-  return (
-    <img
-      className="category-icon"
-      src={comp.tavrelServ.networkImage2(icon)}
-      alt=""
-      width={40}
-      height={40}
-      onError={() => setFailed(icon)}
-    />
-  );
-}
-
-function Review({ comp }: { comp: OfflineComponent }) {
-  const report = useModel(ReportModel);
-  return <ReportReview icon={<OfflineIcon comp={comp} icon={report.getCategoryIcon()} />} />;
-}
-
-function Result() {
-  const t = useT();
-  const { storing, retry } = useContext(StoringState);
-  if (storing.phase === 'failed') {
-    return (
-      <div className="answer-step answer-step--failed" role="alert">
-        <p className="answer-step__text">{t('offline.notSaved')}</p>
-        <p className="answer-step__reason">{storing.reason}</p>
-        <p className="answer-step__note">{t('offline.allKept')}</p>
-        <div className="answer-step__row">
-          <button type="button" className="wizard__button wizard__button--next" onClick={retry}>
-            {t('offline.tryAgain')}
-          </button>
-        </div>
-      </div>
-    );
-  }
-  if (storing.phase === 'stored') {
-    return (
-      <div className="answer-step">
-        <p className="answer-step__saved">{t('offline.saved')}</p>
-      </div>
-    );
-  }
-  return (
-    <div className="answer-step">
-      <p className="answer-step__text">{t('offline.pleaseWait')}</p>
-      <WaveDots size={50} />
-    </div>
   );
 }
 
