@@ -36,6 +36,15 @@ describe('the offline page in Filipino', () => {
     await top(page).getByRole('button', { name: 'Gumawa ng Ulat' }).click();
     await poll(() => stepTitle(page)).toBe('Pumili ng Kategorya');
     expect(await form(page).locator('.wizard__title').textContent()).toBe('Bagong Ulat');
+    // The form slides down from the top: the picture is taken once it has come to rest.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+          .map((a) => a.finished),
+      ),
+    );
     await snap(page, 'offline-form-filipino');
     await form(page).getByRole('button', { name: 'Kanselahin' }).click();
     await poll(() => form(page).count()).toBe(0);
