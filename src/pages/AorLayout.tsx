@@ -14,7 +14,7 @@ import '../styles/accounts.css';
 import { log } from '../core/log';
 import { t } from '../core/messages';
 import { checkArea, reviewRecord } from '../services/accountForms';
-import { submitRegistration } from './registration';
+import { submitRegistration } from './aor/registration';
 import { useAreaChoice } from './useAreaChoice';
 
 /** The second registration step: the area of responsibility, the review and the registration. */

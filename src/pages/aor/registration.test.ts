@@ -1,20 +1,20 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { controlClient } from '../../standin/controlClient';
-import { encodePng } from '../../standin/reporting/png';
-import { type Standin, startStandin } from '../../standin/server';
-import { settings } from '../core/settings';
-import { ModelRoot } from '../models/ModelRoot';
-import { PictureModel } from '../models/PictureModel';
-import { setPlatformForTests } from '../platform';
-import type { RegisteringUser } from '../services/accountForms';
-import { createBackendClient } from '../services/backendClient';
-import { SupaDB } from '../services/SupaDB';
-import { UserServ } from '../services/UserServ';
-import { SessionStore } from '../session/SessionStore';
-import { memoryPlatform } from '../test/memoryPlatform';
-import { REGISTRATION_FIELDS } from '../test/wireForms';
+import { controlClient } from '../../../standin/controlClient';
+import { encodePng } from '../../../standin/reporting/png';
+import { type Standin, startStandin } from '../../../standin/server';
+import { settings } from '../../core/settings';
+import { ModelRoot } from '../../models/ModelRoot';
+import { PictureModel } from '../../models/PictureModel';
+import { setPlatformForTests } from '../../platform';
+import type { RegisteringUser } from '../../services/accountForms';
+import { createBackendClient } from '../../services/backendClient';
+import { SupaDB } from '../../services/SupaDB';
+import { UserServ } from '../../services/UserServ';
+import { SessionStore } from '../../session/SessionStore';
+import { memoryPlatform } from '../../test/memoryPlatform';
+import { REGISTRATION_FIELDS } from '../../test/wireForms';
 import {
   ACCOUNT_NOTICE_PROBLEM,
   CONNECTION_PROBLEM,

@@ -1,5 +1,5 @@
-import { type Area, accountRow, type RegisteringUser, registrationBody } from '../services/accountForms';
-import type { AccountRow } from '../services/SupaDB';
+import { type Area, accountRow, type RegisteringUser, registrationBody } from '../../services/accountForms';
+import type { AccountRow } from '../../services/SupaDB';
 
 /** What the registration submit needs: the account service, the backend insert and the dialogs. */
 export interface RegistrationDeps {
@@ -11,8 +11,8 @@ export interface RegistrationDeps {
   problem(title: string, body: string): Promise<void>;
 }
 
-import { CONNECTION_PROBLEM } from '../components/dialogTexts';
-import { log } from '../core/log';
+import { CONNECTION_PROBLEM } from '../../components/dialogTexts';
+import { log } from '../../core/log';
 
 export { CONNECTION_PROBLEM };
 

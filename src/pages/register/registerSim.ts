@@ -1,6 +1,6 @@
-import { log } from '../core/log';
-import { platform } from '../platform';
-import { simNumber } from '../services/accountForms';
+import { log } from '../../core/log';
+import { platform } from '../../platform';
+import { simNumber } from '../../services/accountForms';
 
 /**
  * The SIM's number for the phone field: null when the permission is not granted (it is asked for

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setPlatformForTests } from '../platform';
-import { memoryPlatform } from '../test/memoryPlatform';
+import { setPlatformForTests } from '../../platform';
+import { memoryPlatform } from '../../test/memoryPlatform';
 import { readSimNumber } from './registerSim';
 
 /** A phone whose SIM reader answers as given and counts the prompts it shows. */
