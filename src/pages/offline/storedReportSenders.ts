@@ -1,4 +1,4 @@
-import type { ModalComponent } from '../../components/ModalComponent';
+import type { PageDialogs } from '../../components/ModalComponent';
 import { locator } from '../../core/locator';
 import { log } from '../../core/log';
 import { t } from '../../core/messages';
@@ -16,7 +16,7 @@ export type Upload = { phase: 'sending' } | { phase: 'failed'; reason: string };
 
 interface Needs {
   ctx: PageContext;
-  modal: ModalComponent;
+  modal: PageDialogs;
   db: SQLite;
   outbox: Outbox;
   /** The row was handed to the messaging app at `at` (ms). */
@@ -58,7 +58,6 @@ export function storedReportSenders(n: Needs) {
 
   function openSmsDialog(row: TavrelRow): void {
     void n.modal.sms_contactfield(
-      n.ctx,
       row as unknown as Record<string, unknown>,
       onSetEocNo,
       (r) => void sendSms(r as unknown as TavrelRow),

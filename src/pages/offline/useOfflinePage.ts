@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ModalComponent } from '../../components/ModalComponent';
+import { useModal } from '../../components/ModalComponent';
 import { OfflineComponent, type StoreOutcome } from '../../components/OfflineComponent';
 import { locator } from '../../core/locator';
 import { log } from '../../core/log';
@@ -47,6 +47,7 @@ export interface OfflinePage {
 /** The offline screen's state: the reports stored on this phone and what can be done with them. */
 export function useOfflinePage(): OfflinePage {
   const ctx = usePageContext();
+  const modal = useModal();
   const [unsent, showUnsent] = useState<readonly TavrelRow[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
@@ -59,7 +60,6 @@ export function useOfflinePage(): OfflinePage {
   const ops = useMemo(() => {
     const db = locator.get(SQLite);
     const outbox = locator.get(Outbox);
-    const modal = new ModalComponent();
     // Its text fields keep what was typed across openings of the form on this screen.
     const form = new OfflineComponent();
     const setUnsent = (list: readonly TavrelRow[]) => {
@@ -122,7 +122,7 @@ export function useOfflinePage(): OfflinePage {
         } else if (r.reason === 'storage-full') {
           outcome = { stored: false, error: r.message };
         } else {
-          void modal.required_field_modal(ctx, r.message);
+          void modal.required_field_modal(r.message);
           outcome = { stored: false, refused: true };
         }
       } catch (e) {
@@ -175,7 +175,7 @@ export function useOfflinePage(): OfflinePage {
       deleteReport,
     };
     return { outbox, initState, checkOnline, reload, incident_modal, card };
-  }, [ctx]);
+  }, [ctx, modal]);
 
   useEffect(() => {
     live.current.mounted = true;
