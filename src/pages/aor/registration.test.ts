@@ -104,8 +104,11 @@ describe('registration submit', () => {
   it('registers, stores the answer without a token, and writes the backend row', async () => {
     const user = newUser();
     const { d, shown } = deps();
-    expect(await submitRegistration(d, user, NCR)).toBe(true);
-    expect(shown).toEqual([]);
+    // Together, so that a failure names the dialog the user was shown.
+    expect({ registered: await submitRegistration(d, user, NCR), shown }).toEqual({
+      registered: true,
+      shown: [],
+    });
 
     const [req] = await control.requests({ path: '/mobile/user/do-register' });
     const sent = [...new URLSearchParams(req.body)];
