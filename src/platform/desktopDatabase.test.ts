@@ -1,6 +1,6 @@
 import initSqlJs from 'sql.js';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { gateCommits, installBrowserStorage } from '../test/browserStorage';
+import { gateCommits, heldCommits, installBrowserStorage } from '../test/browserStorage';
 import { openDesktopDatabase } from './desktopDatabase';
 import { idbByteStore, legacyFile } from './idbByteStore';
 import { openSqlJsDatabase } from './sqljsDatabase';
@@ -20,9 +20,6 @@ const schemaV3 = (): DatabaseSchema => ({
 });
 const INSERT = 'insert into tavrels(remarks) values(?)';
 const REMARKS = 'select remarks from tavrels order by id';
-
-/** Resolves once the microtasks and timers queued so far (and a few rounds after) have run. */
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('the desktop database over IndexedDB pages', () => {
   it('keeps what it reported stored across a new connection, and ids are never reused', async () => {
@@ -45,10 +42,13 @@ describe('the desktop database over IndexedDB pages', () => {
     });
     gateCommits(() => onDisk);
     let stored = false;
+    const before = heldCommits();
     const writing = db.run(INSERT, ['slow disk']).then(() => {
       stored = true;
     });
-    await settle();
+    // The browser has made the commit (its news held back) and gone on to its next tasks.
+    await vi.waitFor(() => expect(heldCommits()).toBeGreaterThan(before));
+    await new Promise((r) => setImmediate(r));
     expect(stored).toBe(false);
     gateCommits(null);
     disk();

@@ -89,6 +89,10 @@ export function gateCommits(g: Gate | null): void {
   gate = g ?? (() => 'pass');
 }
 
+let held = 0;
+/** How many commits the browser has made whose news a slow-disk gate holds back, so far. */
+export const heldCommits = (): number => held;
+
 let installed = false;
 
 export function installBrowserStorage(): void {
@@ -110,7 +114,14 @@ export function installBrowserStorage(): void {
       const add = tx.addEventListener.bind(tx);
       tx.addEventListener = ((type: string, listener: EventListener, o?: unknown) => {
         if (type !== 'complete') return add(type, listener, o as AddEventListenerOptions);
-        add(type, (e: Event) => void decision.then(() => listener(e)), o as AddEventListenerOptions);
+        add(
+          type,
+          (e: Event) => {
+            held++;
+            void decision.then(() => listener(e));
+          },
+          o as AddEventListenerOptions,
+        );
       }) as typeof tx.addEventListener;
     }
     return tx;

@@ -22,9 +22,21 @@ for (let row = 0; row < 9; row++)
       data: { tavrel_no: `T${grid.length}` },
     });
 
-/** What was put in the map's box: how many tiles and markers, and the markers' order of making. */
+/**
+ * What was put in the map's box: how many tiles and markers, and the markers' order of making.
+ * `until` resolves as soon as what was put in meets the condition, before the view's next task
+ * (a poll on a busy machine could come only after all of them).
+ */
 function watch(box: HTMLElement) {
-  const seen = { tiles: 0, markers: 0, order: new Set<string>(), largestBatch: 0 };
+  const waiters: { ok: () => boolean; resolve: () => void }[] = [];
+  const seen = {
+    tiles: 0,
+    markers: 0,
+    order: new Set<string>(),
+    largestBatch: 0,
+    until: (ok: () => boolean) =>
+      ok() ? Promise.resolve() : new Promise<void>((resolve) => waiters.push({ ok, resolve })),
+  };
   new MutationObserver((records) => {
     const before = seen.markers;
     for (const r of records)
@@ -39,6 +51,11 @@ function watch(box: HTMLElement) {
         }
       }
     seen.largestBatch = Math.max(seen.largestBatch, seen.markers - before);
+    for (const w of [...waiters])
+      if (w.ok()) {
+        waiters.splice(waiters.indexOf(w), 1);
+        w.resolve();
+      }
   }).observe(box, { childList: true, subtree: true });
   return seen;
 }
@@ -78,9 +95,9 @@ describe('the map view', () => {
   it('draws its markers a few per task, those in view first, in reading order, and adds its tiles meanwhile', async () => {
     const { box, seen } = openMap();
     expect(seen.markers + seen.tiles).toBe(0);
-    await vi.waitFor(() => expect(seen.markers).toBeGreaterThan(0));
+    await seen.until(() => seen.markers > 0);
     // The tiles are added while the markers are still being drawn, a few per task.
-    await vi.waitFor(() => expect(seen.tiles).toBeGreaterThan(0));
+    await seen.until(() => seen.tiles > 0);
     expect(seen.markers).toBeLessThan(grid.length);
     await vi.waitFor(() => expect(drawn(box).length).toBe(grid.length), { timeout: 20_000 });
     expect(seen.largestBatch).toBeLessThanOrEqual(2);
@@ -105,13 +122,10 @@ describe('the map view', () => {
 
   it.each([
     ['before its first step', async () => {}],
-    [
-      'once its first markers are drawn',
-      (s: ReturnType<typeof watch>) => vi.waitFor(() => expect(s.markers).toBeGreaterThan(0)),
-    ],
+    ['once its first markers are drawn', (s: ReturnType<typeof watch>) => s.until(() => s.markers > 0)],
     [
       'once its tiles are added, with markers still to come',
-      (s: ReturnType<typeof watch>) => vi.waitFor(() => expect(s.tiles).toBeGreaterThan(0)),
+      (s: ReturnType<typeof watch>) => s.until(() => s.tiles > 0),
     ],
   ])(
     'runs no step once removed %s',
