@@ -18,28 +18,43 @@ function shapes(svg: Element): string[] {
   );
 }
 
+/** The whole set in runs of 100, each a case of its own (the set takes long on a busy machine). */
+const RUN = 100;
+const all = Object.entries(icons);
+const runs = Array.from({ length: Math.ceil(all.length / RUN) }, (_, i) => all.slice(i * RUN, (i + 1) * RUN));
+
 describe('icons', () => {
-  it('draws every icon of the set as its own shapes in the page, hidden from assistive technology', () => {
-    const parser = new DOMParser();
-    for (const [name, url] of Object.entries(icons)) {
-      const source = parser.parseFromString(url.slice(url.indexOf(',') + 1), 'image/svg+xml').documentElement;
-      const { container, unmount } = render(<Icon icon={url} />);
-      const holder = container.firstElementChild as HTMLElement;
-      const svg = holder.querySelector('svg');
-      expect({
-        name,
-        hidden: holder.getAttribute('aria-hidden'),
-        mask: holder.style.getPropertyValue('--icon'),
-      }).toEqual({
-        name,
-        hidden: 'true',
-        mask: '',
-      });
-      expect(svg?.getAttribute('viewBox'), name).toBe(source.getAttribute('viewBox'));
-      expect(shapes(svg as Element), name).toEqual(shapes(source));
-      unmount();
-    }
+  it('has the icon set to draw (an empty set would leave the cases below with nothing)', () => {
+    expect(all.length).toBeGreaterThan(1000);
   });
+
+  it.each(runs.map((run) => [run[0][0], run[run.length - 1][0], run] as const))(
+    'draws every icon from %s to %s as its own shapes in the page, hidden from assistive technology',
+    (_from, _to, run) => {
+      const parser = new DOMParser();
+      for (const [name, url] of run) {
+        const source = parser.parseFromString(
+          url.slice(url.indexOf(',') + 1),
+          'image/svg+xml',
+        ).documentElement;
+        const { container, unmount } = render(<Icon icon={url} />);
+        const holder = container.firstElementChild as HTMLElement;
+        const svg = holder.querySelector('svg');
+        expect({
+          name,
+          hidden: holder.getAttribute('aria-hidden'),
+          mask: holder.style.getPropertyValue('--icon'),
+        }).toEqual({
+          name,
+          hidden: 'true',
+          mask: '',
+        });
+        expect(svg?.getAttribute('viewBox'), name).toBe(source.getAttribute('viewBox'));
+        expect(shapes(svg as Element), name).toEqual(shapes(source));
+        unmount();
+      }
+    },
+  );
 
   it("leaves out any attribute that is not a shape's own", () => {
     const svg =

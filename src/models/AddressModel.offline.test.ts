@@ -54,12 +54,28 @@ describe('AddressModel from the packed files', () => {
   });
 
   it('picks a barangay list out of 42,000 entries quickly once loaded', async () => {
-    const m = new AddressModel();
-    await m.get_offlineUserMun('80601');
-    const t0 = performance.now();
-    await m.get_offlineUserMun('80606');
-    expect(performance.now() - t0).toBeLessThan(50);
-    expect(m.barangays).toHaveLength(244);
+    const files: AddressFileName[] = [];
+    const disk = diskAddressFileLoader();
+    setAddressFileLoader((file) => {
+      files.push(file);
+      return disk(file);
+    });
+    try {
+      const m = new AddressModel();
+      await m.get_offlineUserMun('80601');
+      const read = files.length;
+      expect(read).toBeGreaterThan(0);
+      // The processor time this process spends on it: unlike the time on the clock, other work
+      // on a busy machine does not stretch it.
+      const cpu = process.cpuUsage();
+      await m.get_offlineUserMun('80606');
+      const used = process.cpuUsage(cpu);
+      expect((used.user + used.system) / 1000).toBeLessThan(50);
+      expect(files).toHaveLength(read);
+      expect(m.barangays).toHaveLength(244);
+    } finally {
+      setAddressFileLoader(diskAddressFileLoader());
+    }
   });
 });
 
