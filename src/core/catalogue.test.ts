@@ -6,14 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { CATALOGUES, intlFor, shownTime } from './messages';
 
 /** The screens' files whose texts are still written inline in English; each leaves the list once its texts come from the catalogues. */
-const NOT_YET_CONVERTED = new Set<string>([
-  'pages/Camera2Layout.tsx',
-  'pages/CameraLayout.tsx',
-  'pages/EditImageLayout.tsx',
-  'pages/GalleryLayout.tsx',
-  'pages/ImagesLayout.tsx',
-  'pages/uploadFailure.tsx',
-]);
+const NOT_YET_CONVERTED = new Set<string>([]);
 
 /** Every drawing file of the app (pages, their pieces, frames, the start-up screens). */
 function screenFiles(): string[] {

@@ -25,6 +25,7 @@ import { SharedComponent } from '../components/SharedComponent';
 import { UploadProgressBar } from '../components/UploadProgressBar';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
+import { t as text, useT } from '../core/messages';
 import { usePageContext, usePageEnter } from '../frame/pageContext';
 import { CameraServ } from '../services/CameraServ';
 import { PhotoOutbox } from '../services/photoOutbox';
@@ -56,6 +57,7 @@ function smileyImage(): Promise<ImageBitmap> {
 export default function EditImageLayout() {
   const { tavrelno = '' } = useParams();
   const ctx = usePageContext();
+  const t = useT();
   const parts = useMemo(
     () => ({
       camera: locator.get(CameraServ),
@@ -167,7 +169,7 @@ export default function EditImageLayout() {
         })
         .catch((err) => {
           log.warn('sticker could not be loaded', err);
-          ctx.showNotice('The sticker could not be loaded.');
+          ctx.showNotice(text('images.edit.stickerFailed'));
         });
       return;
     }
@@ -232,21 +234,21 @@ export default function EditImageLayout() {
       )}
       {decoded === 'failed' && (
         <p className="edit-problem" role="alert">
-          There is no photograph to mark up. Press Cancel and take one with the camera.
+          {t('images.edit.noPhoto')}
         </p>
       )}
       <div className="edit-top">
         {parts.shared.appBar4(ctx, () => void onSaveImg(), isSaving)}
-        {isSaving && <UploadProgressBar progress={progress} label="Sending picture" />}
+        {isSaving && <UploadProgressBar progress={progress} label={t('images.edit.sending')} />}
       </div>
       <div className="edit-tools">
-        {toolButton('pencil', 'Pencil', <img src={BRUSH} alt="" width={40} height={40} />)}
-        {toolButton('circle', 'Circle', <span className="edit-tool__disc" />)}
-        {toolButton('smiley', 'Smiley', <img src={SMILEY} alt="" width={40} height={40} />)}
+        {toolButton('pencil', t('images.edit.pencil'), <img src={BRUSH} alt="" width={40} height={40} />)}
+        {toolButton('circle', t('images.edit.circle'), <span className="edit-tool__disc" />)}
+        {toolButton('smiley', t('images.edit.smiley'), <img src={SMILEY} alt="" width={40} height={40} />)}
         <button
           type="button"
           className="edit-tool"
-          aria-label="Remove all marks"
+          aria-label={t('images.edit.clear')}
           onClick={() => {
             parts.marks.clear();
             changed();

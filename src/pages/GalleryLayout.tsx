@@ -6,6 +6,7 @@ import type { Swiper as SwiperCore } from 'swiper/types';
 import { Icon } from '../components/Icon';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
+import { t as text, useT } from '../core/messages';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { PulsingLoader } from '../components/PulsingLoader';
@@ -23,17 +24,18 @@ import { nextPage, PAGE_TURN_MS, pageAfterDelete, pageInList, previousPage } fro
 type Empty = 'loading' | 'none' | 'failed';
 
 function Slide({ image, index }: { image: EvidenceObj; index: number }) {
+  const t = useT();
   const [loaded, setLoaded] = useState(false);
   const [broken, setBroken] = useState(false);
   return (
     <div className="swiper-zoom-container gallery-slide">
-      {!loaded && !broken && <span className="gallery-slide__loading">Loading...</span>}
+      {!loaded && !broken && <span className="gallery-slide__loading">{t('images.gallery.loading')}</span>}
       {broken ? (
-        <span className="gallery-slide__broken">This image could not be loaded.</span>
+        <span className="gallery-slide__broken">{t('images.gallery.broken')}</span>
       ) : (
         <img
           src={image.img ?? ''}
-          alt={`Scene ${index + 1}`}
+          alt={t('images.gallery.scene', { number: String(index + 1) })}
           className="gallery-slide__img"
           data-hero={`image-${index}`}
           onLoad={() => setLoaded(true)}
@@ -47,6 +49,7 @@ function Slide({ image, index }: { image: EvidenceObj; index: number }) {
 /** The report's images one at a time: swipe, zoom, previous and next, and delete. */
 export default function GalleryLayout() {
   const ctx = usePageContext();
+  const t = useT();
   const serv = useMemo(() => locator.get(TavrelServ), []);
   const [images, setImages] = useState<EvidenceObj[]>([]);
   const [currentPage, setCurrentPage] = useState(1);
@@ -80,7 +83,7 @@ export default function GalleryLayout() {
       } catch (e) {
         log.warn('report photos could not be loaded', e);
         if (alive.current) setEmpty((was) => (was === 'loading' ? 'failed' : was));
-        if (alive.current) c.showNotice('The images could not be loaded. Please check your connection.');
+        if (alive.current) c.showNotice(text('images.gallery.loadFailedNotice'));
         return;
       }
       if (!alive.current) return;
@@ -127,7 +130,7 @@ export default function GalleryLayout() {
     if (isDeleting) return;
     const image = images[currentPage - 1];
     if (!image?.id) {
-      ctx.showNotice('This image cannot be deleted.');
+      ctx.showNotice(text('images.gallery.cannotDelete'));
       return;
     }
     setDeleting(true);
@@ -136,7 +139,7 @@ export default function GalleryLayout() {
     setDeleting(false);
     if (!deleted.ok) {
       log.warn('image not deleted:', deleted.message);
-      ctx.showNotice('The image could not be deleted. Please try again.');
+      ctx.showNotice(text('images.gallery.deleteFailed'));
       return;
     }
     const page = pageAfterDelete(currentPage);
@@ -151,9 +154,9 @@ export default function GalleryLayout() {
 
   if (imageCount === 0) {
     const say: Record<Empty, string> = {
-      loading: 'Loading...',
-      none: 'There are no images of this report.',
-      failed: 'The images could not be loaded.',
+      loading: t('images.gallery.loading'),
+      none: t('images.gallery.none'),
+      failed: t('images.gallery.failed'),
     };
     return (
       <div className="gallery gallery--empty" role={empty === 'failed' ? 'alert' : undefined}>
@@ -169,11 +172,11 @@ export default function GalleryLayout() {
                   void loadImages();
                 }}
               >
-                Try again
+                {t('images.gallery.tryAgain')}
               </button>
             )}
             <button type="button" className="gallery-return" onClick={returnToList}>
-              Return to List
+              {t('images.gallery.returnToList')}
             </button>
           </div>
         )}
@@ -202,12 +205,17 @@ export default function GalleryLayout() {
       </Swiper>
       <div className="gallery-bar gallery-bar--top">
         <button type="button" className="gallery-return" onClick={returnToList}>
-          Return to List
+          {t('images.gallery.returnToList')}
         </button>
         {isDeleting ? (
-          <PulsingLoader color="#fff" label="Deleting" />
+          <PulsingLoader color="#fff" label={t('images.gallery.deleting')} />
         ) : (
-          <button type="button" className="gallery-round" aria-label="Delete image" onClick={onDelete}>
+          <button
+            type="button"
+            className="gallery-round"
+            aria-label={t('images.gallery.delete')}
+            onClick={onDelete}
+          >
             <Icon icon={trash} />
           </button>
         )}
@@ -216,7 +224,7 @@ export default function GalleryLayout() {
         <button
           type="button"
           className="gallery-round"
-          aria-label="Previous image"
+          aria-label={t('images.gallery.previous')}
           onClick={() => turnTo(previousPage(currentPage))}
         >
           <Icon icon={arrowBack} />
@@ -227,7 +235,7 @@ export default function GalleryLayout() {
         <button
           type="button"
           className="gallery-round"
-          aria-label="Next image"
+          aria-label={t('images.gallery.next')}
           onClick={() => turnTo(nextPage(currentPage, imageCount))}
         >
           <Icon icon={arrowForward} />

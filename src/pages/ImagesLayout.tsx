@@ -6,6 +6,7 @@ import { KeptPhotoCell } from '../components/KeptPhotoCell';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
+import { useT } from '../core/messages';
 import { useModel } from '../frame/modelContext';
 import { usePageContext, usePageEnter } from '../frame/pageContext';
 import { ImageModel } from '../models/ImageModel';
@@ -16,21 +17,27 @@ import { platform } from '../platform';
 import { PhotoOutbox } from '../services/photoOutbox';
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/media.css';
+import { useObjectUrl } from '../components/useObjectUrl';
 import { useKeptPhotos } from './useKeptPhotos';
-import { useObjectUrl } from './useObjectUrl';
 
 type Load = 'loading' | 'loaded' | 'failed';
 
 /** One cell of the grid: a server image from its address, a local one from its file. */
 function ImageCell({ image, index, onTap }: { image: EvidenceObj; index: number; onTap: () => void }) {
+  const t = useT();
   const local = useObjectUrl(image.isNetwork ? null : image.file);
   const src = image.isNetwork ? (image.img ?? '') : (local ?? '');
   const [shown, setShown] = useState(false);
   const [broken, setBroken] = useState(false);
   return (
-    <button type="button" className="images-cell" aria-label={`Image ${index + 1}`} onClick={onTap}>
+    <button
+      type="button"
+      className="images-cell"
+      aria-label={t('images.cell', { number: String(index + 1) })}
+      onClick={onTap}
+    >
       {broken ? (
-        <span className="images-cell__broken">Image not available</span>
+        <span className="images-cell__broken">{t('images.notAvailable')}</span>
       ) : (
         src !== '' && (
           <img
@@ -50,6 +57,7 @@ function ImageCell({ image, index, onTap }: { image: EvidenceObj; index: number;
 /** The report's images in a grid of two columns, with the camera button. */
 export default function ImagesLayout() {
   const ctx = usePageContext();
+  const t = useT();
   const serv = useMemo(() => locator.get(TavrelServ), []);
   const outbox = useMemo(() => locator.get(PhotoOutbox), []);
   const images = useModel(ImageModel);
@@ -152,38 +160,38 @@ export default function ImagesLayout() {
   } else if (load === 'failed') {
     content = (
       <div className="images-empty" role="alert">
-        <p>The images could not be loaded. Please check your connection.</p>
+        <p>{t('images.loadFailed')}</p>
         <button type="button" className="media-button" onClick={fetchAll}>
-          Try again
+          {t('images.tryAgain')}
         </button>
       </div>
     );
   } else if (load === 'loading') {
     content = (
       <div className="images-empty">
-        <PulsingLoader label="Loading images" />
+        <PulsingLoader label={t('images.loading')} />
       </div>
     );
   } else {
-    content = <p className="images-empty">Please upload some images</p>;
+    content = <p className="images-empty">{t('images.none')}</p>;
   }
 
   return (
     <IonContent className="page-content images-page">
       <div className="images-header">
-        <h2 className="images-header__title">Incident Images</h2>
-        <p className="images-header__no">Tavrel No. {tavrelNo}</p>
+        <h2 className="images-header__title">{t('images.title')}</h2>
+        <p className="images-header__no">{t('images.tavrelNo', { number: tavrelNo })}</p>
       </div>
       {load === 'failed' && list.length > 0 && (
         <p className="images-stale" role="status">
-          These may not be all the images: the list could not be loaded again.{' '}
+          {t('images.stale')}{' '}
           <button type="button" className="media-link" onClick={fetchAll}>
-            Try again
+            {t('images.tryAgain')}
           </button>
         </p>
       )}
       {content}
-      <button type="button" className="images-camera" aria-label="Take a photograph" onClick={openCamera}>
+      <button type="button" className="images-camera" aria-label={t('images.takePhoto')} onClick={openCamera}>
         <Icon icon={camera} />
       </button>
     </IonContent>

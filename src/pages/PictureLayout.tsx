@@ -12,9 +12,9 @@ import { camera2Route } from '../navigation/PageRoute';
 import type { UploadProgress } from '../services/photoUpload';
 import { UserServ } from '../services/UserServ';
 import '../styles/accounts.css';
+import { useObjectUrl } from '../components/useObjectUrl';
 import { log } from '../core/log';
 import { t } from '../core/messages';
-import { useObjectUrl } from './useObjectUrl';
 
 const BLANK = '/assets/images/ppblank.png';
 

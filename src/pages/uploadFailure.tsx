@@ -1,5 +1,6 @@
 import { AlertDialog } from '../components/AlertDialog';
 import { log } from '../core/log';
+import { t } from '../core/messages';
 import type { PageContext } from '../frame/pageContext';
 import { imageRoute, pushRoute } from '../navigation/PageRoute';
 import { refusedAnswer, requestFailure } from '../services/outcome';
@@ -8,9 +9,13 @@ import type { CaptureUpload } from '../services/photoUpload';
 import { type UploadProgress, uploadFailureText } from '../services/photoUpload';
 
 /** Says that a picture was not saved; the page keeps the picture so that it can be sent again. */
-export function showUploadFailure(ctx: PageContext, message: string, title = 'Not Saved'): Promise<void> {
+export function showUploadFailure(
+  ctx: PageContext,
+  message: string,
+  title = t('images.upload.notSaved'),
+): Promise<void> {
   return ctx.showDialog((close) => (
-    <AlertDialog title={title} body={message} actions={[{ label: 'OK', onClick: close }]} />
+    <AlertDialog title={title} body={message} actions={[{ label: t('images.upload.ok'), onClick: close }]} />
   ));
 }
 
@@ -38,11 +43,11 @@ function asBlob(upload: CaptureUpload): Blob {
 
 /** What to tell the user of a try that did not end with the picture on the server. */
 export function notSentText(r: Exclude<TryResult, { state: 'sent' }>): string {
-  if (r.state === 'waiting') return `The picture is kept on this phone. ${r.reason}`;
+  if (r.state === 'waiting') return t('images.upload.keptWaiting', { reason: r.reason });
   const why = r.answer
     ? uploadFailureText(refusedAnswer(r.answer.body, 'the photo'))
     : uploadFailureText(requestFailure(r.error));
-  return r.refused ? why : `${why} It is kept on this phone and is sent by itself once the server takes it.`;
+  return r.refused ? why : t('images.upload.keptRetrying', { why });
 }
 
 /**
@@ -60,7 +65,7 @@ export async function saveCapture(
   page.setSaving(true);
   page.setProgress({ sent: 0, total: 0 });
   let failure = '';
-  let title = 'Not Saved';
+  let title = t('images.upload.notSaved');
   try {
     if (page.kept.current === null) {
       let upload: CaptureUpload;
@@ -68,7 +73,7 @@ export async function saveCapture(
         upload = await prepare();
       } catch (e) {
         log.warn('photograph could not be prepared for sending', e);
-        failure = 'The picture could not be prepared for sending. Please try again.';
+        failure = t('images.upload.notPrepared');
         return;
       }
       try {
@@ -81,7 +86,7 @@ export async function saveCapture(
       } catch (e) {
         log.warn('photograph could not be kept', e);
         const why = e instanceof Error && e.message !== '' ? e.message : String(e);
-        failure = `The picture could not be kept on this phone (${why || 'no reason given'}). Please try again.`;
+        failure = t('images.upload.notKept', { why: why || t('images.upload.noReason') });
         return;
       }
     }
@@ -95,7 +100,7 @@ export async function saveCapture(
     log.warn('photograph not sent yet:', sent.reason);
     failure = notSentText(sent);
     // Kept on the phone: only a photo the server refused needs the user again.
-    if (sent.state === 'waiting' || !sent.refused) title = 'Not Sent Yet';
+    if (sent.state === 'waiting' || !sent.refused) title = t('images.upload.notSentYet');
   } finally {
     if (page.alive.current) {
       page.setSaving(false);

@@ -3,6 +3,7 @@ import { AlertDialog } from '../../components/AlertDialog';
 import { FormFieldComponent } from '../../components/FormFieldComponent';
 import { useModal } from '../../components/ModalComponent';
 import { ThemeComponent } from '../../components/ThemeComponent';
+import { useObjectUrl } from '../../components/useObjectUrl';
 import { locator } from '../../core/locator';
 import { log } from '../../core/log';
 import { t } from '../../core/messages';
@@ -16,7 +17,6 @@ import type { Outcome } from '../../services/outcome';
 import type { UploadProgress } from '../../services/photoUpload';
 import { UserServ } from '../../services/UserServ';
 import { useAreaChoice } from '../useAreaChoice';
-import { useObjectUrl } from '../useObjectUrl';
 
 const BLANK = '/assets/images/ppblank.png';
 
