@@ -1,10 +1,10 @@
 // Build step: the page's HTML draws the app's frame (and, on the public map, its top bar and
 // first tiles) before any of the app's code has run.
-import type { Connect, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { CODE_UNLOADED } from '../src/main/startupError.ts';
 import { renderSketch } from '../standin/tiles/sketch.ts';
 import { LOGIN_PAGE_CLASS, MAP_PAGE_CLASS, SESSION_CLASS } from './earlyRequests.ts';
-import { APP_BAR_HEIGHT, FIRST_TILES_JS, FIRST_VIEW_JSON, SKETCH, SKETCH_PATH } from './firstTiles.ts';
+import { APP_BAR_HEIGHT, FIRST_TILES_JS, FIRST_VIEW_JSON, SKETCH } from './firstTiles.ts';
 
 const ICON = '/assets/images/tavrel-icon2.png';
 export const SHELL_CLASS = 'first-paint';
@@ -68,7 +68,7 @@ const UNDER_MAP_MAX_MS = 10000;
  * it, in the same place, until the map's own have loaded. If the app's code cannot be fetched,
  * the start-up error takes its place rather than a page that looks alive.
  */
-export function shellScript(): string {
+export function shellScript(sketchSvg: string): string {
   return `(function () {
   var root = document.getElementById('root');
   var shell = document.querySelector('.${SHELL_CLASS}');
@@ -121,15 +121,15 @@ export function shellScript(): string {
   if (!early || !early.tile || !document.documentElement.classList.contains('${MAP_PAGE_CLASS}')) return;
   ${FIRST_TILES_JS}
   var view = firstTiles(${FIRST_VIEW_JSON}, map.clientWidth, map.clientHeight);
-  // The sketch of the view, from the app's own server, under the tiles: the first view does not
-  // wait for the tile server, and stays the largest thing painted while its tiles come in.
+  // The sketch of the view, written into the page, under the tiles: the first view waits for no
+  // download, and the sketch stays the largest thing painted while its tiles come in.
   var n = Math.pow(2, ${SKETCH.z});
   if (view.length) {
     var sketch = new Image();
     sketch.fetchPriority = 'high';
     sketch.alt = '';
     sketch.className = '${SHELL_CLASS}__sketch';
-    sketch.src = '/${SKETCH_PATH}';
+    sketch.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(${JSON.stringify(sketchSvg).replace(/</g, '\\u003c')});
     sketch.style.left = view[0].left - ((view[0].x - ${SKETCH.x0} + n) % n) * 256 + 'px';
     sketch.style.top = view[0].top - (view[0].y - ${SKETCH.y0}) * 256 + 'px';
     map.appendChild(sketch);
@@ -158,19 +158,8 @@ export function firstPaint(): Plugin {
     sketch ??= renderSketch(SKETCH.z, SKETCH.x0, SKETCH.y0, SKETCH.cols, SKETCH.rows, 3);
     return sketch;
   };
-  const serve = (server: { middlewares: Connect.Server }) => {
-    server.middlewares.use((req, res, next) => {
-      if (req.url?.split('?')[0] !== `/${SKETCH_PATH}`) return next();
-      res.setHeader('Content-Type', 'image/svg+xml');
-      res.end(sketchSvg());
-    });
-  };
   return {
     name: 'first-paint',
-    configureServer: serve,
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: SKETCH_PATH, source: sketchSvg() });
-    },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
@@ -182,7 +171,7 @@ export function firstPaint(): Plugin {
             .replace(ENTRY_SCRIPT, '<script type="module" fetchpriority="low"'),
           tags: [
             { tag: 'style', children: SHELL_CSS, injectTo: 'head' },
-            { tag: 'script', children: shellScript(), injectTo: 'body' },
+            { tag: 'script', children: shellScript(sketchSvg()), injectTo: 'body' },
           ],
         };
       },

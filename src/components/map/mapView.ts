@@ -6,6 +6,7 @@ import { MAP_CENTER, MAP_ZOOM } from './firstView';
 import { FIX_COLOURS, fixQuality } from './fixQuality';
 import * as L from './leaflet';
 import { ReportMarkerLayer } from './markerLayer';
+import { SlicedTileLayer } from './slicedTiles';
 
 const MAX_ZOOM = 20;
 /** How long a map without reports waits before it asks for its tiles. */
@@ -72,7 +73,7 @@ export class MapView {
       // Tiles appear at once rather than fading in frame by frame.
       fadeAnimation: false,
     });
-    this.tiles = L.tileLayer(opts.tileTemplate, { maxZoom: MAX_ZOOM, keepBuffer: 1 });
+    this.tiles = new SlicedTileLayer(opts.tileTemplate, { maxZoom: MAX_ZOOM, keepBuffer: 1 });
     this.layer = new ReportMarkerLayer({ iconUrl: opts.iconUrl, onTap: opts.onMarkerTap });
     // Kept until the layer is on the map, which draws them then.
     this.layer.setMarkers(opts.markers);

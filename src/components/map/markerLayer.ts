@@ -1,6 +1,6 @@
 import type Supercluster from 'supercluster';
 import { t } from '../../core/messages';
-import { afterNextFrame } from '../../core/nextTask';
+import { afterNextFrame, inNextTask } from '../../core/nextTask';
 import type { MarkerDescription } from '../../models/MapModel';
 import {
   buildIndex,
@@ -89,14 +89,35 @@ export class ReportMarkerLayer extends L.Layer {
     div.addEventListener('keydown', this.onKey);
     div.addEventListener('focusin', this.onFocus);
     this.container = div;
-    map.on('moveend zoomend viewreset resize', this.redraw, this);
+    map.on('moveend zoomend viewreset resize', this.redrawSoon, this);
     this.redraw();
     return this;
   }
 
+  /** The zoom of what is drawn. */
+  private drawnZoom: number | null = null;
+  private cancelRedraw = () => {};
+
+  /**
+   * Draws again in a task of its own once the map has moved, apart from the tile layer's work at
+   * the end of a move. After a zoom the elements drawn stand at the old zoom's places: they are
+   * hidden until then.
+   */
+  private redrawSoon(): void {
+    this.cancelRedraw();
+    const map = this._map;
+    if (map && this.container && this.drawnZoom !== null && Math.round(map.getZoom()) !== this.drawnZoom)
+      this.container.style.visibility = 'hidden';
+    this.cancelRedraw = inNextTask(() => {
+      this.cancelRedraw = () => {};
+      this.redraw();
+    });
+  }
+
   override onRemove(map: L.Map): this {
     this.cancelRest();
-    map.off('moveend zoomend viewreset resize', this.redraw, this);
+    this.cancelRedraw();
+    map.off('moveend zoomend viewreset resize', this.redrawSoon, this);
     this.container?.removeEventListener('click', this.onClick);
     this.container?.removeEventListener('keydown', this.onKey);
     this.container?.removeEventListener('focusin', this.onFocus);
@@ -182,15 +203,18 @@ export class ReportMarkerLayer extends L.Layer {
   /** Chooses and places what the view shows. */
   redraw(): void {
     this.cancelRest();
+    this.cancelRedraw();
     const map = this._map;
     const box = this.container;
     if (!map || !box || !this.loaded) return;
+    box.style.visibility = '';
     const size = map.getSize();
     const nw = map.containerPointToLatLng([-size.x * VIEW_MARGIN, -size.y * VIEW_MARGIN]);
     const se = map.containerPointToLatLng([size.x * (1 + VIEW_MARGIN), size.y * (1 + VIEW_MARGIN)]);
     const west = Math.max(-180, nw.lng);
     const east = Math.min(180, se.lng);
     const zoom = Math.round(map.getZoom());
+    this.drawnZoom = zoom;
     const items = viewItems(
       this.markers,
       this.index,
