@@ -2,6 +2,12 @@ import { randomUUID } from 'node:crypto';
 import type { StandinDb } from '../db';
 import { manilaYear } from './schema';
 
+/** Who writes a remark or chat line: a field user, an EOC, or an operator for their EOC. */
+export interface Author {
+  user_id?: number;
+  eoc_id?: number;
+}
+
 export interface UserRow {
   id: number;
   account_id: string;
@@ -248,38 +254,37 @@ export class Repo {
     return n;
   }
 
-  insertRemark(
-    tavrelId: number,
-    author: { user_id?: number; eoc_id?: number },
-    text: string,
-    at?: string,
-  ): number {
-    const res = this.db
-      .prepare(
-        'INSERT INTO rep_remarks(tavrel_id, user_id, eoc_id, remarks, date_created) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(tavrelId, author.user_id ?? null, author.eoc_id ?? null, text, at ?? new Date().toISOString());
-    return Number(res.lastInsertRowid);
+  insertRemark(tavrelId: number, author: Author, text: string, at?: string): number {
+    return this.insertWriting('rep_remarks', tavrelId, author, at, { remarks: text });
   }
 
-  insertResponse(
+  /** A chat line; one by an EOC is marked so ("is_eoc"). */
+  insertResponse(tavrelId: number, author: Author, text: string, at?: string): number {
+    return this.insertWriting('rep_responses', tavrelId, author, at, {
+      is_eoc: author.eoc_id ? 1 : 0,
+      context: text,
+    });
+  }
+
+  /** A remark or chat line on a report, by a field user or an EOC, with its own `columns`; its id. */
+  private insertWriting(
+    table: 'rep_remarks' | 'rep_responses',
     tavrelId: number,
-    author: { user_id?: number; eoc_id?: number },
-    text: string,
-    at?: string,
+    author: Author,
+    at: string | undefined,
+    columns: Record<string, string | number>,
   ): number {
+    const row: Record<string, string | number | null> = {
+      tavrel_id: tavrelId,
+      user_id: author.user_id ?? null,
+      eoc_id: author.eoc_id ?? null,
+      ...columns,
+      date_created: at ?? new Date().toISOString(),
+    };
+    const names = Object.keys(row);
     const res = this.db
-      .prepare(
-        'INSERT INTO rep_responses(tavrel_id, is_eoc, user_id, eoc_id, context, date_created) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        tavrelId,
-        author.eoc_id ? 1 : 0,
-        author.user_id ?? null,
-        author.eoc_id ?? null,
-        text,
-        at ?? new Date().toISOString(),
-      );
+      .prepare(`INSERT INTO ${table}(${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`)
+      .run(...Object.values(row));
     return Number(res.lastInsertRowid);
   }
 }

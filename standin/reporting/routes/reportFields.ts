@@ -2,6 +2,7 @@
 
 import { DIGITS } from '../http';
 import { addressProblem } from '../psgc';
+import type { NewTavrel } from '../repo';
 
 const LABEL_MAX = 200;
 export const KEY_MAX = 100;
@@ -39,12 +40,27 @@ function casualtiesOf(text: string | undefined): string | null {
   return /^\d{1,6}$/.test(t) ? String(Number(t)) : null;
 }
 
+/** What a phone writes of a report, under the names of its row. */
+export type ReportValues = Pick<
+  NewTavrel,
+  | 'incidentlabel'
+  | 'address'
+  | 'casualties'
+  | 'is_passable'
+  | 'remarks'
+  | 'category_id'
+  | 'region'
+  | 'province'
+  | 'municipality'
+  | 'brgy'
+>;
+
 /** The checked values of a new report or an update, or the reason it is refused. */
 export function reportFields(
   f: Record<string, string>,
   barangayKey: 'barangay' | 'brgy',
   hasCategory: (id: number) => boolean,
-): { ok: true; v: Record<string, string | number | boolean> } | { ok: false; reason: string } {
+): { ok: true; v: ReportValues } | { ok: false; reason: string } {
   const label = (f.label ?? '').trim();
   if (label.length > LABEL_MAX) return { ok: false, reason: 'label too long' };
   if ((f.address ?? '').length > LABEL_MAX || (f.remarks ?? '').length > TEXT_MAX)
@@ -60,15 +76,15 @@ export function reportFields(
   return {
     ok: true,
     v: {
-      label,
+      incidentlabel: label,
       address: (f.address ?? '').trim(),
       casualties,
       is_passable: f.is_passable === 'true',
       remarks: f.remarks ?? '',
       category_id: Number(f.category_id),
-      region: f.region,
-      province: f.province,
-      municipality: f.municipality,
+      region: f.region ?? '',
+      province: f.province ?? '',
+      municipality: f.municipality ?? '',
       brgy,
     },
   };

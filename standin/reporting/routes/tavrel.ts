@@ -27,20 +27,11 @@ export function tavrelRoutes(app: FastifyInstance, kit: RouteKit): void {
     if (key.length > KEY_MAX) return bare(reply, FALSE, 400);
     const observed = f.observed_at !== undefined && DIGITS.test(f.observed_at) ? Number(f.observed_at) : null;
     const filed = repo.fileTavrel({
+      ...v,
       report_key: key === '' ? null : key,
       observed_at: observed,
-      incidentlabel: v.label as string,
-      address: v.address as string,
-      is_passable: v.is_passable as boolean,
-      casualties: v.casualties as string,
-      remarks: v.remarks as string,
       lat: pos.lat,
       lng: pos.lng,
-      category_id: v.category_id as number,
-      region: v.region as string,
-      province: v.province as string,
-      municipality: v.municipality as string,
-      brgy: v.brgy as string,
       created_by: user.id,
     });
     const t = filed.row;
@@ -73,7 +64,7 @@ export function tavrelRoutes(app: FastifyInstance, kit: RouteKit): void {
       repo.changeTavrels(
         `UPDATE rep_tavrels SET incidentlabel = ?, address = ?, casualties = ?, is_passable = ?, remarks = ?,
            category_id = ?, region = ?, province = ?, municipality = ?, brgy = ?, date_updated = ? WHERE id = ?`,
-        v.label,
+        v.incidentlabel,
         v.address,
         v.casualties,
         v.is_passable ? 1 : 0,
