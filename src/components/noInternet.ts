@@ -1,9 +1,7 @@
 import { locator } from '../core/locator';
+import { t } from '../core/messages';
 import type { PageContext } from '../frame/pageContext';
 import { NotifServ } from '../services/NotifServ';
-
-/** The notice of a page that finds itself offline. */
-export const NO_INTERNET = 'No internet connection';
 
 /**
  * Starts a reachability check and, when it finds no connection, says so in a notice at the bottom
@@ -14,6 +12,6 @@ export function showNoInternet(ctx: PageContext): void {
     .get(NotifServ)
     .checkInternet()
     .then((online) => {
-      if (!online) ctx.showNotice(NO_INTERNET);
+      if (!online) ctx.showNotice(t('dialog.noInternet'));
     });
 }
