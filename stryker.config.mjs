@@ -20,6 +20,7 @@ export default {
   mutate: [
     // The report service (its forms and answers) and the offline store of reports.
     'src/services/TavrelServ.ts',
+    'src/services/tavrel/*.ts',
     'src/services/SQLite.ts',
     // The browser's local database: SQLite over pages kept in IndexedDB, and its opening.
     'src/platform/waSqliteDatabase.ts',
