@@ -12,13 +12,21 @@ import type { ReportDraft, Reporter } from '../../objects/ReportDraft';
 import { PLATFORM } from '../../platform';
 import { Outbox } from '../../services/outbox/Outbox';
 import { SQLite, type TavrelRow } from '../../services/SQLite';
-import { notStoredText } from '../../services/storageRoom';
+import { isStorageFullError } from '../../services/storageRoom';
 import { SessionStore } from '../../session/SessionStore';
 import { addPhotoToStoredReport, forgetPhotosOf, watchKeptPhotos } from './offlinePhotos';
 import { initMobileNumberState, onEnableLocation } from './phoneReadings';
 import { storedReportSenders, type Upload } from './storedReportSenders';
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** What the form says when a report could not be stored: never an empty reason. */
+async function notStoredSaid(e: unknown): Promise<string> {
+  if (await isStorageFullError(e)) return t('offline.storageFull');
+  const said = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+  const name = e instanceof Error && e.name !== 'Error' ? e.name : '';
+  return t('offline.notStored', { reason: said.trim() || name || t('offline.noDescription') });
+}
 
 /** What a report card can do with its stored report. */
 export interface CardActions {
@@ -120,14 +128,14 @@ export function useOfflinePage(): OfflinePage {
         if (r.ok) {
           outcome = { stored: true };
         } else if (r.reason === 'storage-full') {
-          outcome = { stored: false, error: r.message };
+          outcome = { stored: false, error: t('offline.storageFull') };
         } else {
           void modal.required_field_modal(r.message);
           outcome = { stored: false, refused: true };
         }
       } catch (e) {
         log.warn('The report could not be stored', e);
-        outcome = { stored: false, error: await notStoredText(e) };
+        outcome = { stored: false, error: await notStoredSaid(e) };
       }
       await reload();
       return outcome;
