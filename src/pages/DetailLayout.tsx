@@ -79,9 +79,9 @@ export default function DetailLayout() {
           onDelete={page.isEditable ? page.displayDeleteModal : undefined}
         />
         <StatusRow
-          isActive={page.isActive}
-          isChanging={page.isChanging}
-          onResolve={(a) => void page.onResolve(a)}
+          isActive={page.status.isActive}
+          isChanging={page.status.isChanging}
+          onResolve={(a) => void page.status.onResolve(a)}
           withSwitch={rest}
         />
         <FactCard detail={page.detail} />

@@ -3,21 +3,19 @@ import { locator } from '../../core/locator';
 import { log } from '../../core/log';
 import { t } from '../../core/messages';
 import { afterNextFrame } from '../../core/nextTask';
-import { text } from '../../core/text';
 import { isReportNumber } from '../../core/urls';
 import type { PageContext } from '../../frame/pageContext';
 import { ReportModel } from '../../models/ReportModel';
-import { UserModel } from '../../models/UserModel';
-import { ChatObj } from '../../objects/ChatObj';
+import type { ChatObj } from '../../objects/ChatObj';
 import { backendReady } from '../../services/backendReady';
 import { RemarkServ } from '../../services/RemarkServ';
 import { takeAhead, takeKnownAhead } from '../../services/readsAhead';
 import { aheadKeys } from '../../services/reportPagesAhead';
 import { type BroadcastMessage, SupaDB } from '../../services/SupaDB';
 import { TavrelServ } from '../../services/TavrelServ';
-import { UserServ } from '../../services/UserServ';
-import { sessionUserNow } from '../../session/sessionUser';
 import { chatOf, noticeReport } from './chatRecords';
+import { newThread, takeResponse } from './chatThread';
+import { useChatSending } from './useChatSending';
 import { useScrollToEnd } from './useScrollToEnd';
 
 type Rec = Record<string, unknown>;
@@ -47,19 +45,6 @@ export interface ChatPage {
   pendingScrolls(): number;
 }
 
-/** What the page keeps between draws: the list as last changed, and where its reads stand. */
-interface Thread {
-  list: ChatObj[];
-  /** Ids of the server's responses already in the list. */
-  shown: Set<string>;
-  chatsLoaded: boolean;
-  /** A notice came while the earlier messages were still on their way. */
-  noticeWhileLoading: boolean;
-  fetching: Promise<void> | null;
-  fetchAgain: boolean;
-  gone: boolean;
-}
-
 /** The chat page's state: the report's title, the messages, and the realtime notices that add to them. */
 export function useChatPage(tavrelNo: string, ctx: PageContext): ChatPage {
   const isBadNumber = !isReportNumber(tavrelNo);
@@ -76,37 +61,11 @@ export function useChatPage(tavrelNo: string, ctx: PageContext): ChatPage {
   const scroll = useScrollToEnd();
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
-  const thread = useRef<Thread>({
-    list: [],
-    shown: new Set(),
-    chatsLoaded: false,
-    noticeWhileLoading: false,
-    fetching: null,
-    fetchAgain: false,
-    gone: false,
-  }).current;
+  const thread = useRef(newThread()).current;
 
   const publish = useCallback(() => setChatList([...thread.list]), [thread]);
 
-  /** Appends a server response once; a message sent from here takes its id instead of showing twice. */
-  const take = useCallback(
-    (chat: ChatObj | null): boolean => {
-      if (!chat || (chat.id !== '' && thread.shown.has(chat.id))) return false;
-      if (chat.id !== '') thread.shown.add(chat.id);
-      if (chat.isOwner) {
-        const mine = thread.list.find(
-          (c) => c.isOwner && c.id === '' && c.delivery === 'sent' && c.context === chat.context,
-        );
-        if (mine) {
-          mine.id = chat.id;
-          return false;
-        }
-      }
-      thread.list.push(chat);
-      return true;
-    },
-    [thread],
-  );
+  const take = useCallback((chat: ChatObj | null) => takeResponse(thread, chat), [thread]);
 
   const fetchLastOnce = useCallback(async () => {
     let last: Rec;
@@ -200,51 +159,7 @@ export function useChatPage(tavrelNo: string, ctx: PageContext): ChatPage {
     [tavrelNo, thread, fetchLast],
   );
 
-  const deliver = useCallback(
-    async (chat: ChatObj) => {
-      chat.delivery = 'sending';
-      publish();
-      const r = await locator.get(RemarkServ).add_reponse_chat(tavrelNo, chat.context);
-      if (!r.ok) {
-        // Not kept by the server: no notice goes out, and the message can be sent again.
-        log.warn('The message could not be sent', r.message);
-        chat.delivery = 'failed';
-        publish();
-        return;
-      }
-      chat.delivery = 'sent';
-      publish();
-      try {
-        await backendReady();
-        locator
-          .get(SupaDB)
-          .send_chat(tavrelNo, chat.context)
-          .catch((e) => log.warn('"chatme" broadcast failed', e));
-      } catch (e) {
-        log.warn('The realtime channel is not available', e);
-      }
-    },
-    [tavrelNo, publish],
-  );
-
-  // Shows the message at once, sends it, and announces it once the server has it.
-  const onAddChat = useCallback(
-    (message: string) => {
-      const chat = new ChatObj(message, ownPicture(ctxRef.current), true, '', 'sending');
-      thread.list.push(chat);
-      publish();
-      void deliver(chat);
-      scroll.schedule();
-    },
-    [thread, publish, deliver, scroll],
-  );
-
-  const onResend = useCallback(
-    (chat: ChatObj) => {
-      if (chat.delivery === 'failed') void deliver(chat);
-    },
-    [deliver],
-  );
+  const { onAddChat, onResend } = useChatSending(tavrelNo, thread, publish, scroll.schedule, ctxRef);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page reads its report once, when it opens
   useEffect(() => {
@@ -302,14 +217,4 @@ export function useChatPage(tavrelNo: string, ctx: PageContext): ChatPage {
     onResend,
     pendingScrolls: scroll.pending,
   };
-}
-
-/** The logged-in user's picture address, as the drawer shows it. */
-function ownPicture(ctx: PageContext): string {
-  try {
-    const name = ctx.models.get(UserModel).profilePic || text(sessionUserNow().profile_pic);
-    return name === '' ? '' : locator.get(UserServ).profilePic(name);
-  } catch {
-    return '';
-  }
 }

@@ -1,21 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DashboardComponent } from '../../components/DashboardComponent';
 import { locator } from '../../core/locator';
 import { log } from '../../core/log';
-import { t } from '../../core/messages';
 import { afterNextFrame } from '../../core/nextTask';
 import { text } from '../../core/text';
 import { isReportNumber } from '../../core/urls';
 import type { PageContext } from '../../frame/pageContext';
-import { MapModel, type ReportRecord } from '../../models/MapModel';
+import type { ReportRecord } from '../../models/MapModel';
 import { ReportModel } from '../../models/ReportModel';
-import { mapRoute, pushRouteClearing } from '../../navigation/PageRoute';
 import { takeAhead } from '../../services/readsAhead';
 import { aheadKeys } from '../../services/reportPagesAhead';
 import { TavrelServ } from '../../services/TavrelServ';
 import { UserServ } from '../../services/UserServ';
 import { authorOf, knownAhead } from './knownAhead';
+import { displayDeleteModal } from './reportDeletion';
 import { type DetailLists, useDetailLists } from './useDetailLists';
+import { type ReportStatus, useReportStatus } from './useReportStatus';
 
 type Rec = Record<string, unknown>;
 
@@ -33,14 +32,11 @@ export interface DetailPage {
   phase: DetailPhase;
   detail: ReportRecord;
   agency: Rec;
-  isActive: boolean;
-  /** A status change is on its way. */
-  isChanging: boolean;
+  status: ReportStatus;
   lists: DetailLists;
   initDetail(): Promise<void>;
   /** Pulled down: the detail, its remarks and photos are read again. */
   reload(): Promise<unknown>;
-  onResolve(active: boolean): Promise<void>;
   displayDeleteModal(): void;
 }
 
@@ -53,14 +49,10 @@ export function useDetailPage(tavrelNo: string, isEditable: boolean, ctx: PageCo
   const [phase, setPhase] = useState<DetailPhase>(known ? 'shown' : isBadNumber ? 'failed' : 'loading');
   const [detail, setDetail] = useState<ReportRecord>(known?.detail ?? {});
   const [agency, setAgency] = useState<Rec>(known?.agency ?? {});
-  const [isActive, setIsActive] = useState(known ? isActiveIn(known.detail) : false);
-  const [isChanging, setIsChanging] = useState(false);
-  const lists = useDetailLists(tavrelNo);
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
-  const activeRef = useRef(isActive);
-  activeRef.current = isActive;
-  const statusChange = useRef(0);
+  const status = useReportStatus(tavrelNo, known ? isActiveIn(known.detail) : false, ctxRef);
+  const lists = useDetailLists(tavrelNo);
 
   const initDetail = useCallback(async () => {
     setPhase('loading');
@@ -77,7 +69,7 @@ export function useDetailPage(tavrelNo: string, isEditable: boolean, ctx: PageCo
       return;
     }
     setDetail(d);
-    setIsActive(isActiveIn(d));
+    status.show(isActiveIn(d));
     let a: Rec = {};
     const author = authorOf(d);
     if (author !== '') {
@@ -91,7 +83,7 @@ export function useDetailPage(tavrelNo: string, isEditable: boolean, ctx: PageCo
     }
     setAgency(a);
     setPhase('shown');
-  }, [tavrelNo]);
+  }, [tavrelNo, status.show]);
 
   const { initPhotos, initEocContacts, initRemarks } = lists;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page reads its report once, when it opens
@@ -116,83 +108,7 @@ export function useDetailPage(tavrelNo: string, isEditable: boolean, ctx: PageCo
     return Promise.allSettled([initPhotos(), initDetail(), initRemarks()]);
   }, [isBadNumber, initPhotos, initDetail, initRemarks]);
 
-  /** Gives the report's markers on the map the new status, so that their icon changes. */
-  const markMarkers = useCallback(
-    (active: boolean) => {
-      const map = ctxRef.current.models.get(MapModel);
-      if (map.markers.length === 0) return;
-      const flag = active ? '1' : '0';
-      map.setMarkers(
-        map.markers.map((m) =>
-          text(m.data.tavrel_no) === tavrelNo
-            ? { ...m, is_active: flag, data: { ...m.data, is_active: flag } }
-            : m,
-        ),
-      );
-    },
-    [tavrelNo],
-  );
-
-  // Shows the new status at once and sends it; the map's marker follows once the server has it.
-  // A refused or failed change puts the switch back and says so.
-  const onResolve = useCallback(
-    async (active: boolean) => {
-      if (active === activeRef.current) return;
-      const before = activeRef.current;
-      const change = ++statusChange.current;
-      activeRef.current = active;
-      setIsActive(active);
-      setIsChanging(true);
-      let ok = false;
-      try {
-        // The server's status is "resolved": an active report is sent as not resolved.
-        ok = (await locator.get(TavrelServ).resolve_tavrel(!active, tavrelNo)).ok;
-      } catch (e) {
-        log.warn('The status could not be changed', e);
-      }
-      const latest = change === statusChange.current;
-      if (latest) setIsChanging(false);
-      if (!ok) {
-        if (latest) {
-          activeRef.current = before;
-          setIsActive(before);
-          ctxRef.current.showNotice(t('detail.statusFailed'));
-        }
-        return;
-      }
-      markMarkers(active);
-    },
-    [tavrelNo, markMarkers],
-  );
-
-  // Deletes the report and opens the map alone; a failed deletion stays here and says so.
-  const onDelete = useCallback(async () => {
-    const c = ctxRef.current;
-    let deleted = false;
-    try {
-      const r = await locator.get(TavrelServ).delete_tavrel({
-        tavrelno: tavrelNo,
-        remarks: c.models.get(ReportModel).delRemarks,
-      });
-      deleted = r.ok;
-    } catch (e) {
-      log.warn('The report could not be deleted', e);
-    }
-    c.closeTopDialog();
-    if (!deleted) {
-      c.showNotice(t('detail.deleteFailed'));
-      return;
-    }
-    pushRouteClearing(c, mapRoute());
-  }, [tavrelNo]);
-
-  // The deletion dialog: "Cancel" closes it, "Delete" deletes.
-  const displayDeleteModal = useCallback(() => {
-    void new DashboardComponent().delete_remarks(ctxRef.current, {
-      cancel: () => ctxRef.current.closeTopDialog(),
-      confirm: () => void onDelete(),
-    });
-  }, [onDelete]);
+  const displayDelete = useCallback(() => displayDeleteModal(ctxRef.current, tavrelNo), [tavrelNo]);
 
   return {
     tavrelNo,
@@ -201,12 +117,10 @@ export function useDetailPage(tavrelNo: string, isEditable: boolean, ctx: PageCo
     phase,
     detail,
     agency,
-    isActive,
-    isChanging,
+    status,
     lists,
     initDetail,
     reload,
-    onResolve,
-    displayDeleteModal,
+    displayDeleteModal: displayDelete,
   };
 }
