@@ -8,8 +8,12 @@ import { type BenchApp, median, ms, pct, startApp, throttle } from './_app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
-/** Measured before the pages' code and first data were asked for when the sheet opens. */
-const BEFORE = { detail: [500, 538], chat: [384, 399], frame: 130 };
+/**
+ * p50 / p95 to facts and the first frame's p95, measured by this bench on the pages as they were
+ * before they drew their facts first (class pages, the whole page in one frame, the page pushed
+ * on the tap's frame), in a run beside one of the pages as they are now.
+ */
+const BEFORE = { detail: [559, 777, 88], chat: [460, 567, 96] };
 const PHONE_AT = { latitude: 14.5995, longitude: 120.9842 };
 
 async function login(standin: string): Promise<{ token: string; userId: string }> {
@@ -191,7 +195,7 @@ try {
       0.95,
     );
     console.log(
-      `${name} page, tap to facts at ${CPU_SLOWDOWN}x CPU: p50 ${ms(p50)} / p95 ${ms(p95)} (before ${BEFORE[name][0]} / ${BEFORE[name][1]} ms, goal 200 ms at p95); first frame after the tap p95 ${ms(frame)} (before about ${BEFORE.frame} ms, goal 50 ms); a tap that does nothing: frame ${ms(floorFrame)}; ratio p95 / goal ${(p95 / 200).toFixed(2)} (${RUNS} runs)`,
+      `${name} page, tap to facts at ${CPU_SLOWDOWN}x CPU: p50 ${ms(p50)} / p95 ${ms(p95)} (before ${BEFORE[name][0]} / ${BEFORE[name][1]} ms, goal 200 ms at p95); first frame after the tap p95 ${ms(frame)} (before ${BEFORE[name][2]} ms, goal 50 ms); a tap that does nothing: frame ${ms(floorFrame)}, ratio ${(frame / floorFrame).toFixed(2)}; ratio p95 / goal ${(p95 / 200).toFixed(2)} (${RUNS} runs)`,
     );
     if (p95 > 200 || frame > 50) failed = true;
   }

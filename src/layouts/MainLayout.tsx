@@ -3,6 +3,7 @@ import { type ReactNode, Suspense, useId } from 'react';
 import { DrawerScreen } from '../components/DrawerScreen';
 import { LoginComponent } from '../components/LoginComponent';
 import { SharedComponent } from '../components/SharedComponent';
+import { useAfterFirstFrame } from '../components/useAfterFirstFrame';
 import { type MessageId, useT } from '../core/messages';
 import { useModel } from '../frame/modelContext';
 import { PageContextProvider, usePageContext } from '../frame/pageContext';
@@ -44,9 +45,11 @@ function Body({ children }: { children: ReactNode }) {
 function ToolBarFrame({ page, frameKey }: { page: ReactNode; frameKey: string }) {
   const ctx = usePageContext();
   const contentId = `${frameKey}-content`;
+  // The side drawer is built a frame after the page it belongs to: it is needed once opened only.
+  const withDrawer = useAfterFirstFrame();
   return (
     <>
-      {pageLayout().drawer.init(ctx, frameKey, contentId)}
+      {withDrawer && pageLayout().drawer.init(ctx, frameKey, contentId)}
       <div className="frame frame--toolbar" id={contentId}>
         {pageLayout().shared.appBar2(frameKey)}
         <ConnectivityLine />
