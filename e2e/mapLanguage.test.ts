@@ -3,11 +3,17 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { launch, openApp, snap, standinUrl } from './browser';
 import { dialog, fileReport, poll, serverLogin, sheet, tapMarker, top } from './mapKit';
+import { describeMisfits, misfits, setTextScale } from './textFit';
 
 /** The report map of a logged-in phone in `locale`, with location allowed. */
-async function openMapIn(browser: Browser, locale: string, yes: string) {
+async function openMapIn(browser: Browser, locale: string, yes: string, textScale = 1) {
   const token = await serverLogin();
-  const opened = await openApp(browser, { path: '/map', session: token, locale });
+  const opened = await openApp(browser, {
+    path: '/map',
+    session: token,
+    locale,
+    ...(textScale === 1 ? {} : { width: 390, beforeOpen: (p: Page) => setTextScale(p, textScale) }),
+  });
   await poll(() => dialog(opened.page).count()).toBe(1);
   await dialog(opened.page).getByRole('button', { name: yes, exact: true }).click();
   await poll(() => top(opened.page).locator('.map-button--located').count()).toBe(1);
@@ -146,5 +152,31 @@ describe('the report map in the phone’s language', () => {
     await poll(() => sheet(page).locator('.sheet-remarks-label').textContent()).toBe('Mga Puna:');
     await sheetSettled(page);
     await snap(page, 'public-sheet-fil-PH');
+  });
+
+  it('fits the longer Filipino words at twice the text size on a 390 px phone', async () => {
+    const { context, page, token } = await openMapIn(browser, 'fil-PH', 'Oo', 2);
+    contexts.push(context);
+    const fits = async (what: string) => {
+      const broken = await misfits(page);
+      expect(broken, `${what}:\n${describeMisfits(broken)}`).toEqual([]);
+    };
+    await fits('map');
+    const own = await fileReport(token, { label: 'E2E malaking teksto', dLat: 0.001, dLng: -0.0045 });
+    await top(page).locator('.map-button').nth(2).click();
+    const mine = `.report-marker[data-tavrel-no="${own.tavrel_no}"]`;
+    await poll(() => top(page).locator(mine).count()).toBe(1);
+    await tapMarker(page, mine);
+    await poll(() => sheet(page).locator('.sheet-menu__button').count()).toBe(6);
+    await sheetSettled(page);
+    await fits('sheet');
+    await snap(page, 'map-sheet-fil-PH-text2');
+    await page.keyboard.press('Escape');
+    await poll(() => sheet(page).count()).toBe(0);
+    const panel = top(page).locator('.filter-panel');
+    await top(page).getByRole('button', { name: 'I-filter', exact: true }).first().click();
+    await poll(() => panel.getAttribute('data-open')).toBe('true');
+    await fits('filter');
+    await snap(page, 'map-filter-fil-PH-text2');
   });
 });
