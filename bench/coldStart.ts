@@ -24,6 +24,8 @@ import { bareVisit } from './_bare';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_SLOWDOWN = 4;
+/** Before this round of work, with 20,000 reports at 4x CPU. */
+const BEFORE_20K = '670–850 ms';
 
 /** The entry chunk of the build and every chunk reached from it by static imports. */
 function initialChunks(outDir: string): string[] {
@@ -95,7 +97,7 @@ try {
       await context.close();
     }
     console.log(
-      `cold start to the public map with its ${total} markers, CPU ${CPU_SLOWDOWN}x slower: median ${ms(median(times))}, worst ${ms(Math.max(...times))} (${RUNS} runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
+      `cold start to the public map with its ${total} markers, CPU ${CPU_SLOWDOWN}x slower: median ${ms(median(times))}, worst ${ms(Math.max(...times))} (${RUNS} runs: ${times.map((t) => t.toFixed(0)).join(', ')})${total >= 20_000 ? `; before ${BEFORE_20K}` : ''}`,
     );
     console.log(
       `  first contentful paint: median ${ms(median(fcps))}; the report list arrived: median ${ms(median(lists))}; markers after the first paint: median ${ms(median(times.map((t, i) => t - fcps[i])))}`,

@@ -11,6 +11,8 @@ import { median, ms, startApp } from './_app';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** The pages audited; BENCH_LH_PAGES=/login (comma-separated) audits only those. */
 const PAGES = process.env.BENCH_LH_PAGES?.split(',') ?? ['/', '/login'];
+/** The largest paint before the first view's sketch was written into the page. */
+const LCP_BEFORE: Record<string, string> = { '/': '2.40–2.59 s (goal 1.8 s)', '/login': '' };
 
 interface Figures {
   score: number;
@@ -53,11 +55,11 @@ async function audit(url: string, port: number, keepCache: boolean): Promise<Fig
   };
 }
 
-function report(label: string, runs: Figures[]) {
+function report(label: string, runs: Figures[], before = '') {
   const m = (k: keyof Figures) => median(runs.map((r) => r[k]));
   const range = (k: keyof Figures) => runs.map((r) => r[k].toFixed(0)).join(', ');
   console.log(
-    `${label}: performance ${m('score')} (${range('score')}), first paint ${ms(m('fcp'))}, largest paint ${ms(m('lcp'))} (${range('lcp')}), total blocking ${ms(m('tbt'))} (${range('tbt')}), speed index ${ms(m('si'))}, layout shift ${m('cls').toFixed(3)}, script sent ${m('scriptKb').toFixed(0)} KB (median of ${runs.length})`,
+    `${label}: performance ${m('score')} (${range('score')}), first paint ${ms(m('fcp'))}, largest paint ${ms(m('lcp'))} (${range('lcp')}${before ? `; before ${before}` : ''}), total blocking ${ms(m('tbt'))} (${range('tbt')}), speed index ${ms(m('si'))}, layout shift ${m('cls').toFixed(3)}, script sent ${m('scriptKb').toFixed(0)} KB (median of ${runs.length})`,
   );
 }
 
@@ -68,7 +70,7 @@ try {
     const url = `${app.appUrl}${path}`;
     const cold: Figures[] = [];
     for (let run = 0; run < RUNS; run++) cold.push(await audit(url, chromium.port, false));
-    report(`Lighthouse mobile ${path}`, cold);
+    report(`Lighthouse mobile ${path}`, cold, LCP_BEFORE[path]);
     if (process.env.BENCH_REPEAT) {
       const warm: Figures[] = [];
       await audit(url, chromium.port, false);

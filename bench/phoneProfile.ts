@@ -15,6 +15,8 @@ import {
 } from './_app';
 
 const PUBLIC_REPORTS = 20_000;
+/** Before, with the list then sent (309 KB): markers at 3.87 s, the list at 3.57 s; goal 3.0 s. */
+const BEFORE = 'markers 3870 ms, list 3570 ms (309 KB then)';
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 
 const app = await startApp();
@@ -32,11 +34,21 @@ try {
     if (t.held < total) throw new Error(`the map holds ${t.held} of ${total} reports`);
     times.push(t.painted);
     lists.push(t.listEnd);
+    // BENCH_PHONE_REQUESTS=1: what was downloaded before the markers, in order (the page's own).
+    if (process.env.BENCH_PHONE_REQUESTS && run === 0) {
+      const got = await page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+          (e) =>
+            `${e.startTime.toFixed(0)}–${e.responseEnd.toFixed(0)} ${(e.transferSize / 1024).toFixed(1)} KB ${e.name.replace(location.origin, '')}`,
+        ),
+      );
+      console.log(got.join('\n'));
+    }
     await context.close();
   }
   const sent = await sentBytes(`${app.standinUrl}/mobile/tavrels/public`);
   console.log(
-    `phone profile, ${total} public reports: markers after median ${ms(median(times))} (${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)} ms, ${RUNS} runs); the list arrived at median ${ms(median(lists))}, ${kb(sent.bytes)} as sent (${sent.encoding})`,
+    `phone profile, ${total} public reports: markers after median ${ms(median(times))} (${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)} ms, ${RUNS} runs); the list arrived at median ${ms(median(lists))}, ${kb(sent.bytes)} as sent (${sent.encoding}); before: ${BEFORE}`,
   );
 } finally {
   await app.close();

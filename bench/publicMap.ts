@@ -24,8 +24,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PAN_CPU_SLOWDOWN = 4;
 /** The pan's goals: its p95 frame interval and its longest task. */
 const PAN_GOAL = { p95: 20, task: 50 };
-/** Before the CPU was slowed for the pan: p50 = p95 = worst. */
-const PAN_BEFORE = '17 ms, without CPU slow-down';
+/** Before the tile layer made its tiles a few at a time (4x CPU, 100,000 reports). */
+const PAN_BEFORE = '17 ms, longest task 65 ms';
 
 /**
  * What the page did while `act` ran: the frame intervals recorded by requestAnimationFrame (never
@@ -282,7 +282,7 @@ try {
     const longest = Math.max(...panLongest);
     const baseP95 = pct(baseFrames, 0.95);
     console.log(
-      `  pan and zoom at ${PAN_CPU_SLOWDOWN}x CPU: p95 frame ${ms(p95)} (before ${PAN_BEFORE}; goal ${PAN_GOAL.p95} ms), longest task ${ms(longest)} (goal under ${PAN_GOAL.task} ms); canvas page panned alike: p95 frame ${ms(baseP95)}, longest task ${ms(Math.max(...baseLongest))}; ratio of p95 frames ${(p95 / baseP95).toFixed(2)}`,
+      `  pan and zoom at ${PAN_CPU_SLOWDOWN}x CPU: p95 frame ${ms(p95)} (goal ${PAN_GOAL.p95} ms), longest task ${ms(longest)} (goal under ${PAN_GOAL.task} ms; before: p95 ${PAN_BEFORE}); canvas page panned alike: p95 frame ${ms(baseP95)}, longest task ${ms(Math.max(...baseLongest))}; ratio of p95 frames ${(p95 / baseP95).toFixed(2)}`,
     );
     if (p95 > PAN_GOAL.p95 || longest > PAN_GOAL.task) {
       console.log(`  the pan at ${wanted} reports is over its goal`);
