@@ -14,21 +14,21 @@ import type { EarlyList, ListReply, ToListWorker } from './offThreadList';
 type Outgoing = { reply: DistributiveOmit<ListReply, 'id'>; transfer: Transferable[] };
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
-/** The replies that give a list's items and index. */
-function repliesOf(bytes: ArrayBuffer, contentType: string | null, what: string): Outgoing[] {
+/**
+ * The replies that give a list's items and index, made as they are asked for: the items are sent
+ * first, so that the page takes them in while the index is made here. The whole list is read
+ * (every position checked) before the first.
+ */
+function* repliesOf(bytes: ArrayBuffer, contentType: string | null, what: string): Generator<Outgoing> {
   const started = performance.now();
   const markers = markersFromBytes(bytes, contentType, what);
-  const out: Outgoing[] = [];
-  // The items first, so that the page takes them in while the index is made here.
-  for (const { slice, transfer } of slicesOf(markers))
-    out.push({ reply: { kind: 'items', ...slice }, transfer });
+  for (const { slice, transfer } of slicesOf(markers)) yield { reply: { kind: 'items', ...slice }, transfer };
   const index = buildIndex(markers);
   if (index) {
     const { packed, transfer } = packIndex(index);
-    out.push({ reply: { kind: 'index', index: packed }, transfer });
+    yield { reply: { kind: 'index', index: packed }, transfer };
   }
-  out.push({ reply: { kind: 'done', ms: performance.now() - started }, transfer: [] });
-  return out;
+  yield { reply: { kind: 'done', ms: performance.now() - started }, transfer: [] };
 }
 
 /** A list's answer, read whole, with when it was asked for and came (ms since the epoch). */
@@ -85,7 +85,7 @@ function ask(url: string): Asked {
 const boot = (globalThis as { __earlyList?: EarlyList }).__earlyList;
 if (boot) early.set(boot.url, asked(boot.response, boot.control));
 
-function send(id: number, replies: Outgoing[], phase?: 'kept'): void {
+function send(id: number, replies: Iterable<Outgoing>, phase?: 'kept'): void {
   for (const { reply, transfer } of replies) postMessage({ ...reply, id, phase } as ListReply, { transfer });
 }
 
@@ -97,8 +97,14 @@ async function sendKept(id: number, job: Asked, what: string): Promise<string | 
   const kept = await keptList('public');
   if (!kept || job.arrived || !running.has(id)) return null;
   try {
-    const replies = repliesOf(kept.bytes, kept.contentType, what).filter((r) => r.reply.kind !== 'done');
-    send(id, replies, 'kept');
+    const replies = repliesOf(kept.bytes, kept.contentType, what);
+    send(
+      id,
+      (function* () {
+        for (const r of replies) if (r.reply.kind !== 'done') yield r;
+      })(),
+      'kept',
+    );
   } catch {
     // Kept by an older version of the app, or damaged: not shown, and not kept any longer.
     void forgetList('public');
@@ -121,10 +127,15 @@ async function answer(id: number, job: Asked, what: string, keep: boolean, showK
         return;
       }
     }
-    const replies = repliesOf(bytes, contentType, what);
-    const done = replies.at(-1)?.reply;
-    if (done?.kind === 'done') done.fetched = fetched;
-    send(id, replies);
+    send(
+      id,
+      (function* () {
+        for (const r of repliesOf(bytes, contentType, what)) {
+          if (r.reply.kind === 'done') r.reply.fetched = fetched;
+          yield r;
+        }
+      })(),
+    );
     // Kept once it was read without fault, for the next start.
     if (keep) {
       digest ??= await digestOf(bytes);
