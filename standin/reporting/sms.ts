@@ -1,17 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinDb } from '../db';
 import type { ReportingContext } from './context';
-import { escapeHtml, queryText } from './http';
-import { addressIndex, addressProblem } from './psgc';
+import { escapeHtml } from './http';
 import { displayDate } from './schema';
-import { judgeLink, type LinkTimes } from './smsClock';
-
-/** The keys every phone's link carries, in its order. */
-const KEYS = ['lat', 'lng', 'cat', 'reg', 'prov', 'mun', 'brgy', 'expireIn'] as const;
-type Key = (typeof KEYS)[number];
-const NUMBER = /^-?\d{1,3}(\.\d{1,15})?$/;
-const MILLIS = /^\d{1,15}$/;
-const REPORT_KEY = /^[A-Za-z0-9-]{8,64}$/;
+import { judgeLink } from './smsClock';
+import { areaOf, type Link, readLink } from './smsLinkRead';
+import { clockLine, page, when } from './smsPage';
 
 /** Validations allowed per address in a window (page views get ten times as many). */
 export interface SmsLimits {
@@ -28,19 +22,6 @@ export interface SmsOptions {
   now?: () => number;
 }
 
-/** A link that reads well: its values, the category it names, and the times it states. */
-interface Link {
-  v: Record<Key, string>;
-  lat: number;
-  lng: number;
-  cat: { id: number; label: string };
-  /** The report's key; null for a phone that does not send one. */
-  key: string | null;
-  times: LinkTimes;
-  /** What makes two links the same report when there is no key: everything but the expiry. */
-  content: string;
-}
-
 interface SmsRecord {
   id: number;
   category_id: number;
@@ -52,37 +33,6 @@ interface SmsRecord {
   brgy: string;
   received_at: string;
   tavrel_id: number | null;
-}
-
-type Read = { ok: true; link: Link } | { ok: false; status: number; title: string; lines: string[] };
-
-function page(reply: FastifyReply, status: number, title: string, lines: string[], extra = ''): FastifyReply {
-  const body = lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('\n');
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .send(
-      `<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
-        `<meta name="robots" content="noindex"><title>${escapeHtml(title)}</title>` +
-        `<style>body{font-family:sans-serif;max-width:32em;margin:2em auto;padding:0 1em}h1{font-size:1.4em}` +
-        `button{font-size:1.1em;padding:.7em 1.6em;min-height:44px;border:0;border-radius:6px;background:#1565c0;color:#fff}</style></head>` +
-        `<body><h1>${escapeHtml(title)}</h1>\n${body}\n${extra}</body></html>\n`,
-    );
-}
-
-const when = (ms: number) => displayDate(new Date(ms).toISOString());
-
-function clockLine(phoneAhead: number): string | null {
-  if (phoneAhead === 0) return null;
-  const h = Math.abs(phoneAhead) / 3600_000;
-  const size =
-    h >= 48
-      ? `${Math.round(h / 24)} days`
-      : h >= 1
-        ? `${Math.round(h)} hours`
-        : `${Math.round(h * 60)} minutes`;
-  return `The phone's clock was ${size} ${phoneAhead < 0 ? 'behind' : 'ahead of'} this server's; the times here are by this server's clock.`;
 }
 
 /** Columns and indexes the SMS records have gained since the first data folders were made. */
@@ -137,65 +87,6 @@ export function smsRoutes(app: FastifyInstance, ctx: ReportingContext, opts: Sms
     keyGenerator: (req) => `sms:view:${req.ip}`,
   });
 
-  const readLink = (req: FastifyRequest): Read => {
-    const q = Object.fromEntries(KEYS.map((k) => [k, queryText(req, k)])) as Record<Key, string | undefined>;
-    const missing = KEYS.filter((k) => q[k] === undefined);
-    if (missing.length > 0) {
-      return {
-        ok: false,
-        status: 400,
-        title: 'Invalid report link',
-        lines: [`Missing: ${missing.join(', ')}.`],
-      };
-    }
-    const v = q as Record<Key, string>;
-    const key = queryText(req, 'key');
-    const observed = queryText(req, 'observed');
-    const pressed = queryText(req, 'pressed');
-    const problems: string[] = [];
-    const lat = Number(v.lat);
-    const lng = Number(v.lng);
-    if (!NUMBER.test(v.lat) || Math.abs(lat) > 90) problems.push('The latitude is not valid.');
-    if (!NUMBER.test(v.lng) || Math.abs(lng) > 180) problems.push('The longitude is not valid.');
-    const cat = /^\d{1,6}$/.test(v.cat)
-      ? (db.prepare('SELECT id, label FROM rep_categories WHERE id = ?').get(Number(v.cat)) as
-          | { id: number; label: string }
-          | undefined)
-      : undefined;
-    if (!cat) problems.push('The category is not known.');
-    const where = addressProblem(v.reg, v.prov, v.mun, v.brgy);
-    if (where) problems.push(`The address is not valid (${where}).`);
-    if (!MILLIS.test(v.expireIn)) problems.push('The expiry time is not valid.');
-    if (key !== undefined) {
-      if (!REPORT_KEY.test(key)) problems.push('The report key is not valid.');
-      if (pressed === undefined || !MILLIS.test(pressed))
-        problems.push('The time the link was made is not valid.');
-      if (observed !== undefined && observed !== '' && !MILLIS.test(observed))
-        problems.push('The time the report was written is not valid.');
-    }
-    if (problems.length > 0 || !cat)
-      return { ok: false, status: 400, title: 'Invalid report link', lines: problems };
-    const keyed = key !== undefined;
-    return {
-      ok: true,
-      link: {
-        v,
-        lat,
-        lng,
-        cat,
-        key: keyed ? key : null,
-        times: {
-          expireIn: Number(v.expireIn),
-          pressed: keyed ? Number(pressed) : null,
-          observed: keyed && observed ? Number(observed) : null,
-        },
-        content: KEYS.filter((k) => k !== 'expireIn')
-          .map((k) => `${k}=${v[k]}`)
-          .join('&'),
-      },
-    };
-  };
-
   /** When we first saw this press of the link (a keyless link has no press to date). */
   const firstSight = (link: Link): number => {
     const at = now();
@@ -232,18 +123,6 @@ export function smsRoutes(app: FastifyInstance, ctx: ReportingContext, opts: Sms
     return { sms: r };
   };
 
-  const areaOf = (v: Pick<Record<Key, string>, 'reg' | 'prov' | 'mun' | 'brgy'>) => {
-    const idx = addressIndex();
-    return [
-      idx.barangay.get(v.brgy)?.brgyDesc,
-      idx.municipality.get(v.mun)?.citymunDesc,
-      idx.province.get(v.prov)?.provDesc,
-      idx.region.get(v.reg)?.regDesc,
-    ]
-      .filter(Boolean)
-      .join(', ');
-  };
-
   const facts = (link: Link) => [
     `Category: ${link.cat.label}`,
     `Location: ${areaOf(link.v)}`,
@@ -271,7 +150,7 @@ export function smsRoutes(app: FastifyInstance, ctx: ReportingContext, opts: Sms
 
   /** Reads and judges the link; answers for it unless it may still validate a new report. */
   const prepare = (req: FastifyRequest, reply: FastifyReply) => {
-    const read = readLink(req);
+    const read = readLink(req, db);
     if (!read.ok) return { reply: page(reply, read.status, read.title, read.lines) };
     const link = read.link;
     const seen = firstSight(link);
