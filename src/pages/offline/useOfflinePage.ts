@@ -12,21 +12,13 @@ import type { ReportDraft, Reporter } from '../../objects/ReportDraft';
 import { PLATFORM } from '../../platform';
 import { Outbox } from '../../services/outbox/Outbox';
 import { SQLite, type TavrelRow } from '../../services/SQLite';
-import { isStorageFullError } from '../../services/storageRoom';
 import { SessionStore } from '../../session/SessionStore';
 import { addPhotoToStoredReport, forgetPhotosOf, watchKeptPhotos } from './offlinePhotos';
 import { initMobileNumberState, onEnableLocation } from './phoneReadings';
 import { storedReportSenders, type Upload } from './storedReportSenders';
+import { storeFormReport } from './storeFormReport';
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-/** What the form says when a report could not be stored: never an empty reason. */
-async function notStoredSaid(e: unknown): Promise<string> {
-  if (await isStorageFullError(e)) return t('offline.storageFull');
-  const said = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
-  const name = e instanceof Error && e.name !== 'Error' ? e.name : '';
-  return t('offline.notStored', { reason: said.trim() || name || t('offline.noDescription') });
-}
 
 /** What a report card can do with its stored report. */
 export interface CardActions {
@@ -122,21 +114,7 @@ export function useOfflinePage(): OfflinePage {
 
     /** Stores the form's report, then reloads the list whatever came of it. */
     async function onSubmit(draft: ReportDraft, who: Reporter): Promise<StoreOutcome> {
-      let outcome: StoreOutcome;
-      try {
-        const r = await db.storeDraft(draft, who);
-        if (r.ok) {
-          outcome = { stored: true };
-        } else if (r.reason === 'storage-full') {
-          outcome = { stored: false, error: t('offline.storageFull') };
-        } else {
-          void modal.required_field_modal(r.message);
-          outcome = { stored: false, refused: true };
-        }
-      } catch (e) {
-        log.warn('The report could not be stored', e);
-        outcome = { stored: false, error: await notStoredSaid(e) };
-      }
+      const outcome = await storeFormReport(db, modal, draft, who);
       await reload();
       return outcome;
     }
