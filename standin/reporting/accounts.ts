@@ -1,26 +1,15 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { type AttemptLimits, attemptGate } from './attempts';
 import { dummyHash, hashPassword, signPictureToken, signToken, type TokenUser, verifyPassword } from './auth';
 import type { ReportingContext } from './context';
-import {
-  bare,
-  DIGITS,
-  escapeHtml,
-  FALSE,
-  formOf,
-  json,
-  originOf,
-  paramText,
-  pictureTokenUser,
-  queryText,
-  readUpload,
-  TRUE,
-  userOfRequest,
-} from './http';
+import { bare, FALSE, formOf, json, paramText, TRUE, userOfRequest } from './http';
 import type { LoginThrottle } from './loginThrottle';
-import { mimeOf } from './pictures';
 import { addressProblem } from './psgc';
 import type { UserRow } from './repo';
+import { agencyRoutes } from './routes/agencies';
+import { appVersionRoutes } from './routes/appVersion';
+import { routeKit } from './routes/kit';
+import { profilePictureRoutes } from './routes/profilePictures';
 
 export function tokenUserOf(u: UserRow): TokenUser {
   return {
@@ -36,32 +25,14 @@ export function tokenUserOf(u: UserRow): TokenUser {
 const PHONE = /^\+?\d{7,15}$/;
 const NAME_MAX = 100;
 
-/** Compares dotted version texts by number; NaN parts make the text unknown. */
-function compareVersions(a: string, b: string): number | null {
-  const pa = a.split('.').map(Number);
-  const pb = b.split('.').map(Number);
-  if ([...pa, ...pb].some((n) => !Number.isInteger(n) || n < 0)) return null;
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
-    if (d !== 0) return Math.sign(d);
-  }
-  return 0;
-}
-
-/** A picture from the store as the answer, or a 404. */
-export function sendPicture(reply: FastifyReply, bytes: Buffer | null, name: string): FastifyReply {
-  if (!bytes) return bare(reply, 'Not Found', 404);
-  return reply.code(200).type(mimeOf(name)).header('cache-control', 'public, max-age=86400').send(bytes);
-}
-
-/** The account endpoints under "/mobile/user/". */
+/** The account endpoints under "/mobile/user/"; the agencies, app versions and pictures are in `routes/`. */
 export function accountRoutes(
   app: FastifyInstance,
   ctx: ReportingContext,
   limits: AttemptLimits,
   throttle: LoginThrottle,
 ): void {
-  const { repo, key, pictures } = ctx;
+  const { repo, key } = ctx;
   const db = repo.db;
   const registrations = attemptGate(app, 'register', 'contact', limits);
 
@@ -191,87 +162,8 @@ export function accountRoutes(
     return bare(reply, TRUE);
   });
 
-  app.get('/mobile/user/agencies', async (_req, reply) => {
-    const rows = db.prepare('SELECT id, agencyname FROM rep_agencies ORDER BY sort, id').all();
-    return rows.length === 0 ? bare(reply, FALSE) : json(reply, rows);
-  });
-
-  app.get('/mobile/user/agencyname', async (req, reply) => {
-    if (!userOfRequest(req, key, repo)) return bare(reply, FALSE, 401);
-    const id = queryText(req, 'user_id') ?? '';
-    if (!DIGITS.test(id)) return bare(reply, FALSE, 400);
-    const row = db
-      .prepare(
-        'SELECT a.agencyname FROM rep_users u JOIN rep_agencies a ON a.id = u.agency_id WHERE u.id = ?',
-      )
-      .get(Number(id));
-    return row ? json(reply, row) : bare(reply, FALSE);
-  });
-
-  app.get('/mobile/user/eoc-list', async (req, reply) => {
-    if (!userOfRequest(req, key, repo)) return bare(reply, FALSE, 401);
-    const region = queryText(req, 'regcode') ?? '';
-    const province = queryText(req, 'provcode') ?? '';
-    const rows = db
-      .prepare(
-        `SELECT fname, lname, address, contact_no, email FROM rep_eoc_staff
-         WHERE region = ? AND (province = ? OR province = '') ORDER BY province = '', id`,
-      )
-      .all(region, province);
-    return rows.length === 0 ? bare(reply, FALSE) : json(reply, rows);
-  });
-
-  app.get('/mobile/user/check-app-version', async (req, reply) => {
-    const latest = db
-      .prepare('SELECT version_no, download FROM rep_app_versions ORDER BY id DESC LIMIT 1')
-      .get() as { version_no: string; download: string } | undefined;
-    if (!latest) return bare(reply, '');
-    const cmp = compareVersions(queryText(req, 'version') ?? '', latest.version_no);
-    // An unknown version (none sent, or not numbers) cannot be shown to be current.
-    if (cmp !== null && cmp >= 0) return bare(reply, '');
-    const download = /^https?:\/\//.test(latest.download)
-      ? latest.download
-      : `${originOf(req)}${latest.download}`;
-    return json(reply, { version_no: latest.version_no, download });
-  });
-
-  app.get('/mobile/user/download/:version', async (req, reply) => {
-    const v = escapeHtml(paramText(req, 'version'));
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        `<!doctype html><meta charset="utf-8"><title>Download ${v}</title><p>Version ${v} of the app is distributed by your agency's EOC.</p>`,
-      );
-  });
-
-  app.post('/mobile/user/update-profilepic', async (req, reply) => {
-    // The account itself, logged in, or a new account with its registration's picture token.
-    const caller = userOfRequest(req, key, repo) ?? pictureTokenUser(req, key, repo);
-    if (!caller) return bare(reply, FALSE, 401);
-    const up = await readUpload(req, 'user_id');
-    if (!up.ok) {
-      req.log.info({ reason: up.reason }, 'profile picture refused');
-      return bare(reply, FALSE, up.status);
-    }
-    if (up.owner !== String(caller.id)) return bare(reply, FALSE, 403);
-    const userId = caller.id;
-    const name = pictures.save('profile', userId, up.bytes, up.kind);
-    db.transaction(() => {
-      db.prepare('UPDATE rep_users SET profile_pic = ? WHERE id = ?').run(name, userId);
-      db.prepare(
-        'INSERT INTO rep_profile_pics(user_id, stored_name, upload_name, size, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(userId, name, up.uploadName, up.bytes.length, new Date().toISOString());
-    })();
-    return bare(reply, TRUE);
-  });
-
-  app.get('/mobile/user/profile-pic/:userId/:name', async (req, reply) => {
-    const name = paramText(req, 'name');
-    return sendPicture(reply, pictures.read('profile', paramText(req, 'userId'), name), name);
-  });
-
-  app.get('/mobile/user/eoc-pic/:id/:name', async (req, reply) => {
-    const name = paramText(req, 'name');
-    return sendPicture(reply, pictures.read('eoc', paramText(req, 'id'), name), name);
-  });
+  const kit = routeKit(ctx);
+  agencyRoutes(app, kit);
+  appVersionRoutes(app, kit);
+  profilePictureRoutes(app, kit, ctx);
 }

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { tokenOfHeader, verifyToken } from './auth';
-import { pictureKind } from './pictures';
+import { mimeOf, pictureKind } from './pictures';
 import type { Repo, UserRow } from './repo';
 
 /** The bare answers of the reporting server. */
@@ -134,3 +134,9 @@ export async function readUpload(req: FastifyRequest, idKey: string): Promise<Up
 
 const ESC: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ESC[c]);
+
+/** A picture from the store as the answer, or a 404. */
+export function sendPicture(reply: FastifyReply, bytes: Buffer | null, name: string): FastifyReply {
+  if (!bytes) return bare(reply, 'Not Found', 404);
+  return reply.code(200).type(mimeOf(name)).header('cache-control', 'public, max-age=86400').send(bytes);
+}

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { sendPicture } from '../accounts';
 import { categoryIcons } from '../catalog';
-import { json, paramText } from '../http';
+import { json, paramText, sendPicture } from '../http';
 import type { RouteKit } from './kit';
 
 /** The category list and the category icons. */

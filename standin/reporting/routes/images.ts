@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { sendPicture } from '../accounts';
 import type { ReportingContext } from '../context';
-import { bare, DIGITS, FALSE, formOf, originOf, paramText, readUpload, TRUE } from '../http';
+import { bare, DIGITS, FALSE, formOf, originOf, paramText, readUpload, sendPicture, TRUE } from '../http';
 import { listOrFalse, type RouteKit } from './kit';
 import { photoKeyOf } from './reportFields';
 
