@@ -444,6 +444,13 @@ describe('remarks, detail, chat and history', () => {
     await poll(() => dialog(page).locator('.dialog-title').textContent()).toBe('Bagong Puna');
     expect(await dialog(page).getByRole('button').allTextContents()).toEqual(['Kanselahin', 'Ipasa']);
     await snap(page, 'detail-new-remark-filipino');
+    // A refused remark says why in Filipino too.
+    await control.answer({ path: '/mobile/remarks/add', method: 'POST', status: 200, body: 'false' });
+    await dialog(page).getByRole('textbox', { name: 'Puna' }).fill('Sarado ang daan');
+    await dialog(page).getByRole('button', { name: 'Ipasa' }).click();
+    await poll(() => dialog(page).getByRole('alert').textContent()).toBe(
+      'Hindi ma-save ang puna. Hindi ito tinanggap ng server. Pakisubukang muli.',
+    );
     await dialog(page).getByRole('button', { name: 'Kanselahin' }).click();
     await detail.getByRole('tab', { name: 'Nag-ulat' }).click();
     await poll(() => detail.locator('.person__line').textContent()).toMatch(/^Ahensiya: /);

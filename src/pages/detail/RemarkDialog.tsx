@@ -4,7 +4,7 @@ import { PulsingLoader } from '../../components/PulsingLoader';
 import { log } from '../../core/log';
 import { type MessageId, useT } from '../../core/messages';
 import type { PageContext } from '../../frame/pageContext';
-import { type Outcome, requestFailure } from '../../services/outcome';
+import { type Failure, type Outcome, requestFailure } from '../../services/outcome';
 import type { SubmitRemark } from './useDetailLists';
 
 /** The "New Remark" and "Edit Remark" dialogs: kept open, with a word, when saving fails. */
@@ -26,17 +26,17 @@ function RemarkDialog({
   const t = useT();
   const [value, setValue] = useState(initial);
   const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState('');
+  const [failed, setFailed] = useState<Failure | null>(null);
   const fieldId = useId();
   const submit = async () => {
     setBusy(true);
-    setFailed('');
+    setFailed(null);
     const r = await onSubmit().catch((e: unknown) => requestFailure(e));
     setBusy(false);
     if (r.ok) close();
     else {
       log.warn('The remark could not be saved', r.message);
-      setFailed(r.message);
+      setFailed(r);
     }
   };
   return (
@@ -58,9 +58,9 @@ function RemarkDialog({
               onChange(e.target.value);
             }}
           />
-          {failed !== '' && (
+          {failed && (
             <p className="remark-dialog__error" role="alert">
-              {t('detail.remarkFailed', { reason: failed })}
+              {t('detail.remarkFailed', { why: failed.reason.replace('-', '_'), message: failed.message })}
             </p>
           )}
         </div>
