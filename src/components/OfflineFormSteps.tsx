@@ -11,7 +11,7 @@ import { ReportDetails, ReportReview, type ReportTexts } from './ReportFields';
 export interface OfflineTexts extends ReportTexts {
   readonly _reporter: ReportTexts['_address'];
   readonly _mobile: ReportTexts['_address'];
-  readonly tavrelServ: { networkImage2(icon: string): string };
+  readonly tavrelServ: { iconUrl(icon: string): string };
 }
 
 /** Where storing stands; the result step shows it. */
@@ -88,7 +88,7 @@ function OfflineIcon({ comp, icon }: { comp: OfflineTexts; icon: string }) {
   return (
     <img
       className="category-icon"
-      src={comp.tavrelServ.networkImage2(icon)}
+      src={comp.tavrelServ.iconUrl(icon)}
       alt=""
       width={40}
       height={40}

@@ -29,7 +29,7 @@ export default function MapLayout() {
         controller={base.controller}
         tileTemplate={shared.tileTemplate}
         markers={map.markers}
-        iconUrl={(icon) => base.dashboard.tavrelServ.networkImage2(icon)}
+        iconUrl={(icon) => base.dashboard.tavrelServ.iconUrl(icon)}
         onMarkerTap={(m) => page.showBottomModal(m.data)}
         onTap={(p) => page.onMapTap(p)}
         onReady={() => base.onMapReady()}

@@ -22,7 +22,7 @@ export default function PublicViewLayout() {
           controller={base.controller}
           tileTemplate={mapView.tileTemplate}
           markers={view.markers}
-          iconUrl={(icon) => page.serv.networkImage2(icon)}
+          iconUrl={(icon) => page.serv.iconUrl(icon)}
           onMarkerTap={(m) => page.showBottomModal(m.data)}
           onReady={() => base.onMapReady()}
         />

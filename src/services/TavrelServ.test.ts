@@ -653,7 +653,7 @@ describe('reading one report', () => {
 });
 
 describe('image views', () => {
-  it('gives the picture and icon URLs while online, "" while offline; networkImage2 does not ask', async () => {
+  it('gives the picture and icon URLs while online, "" while offline; iconUrl does not ask', async () => {
     const { serv } = setUp();
     const icon = `http://127.0.0.1:${standin.port}/mobile/tavrel/icon/fire.png`;
     expect(await serv.networkImage('http://h/a.jpg')).toBe('http://h/a.jpg');
@@ -662,7 +662,7 @@ describe('image views', () => {
     try {
       expect(await serv.networkImage('http://h/a.jpg')).toBe('');
       expect(await serv.networkIcon2('fire.png')).toBe('');
-      expect(serv.networkImage2('fire.png')).toBe(icon);
+      expect(serv.iconUrl('fire.png')).toBe(icon);
     } finally {
       online = true;
     }

@@ -200,7 +200,7 @@ export class TavrelServ {
   }
 
   /** The category icon's URL, without the online test. */
-  networkImage2(iconName: string): string {
+  iconUrl(iconName: string): string {
     return this.tavrelAPI.networkIcon2(iconName);
   }
 }
