@@ -18,9 +18,11 @@ export default {
   vitest: { configFile: 'vitest.mutate.config.ts', related: false },
   plugins: ['@stryker-mutator/vitest-runner'],
   mutate: [
-    // The report service (its forms and answers) and the offline store of reports.
+    // The report service (its forms and answers, in the files it is split into), the stored row
+    // of a report and its draft, and the offline store of reports.
     'src/services/TavrelServ.ts',
     'src/services/tavrel/*.ts',
+    'src/services/storedReport.ts',
     'src/services/SQLite.ts',
     // The browser's local database: SQLite over pages kept in IndexedDB, and its opening.
     'src/platform/waSqliteDatabase.ts',

@@ -32,6 +32,7 @@ export default defineConfig({
             'src/services/photoOutbox.test.ts',
             'src/services/storageRoom.test.ts',
             'src/services/outbox/*.test.ts',
+            'src/services/storedReport.test.ts',
           ],
           environment: 'node',
           env: { MUTATION_RUN: '1' },
