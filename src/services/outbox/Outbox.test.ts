@@ -241,12 +241,13 @@ describe('the outbox sends a report only as asked, and never twice', () => {
         const again = [
           await o.sendStored(row.id, u),
           await o.sendNow(draft.reportKey, u),
-          await o.submit(draft, u, who),
+          await o.submit({ ...draft, remarks: 'changed after it was sent' }, u, who),
         ];
         await o.retryNow();
         for (const a of again) expect(a).toMatchObject({ ok: true, tavrelNo: first.tavrelNo });
         expect(await onServer(draft.label)).toHaveLength(1);
-        expect(await o.list()).toHaveLength(1);
+        // The phone keeps what was sent.
+        expect(await o.list()).toMatchObject([{ remarks: draft.remarks, state: 'sent' }]);
         // The photo outbox hears of the number once, and can ask for it.
         expect(heard).toEqual([[draft.reportKey, first.tavrelNo]]);
         o.provideNumbers();
@@ -316,6 +317,7 @@ describe('the outbox sends a report only as asked, and never twice', () => {
     await o.retryNow();
     expect(await o.sendStored(row.id, await user())).toMatchObject({ ok: false, state: 'refused' });
     expect(await o.sendNow(draft.reportKey, await user())).toMatchObject({ ok: false, state: 'refused' });
+    expect(await o.sendStored(row.id + 1000, await user())).toMatchObject({ ok: false, state: 'refused' });
     expect(await onServer(draft.label)).toHaveLength(0);
   });
 
@@ -352,6 +354,63 @@ describe('the outbox sends a report only as asked, and never twice', () => {
       tries: 1,
       first_try_at: row.first_try_at,
     });
+  });
+});
+
+describe('the outbox on answers that are not a filing', () => {
+  it.each([
+    ['an answer without a report number', { status: 200, body: '{}' }, 'unsure'],
+    ['a session the server no longer takes', { status: 401, body: 'false' }, 'waiting'],
+  ] as const)('keeps the report after %s, and sends it once later', async (_what, answer, state) => {
+    const o = outbox();
+    const draft = testDraft({ label: `Not filed ${Date.now()}` });
+    await control.answer({ path: ADD, ...answer, times: 1 });
+    expect(await o.submit(draft, await user(), who)).toMatchObject({ ok: false, kept: true });
+    const [row] = await o.list();
+    expect(row).toMatchObject({ state, tavrel_no: null, tries: 1 });
+    expect(row.reason).not.toBe('');
+    await settle(o);
+    const filed = await onServer(draft.label);
+    expect(filed).toHaveLength(1);
+    expect((await o.list())[0]).toMatchObject({ state: 'sent', tavrel_no: filed[0].tavrel_no });
+  });
+
+  it('neither sends again nor counts as sent a report whose arrival cannot be checked', async () => {
+    const o = outbox(new KeylessServ());
+    const draft = testDraft({ label: `Unchecked ${Date.now()}` });
+    // Stored, its answer lost; then the user's own list cannot be read.
+    await control.fault({ path: ADD, kind: 'drop', times: 1 });
+    await o.submit(draft, await user(), who);
+    await control.answer({
+      path: '/mobile/tavrels/history-incident/*',
+      status: 500,
+      body: 'error',
+      times: 1,
+    });
+    await o.retryNow();
+    const [row] = await o.list();
+    expect(row).toMatchObject({ state: 'unsure', tavrel_no: null });
+    expect(row.reason).toContain('could not be read');
+    expect(await onServer(draft.label)).toHaveLength(1);
+    await settle(o);
+    const filed = await onServer(draft.label);
+    expect(filed).toHaveLength(1);
+    expect((await o.list())[0]).toMatchObject({ state: 'sent', tavrel_no: filed[0].tavrel_no });
+  });
+
+  it('waits longer after each failed try', async () => {
+    const o = outbox(new TavrelServ(), { random: () => 0.5 });
+    await control.fault({ path: ADD, kind: 'reset', times: 3 });
+    await o.submit(testDraft({ label: `Waits longer ${Date.now()}` }), await user(), who);
+    const waits: number[] = [];
+    for (let tries = 1; tries <= 3; tries++) {
+      if (tries > 1) await o.retryNow();
+      const [row] = await o.list();
+      expect(row.tries).toBe(tries);
+      waits.push(Math.round(((row.next_try_at ?? 0) - Date.now()) / 1000));
+    }
+    // 5 s, 10 s, 20 s (a second either way for the time the tries took).
+    expect(waits.map((w, i) => Math.abs(w - [5, 10, 20][i]) <= 1)).toEqual([true, true, true]);
   });
 });
 
