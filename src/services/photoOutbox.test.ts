@@ -257,6 +257,44 @@ describe('the photo outbox', () => {
     expect(await photosOn(no)).toEqual([]);
   });
 
+  it("sends a photo kept before its report had a number once the stored report's number is found, after a restart", async () => {
+    const reportKey = crypto.randomUUID();
+    const { store } = outboxOn();
+    await outboxOn(store).outbox.keep({ image: png(), name: 'IMG_8', ext: 'png', reportKey });
+    // The report was numbered while the app was closed: only the stored rows know its number.
+    const no = await fileReport('Numbered while closed');
+    setReportNumberLookup(async (key) => (key === reportKey ? no : null));
+    const { outbox } = outboxOn(store);
+    await outbox.drain();
+    expect((await photosOn(no)).length).toBe(1);
+    expect(await store.list()).toEqual([]);
+    expect(await uploads()).toBe(1);
+  });
+
+  it('forgets the photos of a removed report only, and a photo given up on only', async () => {
+    const { outbox, store } = outboxOn();
+    const [removed, kept] = [crypto.randomUUID(), crypto.randomUUID()];
+    const r1 = await outbox.keep({ image: png(), name: 'IMG_R1', ext: 'png', reportKey: removed });
+    const r2 = await outbox.keep({ image: png(), name: 'IMG_R2', ext: 'png', reportKey: removed });
+    const k1 = await outbox.keep({ image: png(), name: 'IMG_K1', ext: 'png', reportKey: kept });
+    const k2 = await outbox.keep({ image: png(), name: 'IMG_K2', ext: 'png', reportKey: kept });
+    const k3 = await outbox.keep({ image: png(), name: 'IMG_K3', ext: 'png', reportKey: kept });
+    expect(await outbox.keptByReport()).toEqual(
+      new Map([
+        [removed, 2],
+        [kept, 3],
+      ]),
+    );
+    await outbox.discardReport(removed);
+    expect(new Set((await store.list()).map((e) => e.key))).toEqual(new Set([k1, k2, k3]));
+    expect(await outbox.picture(r1)).toBeNull();
+    expect(await outbox.picture(r2)).toBeNull();
+    expect((await outbox.picture(k1))?.size).toBe(png().size);
+    await outbox.discard(k2);
+    expect(new Set((await store.list()).map((e) => e.key))).toEqual(new Set([k1, k3]));
+    expect(await outbox.keptByReport()).toEqual(new Map([[kept, 2]]));
+  });
+
   it('waits for a login before it sends anything, and sends once someone has logged in', async () => {
     const no = await fileReport('No session');
     const store = openDesktopPhotoStore(`photos-${++stores}`);
