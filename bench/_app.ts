@@ -26,7 +26,8 @@ export interface BenchApp {
 
 async function startStandin(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
-    env: { ...process.env, STANDIN_PORT: '0', STANDIN_DATA: dataDir },
+    // PNG tiles, as a tile server sends: the page decodes them off its thread (SVG is drawn on it).
+    env: { STANDIN_TILE_FORMAT: 'png', ...process.env, STANDIN_PORT: '0', STANDIN_DATA: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {

@@ -9,6 +9,12 @@ import { TileFiles } from './tileFiles';
 const LAYERS: Record<string, Layer> = { m: 'road', s: 'satellite' };
 const MAX_ZOOM = 22;
 
+/** An SVG tile as PNG (the renderer is loaded when first needed). */
+async function asPng(svg: string): Promise<Buffer> {
+  const { Resvg } = await import('@resvg/resvg-js');
+  return new Resvg(svg).render().asPng();
+}
+
 /** Least-recently-used cache of drawn tiles. */
 export class TileCache {
   private readonly map = new Map<string, string>();
@@ -54,7 +60,8 @@ export function parseTileSpec(spec: string): { layer: Layer; z: number; x: numbe
 export const defaultTileDir = () => process.env.STANDIN_TILES ?? resolve('node_modules/.cache/standin-tiles');
 
 /**
- * Road (`lyrs=m`) and satellite (`lyrs=s`) tiles at "/vt/lyrs=…&hl=en&x={x}&y={y}&z={z}", as SVG.
+ * Road (`lyrs=m`) and satellite (`lyrs=s`) tiles at "/vt/lyrs=…&hl=en&x={x}&y={y}&z={z}", as SVG
+ * (as PNG with `png`, or STANDIN_TILE_FORMAT=png).
  * Drawn tiles are kept in memory and, when `dir` is given, in files there, so that a stand-in
  * started afresh serves them at once.
  */
@@ -62,24 +69,31 @@ export async function registerTiles(
   app: FastifyInstance,
   dir?: string,
   labels = process.env.STANDIN_TILE_LABELS === '1',
+  png = process.env.STANDIN_TILE_FORMAT === 'png',
 ): Promise<void> {
   const tiles = new TileCache(4000);
   const files = dir ? new TileFiles(dir) : undefined;
+  // As PNG (base64 in the caches), a tile is decoded off the page's thread as a tile server's
+  // are; an SVG image is drawn on it.
   const tile = async (layer: Layer, z: number, x: number, y: number): Promise<string> => {
-    const key = `${layer}/${z}/${x}/${y}${labels ? '/labelled' : ''}`;
-    let svg = tiles.get(key) ?? (await files?.read(key));
-    if (svg === undefined) {
-      svg = renderTile(layer, z, x, y, labels);
-      void files?.write(key, svg);
+    const key = `${layer}/${z}/${x}/${y}${labels ? '/labelled' : ''}${png ? '/png' : ''}`;
+    let drawn = tiles.get(key) ?? (await files?.read(key));
+    if (drawn === undefined) {
+      drawn = renderTile(layer, z, x, y, labels);
+      if (png) drawn = (await asPng(drawn)).toString('base64');
+      void files?.write(key, drawn);
     }
-    tiles.set(key, svg);
-    return svg;
+    tiles.set(key, drawn);
+    return drawn;
   };
   app.get<{ Params: { spec: string } }>('/vt/:spec', async (req, reply) => {
     const t = parseTileSpec(req.params.spec);
     if (!t) return reply.code(404).type('text/plain; charset=utf-8').send('No such tile');
-    const svg = await tile(t.layer, t.z, t.x, t.y);
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+    const drawn = await tile(t.layer, t.z, t.x, t.y);
+    return reply
+      .type(png ? 'image/png' : 'image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(png ? Buffer.from(drawn, 'base64') : drawn);
   });
   // Once listening, the first view's tiles are made ready one at a time between requests.
   app.addHook('onReady', async () => {

@@ -1,11 +1,12 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SKETCH } from '../../scripts/firstTiles';
 import { tileTemplates } from '../../src/services/tiles';
 import { type Standin, startStandin } from '../server';
-import { parseTileSpec, TileCache } from './index';
+import { parseTileSpec, registerTiles, TileCache } from './index';
 import { renderTile } from './render';
 
 let standin: Standin;
@@ -80,6 +81,22 @@ describe('map tiles', () => {
       const url = template.replace('{x}', '53').replace('{y}', '29').replace('{z}', '6');
       expect(url).not.toContain('?');
       expect(await (await fetch(url)).text()).toContain(`fill="${colour}"`);
+    }
+  });
+
+  it('serves PNG tiles when asked to, as a tile server does, the same map as the SVG ones', async () => {
+    const app = Fastify();
+    await registerTiles(app, undefined, false, true);
+    try {
+      const res = await app.inject({ url: '/vt/lyrs=m&hl=en&x=53&y=29&z=6' });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('image/png');
+      const png = res.rawPayload;
+      expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      // 256 × 256, from the header.
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
+    } finally {
+      await app.close();
     }
   });
 

@@ -94,7 +94,9 @@ function send(id: number, replies: Iterable<Outgoing>, phase?: 'kept'): void {
  * kept list's digest, or null when none was shown.
  */
 async function sendKept(id: number, job: Asked, what: string): Promise<string | null> {
-  const kept = await keptList('public');
+  // Not waited for once the new answer is here.
+  const arrived = new Promise<null>((resolve) => job.answer.then(() => resolve(null), () => {}));
+  const kept = await Promise.race([keptList('public'), arrived]);
   if (!kept || job.arrived || !running.has(id)) return null;
   try {
     const replies = repliesOf(kept.bytes, kept.contentType, what);
