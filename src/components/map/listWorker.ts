@@ -95,7 +95,12 @@ function send(id: number, replies: Iterable<Outgoing>, phase?: 'kept'): void {
  */
 async function sendKept(id: number, job: Asked, what: string): Promise<string | null> {
   // Not waited for once the new answer is here.
-  const arrived = new Promise<null>((resolve) => job.answer.then(() => resolve(null), () => {}));
+  const arrived = new Promise<null>((resolve) =>
+    job.answer.then(
+      () => resolve(null),
+      () => {},
+    ),
+  );
   const kept = await Promise.race([keptList('public'), arrived]);
   if (!kept || job.arrived || !running.has(id)) return null;
   try {
