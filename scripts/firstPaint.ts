@@ -1,13 +1,42 @@
 // Build step: the page's HTML draws the app's frame (and, on the public map, its top bar and
 // first tiles) before any of the app's code has run.
 import type { Plugin } from 'vite';
-import { CODE_UNLOADED } from '../src/main/startupError.ts';
+import { LANGUAGE_KEY } from '../src/core/language.ts';
+import drawerEn from '../src/core/locales/en/drawer.json';
+import drawerFil from '../src/core/locales/fil/drawer.json';
+import { STARTUP_TEXTS } from '../src/main/startupError.ts';
 import { renderSketch } from '../standin/tiles/sketch.ts';
 import { LOGIN_PAGE_CLASS, MAP_PAGE_CLASS, SESSION_CLASS } from './earlyRequests.ts';
 import { APP_BAR_HEIGHT, FIRST_TILES_JS, FIRST_VIEW_JSON, SKETCH } from './firstTiles.ts';
 
 const ICON = '/assets/images/tavrel-icon2.png';
 export const SHELL_CLASS = 'first-paint';
+
+/**
+ * Script: the screen's language before the app's code is there, as the app will choose it (the
+ * one chosen before, else the phone's: Filipino or Tagalog first wins), in `lang`. It goes on
+ * `<html>` at once, so the shell, the start-up error and the app's first page agree.
+ */
+export const SHELL_LANGUAGE_JS = `var lang = (function () {
+    try {
+      var kept = localStorage.getItem(${JSON.stringify(LANGUAGE_KEY)});
+      if (kept === 'en' || kept === 'fil') return kept;
+    } catch (e) {}
+    var tags = navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language || ''];
+    for (var i = 0; i < tags.length; i++) {
+      var base = String(tags[i]).toLowerCase().split(/[-_]/)[0];
+      if (base === 'fil' || base === 'tl') return 'fil';
+      if (base === 'en') return 'en';
+    }
+    return 'en';
+  })();
+  document.documentElement.lang = lang;`;
+
+/** The shell's texts in Filipino, keyed by their English form (which the HTML holds). */
+const SHELL_FILIPINO: Record<string, string> = {
+  [drawerEn['drawer.login']]: drawerFil['drawer.login'],
+  [drawerEn['drawer.dashboard']]: drawerFil['drawer.dashboard'],
+};
 
 /**
  * The shell's look, inline so that the shell does not depend on the app's style sheet (which the
@@ -43,7 +72,7 @@ const SHELL_CSS = `
  */
 export const SHELL_HTML = `<div class="${SHELL_CLASS}" aria-hidden="true">
 <div class="${SHELL_CLASS}__frame"></div>
-<div class="${SHELL_CLASS}__bar"><div class="${SHELL_CLASS}__title"><span>TAVREL</span><img src="${ICON}" width="30" height="30" alt=""></div><a class="${SHELL_CLASS}__access" href="/login" tabindex="-1">Login</a><a class="${SHELL_CLASS}__access" href="/map" tabindex="-1">Dashboard</a></div>
+<div class="${SHELL_CLASS}__bar"><div class="${SHELL_CLASS}__title"><span>TAVREL</span><img src="${ICON}" width="30" height="30" alt=""></div><a class="${SHELL_CLASS}__access" href="/login" tabindex="-1">${drawerEn['drawer.login']}</a><a class="${SHELL_CLASS}__access" href="/map" tabindex="-1">${drawerEn['drawer.dashboard']}</a></div>
 <div class="${SHELL_CLASS}__map"></div>
 <div class="${SHELL_CLASS}__login"><img src="${ICON}" width="100" height="100" alt=""><div>Tavrel Incident Alert Network</div></div>
 </div>`;
@@ -70,10 +99,19 @@ const UNDER_MAP_MAX_MS = 10000;
  */
 export function shellScript(sketchSvg: string): string {
   return `(function () {
+  ${SHELL_LANGUAGE_JS}
   var root = document.getElementById('root');
   var shell = document.querySelector('.${SHELL_CLASS}');
   var timer = 0;
   var map = shell.querySelector('.${SHELL_CLASS}__map');
+  // Drawn in the screen's language before the first paint, so the app's page does not change it.
+  if (lang === 'fil') {
+    var words = ${JSON.stringify(SHELL_FILIPINO)};
+    shell.querySelectorAll('.${SHELL_CLASS}__access').forEach(function (a) {
+      a.textContent = words[a.textContent] || a.textContent;
+    });
+  }
+  var startup = ${JSON.stringify(STARTUP_TEXTS)}[lang];
   var done = function () {
     watch.disconnect();
     clearTimeout(timer);
@@ -115,7 +153,9 @@ export function shellScript(sketchSvg: string): string {
   addEventListener('error', function (e) {
     var el = e.target;
     if (!el || el.tagName !== 'SCRIPT' || !shell.isConnected) return;
-    root.innerHTML = '<div class="startup-error"><h1>The app cannot start</h1><p>${CODE_UNLOADED}</p></div>';
+    root.innerHTML = '<div class="startup-error"><h1></h1><p></p></div>';
+    root.querySelector('h1').textContent = startup.title;
+    root.querySelector('p').textContent = startup.unloaded;
   }, true);
   var early = window.__earlyRequests;
   if (!early || !early.tile || !document.documentElement.classList.contains('${MAP_PAGE_CLASS}')) return;

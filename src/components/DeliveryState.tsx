@@ -1,5 +1,6 @@
 import { t as currentT, type MessageId, shownTime, useLanguage, useT, type Values } from '../core/messages';
 import type { TavrelRow } from '../services/storedReport';
+import { failureText } from './failureText';
 
 type Translate = (id: MessageId, values?: Values) => string;
 
@@ -22,7 +23,9 @@ export function deliveryText(
     case 'unsure':
       return t('delivery.unsure');
     case 'refused':
-      return t('delivery.refused', { reason: row.reason ?? t('delivery.noReason') });
+      return t('delivery.refused', {
+        reason: row.reason ? failureText(row.reason, t) : t('delivery.noReason'),
+      });
     default:
       // An SMS handed over is said on a line of its own.
       return t('delivery.drafted');

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { t as currentT, type MessageId, useT, type Values } from '../core/messages';
 import type { PhotoStatus } from '../services/photoOutbox';
+import { failureText } from './failureText';
 
 /** How a kept photo stands, in words (in the language given, the current one by default). */
 export function keptPhotoText(
@@ -16,9 +17,13 @@ export function keptPhotoText(
     case 'sent':
       return t('delivery.photoSent');
     case 'failed':
-      return t('delivery.photoFailed', { reason: p.reason ?? t('delivery.noReason') });
+      return t('delivery.photoFailed', {
+        reason: p.reason ? failureText(p.reason, t) : t('delivery.noReason'),
+      });
     default:
-      return p.reason ? t('delivery.photoWaitingBecause', { reason: p.reason }) : t('delivery.photoWaiting');
+      return p.reason
+        ? t('delivery.photoWaitingBecause', { reason: failureText(p.reason, t) })
+        : t('delivery.photoWaiting');
   }
 }
 

@@ -5,6 +5,7 @@ import { AddressModel } from '../models/AddressModel';
 import { ReportModel } from '../models/ReportModel';
 import { UserModel } from '../models/UserModel';
 import { WaveDots } from './DashboardComponent';
+import { failureText } from './failureText';
 import { ReportDetails, ReportReview, type ReportTexts } from './ReportFields';
 
 /** The form's kept text fields and the pieces its steps draw with. */
@@ -109,7 +110,7 @@ export function Result() {
     return (
       <div className="answer-step answer-step--failed" role="alert">
         <p className="answer-step__text">{t('offline.notSaved')}</p>
-        <p className="answer-step__reason">{storing.reason}</p>
+        <p className="answer-step__reason">{failureText(storing.reason, t)}</p>
         <p className="answer-step__note">{t('offline.allKept')}</p>
         <div className="answer-step__row">
           <button type="button" className="wizard__button wizard__button--next" onClick={retry}>

@@ -14,6 +14,7 @@ import type { PossibleDuplicate } from '../services/duplicates';
 import { type Failure, requestFailure } from '../services/outcome';
 import type { TavrelServ } from '../services/TavrelServ';
 import { DuplicateWarning } from './DuplicateWarning';
+import { failureText } from './failureText';
 import { KeptOnPhone } from './KeptOnPhone';
 import type { SubmitOutcome } from './map/submission';
 import { PlacedByHandNote } from './PlacedByHandNote';
@@ -387,7 +388,7 @@ export function AnswerStep({ handlers }: { handlers: WizardHandlers }) {
     return (
       <div className="answer-step answer-step--failed" role="alert">
         <p className="answer-step__text">{t('wizard.notSent')}</p>
-        <p className="answer-step__reason">{sending.failure.message}</p>
+        <p className="answer-step__reason">{failureText(sending.failure.message, t)}</p>
         <p className="answer-step__note">{t('wizard.allKept')}</p>
         <div className="answer-step__row">
           <button type="button" className="wizard__button wizard__button--next" onClick={retry}>

@@ -5,7 +5,8 @@
 export type Language = 'en' | 'fil';
 
 export const LANGUAGES: readonly Language[] = ['en', 'fil'];
-const KEY = 'app:language';
+export const LANGUAGE_KEY = 'app:language';
+const KEY = LANGUAGE_KEY;
 
 /** The app's language for a phone's language list: Filipino (or Tagalog) first wins, else English. */
 export function languageOf(phone: readonly string[]): Language {

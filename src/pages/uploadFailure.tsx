@@ -1,4 +1,5 @@
 import { AlertDialog } from '../components/AlertDialog';
+import { failureText } from '../components/failureText';
 import { log } from '../core/log';
 import { t } from '../core/messages';
 import type { PageContext } from '../frame/pageContext';
@@ -43,10 +44,12 @@ function asBlob(upload: CaptureUpload): Blob {
 
 /** What to tell the user of a try that did not end with the picture on the server. */
 export function notSentText(r: Exclude<TryResult, { state: 'sent' }>): string {
-  if (r.state === 'waiting') return t('images.upload.keptWaiting', { reason: r.reason });
-  const why = r.answer
-    ? uploadFailureText(refusedAnswer(r.answer.body, 'the photo'))
-    : uploadFailureText(requestFailure(r.error));
+  if (r.state === 'waiting') return t('images.upload.keptWaiting', { reason: failureText(r.reason) });
+  const why = failureText(
+    r.answer
+      ? uploadFailureText(refusedAnswer(r.answer.body, 'the photo'))
+      : uploadFailureText(requestFailure(r.error)),
+  );
   return r.refused ? why : t('images.upload.keptRetrying', { why });
 }
 

@@ -11,6 +11,7 @@ import type { GeoPosition } from '../../platform/types';
 import type { TavrelServ } from '../../services/TavrelServ';
 import { type TileLayerName, tileTemplates } from '../../services/tiles';
 import { DashboardComponent } from '../DashboardComponent';
+import { errorText } from '../failureText';
 import { pageDialogs } from '../ModalComponent';
 import { showNoInternet } from '../noInternet';
 import { checkedIds } from './FilterPanel';
@@ -186,7 +187,7 @@ function mapBase(
       try {
         return await serv.filter_marker({ ids: JSON.stringify(ids), ...dates });
       } catch (e) {
-        ctx().showNotice(t('map.filterFailed', { reason: e instanceof Error ? e.message : String(e) }));
+        ctx().showNotice(t('map.filterFailed', { reason: errorText(e) }));
         return null;
       } finally {
         update({ isFiltering: false });

@@ -11,6 +11,7 @@ import delivery from './en/delivery.json';
 import detail from './en/detail.json';
 import dialog from './en/dialog.json';
 import drawer from './en/drawer.json';
+import failure from './en/failure.json';
 import field from './en/field.json';
 import form from './en/form.json';
 import frame from './en/frame.json';
@@ -53,4 +54,5 @@ export default {
   ...privacy,
   ...frame,
   ...savemap,
+  ...failure,
 };

@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import { AlertDialog } from '../../components/AlertDialog';
+import { failureText } from '../../components/failureText';
 import { PulsingLoader } from '../../components/PulsingLoader';
 import { log } from '../../core/log';
 import { type MessageId, useT } from '../../core/messages';
@@ -60,7 +61,10 @@ function RemarkDialog({
           />
           {failed && (
             <p className="remark-dialog__error" role="alert">
-              {t('detail.remarkFailed', { why: failed.reason.replace('-', '_'), message: failed.message })}
+              {t('detail.remarkFailed', {
+                why: failed.reason.replace('-', '_'),
+                message: failureText(failed.message, t),
+              })}
             </p>
           )}
         </div>

@@ -1,3 +1,4 @@
+import { failureText } from '../../components/failureText';
 import type { SubmitOutcome } from '../../components/map/submission';
 import type { WizardHandlers } from '../../components/ReportWizard';
 import { locator } from '../../core/locator';
@@ -58,7 +59,7 @@ export function wizardFlow(parts: ReportMapParts) {
     }
     if (outcome.ok) return { ok: true };
     if (outcome.reason !== 'incomplete-address') return outcome;
-    await base.modal().required_field_modal(outcome.message).catch(warn('Dialog failed'));
+    await base.modal().required_field_modal(failureText(outcome.message)).catch(warn('Dialog failed'));
     return { ...outcome, retryStep: 1 };
   };
 

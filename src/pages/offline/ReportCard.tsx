@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { DeliveryState } from '../../components/DeliveryState';
+import { failureText } from '../../components/failureText';
 import { useLanguage, useT } from '../../core/messages';
 import { text } from '../../core/text';
 import type { TavrelRow } from '../../services/SQLite';
@@ -56,7 +57,7 @@ export const ReportCard = memo(function ReportCard({
       )}
       {upload?.phase === 'failed' && row.state !== 'sent' && (
         <p className="offline-card__failure" role="alert">
-          {t('offline.notSentOnline', { reason: upload.reason })}
+          {t('offline.notSentOnline', { reason: failureText(upload.reason, t) })}
         </p>
       )}
       <div className="offline-card__actions">

@@ -1,3 +1,4 @@
+import { failureText } from '../../components/failureText';
 import type { PageDialogs } from '../../components/ModalComponent';
 import type { StoreOutcome } from '../../components/OfflineComponent';
 import { log } from '../../core/log';
@@ -29,7 +30,7 @@ export async function storeFormReport(
     const r = await db.storeDraft(draft, who);
     if (r.ok) return { stored: true };
     if (r.reason === 'storage-full') return { stored: false, error: t('offline.storageFull') };
-    void modal.required_field_modal(r.message);
+    void modal.required_field_modal(failureText(r.message));
     return { stored: false, refused: true };
   } catch (e) {
     log.warn('The report could not be stored', e);
