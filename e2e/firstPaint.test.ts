@@ -8,12 +8,18 @@ const browser = sharedBrowser();
 const APP_CODE = /\/assets\/.*\.js$/;
 
 /** Opens the app with its code held back until `release` is called. */
-async function openHeld(path: string, session?: string, before?: (page: Page) => Promise<void>) {
+async function openHeld(
+  path: string,
+  session?: string,
+  before?: (page: Page) => Promise<void>,
+  locale?: string,
+) {
   const held: Route[] = [];
   let holding = true;
   const opened = await openApp(browser(), {
     path,
     session,
+    locale,
     serviceWorkers: 'block',
     waitUntil: 'commit',
     beforeOpen: async (page) => {
@@ -118,8 +124,8 @@ describe('the first paint from the page itself', () => {
     await poll(() => page.getByRole('textbox', { name: 'Phone Number' }).isVisible()).toBe(true);
   });
 
-  // Each: the page, whether a session is stored, the parts of the shell shown, and pairs of
-  // (shell element, app element) that must look the same.
+  // Each: the page, whether a session is stored, the parts of the shell shown, pairs of
+  // (shell element, app element) that must look the same, and the phone's language if not English.
   it.each([
     [
       '/login',
@@ -139,33 +145,50 @@ describe('the first paint from the page itself', () => {
         ['.first-paint__title span', '.app-bar .bar-title span'],
       ],
     ],
-  ])('on %s (session stored: %s) draws what the app then draws', async (path, withSession, shows, same) => {
-    const { page, release } = await openHeld(path, withSession ? await serverLogin() : undefined);
-    await poll(() => shell(page).count()).toBe(1);
-    expect({
-      frame: await shell(page).locator('.first-paint__frame').isVisible(),
-      bar: await shell(page).locator('.first-paint__bar').isVisible(),
-      login: await shell(page).locator('.first-paint__login').isVisible(),
-    }).toEqual(shows);
-    const looks = async (i: 0 | 1) => {
-      const out: { text: string | null; look: unknown }[] = [];
-      for (const pair of same)
-        out.push({
-          text: await page.locator(pair[i]).first().textContent(),
-          look: await look(page, pair[i]),
-        });
-      return out;
-    };
-    const shellLooks = await looks(0);
-    await release();
-    await poll(() => shell(page).count()).toBe(0);
-    await poll(() =>
-      page.locator('ion-router-outlet > .ion-page:not(.ion-page-invisible)').count(),
-    ).toBeGreaterThan(0);
-    await poll(() => page.locator(same[0][1]).count()).toBeGreaterThan(0);
-    expect(await looks(1)).toEqual(shellLooks);
-    expect(await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts)).toBe(0);
-  });
+    [
+      '/public',
+      false,
+      { frame: false, bar: true, login: false },
+      [['.first-paint__access:visible', '.app-bar .bar-access']],
+      'fil-PH',
+    ],
+  ] as [string, boolean, Record<string, boolean>, string[][], string?][])(
+    'on %s (session stored: %s) draws what the app then draws',
+    async (path, withSession, shows, same, locale) => {
+      const { page, release } = await openHeld(
+        path,
+        withSession ? await serverLogin() : undefined,
+        undefined,
+        locale,
+      );
+      await poll(() => shell(page).count()).toBe(1);
+      if (locale === 'fil-PH')
+        expect(await shell(page).locator('.first-paint__access:visible').textContent()).toBe('Mag-login');
+      expect({
+        frame: await shell(page).locator('.first-paint__frame').isVisible(),
+        bar: await shell(page).locator('.first-paint__bar').isVisible(),
+        login: await shell(page).locator('.first-paint__login').isVisible(),
+      }).toEqual(shows);
+      const looks = async (i: 0 | 1) => {
+        const out: { text: string | null; look: unknown }[] = [];
+        for (const pair of same)
+          out.push({
+            text: await page.locator(pair[i]).first().textContent(),
+            look: await look(page, pair[i]),
+          });
+        return out;
+      };
+      const shellLooks = await looks(0);
+      await release();
+      await poll(() => shell(page).count()).toBe(0);
+      await poll(() =>
+        page.locator('ion-router-outlet > .ion-page:not(.ion-page-invisible)').count(),
+      ).toBeGreaterThan(0);
+      await poll(() => page.locator(same[0][1]).count()).toBeGreaterThan(0);
+      expect(await looks(1)).toEqual(shellLooks);
+      expect(await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts)).toBe(0);
+    },
+  );
 
   it('paints a sketch of the map under its tiles, which stays the largest paint however late the tiles are', async () => {
     const heldTiles: Route[] = [];
@@ -214,5 +237,14 @@ describe('the first paint from the page itself', () => {
     browser.contexts.push(context);
     await poll(() => page.locator('.startup-error').textContent()).toContain('The app cannot start');
     expect(await shell(page).count()).toBe(0);
+    const filipino = await openApp(browser(), {
+      serviceWorkers: 'block',
+      locale: 'fil-PH',
+      beforeOpen: (p) => p.route(APP_CODE, (r) => r.abort()),
+    });
+    browser.contexts.push(filipino.context);
+    await poll(() => filipino.page.locator('.startup-error').textContent()).toBe(
+      'Hindi makapagsimula ang appHindi ma-load ang code nito. Tingnan ang koneksiyon at i-reload ang page.',
+    );
   });
 });
