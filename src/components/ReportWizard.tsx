@@ -325,7 +325,9 @@ export function Wizard({
 
 export function CategoryStep({ dash }: { dash: WizardHost }) {
   const report = useModelRead(ReportModel);
-  const groups = useModelValue(ReportModel, (r) => r.categoryGroups);
+  // The list itself is watched (a new one comes with every change); the groups are read from it.
+  useModelValue(ReportModel, (r) => r.categories);
+  const groups = report.categoryGroups;
   const categoryId = useModelValue(ReportModel, (r) => r.categoryId);
   const t = useT();
   if (groups.length === 0) return <p className="wizard__loading">{t('wizard.loadingIcons')}</p>;

@@ -13,7 +13,7 @@ import { ImageModel } from '../models/ImageModel';
 import { ReportModel } from '../models/ReportModel';
 import { cameraRoute, galleryRoute, pushRoute } from '../navigation/PageRoute';
 import type { EvidenceObj } from '../objects/EvidenceObj';
-import { platform } from '../platform';
+import { PLATFORM } from '../platform';
 import { PhotoOutbox } from '../services/photoOutbox';
 import { TavrelServ } from '../services/TavrelServ';
 import '../styles/media.css';
@@ -110,7 +110,8 @@ export default function ImagesLayout() {
     fetchAll();
     // Asked for as the list opens, so that saving and picking pictures is not stopped later; the
     // answer changes nothing here.
-    void platform()
+    void locator
+      .get(PLATFORM)
       .storage.requestPermission()
       .catch((e) => log.warn('the storage permission could not be asked for', e));
     return () => {

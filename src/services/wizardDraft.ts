@@ -1,6 +1,7 @@
+import { locator } from '../core/locator';
 import { log } from '../core/log';
 import type { ReportDraft } from '../objects/ReportDraft';
-import { platform } from '../platform';
+import { PLATFORM } from '../platform';
 
 // The new-report wizard's fields, kept in the platform's preference store as they are typed, so
 // that a wizard opened again after the app was closed, killed or reloaded shows them.
@@ -24,7 +25,7 @@ function isSaved(v: unknown): v is SavedWizard {
 /** The kept wizard, or null when none was kept (or what was kept cannot be read). */
 export async function loadWizardDraft(): Promise<SavedWizard | null> {
   try {
-    const text = await platform().preferences.getItem(KEY);
+    const text = await locator.get(PLATFORM).preferences.getItem(KEY);
     if (text === null) return null;
     const v: unknown = JSON.parse(text);
     return isSaved(v) ? v : null;
@@ -42,7 +43,7 @@ export async function saveWizardDraft(saved: SavedWizard): Promise<void> {
   if (text === last) return;
   last = text;
   try {
-    await platform().preferences.setItem(KEY, text);
+    await locator.get(PLATFORM).preferences.setItem(KEY, text);
   } catch (e) {
     log.warn('The report form could not be kept', e);
   }

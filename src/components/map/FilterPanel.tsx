@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useT } from '../../core/messages';
-import { useModel } from '../../frame/modelContext';
+import { useModelRead } from '../../frame/modelContext';
 import { type CategoryGroup, ReportModel } from '../../models/ReportModel';
+import { useModelValue } from '../useModelValue';
 
 /** The ids (as text) of every ticked category, over all groups, in list order. */
 export function checkedIds(groups: readonly CategoryGroup[]): string[] {
@@ -13,7 +14,9 @@ export function checkedIds(groups: readonly CategoryGroup[]): string[] {
 /** The category list of a filter panel: a header per group and a check row per category. */
 export function CategoryChecklist() {
   const t = useT();
-  const report = useModel(ReportModel);
+  const report = useModelRead(ReportModel);
+  // Drawn again when the list changes, not on every key typed into the report's fields.
+  useModelValue(ReportModel, (r) => r.categories);
   const groups = report.categoryGroups;
   if (groups.length === 0) return <p className="filter-loading">{t('map.loadingCategories')}</p>;
   return (
