@@ -131,12 +131,19 @@ async function wizard(app: BenchApp, token: string, bare: Times): Promise<Times>
     const key: number[] = [];
     const step: number[] = [];
     const perField = Object.fromEntries(FIELDS.map((f) => [f, [] as number[]]));
+    const perStep = new Map<string, number[]>();
     await throttle(page, CPU_SLOWDOWN);
     await page.evaluate(WATCH);
     const press = async (name: string, then: string) => {
       await w.getByRole('button', { name, exact: true }).click();
+      // The step is drawn before it is looked for: a script of Playwright's run in the page
+      // meanwhile (a long task at 4x) would delay the frame that ends the step's event.
+      await page.waitForTimeout(400);
       await title(then);
-      step.push(...(await takeTimes(page, 1)));
+      const times = await takeTimes(page, 1);
+      step.push(...times);
+      const kind = `${name} to "${then}"`;
+      perStep.set(kind, [...(perStep.get(kind) ?? []), ...times]);
     };
     for (let round = 0; round < ROUNDS; round++) {
       await page.getByRole('button', { name: 'New report: Report at the chosen position' }).click();
@@ -177,6 +184,8 @@ async function wizard(app: BenchApp, token: string, bare: Times): Promise<Times>
       await takeTimes(page, 1);
       await plain.round(bare);
     }
+    for (const [kind, xs] of perStep)
+      console.log(`  ${kind}: p50 ${ms(median(xs))} / max ${ms(Math.max(...xs))}`);
     for (const f of FIELDS)
       console.log(`  ${f}: key p50 ${ms(median(perField[f]))} / p95 ${ms(pct(perField[f], 0.95))}`);
     return { key, step };

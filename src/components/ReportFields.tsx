@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useMemo, useRef } from 'react';
 import { type MessageId, useT } from '../core/messages';
-import { useModel, useModelRead } from '../frame/modelContext';
+import { useModelRead } from '../frame/modelContext';
 import { AddressModel } from '../models/AddressModel';
 import { ReportModel } from '../models/ReportModel';
 import type { FormFieldComponent } from './FormFieldComponent';
@@ -157,25 +157,63 @@ function Row({ caption, children }: { caption: MessageId; children: ReactNode })
   );
 }
 
+// Each value of the review watches only its own text, so that the step may stay drawn while the
+// details are typed: a key draws its own value again and nothing else.
+type Shown<M> = (model: M) => string;
+const ReportValue = memo(function ReportValue({ pick }: { pick: Shown<ReportModel> }) {
+  return <>{useModelValue(ReportModel, pick)}</>;
+});
+const AddressValue = memo(function AddressValue({ pick }: { pick: Shown<AddressModel> }) {
+  return <>{useModelValue(AddressModel, pick)}</>;
+});
+const REPORT: Record<'category' | 'street' | 'label' | 'casualties' | 'remarks', Shown<ReportModel>> = {
+  category: (r) => r.getCategoryText(),
+  street: (r) => r.address,
+  label: (r) => r.incidentName,
+  casualties: (r) => r.casualties,
+  remarks: (r) => r.remarks,
+};
+const ADDRESS: Record<'region' | 'province' | 'municipality' | 'barangay', Shown<AddressModel>> = {
+  region: (a) => a.getRegionText(),
+  province: (a) => a.getProvText(),
+  municipality: (a) => a.getMunText(),
+  barangay: (a) => a.getBrgyText(),
+};
+
 /** The review step of the new-report forms; `icon` is the chosen category's icon. */
 export function ReportReview({ icon }: { icon: ReactNode }) {
-  // Drawn again on every change of the draft: the step shows it all, and is short.
-  const report = useModel(ReportModel);
-  const address = useModel(AddressModel);
   return (
     <div className="review-step">
       <Row caption="wizard.review.category">
         {icon}
-        <div>{report.getCategoryText()}</div>
+        <div>
+          <ReportValue pick={REPORT.category} />
+        </div>
       </Row>
-      <Row caption="wizard.review.region">{address.getRegionText()}</Row>
-      <Row caption="wizard.review.province">{address.getProvText()}</Row>
-      <Row caption="wizard.review.municipality">{address.getMunText()}</Row>
-      <Row caption="wizard.review.barangay">{address.getBrgyText()}</Row>
-      <Row caption="wizard.review.street">{report.address}</Row>
-      <Row caption="wizard.review.label">{report.incidentName}</Row>
-      <Row caption="wizard.review.casualties">{report.casualties}</Row>
-      <Row caption="wizard.review.remarks">{report.remarks}</Row>
+      <Row caption="wizard.review.region">
+        <AddressValue pick={ADDRESS.region} />
+      </Row>
+      <Row caption="wizard.review.province">
+        <AddressValue pick={ADDRESS.province} />
+      </Row>
+      <Row caption="wizard.review.municipality">
+        <AddressValue pick={ADDRESS.municipality} />
+      </Row>
+      <Row caption="wizard.review.barangay">
+        <AddressValue pick={ADDRESS.barangay} />
+      </Row>
+      <Row caption="wizard.review.street">
+        <ReportValue pick={REPORT.street} />
+      </Row>
+      <Row caption="wizard.review.label">
+        <ReportValue pick={REPORT.label} />
+      </Row>
+      <Row caption="wizard.review.casualties">
+        <ReportValue pick={REPORT.casualties} />
+      </Row>
+      <Row caption="wizard.review.remarks">
+        <ReportValue pick={REPORT.remarks} />
+      </Row>
     </div>
   );
 }

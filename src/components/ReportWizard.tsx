@@ -95,9 +95,9 @@ const STEPS: readonly { title: MessageId | null; back: MessageId; next: MessageI
 
 /**
  * The steps kept drawn (hidden) once drawn, so that going back and forth draws nothing anew; the
- * details step is drawn, hidden, while the first step is looked at.
+ * details and review steps are drawn, hidden, while the first step is looked at.
  */
-const KEPT_STEPS = [0, 1];
+const KEPT_STEPS = [0, 1, 2];
 /** How long the kept draft may lag behind the typing: it is not written on every key. */
 const KEEP_AFTER_MS = 300;
 
@@ -184,7 +184,10 @@ export function Wizard({
   const sendCount = useRef(0);
   const drawn = useRef(new Set<number>());
   const idle = useIdleAfterOpening();
-  if (idle) drawn.current.add(1);
+  if (idle) {
+    drawn.current.add(1);
+    drawn.current.add(2);
+  }
   drawn.current.add(step);
 
   const send = async () => {
@@ -296,7 +299,7 @@ export function Wizard({
               KEPT_STEPS.includes(i) &&
               drawn.current.has(i) && (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the steps are fixed, in order
-                <div key={i} className="wizard__kept" hidden>
+                <div key={i} className="wizard__kept" aria-hidden="true" inert>
                   {view}
                 </div>
               )
