@@ -49,7 +49,7 @@ describe('the offline page in Filipino', () => {
     await f.getByRole('button', { name: 'Susunod' }).click();
     await poll(() => stepTitle(page)).toBe('Nag-ulat');
     await field('Pangalan ng Nag-ulat').fill('Juan Dela Cruz');
-    await field('Mobile').fill('09171234567');
+    await field('Numero ng Mobile').fill('09171234567');
     await f.getByRole('button', { name: 'Susunod' }).click();
     await poll(() => stepTitle(page)).toBe('Pakisuri ang iyong ulat');
     await f.getByRole('button', { name: 'Ipasa Na' }).click();

@@ -2,8 +2,8 @@
 // first tiles) before any of the app's code has run.
 import type { Plugin } from 'vite';
 import { LANGUAGE_KEY } from '../src/core/language.ts';
-import drawerEn from '../src/core/locales/en/drawer.json';
-import drawerFil from '../src/core/locales/fil/drawer.json';
+import drawerEn from '../src/core/locales/en/drawer.json' with { type: 'json' };
+import drawerFil from '../src/core/locales/fil/drawer.json' with { type: 'json' };
 import { STARTUP_TEXTS } from '../src/main/startupError.ts';
 import { renderSketch } from '../standin/tiles/sketch.ts';
 import { LOGIN_PAGE_CLASS, MAP_PAGE_CLASS, SESSION_CLASS } from './earlyRequests.ts';

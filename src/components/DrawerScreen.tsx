@@ -8,7 +8,7 @@ import {
 } from 'ionicons/icons';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
-import { type MessageId, useT } from '../core/messages';
+import { t as currentT, type MessageId, useT } from '../core/messages';
 import { useModelRead } from '../frame/modelContext';
 import type { PageContext } from '../frame/pageContext';
 import { PictureModel } from '../models/PictureModel';
@@ -108,6 +108,7 @@ export class DrawerScreen {
         type="overlay"
         className="drawer"
         swipeGesture={false}
+        aria-label={currentT('drawer.menu')}
       >
         <LazyIonContent className="drawer-content">
           <LazyIonList lines="none" className="drawer-list">

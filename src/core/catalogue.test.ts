@@ -15,7 +15,7 @@ function screenFiles(): string[] {
     .flatMap((dir) =>
       readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' }).map((f) => `${dir}/${f}`),
     )
-    .filter((f) => f.endsWith('.tsx') && !/\.test\.tsx$/.test(f))
+    .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
     .sort();
 }
 
@@ -45,12 +45,20 @@ function visibleLiterals(source: string): string[] {
     if (/=>|[;()=&|]/.test(m[1])) continue;
     found.push(m[1].trim());
   }
-  // As attributes (label="…") and as properties of a dialog's actions ({ label: '…' }).
+  // As attributes (label="…", title={'…'}) and as properties of a dialog's parts ({ label: '…' },
+  // { message: '…' }).
   const LABEL_TEXT =
-    /\b(?:aria-label|alt|title|hiddenTitle|placeholder|label|body|text|subtitle)(?:=|:\s*)(["'`])([^"'`]*[A-Za-z][^"'`]*)\1/g;
+    /\b(?:aria-label|alt|title|hiddenTitle|placeholder|label|body|text|subtitle|message|header|subHeader|heading|caption|hint|description|cancelText|okText|doneText)(?:=\{?|:\s*)(["'`])([^"'`]*[A-Za-z][^"'`]*)\1/g;
   for (const m of code.matchAll(LABEL_TEXT)) found.push(m[2]);
-  // A message id names a text, it is none.
-  return found.filter((s) => !NOT_TRANSLATED.has(s) && !(s in CATALOGUES.en));
+  // Handed straight to what shows it: a notice, a dialog, an alert.
+  const SHOWN_TEXT =
+    /\b(?:showNotice|showToast|showUploadFailure|required_field_modal|required|problem|showStartupError|alert|confirm)\(\s*(["'`])([^"'`]*[A-Za-z][^"'`]*)\1/g;
+  for (const m of code.matchAll(SHOWN_TEXT)) found.push(m[2]);
+  // A quoted string as a JSX child: <p>{'…'}</p>, <p>{busy ? '…' : '…'}</p>.
+  for (const m of code.matchAll(/>\s*\{([^{}<>]*)\}\s*</g))
+    for (const q of m[1].matchAll(/(?:^|[?:|&]\s*)(["'`])([^"'`]*[A-Za-z][^"'`]*)\1/g)) found.push(q[2]);
+  // A message id names a text, it is none; nor is a one-word code ('sending', 'message').
+  return found.filter((s) => !NOT_TRANSLATED.has(s) && !(s in CATALOGUES.en) && !/^[a-z][\w-]*$/.test(s));
 }
 
 describe('message catalogues', () => {
@@ -115,6 +123,20 @@ describe('message catalogues', () => {
     const sample = `<p className="x">Field Assignment</p><img alt="Profile" /><b>{t('a')}</b>
       actions={[{ label: 'Retry', onClick: close }]} f: () => Promise<void>`;
     expect(visibleLiterals(sample)).toEqual(['Field Assignment', 'Profile', 'Retry']);
+    // Texts handed to a notice or a dialog, or written as a quoted JSX child; not ids, codes or logs.
+    const handed = `ctx.showNotice('No internet connection'); deps.required("Phone exists");
+      const NOTICE = { title: 'Registered', message: \`Saved\` }; <p title={'Help'}>{t('a.b')}</p>
+      <b>{busy ? 'Saving...' : t('detail.save')}</b> <i>{shown && "Many"}</i>
+      { phase: 'sending', message: 'message' }; log.warn('not sent'); showNotice(t('dialog.noInternet'));`;
+    expect(visibleLiterals(handed)).toEqual([
+      'Registered',
+      'Saved',
+      'Help',
+      'No internet connection',
+      'Phone exists',
+      'Saving...',
+      'Many',
+    ]);
   });
 });
 

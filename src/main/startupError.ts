@@ -1,5 +1,5 @@
-import en from '../core/locales/en/app.json';
-import fil from '../core/locales/fil/app.json';
+import en from '../core/locales/en/app.json' with { type: 'json' };
+import fil from '../core/locales/fil/app.json' with { type: 'json' };
 
 /** Said when the app's code could not be downloaded. */
 export const CODE_UNLOADED = en['app.codeUnloaded'];

@@ -14,6 +14,13 @@ const sexList = (tr: typeof t) => [
   JSON.stringify({ label: tr('reg.female'), value: 'Female' }),
 ];
 
+/** The server's agency list, its empty choice ("Select Agency") in the screens' language. */
+const agencyChoices = (list: readonly string[], tr: typeof t) =>
+  list.map((o) => {
+    const option = JSON.parse(o) as { label: string; value: string };
+    return option.value === '' ? JSON.stringify({ ...option, label: tr('reg.selectAgency') }) : o;
+  });
+
 /** The first registration step: personal details. */
 export default function RegisterLayout() {
   const tr = useT();
@@ -40,6 +47,7 @@ export default function RegisterLayout() {
     setAccepted,
     onSubmit,
   } = useRegisterPage();
+  const agencies = useMemo(() => agencyChoices(agencyList, tr), [agencyList, tr]);
   const r = parts.register;
   return (
     <form className="reg-page" aria-label={tr('reg.form')} onSubmit={(e) => e.preventDefault()}>
@@ -47,7 +55,7 @@ export default function RegisterLayout() {
         <div className="reg-list">
           <h3 className="reg-heading">{tr('reg.heading')}</h3>
           {r.InputNumberEditField2(phone, setPhone, !fromSim)}
-          {r.SelectField(agencyList, agency, setAgency)}
+          {r.SelectField(agencies, agency, setAgency)}
           {r.InputField(tr('field.firstName'), setFname)}
           {r.InputField(tr('field.lastName'), setLname)}
           {agency === AGENCY_WITHOUT_ADDRESS ? <span /> : r.InputField(tr('field.address'), setAddress)}

@@ -18,7 +18,7 @@ import { REGISTRATION_FIELDS } from '../../test/wireForms';
 import {
   ACCOUNT_NOTICE_PROBLEM,
   CONNECTION_PROBLEM,
-  ENTRIES_REFUSED,
+  REGISTRATION_REFUSED,
   type RegistrationDeps,
   submitRegistration,
 } from './registration';
@@ -151,7 +151,7 @@ describe('registration submit', () => {
   ])('says the entries were refused, not that the number exists, for %s', async (_name, area) => {
     const { d, shown } = deps();
     expect(await submitRegistration(d, newUser(), area)).toBe(false);
-    expect(shown).toEqual([`Required Field: ${ENTRIES_REFUSED}`]);
+    expect(shown).toEqual([`Required Field: ${REGISTRATION_REFUSED.entries}`]);
   });
 
   it.each([

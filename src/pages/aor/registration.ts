@@ -12,21 +12,31 @@ export interface RegistrationDeps {
 }
 
 import { CONNECTION_PROBLEM } from '../../components/dialogTexts';
+import { errorText } from '../../components/failureText';
 import { log } from '../../core/log';
+import { t } from '../../core/messages';
 
 export { CONNECTION_PROBLEM };
 
+/** Texts of the registration's own dialogs, in the language of the moment they are shown. */
 export const ACCOUNT_NOTICE_PROBLEM = {
-  title: 'Registered',
-  body:
-    'Your account was created, but the operations centre could not be notified yet. ' +
-    'Your registration still goes ahead: please add your profile picture.',
+  get title() {
+    return t('aor.noticeProblem.title');
+  },
+  get body() {
+    return t('aor.noticeProblem.body');
+  },
 };
 
 /** The server refused the entries themselves, not the number. */
-export const ENTRIES_REFUSED = 'Your registration was not accepted. Please check your details and try again.';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+export const REGISTRATION_REFUSED = {
+  get entries() {
+    return t('aor.entriesRefused');
+  },
+  get phoneExists() {
+    return t('aor.phoneExists');
+  },
+};
 
 /**
  * Sends the registration, then the backend's account row. True when the account exists (the
@@ -45,15 +55,15 @@ export async function submitRegistration(
     result = await deps.register_user(body);
   } catch (e) {
     log.warn('registration failed', e);
-    void deps.problem(CONNECTION_PROBLEM.title, `${CONNECTION_PROBLEM.body} (${messageOf(e)})`);
+    void deps.problem(CONNECTION_PROBLEM.title, `${CONNECTION_PROBLEM.body} (${errorText(e)})`);
     return false;
   }
   if (result.refused === 'details') {
-    deps.required(ENTRIES_REFUSED);
+    deps.required(REGISTRATION_REFUSED.entries);
     return false;
   }
   if (Object.keys(result).length === 0) {
-    deps.required('Your phone number already existed in our record');
+    deps.required(REGISTRATION_REFUSED.phoneExists);
     return false;
   }
   try {
