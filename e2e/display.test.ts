@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { controlClient } from '../standin/controlClient';
 import { appUrl, openApp, sharedBrowser, snap, standinUrl } from './browser';
 import {
+  chooseNth,
   DEMO_PASSWORD,
   DEMO_PHONE,
   dialog,
@@ -110,13 +111,33 @@ describe('display choices on the profile page', () => {
     // The wizard speaks Filipino from its first step to its answer.
     await poll(() => wizard(page).locator('.wizard__title').textContent()).toBe('Bagong Ulat');
     await poll(() => wizard(page).locator('.wizard__step-title').textContent()).toBe('Pumili ng Kategorya');
+    // Sent first without an address: the "Required Field" notice says so in Filipino, and the
+    // wizard leads back to the details, where the address is then chosen.
     await walkWizard(page, {
       category: 'Flood',
       label: 'Baha sa Rizal Ave',
       shots: 'display-wizard-filipino',
       lang: 'fil',
+      address: false,
     });
     expect(await wizard(page).locator('.review-step').textContent()).toContain('Nasawi o Nasaktan');
+    await wizard(page).getByRole('button', { name: 'Ipadala Na', exact: true }).click();
+    await poll(() => dialog(page).textContent()).toContain('Kailangang Punan');
+    expect(await dialog(page).textContent()).toContain('Pakipili ang rehiyon');
+    await snap(page, 'display-wizard-filipino-required');
+    await dialog(page).getByRole('button', { name: 'Subukang Muli' }).click();
+    await poll(() => wizard(page).locator('.wizard__step-title').textContent()).toBe(
+      'Pakipunan ang iyong ulat',
+    );
+    const selects = wizard(page).locator('.wizard__view ion-select');
+    for (let i = 0; i < 4; i++) {
+      await poll(() => selects.nth(i).locator('ion-select-option').count()).toBeGreaterThan(1);
+      await chooseNth(page, selects.nth(i), 0);
+    }
+    await wizard(page).getByRole('button', { name: 'Susunod', exact: true }).click();
+    await poll(() => wizard(page).locator('.wizard__step-title').textContent()).toBe(
+      'Pakisuri ang iyong ulat',
+    );
     await wizard(page).getByRole('button', { name: 'Ipadala Na', exact: true }).click();
     await poll(() => wizard(page).locator('.answer-step').textContent(), { timeout: 20_000 }).toContain(
       'Naipadala na ang iyong ulat',
