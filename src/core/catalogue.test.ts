@@ -52,7 +52,7 @@ function visibleLiterals(source: string): string[] {
   for (const m of code.matchAll(LABEL_TEXT)) found.push(m[2]);
   // Handed straight to what shows it: a notice, a dialog, an alert.
   const SHOWN_TEXT =
-    /\b(?:showNotice|showToast|showUploadFailure|required_field_modal|required|problem|showStartupError|alert|confirm)\(\s*(["'`])([^"'`]*[A-Za-z][^"'`]*)\1/g;
+    /\b(?:showNotice|showToast|showUploadFailure|required_field_modal|required|problem|showStartupError|choiceText|alert|confirm)\(\s*(["'`])([^"'`]*[A-Za-z][^"'`]*)\1/g;
   for (const m of code.matchAll(SHOWN_TEXT)) found.push(m[2]);
   // A quoted string as a JSX child: <p>{'…'}</p>, <p>{busy ? '…' : '…'}</p>.
   for (const m of code.matchAll(/>\s*\{([^{}<>]*)\}\s*</g))
@@ -124,7 +124,7 @@ describe('message catalogues', () => {
       actions={[{ label: 'Retry', onClick: close }]} f: () => Promise<void>`;
     expect(visibleLiterals(sample)).toEqual(['Field Assignment', 'Profile', 'Retry']);
     // Texts handed to a notice or a dialog, or written as a quoted JSX child; not ids, codes or logs.
-    const handed = `ctx.showNotice('No internet connection'); deps.required("Phone exists");
+    const handed = `ctx.showNotice('No internet connection'); deps.required("Phone exists"); choiceText('Select Region', '');
       const NOTICE = { title: 'Registered', message: \`Saved\` }; <p title={'Help'}>{t('a.b')}</p>
       <b>{busy ? 'Saving...' : t('detail.save')}</b> <i>{shown && "Many"}</i>
       { phase: 'sending', message: 'message' }; log.warn('not sent'); showNotice(t('dialog.noInternet'));`;
@@ -134,6 +134,7 @@ describe('message catalogues', () => {
       'Help',
       'No internet connection',
       'Phone exists',
+      'Select Region',
       'Saving...',
       'Many',
     ]);

@@ -1,13 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../core/log';
+import { t } from '../core/messages';
 import { choiceText } from '../models/AddressModel';
 import type { Area } from '../services/accountForms';
 import { packedChoices } from '../services/addressIndex';
 
+/** The empty first choice of each list, in the language of the moment the list is made. */
 const PROMPT = {
-  region: choiceText('Select Region', ''),
-  province: choiceText('Select Province', ''),
-  municipality: choiceText('Select Municipality', ''),
+  get region() {
+    return choiceText(t('aor.prompt.region'), '');
+  },
+  get province() {
+    return choiceText(t('aor.prompt.province'), '');
+  },
+  get municipality() {
+    return choiceText(t('aor.prompt.municipality'), '');
+  },
 };
 
 const withPrompt = (prompt: string, list: string[]) => [prompt, ...list];
