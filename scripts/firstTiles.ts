@@ -13,9 +13,6 @@ export const SKETCH = (() => {
   return { z: MAP_ZOOM, x0: cx - 2, y0: cy - 2, cols: 5, rows: 5 };
 })();
 
-/** Where the built app serves the sketch. */
-export const SKETCH_PATH = 'assets/images/first-view.svg';
-
 /** The public map's top bar, drawn above the map (Ionic's toolbar height in its Material look). */
 export const APP_BAR_HEIGHT = 56;
 
