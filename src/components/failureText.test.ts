@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REQUEST_ERROR, UPLOAD_STALLED } from '../apis/http';
+import { REQUEST_ERROR, ReadTimeoutError, UPLOAD_STALLED } from '../apis/http';
 import type { Language } from '../core/language';
 import { intlFor, type MessageId, type Values } from '../core/messages';
 import { refusedAnswer, requestFailure, serverError } from '../services/outcome';
@@ -39,6 +39,8 @@ const SAID: [string, string][] = [
     'Huminto ang pag-upload: masyadong mahina ang koneksiyon. Pakisubukang muli.',
   ],
   ['Your session has ended: please log in again.', 'Natapos na ang iyong session: mag-login muli.'],
+  [new ReadTimeoutError(10_000).message, 'Hindi sumagot ang server sa loob ng 10 segundo'],
+  [UPLOAD_STALLED, 'Huminto ang pag-upload: walang naipadala sa loob ng isang minuto'],
 ];
 
 describe('failures in the screen language', () => {

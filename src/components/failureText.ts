@@ -32,6 +32,7 @@ const SHAPED: [RegExp, (m: RegExpExecArray) => [MessageId, Values] | null][] = [
     /^The server did not answer within (\d+) seconds \(Request Error\)\.$/,
     (m) => ['failure.timeout', { seconds: m[1] }],
   ],
+  [/^The server did not answer within (\d+) seconds$/, (m) => ['failure.readTimeout', { seconds: m[1] }]],
   [/^The server could not be reached \(([\s\S]*)\)\.$/, (m) => ['failure.unreachable', { detail: m[1] }]],
   [
     /^Your reports could not be read to check for it \(([\s\S]*)\)\.$/,
