@@ -1,9 +1,9 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { encodePng } from '../standin/reporting/png';
 import { atRest, pressedBack } from './atRest';
-import { launch, openApp, sharedBrowser, snap, standinUrl } from './browser';
+import { openApp, sharedBrowser, snap, standinUrl } from './browser';
 import { NO_CAMERA } from './noCamera';
 
 const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
@@ -65,31 +65,15 @@ async function serverLogin(phone: string, password: string): Promise<string | nu
 }
 
 describe('accounts', () => {
-  let browser: Browser;
-  let control: ControlClient;
+  const browser = sharedBrowser({ resetStandin: true, closeAfterEach: true });
+  const control = controlClient(standinUrl());
   // The page of the running test: each test opens the app in a context of its own.
   let page: Page;
-  const contexts: BrowserContext[] = [];
   const open = async (opts: Parameters<typeof openApp>[1]) => {
-    const opened = await openApp(browser, opts);
-    contexts.push(opened.context);
+    const opened = await openApp(browser(), opts);
+    browser.contexts.push(opened.context);
     page = opened.page;
   };
-
-  beforeAll(async () => {
-    control = controlClient(standinUrl());
-    await control.reset();
-    browser = await launch();
-  });
-
-  afterEach(async () => {
-    for (const c of contexts.splice(0)) await c.close();
-    await control.clearRules();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
 
   it('registers through both steps and the picture page, with the fake camera', async () => {
     await open({ path: '/login' });

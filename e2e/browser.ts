@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { findChromium } from '../scripts/chromium.mjs';
 import { controlClient } from '../standin/controlClient';
 
@@ -34,15 +34,23 @@ export async function launch(): Promise<Browser> {
 /**
  * One browser for the tests of the calling `describe` (or file): launched before them, closed after
  * them with the contexts they put in `contexts`. With `resetStandin` the stand-in starts from its demo
- * data and its answer rules are dropped at the end.
+ * data and its answer rules are dropped at the end. With `closeAfterEach` each test's contexts are
+ * closed after it (and, with `resetStandin`, the rules it set are dropped), so that every test starts
+ * on a fresh page without the faults of the one before.
  */
-export function sharedBrowser(opts: { resetStandin?: boolean } = {}) {
+export function sharedBrowser(opts: { resetStandin?: boolean; closeAfterEach?: boolean } = {}) {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
     browser = await launch();
     if (opts.resetStandin) await controlClient(standinUrl()).reset();
   });
+  if (opts.closeAfterEach) {
+    afterEach(async () => {
+      for (const c of contexts.splice(0)) await c.close();
+      if (opts.resetStandin) await controlClient(standinUrl()).clearRules();
+    });
+  }
   afterAll(async () => {
     if (opts.resetStandin) await controlClient(standinUrl()).clearRules();
     for (const c of contexts) await c.close();

@@ -101,14 +101,13 @@ async function openOperator(browser: Browser) {
 }
 
 describe('remarks, detail, chat and history', () => {
-  const browser = sharedBrowser();
+  const browser = sharedBrowser({ resetStandin: true });
   let control: ControlClient;
   let token: string;
   const { contexts } = browser;
 
   beforeAll(async () => {
     control = controlClient(standinUrl());
-    await control.reset();
     token = await tokenOf(REPORTER);
     const me = (await control.rows<typeof area & { username: string }>('rep_users')).find(
       (u) => u.username === REPORTER,

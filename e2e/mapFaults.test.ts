@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type ControlClient, controlClient } from '../standin/controlClient';
-import { launch, openApp, standinUrl } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { controlClient } from '../standin/controlClient';
+import { openApp, sharedBrowser, standinUrl } from './browser';
 import {
   answerDisclosure,
   dialog,
@@ -36,29 +36,15 @@ const spot = () => {
 const marker = (r: Filed) => `.report-marker[data-tavrel-no="${r.tavrel_no}"]`;
 
 describe('report map faults: edits, repeated submissions, silent failures', () => {
-  let browser: Browser;
-  let control: ControlClient;
-  const contexts: BrowserContext[] = [];
+  const browser = sharedBrowser({ resetStandin: true, closeAfterEach: true });
+  const control = controlClient(standinUrl());
   const open = async <T extends { context: BrowserContext }>(opened: Promise<T>) => {
     const o = await opened;
-    contexts.push(o.context);
+    browser.contexts.push(o.context);
     return o;
   };
   const rows = () =>
     control.rows<{ tavrel_no: string; incidentlabel: string; lat: number; lng: number }>('rep_tavrels');
-
-  beforeAll(async () => {
-    control = controlClient(standinUrl());
-    await control.reset();
-    browser = await launch();
-  });
-  afterEach(async () => {
-    for (const c of contexts.splice(0)) await c.close();
-    await control.clearRules();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
 
   /** Taps the map at a free point and files a new report through the wizard. */
   async function fileByTap(page: Page, label: string) {
@@ -75,7 +61,7 @@ describe('report map faults: edits, repeated submissions, silent failures', () =
     ["an edit cancelled, then another user's sheet", 'cancel', true],
     ['an edit whose record could not be read', 'unread', false],
   ] as const)('files a new report from a map tap after %s', async (_what, how, otherSheet) => {
-    const { page, token } = await open(openMap(browser));
+    const { page, token } = await open(openMap(browser()));
     const tag = `${how}${otherSheet ? '-other' : ''}`;
     const mine = await fileReport(token, { label: `E2E mine ${tag}`, ...spot() });
     const theirs = await fileReport(await serverLogin('09170000002'), {
@@ -117,7 +103,7 @@ describe('report map faults: edits, repeated submissions, silent failures', () =
   });
 
   it('files a report once when "Try again" follows a dropped connection that the server had stored', async () => {
-    const { page, context } = await open(openMap(browser));
+    const { page, context } = await open(openMap(browser()));
     // The request reaches the server, which stores the report; its answer is lost on the way back.
     let dropped = false;
     await context.route('**/mobile/tavrel/add', async (route) => {
@@ -146,7 +132,7 @@ describe('report map faults: edits, repeated submissions, silent failures', () =
     ['the position is unavailable', 2],
     ['the position times out', 3],
   ])('says that the position could not be read when %s', async (_what, code) => {
-    const { page, context } = await open(openApp(browser, { path: '/map', session: await serverLogin() }));
+    const { page, context } = await open(openApp(browser(), { path: '/map', session: await serverLogin() }));
     await context.addInitScript((c) => {
       navigator.geolocation.getCurrentPosition = (_ok, fail) =>
         setTimeout(() => fail?.({ code: c, message: 'no fix' } as GeolocationPositionError), 300);
@@ -165,7 +151,7 @@ describe('report map faults: edits, repeated submissions, silent failures', () =
   });
 
   it('says when the report form could not be downloaded, and opens it on the next tap', async () => {
-    const { page, context } = await open(openMap(browser));
+    const { page, context } = await open(openMap(browser()));
     let blocked = true;
     await context.route(/\/assets\/ReportWizard-[^/]*\.js$/, (r) => (blocked ? r.abort() : r.continue()));
     const p = await mapPoint(page, 30, 90);
@@ -180,7 +166,7 @@ describe('report map faults: edits, repeated submissions, silent failures', () =
   });
 
   it('asks for location when the position button is pressed with location off', async () => {
-    const { page } = await open(openMap(browser, { location: false }));
+    const { page } = await open(openMap(browser(), { location: false }));
     await top(page).getByRole('button', { name: 'Report at the chosen position' }).click();
     await poll(() => dialog(page).textContent()).toContain('Use your location');
     expect(await wizard(page).count()).toBe(0);
@@ -193,7 +179,7 @@ describe('report map faults: edits, repeated submissions, silent failures', () =
       (d: Record<string, unknown>) => JSON.stringify({ ...d, date_created: 'yesterday' }),
     ],
   ])('says a report detail %s could not be opened', async (_what, body) => {
-    const { page, token } = await open(openMap(browser));
+    const { page, token } = await open(openMap(browser()));
     const r = await fileReport(token, { label: 'E2E unreadable', ...spot() });
     const real = await (
       await fetch(`${standinUrl()}/mobile/tavrel/detail/${r.tavrel_no}`, {
@@ -218,14 +204,14 @@ describe('report map faults: edits, repeated submissions, silent failures', () =
   ])('says so when %s has no reports to show', async (_what, path, list) => {
     await control.answer({ path: list, status: 200, body: '[]' });
     const { page } = await open(
-      openApp(browser, { path, session: path === '/map' ? await serverLogin() : undefined }),
+      openApp(browser(), { path, session: path === '/map' ? await serverLogin() : undefined }),
     );
     await notice(page).toBe('No reports to show');
   });
 
   it('says when the categories could not be loaded, and loads them on Retry', async () => {
     await control.answer({ path: '/mobile/tavrels/categories2', status: 503, body: 'false', times: 1 });
-    const { page } = await open(openMap(browser, { location: false }));
+    const { page } = await open(openMap(browser(), { location: false }));
     await notice(page).toBe(
       'The categories could not be loaded. Please check your connection and try again.',
     );
@@ -235,7 +221,7 @@ describe('report map faults: edits, repeated submissions, silent failures', () =
   });
 
   it("shows the latest tapped report's sheet when an earlier tap's answer comes late", async () => {
-    const { page, token } = await open(openMap(browser));
+    const { page, token } = await open(openMap(browser()));
     const a = await fileReport(token, { label: 'E2E slow A', ...spot() });
     const b = await fileReport(token, { label: 'E2E quick B', ...spot() });
     await top(page).getByRole('button', { name: 'Refresh' }).click();
@@ -252,7 +238,7 @@ describe('report map faults: edits, repeated submissions, silent failures', () =
   });
 
   it('keeps the filter panel closed when it was closed while its filter ran', async () => {
-    const { page } = await open(openMap(browser));
+    const { page } = await open(openMap(browser()));
     const panel = top(page).locator('.filter-panel');
     const search = top(page).getByRole('button', { name: 'Filter' }).first();
     await search.click();

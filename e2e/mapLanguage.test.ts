@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type ControlClient, controlClient } from '../standin/controlClient';
-import { launch, openApp, snap, standinUrl } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { controlClient } from '../standin/controlClient';
+import { openApp, sharedBrowser, snap, standinUrl } from './browser';
 import { dialog, fileReport, poll, serverLogin, sheet, tapMarker, top } from './mapKit';
 import { describeMisfits, misfits, setTextScale } from './textFit';
 
@@ -65,27 +65,15 @@ const LANGUAGES = [
 ] as const;
 
 describe('the report map in the phone’s language', () => {
-  let browser: Browser;
-  let control: ControlClient;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    control = controlClient(standinUrl());
-    // The seeded reports only, so that nothing filed by an earlier file covers this one's.
-    await control.reset();
-    browser = await launch();
-  });
-  afterEach(async () => {
-    for (const c of contexts.splice(0)) await c.close();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  // The seeded reports only, so that nothing filed by an earlier file covers this one's.
+  const browser = sharedBrowser({ resetStandin: true, closeAfterEach: true });
+  const control = controlClient(standinUrl());
+  const { contexts } = browser;
 
   it.each(LANGUAGES)(
     'shows the sheet, the filter and the drawer in $name, and sends a picked range in English',
     async (lang) => {
-      const { context, page, token } = await openMapIn(browser, lang.locale, lang.yes);
+      const { context, page, token } = await openMapIn(browser(), lang.locale, lang.yes);
       contexts.push(context);
       const own = await fileReport(token, { label: `E2E ${lang.name} sheet`, ...lang.at });
       await top(page).locator('.map-button').nth(2).click();
@@ -132,7 +120,7 @@ describe('the report map in the phone’s language', () => {
   );
 
   it('shows the public map, its header and its sheet in Filipino', async () => {
-    const { context, page } = await openApp(browser, { locale: 'fil-PH' });
+    const { context, page } = await openApp(browser(), { locale: 'fil-PH' });
     contexts.push(context);
     await poll(() => dialog(page).count()).toBe(1);
     await dialog(page).getByRole('button', { name: 'Huwag na', exact: true }).click();
@@ -155,7 +143,7 @@ describe('the report map in the phone’s language', () => {
   });
 
   it('fits the longer Filipino words at twice the text size on a 390 px phone', async () => {
-    const { context, page, token } = await openMapIn(browser, 'fil-PH', 'Oo', 2);
+    const { context, page, token } = await openMapIn(browser(), 'fil-PH', 'Oo', 2);
     contexts.push(context);
     const fits = async (what: string) => {
       const broken = await misfits(page);

@@ -67,14 +67,13 @@ async function watchProgress(page: Page, run: () => Promise<void>): Promise<numb
 }
 
 describe('report photographs', () => {
-  const browser = sharedBrowser();
+  const browser = sharedBrowser({ resetStandin: true });
   let control: ControlClient;
   let token: string;
   const { contexts } = browser;
 
   beforeAll(async () => {
     control = controlClient(standinUrl());
-    await control.reset();
     token = await serverLogin();
   });
 
