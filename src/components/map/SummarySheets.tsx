@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useT } from '../../core/messages';
 import { useModel } from '../../frame/modelContext';
 import { DetailModel } from '../../models/DetailModel';
@@ -17,6 +18,27 @@ export interface SheetLook {
   style: ContainerStyle;
 }
 
+/**
+ * The sheet's panel around a report's summary: a notice while no report is loaded, the waiting dots
+ * while it loads, then what `summary` draws of it.
+ */
+function SheetPanel({ dash, summary }: { dash: SheetLook; summary: (d: DetailModel) => ReactNode }) {
+  const t = useT();
+  const d = useModel(DetailModel);
+  return (
+    <div className="sheet-panel" style={sheetStyle(dash.style)}>
+      {!d.isLoaded ? (
+        <p className="sheet-empty">{t('sheet.noDetails')}</p>
+      ) : (
+        <>
+          {d.isLoading && <WaveDots size={30} />}
+          {summary(d)}
+        </>
+      )}
+    </div>
+  );
+}
+
 /** The report map's sheet: photos, address, label and the action row (the owner's actions too). */
 export function MapSheet({
   dash,
@@ -30,15 +52,12 @@ export function MapSheet({
   actions: SheetActions;
 }) {
   const t = useT();
-  const d = useModel(DetailModel);
   const p = dash.partial;
   return (
-    <div className="sheet-panel" style={sheetStyle(dash.style)}>
-      {!d.isLoaded ? (
-        <p className="sheet-empty">{t('sheet.noDetails')}</p>
-      ) : (
+    <SheetPanel
+      dash={dash}
+      summary={(d) => (
         <>
-          {d.isLoading && <WaveDots size={30} />}
           {d.images.length === 0 ? (
             <div className="sheet-placeholder">
               <img src="/assets/images/placeholder.png" width={100} height={70} alt="" />
@@ -53,27 +72,24 @@ export function MapSheet({
           {p.displayMenu(ctx, d.tavrelNo, String(userId) === String(d.createdBy), actions)}
         </>
       )}
-    </div>
+    />
   );
 }
 
 /** The public map's sheet: address and remarks; no photos, no actions. */
 export function PublicSheet({ dash }: { dash: SheetLook }) {
   const t = useT();
-  const d = useModel(DetailModel);
   const p = dash.partial;
   return (
-    <div className="sheet-panel" style={sheetStyle(dash.style)}>
-      {!d.isLoaded ? (
-        <p className="sheet-empty">{t('sheet.noDetails')}</p>
-      ) : (
+    <SheetPanel
+      dash={dash}
+      summary={(d) => (
         <>
-          {d.isLoading && <WaveDots size={30} />}
           {p.displayInfo1(d.region, d.province, d.municipality, d.address)}
           <p className="sheet-remarks-label">{t('sheet.remarks')}</p>
           <p className="sheet-remarks">{d.remarks}</p>
         </>
       )}
-    </div>
+    />
   );
 }
