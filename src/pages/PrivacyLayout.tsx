@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { Fragment, type ReactNode, useMemo } from 'react';
 import { IonContent } from '../components/ionic/IonContent';
 import { SharedComponent } from '../components/SharedComponent';
 import { type MessageId, useLanguage, useT } from '../core/messages';
@@ -43,6 +43,15 @@ const Sub = ({ id }: { id: MessageId }) => {
   const t = useT();
   return <h3 className="privacy-sub">{t(id)}</h3>;
 };
+
+/** Sections of one heading and one text block each, as [heading, text]. */
+const Sections = ({ size, items }: { size: number; items: [MessageId, MessageId][] }) =>
+  items.map(([heading, text]) => (
+    <Fragment key={heading}>
+      <Heading size={size} id={heading} />
+      <Text id={text} />
+    </Fragment>
+  ));
 
 /** The privacy policy of the service, with its header bar and a "Back" button. */
 export default function PrivacyLayout() {
@@ -121,12 +130,14 @@ export default function PrivacyLayout() {
             'privacy.share.consent',
           ])}
         </Block>
-        <Heading size={30} id="privacy.retention" />
-        <Text id="privacy.retentionText" />
-        <Heading size={30} id="privacy.transfer" />
-        <Text id="privacy.transferText" />
-        <Heading size={30} id="privacy.delete" />
-        <Text id="privacy.deleteText" />
+        <Sections
+          size={30}
+          items={[
+            ['privacy.retention', 'privacy.retentionText'],
+            ['privacy.transfer', 'privacy.transferText'],
+            ['privacy.delete', 'privacy.deleteText'],
+          ]}
+        />
         <Heading size={30} id="privacy.disclosure" />
         <Block>
           <Sub id="privacy.business" />
@@ -145,12 +156,14 @@ export default function PrivacyLayout() {
           <Sub id="privacy.security" />
           <p>{t('privacy.securityText')}</p>
         </Block>
-        <Heading size={25} id="privacy.children" />
-        <Text id="privacy.childrenText" />
-        <Heading size={25} id="privacy.links" />
-        <Text id="privacy.linksText" />
-        <Heading size={25} id="privacy.changes" />
-        <Text id="privacy.changesText" />
+        <Sections
+          size={25}
+          items={[
+            ['privacy.children', 'privacy.childrenText'],
+            ['privacy.links', 'privacy.linksText'],
+            ['privacy.changes', 'privacy.changesText'],
+          ]}
+        />
         <Heading size={25} id="privacy.contact" />
         <Block>
           {t('privacy.contactIntro')}
