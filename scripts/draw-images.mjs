@@ -18,6 +18,14 @@ const images = await page.evaluate(async () => {
     draw(c.getContext('2d'), w, h);
     return c.toDataURL(type, q);
   };
+  /** Fills the closed outline through `points` ([x, y] each) in the current fill style. */
+  const polygon = (g, points) => {
+    g.beginPath();
+    g.moveTo(...points[0]);
+    for (const p of points.slice(1)) g.lineTo(...p);
+    g.closePath();
+    g.fill();
+  };
   // Background: a dusk sky over hills and a town, soft enough to read text on.
   out['login-bg.jpg'] = make(
     1080,
@@ -82,12 +90,11 @@ const images = await page.evaluate(async () => {
     g.arc(w / 2, w / 2, w / 2 - 4, 0, Math.PI * 2);
     g.fill();
     g.fillStyle = '#ffffff';
-    g.beginPath();
-    g.moveTo(w / 2, 36);
-    g.lineTo(w - 34, w - 48);
-    g.lineTo(34, w - 48);
-    g.closePath();
-    g.fill();
+    polygon(g, [
+      [w / 2, 36],
+      [w - 34, w - 48],
+      [34, w - 48],
+    ]);
     g.fillStyle = '#d32f2f';
     g.fillRect(w / 2 - 8, 76, 16, 46);
     g.beginPath();
@@ -111,14 +118,13 @@ const images = await page.evaluate(async () => {
     g.fillStyle = '#eceff1';
     g.fillRect(0, 0, w, w);
     g.fillStyle = '#b0bec5';
-    g.beginPath();
-    g.moveTo(30, 160);
-    g.lineTo(85, 80);
-    g.lineTo(120, 130);
-    g.lineTo(140, 105);
-    g.lineTo(175, 160);
-    g.closePath();
-    g.fill();
+    polygon(g, [
+      [30, 160],
+      [85, 80],
+      [120, 130],
+      [140, 105],
+      [175, 160],
+    ]);
     g.beginPath();
     g.arc(145, 60, 16, 0, Math.PI * 2);
     g.fill();
@@ -133,16 +139,15 @@ const images = await page.evaluate(async () => {
     g.lineWidth = 8;
     g.stroke();
     g.fillStyle = '#d32f2f';
-    g.beginPath();
-    g.moveTo(64, 24);
-    g.lineTo(98, 64);
-    g.lineTo(76, 64);
-    g.lineTo(76, 104);
-    g.lineTo(52, 104);
-    g.lineTo(52, 64);
-    g.lineTo(30, 64);
-    g.closePath();
-    g.fill();
+    polygon(g, [
+      [64, 24],
+      [98, 64],
+      [76, 64],
+      [76, 104],
+      [52, 104],
+      [52, 64],
+      [30, 64],
+    ]);
   });
   // Smiley sticker of the annotation tools: a yellow face with a dark outline.
   out['smiley.png'] = make(150, 150, (g, w) => {
