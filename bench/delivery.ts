@@ -11,13 +11,14 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { UserAPI } from '../src/apis/UserAPI';
+import { locator } from '../src/core/locator';
 import { settings } from '../src/core/settings';
-import { setPlatformForTests } from '../src/platform';
 import { Outbox } from '../src/services/outbox/Outbox';
 import { resetLocalDatabaseForTests, SQLite } from '../src/services/SQLite';
 import { TavrelServ } from '../src/services/TavrelServ';
 import { SessionStore } from '../src/session/SessionStore';
 import type { SessionUser } from '../src/session/sessionUser';
+import { setPlatformForTests } from '../src/test/ground';
 import { KeylessServ } from '../src/test/keylessServ';
 import { memoryPlatform } from '../src/test/memoryPlatform';
 import { testDraft } from '../src/test/reportDrafts';
@@ -103,7 +104,7 @@ async function killed(child: ChildProcess): Promise<void> {
 
 async function login(): Promise<void> {
   const body = await new UserAPI().login_user({ username: demoPhone(1), password: demoPassword() });
-  await SessionStore.open().write('token', (JSON.parse(body) as { token: string }).token);
+  await locator.get(SessionStore).write('token', (JSON.parse(body) as { token: string }).token);
 }
 
 async function run(keyed: boolean, port: number) {

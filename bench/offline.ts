@@ -14,9 +14,10 @@ import { MapModel } from '../src/models/MapModel';
 import { ModelRoot } from '../src/models/ModelRoot';
 import { ReportModel } from '../src/models/ReportModel';
 import { newReportKey } from '../src/objects/ReportDraft';
-import { setPlatformForTests } from '../src/platform';
+
 import { type ByteStore, memoryByteStore } from '../src/platform/sqljsDatabase';
 import { DB_NAME, resetLocalDatabaseForTests, SQLite } from '../src/services/SQLite';
+import { setPlatformForTests } from '../src/test/ground';
 import { memoryPlatform } from '../src/test/memoryPlatform';
 import { kb, median, ms, startApp, throttle } from './_app';
 

@@ -7,12 +7,13 @@
 //
 // `PHOTO_BENCH_N` photos (default 200), `PHOTO_BENCH_SEED` for the random faults.
 import 'fake-indexeddb/auto';
+import { locator } from '../src/core/locator';
 import { settings } from '../src/core/settings';
-import { setPlatformForTests } from '../src/platform';
 import { openDesktopPhotoStore } from '../src/platform/desktopPhotoStore';
 import { PhotoOutbox } from '../src/services/photoOutbox';
 import { reportNumbered, setReportNumberLookup } from '../src/services/reportNumbers';
 import { SessionStore } from '../src/session/SessionStore';
+import { setPlatformForTests } from '../src/test/ground';
 import { memoryPlatform } from '../src/test/memoryPlatform';
 import { newReportFields } from '../src/test/reportDrafts';
 import { controlClient } from '../standin/controlClient';
@@ -43,7 +44,7 @@ async function run(keys: 'honour' | 'ignore') {
   const userId = (await control.rows<{ id: number; username: string }>('rep_users')).find(
     (u) => u.username === '09170000001',
   )?.id as number;
-  await SessionStore.open().write('token', token);
+  await locator.get(SessionStore).write('token', token);
 
   // Half the reports are filed at once; the others only part-way (written offline).
   const numbers = new Map<string, string>();

@@ -7,11 +7,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decodeBytes } from '../src/apis/http';
 import { UserAPI } from '../src/apis/UserAPI';
+import { locator } from '../src/core/locator';
 import { settings } from '../src/core/settings';
-import { setPlatformForTests } from '../src/platform';
 import { markersFromList } from '../src/services/reportList';
 import { TavrelServ } from '../src/services/TavrelServ';
 import { SessionStore } from '../src/session/SessionStore';
+import { setPlatformForTests } from '../src/test/ground';
 import { memoryPlatform } from '../src/test/memoryPlatform';
 import { controlClient } from '../standin/controlClient';
 import { CONTROL_KEY_FILE } from '../standin/controlKey';
@@ -141,7 +142,7 @@ try {
   const token = JSON.parse(
     await new UserAPI().login_user({ username: '09170000001', password: 'demo1234' }),
   ).token;
-  await SessionStore.open().write('token', token);
+  await locator.get(SessionStore).write('token', token);
   const serv = new TavrelServ();
   const whole: number[] = [];
   for (let i = 0; i < 15; i++) {

@@ -4,8 +4,9 @@
 // view's local storage (the Android app's private files), and the HTML shell, which runs before
 // any of the app's code, must still say "Dashboard" to a user who is logged in.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setPlatformForTests } from '../src/platform';
+import { locator } from '../src/core/locator';
 import { SESSION_FILE, SessionStore } from '../src/session/SessionStore';
+import { resetSessionStoreForTests, setPlatformForTests } from '../src/test/ground';
 import { memoryPlatform } from '../src/test/memoryPlatform';
 import { earlyScript, SESSION_CLASS } from './earlyRequests';
 
@@ -22,14 +23,14 @@ describe("the first paint's session button", () => {
     localStorage.clear();
     files = new Map();
     setPlatformForTests(memoryPlatform(files));
-    SessionStore.resetForTests();
+    resetSessionStoreForTests();
     // The shell asks for the settings file; nothing answers here.
     globalThis.fetch = async () => new Response('', { status: 404 });
   });
   afterEach(() => setPlatformForTests(null));
 
   it('follows a login and a logout of a store whose file the page cannot read', async () => {
-    const store = SessionStore.open();
+    const store = locator.get(SessionStore);
     await store.ready;
     expect(shellSaysLoggedIn()).toBe(false);
     await store.write('token', 'a.b.c');
@@ -43,14 +44,14 @@ describe("the first paint's session button", () => {
   it('is right from the next start for a session stored before the flag was kept', async () => {
     files.set(SESSION_FILE, '{"token":"a.b.c"}');
     expect(shellSaysLoggedIn()).toBe(false);
-    await SessionStore.open().ready;
+    await locator.get(SessionStore).ready;
     expect(shellSaysLoggedIn()).toBe(true);
   });
 
   it('is cleared at start when the stored file holds no session any more', async () => {
     localStorage.setItem('tavrel_session_open', '1');
     files.set(SESSION_FILE, '{}');
-    await SessionStore.open().ready;
+    await locator.get(SessionStore).ready;
     expect(shellSaysLoggedIn()).toBe(false);
   });
 

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
+  groundBypasses,
   importCycles,
   importGraph,
   LAYERS,
@@ -32,6 +33,10 @@ describe('layers of the app source', () => {
 
   it('has no import cycle', () => {
     expect(importCycles(graph)).toEqual([]);
+  });
+
+  it('reaches the platform and the session store only through the locator', () => {
+    expect(groundBypasses(SRC, graph)).toEqual([]);
   });
 
   it('finds what it checks for', () => {
@@ -131,5 +136,53 @@ describe('the import reader, on a folder of its own', () => {
       ].sort(),
     );
     expect(importCycles(graph)).toEqual([['core/self.ts']]);
+  });
+});
+
+describe('the check of the ways to the platform and the session store', () => {
+  const files: Record<string, string> = {
+    'platform/index.ts': "export const PLATFORM = 1;\nexport const load = () => import('./android');\n",
+    'platform/types.ts': 'export type Platform = object;\n',
+    'platform/android.ts': "import { App } from '@capacitor/app';\nexport const a = App;\n",
+    'platform/storageQuota.ts': 'export const q = 1;\n',
+    'main/services.ts':
+      'locator.registerInstance(PLATFORM, p);\nlocator.registerLazySingleton(SessionStore, () => new SessionStore());\n',
+    'services/ok.ts':
+      "import { PLATFORM } from '../platform';\nimport type { Platform } from '../platform/types';\n" +
+      'export const f = () => locator.get(PLATFORM).files;\nexport const g = () => locator.get(SessionStore);\n',
+    'services/getter.ts':
+      'export class C {\n  static get platform(): string {\n    return C.platform;\n  }\n}\n',
+    'services/comment.ts': '// platform() and SessionStore.open() were the old ways\nexport const c = 1;\n',
+    'services/oldPlatform.ts': 'export const f = () => platform().files;\n',
+    'services/oldStore.ts': 'export const s = () => SessionStore.open();\n',
+    'pages/secondStore.ts': 'export const s = new SessionStore();\n',
+    'pages/register.ts': 'locator.registerInstance(PLATFORM, other);\n',
+    'pages/swap.ts': 'setPlatformForTests(other);\n',
+    'services/adapter.ts':
+      "import { androidPlatform } from '../platform/android';\nexport const a = androidPlatform;\n",
+    'services/quota.ts': "export const load = () => import('../platform/storageQuota');\n",
+    'services/plugin.ts': "import { Camera } from '@capacitor/camera';\nexport const c = Camera;\n",
+    'services/core.ts': "import { Capacitor } from '@capacitor/core';\nexport const c = Capacitor;\n",
+    'test/helper.ts':
+      "import { desktopPlatform } from '../platform/android';\nsetPlatformForTests(desktopPlatform);\n",
+  };
+  const root = mkdtempSync(join(tmpdir(), 'ground-'));
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, name)), { recursive: true });
+    writeFileSync(join(root, name), text);
+  }
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it('finds each way around the locator, and only those', () => {
+    expect(groundBypasses(root, importGraph(root))).toEqual([
+      'pages/register.ts: a registration of the platform or the session store',
+      'pages/secondStore.ts: new SessionStore',
+      'pages/swap.ts: a test-only replacement',
+      'services/adapter.ts -> platform/android.ts',
+      'services/oldPlatform.ts: platform()',
+      'services/oldStore.ts: SessionStore.open()',
+      'services/plugin.ts: a native plugin',
+      'services/quota.ts -> platform/storageQuota.ts',
+    ]);
   });
 });

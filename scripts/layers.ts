@@ -155,3 +155,50 @@ export function importCycles(graph: Map<string, string[]>): string[][] {
   for (const v of graph.keys()) if (!index.has(v)) visit(v);
   return cycles;
 }
+
+/** The one file that puts the platform and the session store in the locator. */
+export const GROUND_REGISTRATION = 'main/services.ts';
+
+/** The platform's door: the chosen adapter and the contract's types, reached through these only. */
+const PLATFORM_DOOR = ['platform/index.ts', 'platform/types.ts'];
+
+/** Ways to the platform and the session store that do not go through the locator, in app code. */
+const BYPASSES: { what: string; pattern: RegExp; allowedIn?: string }[] = [
+  { what: 'platform()', pattern: /(?<![.\w])(?<!get )platform\(\s*\)/ },
+  { what: 'SessionStore.open()', pattern: /\bSessionStore\.open\(/ },
+  { what: 'new SessionStore', pattern: /\bnew SessionStore\b/, allowedIn: GROUND_REGISTRATION },
+  {
+    what: 'a registration of the platform or the session store',
+    pattern: /\.register\w*\(\s*(?:PLATFORM|SessionStore)\b/,
+    allowedIn: GROUND_REGISTRATION,
+  },
+  { what: 'a test-only replacement', pattern: /\b(?:setPlatformForTests|SessionStore\.resetForTests)\(/ },
+  { what: 'a native plugin', pattern: /['"]@capacitor\/(?!core['"])/ },
+];
+
+/**
+ * Each place in the app's code (tests and test helpers left out) that reaches the platform or the
+ * session store other than by `locator.get(PLATFORM)` / `locator.get(SessionStore)`: an old
+ * accessor, a second store, a registration outside start-up, a native plugin or a platform file
+ * imported past the platform's door.
+ */
+export function groundBypasses(root: string, graph: Map<string, string[]>): string[] {
+  const top = (f: string) => f.replace(/\\/g, '/').split('/')[0];
+  const out: string[] = [];
+  for (const [file, targets] of graph) {
+    const path = file.replace(/\\/g, '/');
+    if (top(path) === 'test') continue;
+    const inPlatform = top(path) === 'platform';
+    const text = readFileSync(join(root, file), 'utf8').replace(COMMENT, '$1');
+    for (const b of BYPASSES) {
+      if (b.allowedIn === path || (inPlatform && b.what === 'a native plugin')) continue;
+      if (b.pattern.test(text)) out.push(`${path}: ${b.what}`);
+    }
+    if (inPlatform) continue;
+    for (const to of targets) {
+      const target = to.replace(/\\/g, '/');
+      if (top(target) === 'platform' && !PLATFORM_DOOR.includes(target)) out.push(`${path} -> ${target}`);
+    }
+  }
+  return out.sort();
+}

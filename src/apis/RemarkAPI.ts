@@ -1,3 +1,4 @@
+import { locator } from '../core/locator';
 import { settings } from '../core/settings';
 import { pathSegment } from '../core/urls';
 import { SessionStore } from '../session/SessionStore';
@@ -11,7 +12,7 @@ export class RemarkAPI extends ServerAddress {
   constructor() {
     super();
     settings.require('FIREBASE');
-    this.storage = SessionStore.open();
+    this.storage = locator.get(SessionStore);
   }
 
   private async get(path: string, token?: string): Promise<string> {

@@ -1,3 +1,4 @@
+import { locator } from '../core/locator';
 import { settings } from '../core/settings';
 import { nameSegment, pathSegment, scheme } from '../core/urls';
 import { SessionStore } from '../session/SessionStore';
@@ -48,7 +49,7 @@ export class TavrelAPI extends ServerAddress {
   constructor() {
     super();
     settings.require('FIREBASE');
-    this.storage = SessionStore.open();
+    this.storage = locator.get(SessionStore);
   }
 
   networkIcon2(iconName: string): string {

@@ -1,3 +1,4 @@
+import { locator } from '../core/locator';
 import { settings } from '../core/settings';
 import { buildUrl, pathSegment } from '../core/urls';
 import { SessionStore } from '../session/SessionStore';
@@ -38,7 +39,7 @@ export class UserAPI extends ServerAddress {
   constructor() {
     super();
     settings.require('FIREBASE');
-    this.storage = SessionStore.open();
+    this.storage = locator.get(SessionStore);
   }
 
   /** The token and the session user's id; fails before sending when either is missing. */

@@ -3,10 +3,11 @@ import { format } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { controlClient } from '../../standin/controlClient';
 import { type Standin, startStandin } from '../../standin/server';
+import { locator } from '../core/locator';
 import { settings } from '../core/settings';
-import { setPlatformForTests } from '../platform';
 import { SessionStore } from '../session/SessionStore';
 import { decodeSessionUser } from '../session/sessionUser';
+import { resetSessionStoreForTests, setPlatformForTests } from '../test/ground';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { newReportFields } from '../test/reportDrafts';
 import { PROFILE_UPDATE_FIELDS, REGISTRATION_FIELDS, REPORT_UPDATE_FIELDS } from '../test/wireForms';
@@ -41,12 +42,12 @@ beforeAll(async () => {
     `BASE_URL=127.0.0.1:${s.port}\nREL_URL=\nMODE=DEVELOPMENT\nVERSION=1.0.0\nFIREBASE=local\n`,
   );
   setPlatformForTests(memoryPlatform());
-  SessionStore.resetForTests();
+  resetSessionStoreForTests();
   user = new UserAPI();
   tavrel = new TavrelAPI();
   remark = new RemarkAPI();
   token = JSON.parse(await user.login_user(DEMO)).token;
-  await SessionStore.open().write('token', token);
+  await locator.get(SessionStore).write('token', token);
   no = JSON.parse(await tavrel.add_tavrel(newReport('Grass fire'))).tavrel_no;
   noDel = JSON.parse(await tavrel.add_tavrel(newReport('Duplicate report'))).tavrel_no;
 });
@@ -54,7 +55,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await s?.close();
   setPlatformForTests(null);
-  SessionStore.resetForTests();
+  resetSessionStoreForTests();
   settings.reset();
 });
 
@@ -498,7 +499,7 @@ describe('endpoints against the stand-in', () => {
   });
 
   it('sends nothing from an authorised endpoint while no token is stored', async () => {
-    const store = SessionStore.open();
+    const store = locator.get(SessionStore);
     await store.clear();
     await control.clearRequests();
     try {

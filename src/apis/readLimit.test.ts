@@ -2,11 +2,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { controlClient } from '../../standin/controlClient';
 import { type Standin, startStandin } from '../../standin/server';
+import { locator } from '../core/locator';
 import { settings } from '../core/settings';
-import { setPlatformForTests } from '../platform';
 import { GeoLocServ } from '../services/GeoLocServ';
 import { TavrelServ } from '../services/TavrelServ';
 import { SessionStore } from '../session/SessionStore';
+import { resetSessionStoreForTests, setPlatformForTests } from '../test/ground';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { READ_LIMIT_MS, REQUEST_ERROR, ReadTimeoutError } from './http';
 import { RemarkAPI } from './RemarkAPI';
@@ -19,17 +20,17 @@ beforeAll(async () => {
   s = await startStandin({});
   settings.loadFromText(`BASE_URL=127.0.0.1:${s.port}\nMODE=DEVELOPMENT\nVERSION=1.0.0\nFIREBASE=local\n`);
   setPlatformForTests(memoryPlatform());
-  SessionStore.resetForTests();
+  resetSessionStoreForTests();
   const { token } = JSON.parse(
     await new UserAPI().login_user({ username: '09170000001', password: 'demo1234' }),
   );
-  await SessionStore.open().write('token', token);
+  await locator.get(SessionStore).write('token', token);
 });
 
 afterAll(async () => {
   await s?.close();
   setPlatformForTests(null);
-  SessionStore.resetForTests();
+  resetSessionStoreForTests();
   settings.reset();
 });
 

@@ -4,7 +4,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { log } from '../core/log';
 import { t, useT } from '../core/messages';
 import { usePageContext, usePageEnter } from '../frame/pageContext';
-import { isCameraFailure } from '../platform/cameraFailure';
+import { isCameraFailure } from '../platform';
 import { Icon } from './Icon';
 import { PulsingLoader } from './PulsingLoader';
 import { useObjectUrl } from './useObjectUrl';

@@ -12,8 +12,9 @@ import { AddressModel } from '../models/AddressModel';
 import { ModelRoot } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
 import type { ReportDraft } from '../objects/ReportDraft';
-import { setPlatformForTests } from '../platform';
+
 import { failure } from '../services/outcome';
+import { setPlatformForTests } from '../test/ground';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { DashboardComponent } from './DashboardComponent';
 import type { SubmitOutcome } from './map/submission';

@@ -45,7 +45,7 @@ export class TextController {
  * models and call back into the page.
  */
 export class DashboardComponent {
-  readonly storage = SessionStore.open();
+  readonly storage = locator.get(SessionStore);
   readonly tavrelServ = locator.get(TavrelServ);
   readonly shared = new SharedComponent();
   readonly formField = new FormFieldComponent();

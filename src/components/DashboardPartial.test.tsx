@@ -7,7 +7,7 @@ import type { PageContext } from '../frame/pageContext';
 import { registerServices } from '../main/services';
 import { ModelRoot } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
-import { setPlatformForTests } from '../platform';
+import { setPlatformForTests } from '../test/ground';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { DashboardPartial, type SheetActions } from './DashboardPartial';
 import type { SheetContext } from './map/SheetHost';

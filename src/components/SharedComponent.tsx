@@ -1,4 +1,5 @@
 import { menuOutline } from 'ionicons/icons';
+import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { useT } from '../core/messages';
 import type { PageContext } from '../frame/pageContext';
@@ -101,7 +102,7 @@ function CloseButton({ onClose }: { onClose: () => void }) {
 
 /** The header bars, the shared "Close" button and the session check. */
 export class SharedComponent {
-  readonly store = SessionStore.open();
+  readonly store = locator.get(SessionStore);
 
   /** The bar with the drawer's menu button. */
   appBar2(frameKey: string) {

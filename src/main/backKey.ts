@@ -1,7 +1,8 @@
 import type { setupIonicReact } from '@ionic/react';
+import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { visiblePageContext } from '../frame/pageContext';
-import { platform } from '../platform';
+import { PLATFORM } from '../platform';
 
 /**
  * The toolkit's settings. Ionic's own back-key handling is off on every platform: the app runs
@@ -104,7 +105,7 @@ function runSteps(): void {
 /** Back a page; on the first page, leave the app. */
 function pageStep(): Promise<void> | undefined {
   const page = visiblePageContext();
-  if (!page?.router.canGoBack()) return platform().systemUi.leaveApp();
+  if (!page?.router.canGoBack()) return locator.get(PLATFORM).systemUi.leaveApp();
   page.router.goBack();
   return undefined;
 }

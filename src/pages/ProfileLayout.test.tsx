@@ -8,16 +8,17 @@ import { CONTROL_KEY_HEADER } from '../../standin/controlKey';
 import { demoPassword, demoPhone } from '../../standin/reporting/seed';
 import { type Standin, startStandin } from '../../standin/server';
 import { UserAPI } from '../apis/UserAPI';
+import { locator } from '../core/locator';
 import { settings } from '../core/settings';
 import { ModelProvider } from '../frame/modelContext';
 import { PageContextProvider } from '../frame/pageContext';
 import { registerServices } from '../main/services';
 import { decodeChoice } from '../models/AddressModel';
 import { ModelRoot } from '../models/ModelRoot';
-import { setPlatformForTests } from '../platform';
 import { packedChoices, setAddressFileLoader } from '../services/addressIndex';
 import { SessionStore } from '../session/SessionStore';
 import { diskAddressFileLoader } from '../test/addressFiles';
+import { setPlatformForTests } from '../test/ground';
 import { memoryPlatform } from '../test/memoryPlatform';
 import ProfileLayout from './ProfileLayout';
 
@@ -64,7 +65,7 @@ beforeAll(async () => {
   setAddressFileLoader(diskAddressFileLoader());
   registerServices();
   const body = await new UserAPI().login_user({ username: demoPhone(1), password: demoPassword() });
-  await SessionStore.open().write('token', (JSON.parse(body) as { token: string }).token);
+  await locator.get(SessionStore).write('token', (JSON.parse(body) as { token: string }).token);
 });
 
 beforeEach(() => control('POST', 'reset', {}));

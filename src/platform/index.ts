@@ -1,4 +1,4 @@
-import { locator, Token } from '../core/locator';
+import { Token } from '../core/locator';
 import { settings } from '../core/settings';
 import type { Platform, PlatformName } from './types';
 
@@ -22,12 +22,4 @@ export async function loadPlatform(name: PlatformName = platformName()): Promise
     : (await import('./desktop')).desktopPlatform;
 }
 
-export function platform(): Platform {
-  return locator.get(PLATFORM);
-}
-
-/** For tests: replace the platform (e.g. an in-memory file store under Node); null forgets it. */
-export function setPlatformForTests(p: Platform | null): void {
-  if (p) locator.registerInstance(PLATFORM, p);
-  else locator.unregister(PLATFORM);
-}
+export { isCameraFailure } from './cameraFailure';

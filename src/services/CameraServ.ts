@@ -1,8 +1,8 @@
+import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { ImageModel } from '../models/ImageModel';
-import { platform } from '../platform';
-import { isCameraFailure } from '../platform/cameraFailure';
+import { isCameraFailure, PLATFORM } from '../platform';
 import type {
   CameraController,
   CameraDescription,
@@ -73,7 +73,7 @@ export class CameraServ {
   facility(): Promise<CameraFacility> {
     // Fails here, before any camera is touched, when the setting is missing or unknown.
     void CameraServ.platform;
-    return platform().camera();
+    return locator.get(PLATFORM).camera();
   }
 
   /** The cameras in the platform's order; fails with a camera failure (e.g. permission refused). */

@@ -3,10 +3,11 @@ import { type ControlClient, controlClient } from '../../standin/controlClient';
 import { demoPassword, demoPhone } from '../../standin/reporting/seed';
 import { type Standin, startStandin } from '../../standin/server';
 import { UserAPI } from '../apis/UserAPI';
+import { locator } from '../core/locator';
 import { settings } from '../core/settings';
-import { setPlatformForTests } from '../platform';
 import { SessionStore } from '../session/SessionStore';
 import { decodeSessionUser } from '../session/sessionUser';
+import { setPlatformForTests } from '../test/ground';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { newReportFields } from '../test/reportDrafts';
 import { RemarkServ } from './RemarkServ';
@@ -53,7 +54,7 @@ afterAll(async () => {
   settings.reset();
 });
 
-const store = () => SessionStore.open();
+const store = () => locator.get(SessionStore);
 
 async function login(): Promise<string> {
   const body = await new UserAPI().login_user({ username: demoPhone(1), password: demoPassword() });

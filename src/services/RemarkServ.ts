@@ -1,5 +1,6 @@
 import type { FormFields } from '../apis/http';
 import { RemarkAPI } from '../apis/RemarkAPI';
+import { locator } from '../core/locator';
 import { SessionStore } from '../session/SessionStore';
 import { type SessionUser, sessionUser } from '../session/sessionUser';
 import { failure, type Outcome, refusedAnswer, requestFailure } from './outcome';
@@ -29,7 +30,7 @@ export class RemarkServ {
 
   constructor(remarkAPI: RemarkAPI = new RemarkAPI()) {
     this.remarkAPI = remarkAPI;
-    this.storage = SessionStore.open();
+    this.storage = locator.get(SessionStore);
   }
 
   private async userId(): Promise<{ ok: true; userId: string } | ReturnType<typeof failure>> {

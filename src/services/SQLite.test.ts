@@ -8,8 +8,9 @@ import { ModelRoot } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
 import { UserModel } from '../models/UserModel';
 import { newReportKey, type Reporter } from '../objects/ReportDraft';
-import { setPlatformForTests } from '../platform';
+
 import { memoryByteStore } from '../platform/sqljsDatabase';
+import { setPlatformForTests } from '../test/ground';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { freshRowColumns } from '../test/reportDrafts';
 import {

@@ -1,6 +1,7 @@
+import { locator } from '../core/locator';
 import { log } from '../core/log';
 import type { ReportDraft, Reporter } from '../objects/ReportDraft';
-import { platform, platformName } from '../platform';
+import { PLATFORM, platformName } from '../platform';
 import type { DatabaseSchema, LocalDatabase, SqlRow } from '../platform/types';
 import { addressGap } from './addressGap';
 import { failure, type Outcome } from './outcome';
@@ -106,7 +107,7 @@ export async function resetLocalDatabaseForTests(): Promise<void> {
 export class SQLite {
   getDB(): Promise<LocalDatabase> {
     if (!shared) {
-      const opening = platform().openDatabase(localSchema());
+      const opening = locator.get(PLATFORM).openDatabase(localSchema());
       shared = opening;
       opening.catch(() => {
         if (shared === opening) shared = null;

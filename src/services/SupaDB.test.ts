@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 import { type Standin, startStandin } from '../../standin/server';
 import { log } from '../core/log';
 import { parseSettings, settings } from '../core/settings';
-import { setPlatformForTests } from '../platform';
+import { setPlatformForTests } from '../test/ground';
 import { memoryPlatform } from '../test/memoryPlatform';
 import {
   authStorageKey,

@@ -4,12 +4,13 @@ import { encodePng } from '../../standin/reporting/png';
 import { demoPassword, demoPhone } from '../../standin/reporting/seed';
 import { type Standin, startStandin } from '../../standin/server';
 import { UserAPI } from '../apis/UserAPI';
+import { locator } from '../core/locator';
 import { settings } from '../core/settings';
 import { AddressModel } from '../models/AddressModel';
 import { ModelRoot } from '../models/ModelRoot';
 import { ReportModel } from '../models/ReportModel';
-import { setPlatformForTests } from '../platform';
 import { SessionStore } from '../session/SessionStore';
+import { setPlatformForTests } from '../test/ground';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { testDraft } from '../test/reportDrafts';
 import { REPORT_UPDATE_FIELDS } from '../test/wireForms';
@@ -35,7 +36,7 @@ afterAll(async () => {
   settings.reset();
 });
 
-const store = () => SessionStore.open();
+const store = () => locator.get(SessionStore);
 
 async function login(n = 1): Promise<void> {
   const body = await new UserAPI().login_user({ username: demoPhone(n), password: demoPassword() });

@@ -1,11 +1,12 @@
 import { REQUEST_ERROR, withReadLimit } from '../apis/http';
 import { TavrelAPI } from '../apis/TavrelAPI';
 import { UserAPI } from '../apis/UserAPI';
+import { locator } from '../core/locator';
 import type { LatLngPoint, MarkerDescription, ReportRecord } from '../models/MapModel';
 import type { CategoryGroup } from '../models/ReportModel';
 import type { EvidenceObj } from '../objects/EvidenceObj';
 import type { ReportDraft } from '../objects/ReportDraft';
-import { platform } from '../platform';
+import { PLATFORM } from '../platform';
 import { SessionStore } from '../session/SessionStore';
 import { type SessionUser, sessionUser } from '../session/sessionUser';
 import { failure, type Outcome } from './outcome';
@@ -52,7 +53,7 @@ export class TavrelServ {
   constructor(opts: TavrelServOptions = {}) {
     this.tavrelAPI = opts.tavrelAPI ?? new TavrelAPI();
     this.userAPI = opts.userAPI ?? new UserAPI();
-    this.storage = SessionStore.open();
+    this.storage = locator.get(SessionStore);
   }
 
   private user(): Promise<SessionUser> {
@@ -191,12 +192,12 @@ export class TavrelServ {
 
   /** The picture's URL to show, or "" while the phone is offline. */
   async networkImage(url: string): Promise<string> {
-    return (await platform().reachability.isOnline()) ? this.tavrelAPI.networkImage(url) : '';
+    return (await locator.get(PLATFORM).reachability.isOnline()) ? this.tavrelAPI.networkImage(url) : '';
   }
 
   /** The category icon's URL to show, or "" while the phone is offline. */
   async networkIcon2(iconName: string): Promise<string> {
-    return (await platform().reachability.isOnline()) ? this.tavrelAPI.networkIcon2(iconName) : '';
+    return (await locator.get(PLATFORM).reachability.isOnline()) ? this.tavrelAPI.networkIcon2(iconName) : '';
   }
 
   /** The category icon's URL, without the online test. */

@@ -2,10 +2,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { controlClient } from '../../standin/controlClient';
 import { type Standin, startStandin } from '../../standin/server';
+import { locator } from '../core/locator';
 import { settings } from '../core/settings';
-import { setPlatformForTests } from '../platform';
 import { SessionStore } from '../session/SessionStore';
 import { decodeSessionUser } from '../session/sessionUser';
+import { resetSessionStoreForTests, setPlatformForTests } from '../test/ground';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { UserServ } from './UserServ';
 
@@ -37,14 +38,14 @@ beforeAll(async () => {
 beforeEach(() => {
   files = new Map();
   setPlatformForTests(memoryPlatform(files));
-  SessionStore.resetForTests();
+  resetSessionStoreForTests();
   serv = new UserServ();
 });
 
 afterAll(async () => {
   await s?.close();
   setPlatformForTests(null);
-  SessionStore.resetForTests();
+  resetSessionStoreForTests();
   settings.reset();
 });
 
@@ -64,7 +65,7 @@ describe('do_login', () => {
       ok: true,
       answer: { token: expect.any(String) },
     });
-    await SessionStore.open().flush();
+    await locator.get(SessionStore).flush();
     expect(JSON.parse(files.get('tavrel_app') ?? '{}')).toEqual({});
   });
 
@@ -87,7 +88,7 @@ describe('logout', () => {
   it('empties the session at once and ends its token on the server', async () => {
     await control.clearRequests();
     const token = await control.token({ phone: '09170000006' });
-    const store = SessionStore.open();
+    const store = locator.get(SessionStore);
     await store.write('token', token);
     const done = serv.logout();
     expect(store.peek('token')).toBeUndefined();
@@ -105,7 +106,7 @@ describe('logout', () => {
   ])('still empties the session with %s', async (_what, answer) => {
     await control.clearRequests();
     await control.answer({ path: '/mobile/user/logout', ...answer, times: 1 });
-    const store = SessionStore.open();
+    const store = locator.get(SessionStore);
     await store.write('token', await control.token({ phone: '09170000007' }));
     await serv.logout();
     await store.flush();
@@ -118,7 +119,7 @@ describe('register_user', () => {
   it('stores user_id (a number), account_id as received, the phone and the picture token, and no session token', async () => {
     const result = await serv.register_user(registration('09981112222'));
     expect(result).toEqual({ user_id: expect.any(Number), account_id: expect.any(String) });
-    const store = SessionStore.open();
+    const store = locator.get(SessionStore);
     await store.flush();
     const saved = JSON.parse(files.get('tavrel_app') ?? '{}');
     expect(saved).toEqual({
@@ -155,7 +156,7 @@ describe('register_user', () => {
   ])('gives an empty map and writes nothing for %s', async (_what, prepare) => {
     await prepare();
     expect(await serv.register_user(registration('09170000001'))).toEqual({});
-    await SessionStore.open().flush();
+    await locator.get(SessionStore).flush();
     expect(JSON.parse(files.get('tavrel_app') ?? '{}')).toEqual({});
   });
 });
@@ -171,7 +172,7 @@ describe('agencies, version check and pictures', () => {
   });
 
   it('reads the agency of a report author, an empty map when there is none', async () => {
-    await SessionStore.open().write('token', await control.token({ phone: '09170000001' }));
+    await locator.get(SessionStore).write('token', await control.token({ phone: '09170000001' }));
     expect(await serv.get_display_agencyname('2')).toEqual({ agencyname: 'Bureau of Fire Protection' });
     expect(await serv.get_display_agencyname('987654')).toEqual({});
   });
@@ -186,7 +187,7 @@ describe('agencies, version check and pictures', () => {
   it('builds the profile picture URL of the session user; a "firebase" name is already a URL', async () => {
     expect(() => serv.profilePic('a.png')).toThrow();
     const login = await serv.do_login('09170000002', 'demo1234');
-    await SessionStore.open().write('token', String(login.ok && login.answer.token));
+    await locator.get(SessionStore).write('token', String(login.ok && login.answer.token));
     expect(serv.profilePic('abc.png')).toBe(`http://127.0.0.1:${s.port}/mobile/user/profile-pic/2/abc.png`);
     const remote = 'https://FireBaseStorage.example.com/o/pic.jpg';
     expect(serv.profilePic(remote)).toBe(remote);

@@ -1,6 +1,7 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { locator } from '../core/locator';
 import { settings } from '../core/settings';
-import { platform } from '../platform';
+import { PLATFORM } from '../platform';
 import type { PreferenceStore } from '../platform/types';
 
 type ClientOptions = NonNullable<Parameters<typeof createClient>[2]>;
@@ -39,7 +40,11 @@ export function createBackendClient(opts: BackendClientOptions = {}): SupabaseCl
   const url = opts.url ?? setting('SUPABASE_URL');
   const key = opts.key ?? setting('SUPABASE_KEY');
   return createClient(url, key, {
-    auth: { storage: opts.storage ?? platform().preferences, persistSession: true, autoRefreshToken: true },
+    auth: {
+      storage: opts.storage ?? locator.get(PLATFORM).preferences,
+      persistSession: true,
+      autoRefreshToken: true,
+    },
     ...(opts.transport ? { realtime: { transport: opts.transport as Transport } } : {}),
   });
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setPlatformForTests } from '../platform';
+
 import { desktopPlatform } from '../platform/desktop';
 import { installBrowserStorage } from '../test/browserStorage';
+import { setPlatformForTests } from '../test/ground';
 import { forgetList, type KeptList, keepList, keptList } from './keptLists';
 import { ROOM_FOR_WAITING_REPORTS, SAVED_TILE_CACHE, SEEN_TILE_CACHE } from './keptRoom';
 import { ROOM_FOR_A_REPORT, storageIsFull } from './storageRoom';

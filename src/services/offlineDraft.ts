@@ -1,3 +1,4 @@
+import { locator } from '../core/locator';
 import type { Reporter } from '../objects/ReportDraft';
 import { SessionStore } from '../session/SessionStore';
 import { sessionUser } from '../session/sessionUser';
@@ -9,7 +10,7 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
  * token's, else the one kept at registration, else `typedMobile`, the one typed on the offline form).
  */
 export async function sessionReporter(typedMobile: string): Promise<Reporter> {
-  const store = SessionStore.open();
+  const store = locator.get(SessionStore);
   const user = await sessionUser(store);
   const reporter = [text(user.fname), text(user.lname)].filter((s) => s !== '').join(' ');
   const mobile = text(user.phone) || text(user.contact) || text(store.peek('phone')) || typedMobile;

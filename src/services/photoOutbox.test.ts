@@ -3,11 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../../standin/controlClient';
 import { encodePng } from '../../standin/reporting/png';
 import { type Standin, startStandin } from '../../standin/server';
+import { locator } from '../core/locator';
 import { settings } from '../core/settings';
-import { setPlatformForTests } from '../platform';
 import { openDesktopPhotoStore } from '../platform/desktopPhotoStore';
 import type { PhotoStore } from '../platform/types';
 import { SessionStore } from '../session/SessionStore';
+import { setPlatformForTests } from '../test/ground';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { newReportFields } from '../test/reportDrafts';
 import { PhotoOutbox } from './photoOutbox';
@@ -61,7 +62,7 @@ beforeAll(async () => {
   userId = (await control.rows<{ id: number; username: string }>('rep_users')).find(
     (u) => u.username === '09170000001',
   )?.id as number;
-  await SessionStore.open().write('token', token);
+  await locator.get(SessionStore).write('token', token);
 });
 
 afterAll(async () => {

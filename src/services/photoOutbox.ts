@@ -1,7 +1,8 @@
 import type { Answer, UploadProgress } from '../apis/http';
 import { TavrelAPI } from '../apis/TavrelAPI';
+import { locator } from '../core/locator';
 import { log } from '../core/log';
-import { type KeptPhotoEntry, type PhotoStore, platform } from '../platform';
+import { type KeptPhotoEntry, type PhotoStore, PLATFORM } from '../platform';
 import { SessionStore } from '../session/SessionStore';
 import { listHoldsPhoto } from './photoOnServer';
 import { nextTryAt, type UploadVerdict, verdictOfAnswer, verdictOfError } from './photoTries';
@@ -94,12 +95,12 @@ export class PhotoOutbox {
   private channel: BroadcastChannel | null = null;
 
   constructor(opts: PhotoOutboxOptions = {}) {
-    this.openStore = opts.store ?? (() => platform().photos());
+    this.openStore = opts.store ?? (() => locator.get(PLATFORM).photos());
     this.api = opts.api ?? new TavrelAPI();
     this.token =
       opts.token ??
       (async () => {
-        const t = await SessionStore.open().read('token');
+        const t = await locator.get(SessionStore).read('token');
         return typeof t === 'string' && t !== '' ? t : null;
       });
     this.now = opts.now ?? Date.now;

@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newReportKey, type ReportDraft } from '../objects/ReportDraft';
-import { setPlatformForTests } from '../platform';
+
 import { desktopPlatform } from '../platform/desktop';
 import { gateCommits, installBrowserStorage } from '../test/browserStorage';
+import { setPlatformForTests } from '../test/ground';
 import { resetLocalDatabaseForTests, SQLite } from './SQLite';
 import {
   keepStoredReports,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReportDraft } from '../objects/ReportDraft';
-import { setPlatformForTests } from '../platform';
+import { setPlatformForTests } from '../test/ground';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { testDraft } from '../test/reportDrafts';
 import { putWaiting } from './outbox/deliveryRows';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../core/locator';
 import { log } from '../core/log';
-import { setPlatformForTests } from '../platform';
+import { resetSessionStoreForTests, setPlatformForTests } from '../test/ground';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { SESSION_FILE, SessionStore } from './SessionStore';
 
@@ -23,21 +24,21 @@ function slowFiles(initial: string | null) {
 }
 
 describe('session store', () => {
-  beforeEach(() => SessionStore.resetForTests());
+  beforeEach(() => resetSessionStoreForTests());
   afterEach(() => setPlatformForTests(null));
 
   it('is one object per process and reads its writes at once', async () => {
     setPlatformForTests(memoryPlatform());
-    const a = SessionStore.open();
-    expect(SessionStore.open()).toBe(a);
+    const a = locator.get(SessionStore);
+    expect(locator.get(SessionStore)).toBe(a);
     void a.write('token', 'abc');
-    expect(await SessionStore.open().read('token')).toBe('abc');
+    expect(await locator.get(SessionStore).read('token')).toBe('abc');
   });
 
   it('rewrites the file one write at a time, ending with every key', async () => {
     const { p, writes, maxActive } = slowFiles('{"old":"kept"}');
     setPlatformForTests(p);
-    const s = SessionStore.open();
+    const s = locator.get(SessionStore);
     void s.write('user_id', 7);
     void s.write('account_id', 'A-1');
     void s.write('phone', '0917');
@@ -55,7 +56,7 @@ describe('session store', () => {
   it('applies writes and clears issued during the load after it', async () => {
     const p = memoryPlatform(new Map([[SESSION_FILE, '{"token":"old","x":1}']]));
     setPlatformForTests(p);
-    const s = SessionStore.open();
+    const s = locator.get(SessionStore);
     void s.write('token', 'new');
     expect(await s.read('token')).toBe('new');
     expect(await s.read('x')).toBe(1);
@@ -71,7 +72,7 @@ describe('session store', () => {
     const warn = vi.spyOn(log, 'warn');
     const p = memoryPlatform(new Map([[SESSION_FILE, content]]));
     setPlatformForTests(p);
-    const s = SessionStore.open();
+    const s = locator.get(SessionStore);
     expect(await s.read('token')).toBeUndefined();
     await s.flush();
     if (content !== '') expect(warn).toHaveBeenCalled();
@@ -84,8 +85,8 @@ describe('session store', () => {
   it('creates the file as the empty object when it does not exist', async () => {
     const p = memoryPlatform();
     setPlatformForTests(p);
-    await SessionStore.open().ready;
-    await SessionStore.open().flush();
+    await locator.get(SessionStore).ready;
+    await locator.get(SessionStore).flush();
     expect(p.fileMap.get(SESSION_FILE)).toBe('{}');
   });
 });

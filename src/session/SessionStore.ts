@@ -26,17 +26,6 @@ export class SessionStore {
     this.ready = this.load();
   }
 
-  /** The process-wide store; the first call starts loading the file. */
-  static open(): SessionStore {
-    if (!locator.isRegistered(SessionStore)) SessionStore.resetForTests();
-    return locator.get(SessionStore);
-  }
-
-  /** For tests: forget the process-wide store (the next use makes a new one). */
-  static resetForTests(): void {
-    locator.registerLazySingleton(SessionStore, () => new SessionStore());
-  }
-
   private async load(): Promise<void> {
     const files = locator.get(PLATFORM).files;
     let text: string | null = null;

@@ -4,15 +4,16 @@ import WebSocket from 'ws';
 import { controlClient } from '../../../standin/controlClient';
 import { encodePng } from '../../../standin/reporting/png';
 import { type Standin, startStandin } from '../../../standin/server';
+import { locator } from '../../core/locator';
 import { settings } from '../../core/settings';
 import { ModelRoot } from '../../models/ModelRoot';
 import { PictureModel } from '../../models/PictureModel';
-import { setPlatformForTests } from '../../platform';
 import type { RegisteringUser } from '../../services/accountForms';
 import { createBackendClient } from '../../services/backendClient';
 import { SupaDB } from '../../services/SupaDB';
 import { UserServ } from '../../services/UserServ';
 import { SessionStore } from '../../session/SessionStore';
+import { resetSessionStoreForTests, setPlatformForTests } from '../../test/ground';
 import { memoryPlatform } from '../../test/memoryPlatform';
 import { REGISTRATION_FIELDS } from '../../test/wireForms';
 import {
@@ -84,7 +85,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   files = new Map();
   setPlatformForTests(memoryPlatform(files));
-  SessionStore.resetForTests();
+  resetSessionStoreForTests();
   await control.clearRules();
   await control.clearRequests();
 });
@@ -119,7 +120,7 @@ describe('registration submit', () => {
       version: '2.4.1',
     });
 
-    await SessionStore.open().flush();
+    await locator.get(SessionStore).flush();
     const s = stored();
     expect(typeof s.user_id).toBe('number');
     expect(s).toMatchObject({ phone: user.phone });
@@ -134,13 +135,13 @@ describe('registration submit', () => {
   it('reports a number already on record, writes nothing, and gives false', async () => {
     const user = newUser();
     expect(await submitRegistration(deps().d, user, NCR)).toBe(true);
-    SessionStore.resetForTests();
+    resetSessionStoreForTests();
     files.clear();
     const before = (await accountRows()).length;
     const { d, shown } = deps();
     expect(await submitRegistration(d, { ...user, fname: 'Other' }, NCR)).toBe(false);
     expect(shown).toEqual(['Required Field: Your phone number already existed in our record']);
-    await SessionStore.open().flush();
+    await locator.get(SessionStore).flush();
     expect(stored()).toEqual({});
     expect((await accountRows()).length).toBe(before);
   });
@@ -172,7 +173,7 @@ describe('registration submit', () => {
     const { d, shown } = deps(supaDB('eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiYW5vbiJ9.d3Jvbmc'));
     expect(await submitRegistration(d, newUser(), NCR)).toBe(true);
     expect(shown).toEqual([`${ACCOUNT_NOTICE_PROBLEM.title}: ${ACCOUNT_NOTICE_PROBLEM.body}`]);
-    expect(typeof (await SessionStore.open().read('user_id'))).toBe('number');
+    expect(typeof (await locator.get(SessionStore).read('user_id'))).toBe('number');
   });
 });
 
@@ -183,7 +184,7 @@ describe('profile picture uploads', () => {
   it("sends the new account's picture with the stored user id, and the logged-in user's with the session id", async () => {
     const user = newUser();
     expect(await submitRegistration(deps().d, user, NCR)).toBe(true);
-    const userId = (await SessionStore.open().read('user_id')) as number;
+    const userId = (await locator.get(SessionStore).read('user_id')) as number;
     const models = new ModelRoot();
     models.get(PictureModel).setPicture(png());
     const picture = () => models.get(PictureModel).image?.file;
@@ -196,7 +197,7 @@ describe('profile picture uploads', () => {
 
     await control.activate({ user_id: userId });
     const login = await serv.do_login(user.phone, user.password);
-    await SessionStore.open().write('token', String(login.ok && login.answer.token));
+    await locator.get(SessionStore).write('token', String(login.ok && login.answer.token));
     expect(await serv.update_profile_pic(picture())).toEqual({ ok: true });
     pics = await control.rows('rep_profile_pics');
     expect(pics.filter((p) => p.user_id === userId)).toHaveLength(2);
@@ -205,13 +206,13 @@ describe('profile picture uploads', () => {
   it('sends nothing without a picture, a stored registration or a session, and says which', async () => {
     const serv = new UserServ();
     const before = (await control.rows('rep_profile_pics')).length;
-    await SessionStore.open().write('user_id', 5);
+    await locator.get(SessionStore).write('user_id', 5);
     expect(await serv.save_profile_pic(undefined)).toMatchObject({
       ok: false,
       reason: 'error',
       message: 'No profile picture has been set',
     });
-    await SessionStore.open().write('user_id', '5');
+    await locator.get(SessionStore).write('user_id', '5');
     expect(await serv.save_profile_pic(png())).toMatchObject({
       ok: false,
       reason: 'no-session',

@@ -4,12 +4,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { CONTROL_KEY_HEADER } from '../../../standin/controlKey';
 import { type Standin, startStandin } from '../../../standin/server';
 import { UserAPI } from '../../apis/UserAPI';
+import { locator } from '../../core/locator';
 import { settings } from '../../core/settings';
 import type { PageContext } from '../../frame/pageContext';
 import { registerServices } from '../../main/services';
 import { ModelRoot } from '../../models/ModelRoot';
-import { setPlatformForTests } from '../../platform';
 import { SessionStore } from '../../session/SessionStore';
+import { setPlatformForTests } from '../../test/ground';
 import { memoryPlatform } from '../../test/memoryPlatform';
 import { useChatPage } from './useChatPage';
 
@@ -78,7 +79,7 @@ beforeAll(async () => {
       }
     ).token;
   const token = await login('09170000001');
-  await SessionStore.open().write('token', token);
+  await locator.get(SessionStore).write('token', token);
   operator = await login('09180000000');
   // A report of the reporter's own, on which they may write.
   const me = ((await control('GET', 'rows/rep_users?limit=1000')) as Record<string, string | number>[]).find(

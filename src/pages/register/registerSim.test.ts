@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setPlatformForTests } from '../../platform';
+import { setPlatformForTests } from '../../test/ground';
 import { memoryPlatform } from '../../test/memoryPlatform';
 import { readSimNumber } from './registerSim';
 

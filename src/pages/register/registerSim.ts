@@ -1,5 +1,6 @@
+import { locator } from '../../core/locator';
 import { log } from '../../core/log';
-import { platform } from '../../platform';
+import { PLATFORM } from '../../platform';
 import { simNumber } from '../../services/accountForms';
 
 /**
@@ -7,7 +8,7 @@ import { simNumber } from '../../services/accountForms';
  * when `askWhenMissing`), when the platform knows no number, or when the number is too short.
  */
 export async function readSimNumber(askWhenMissing: boolean): Promise<string | null> {
-  const phone = platform().phoneNumber;
+  const phone = locator.get(PLATFORM).phoneNumber;
   if (!(await phone.hasPermission())) {
     // A phone's permission dialog need not hide the page, so the number is read as soon as the
     // user allows it rather than only when the page is shown again.

@@ -3,10 +3,11 @@ import { type ControlClient, controlClient, type FaultRule } from '../../../stan
 import { demoPassword, demoPhone } from '../../../standin/reporting/seed';
 import { type Standin, startStandin } from '../../../standin/server';
 import { UserAPI } from '../../apis/UserAPI';
+import { locator } from '../../core/locator';
 import { settings } from '../../core/settings';
-import { setPlatformForTests } from '../../platform';
 import { SessionStore } from '../../session/SessionStore';
 import type { SessionUser } from '../../session/sessionUser';
+import { setPlatformForTests } from '../../test/ground';
 import { KeylessServ } from '../../test/keylessServ';
 import { memoryPlatform } from '../../test/memoryPlatform';
 import { testDraft } from '../../test/reportDrafts';
@@ -65,7 +66,7 @@ beforeEach(async () => {
   setPlatformForTests(platform);
   await control.clearRules();
   const body = await new UserAPI().login_user({ username: demoPhone(1), password: demoPassword() });
-  await SessionStore.open().write('token', (JSON.parse(body) as { token: string }).token);
+  await locator.get(SessionStore).write('token', (JSON.parse(body) as { token: string }).token);
 });
 
 afterEach(async () => {
@@ -218,7 +219,7 @@ async function filedWith(label: string) {
 /** Signs in as demo account `n` (the session the outbox sends with). */
 async function signIn(n: number): Promise<SessionUser> {
   const body = await new UserAPI().login_user({ username: demoPhone(n), password: demoPassword() });
-  await SessionStore.open().write('token', (JSON.parse(body) as { token: string }).token);
+  await locator.get(SessionStore).write('token', (JSON.parse(body) as { token: string }).token);
   return user();
 }
 

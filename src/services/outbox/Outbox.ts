@@ -3,7 +3,7 @@ import { log } from '../../core/log';
 import { text } from '../../core/text';
 import type { ReportRecord } from '../../models/MapModel';
 import type { ReportDraft, Reporter } from '../../objects/ReportDraft';
-import { platform } from '../../platform';
+import { PLATFORM } from '../../platform';
 import type { LocalDatabase } from '../../platform/types';
 import type { SessionUser } from '../../session/sessionUser';
 import { addressGap } from '../addressGap';
@@ -95,7 +95,7 @@ export class Outbox {
     this.started = true;
     this.provideNumbers();
     const onOnline = () => void this.retryNow();
-    this.stopOnline = platform().reachability.onOnline?.(onOnline) ?? null;
+    this.stopOnline = locator.get(PLATFORM).reachability.onOnline?.(onOnline) ?? null;
     void this.retryNow();
   }
 
