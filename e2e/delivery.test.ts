@@ -9,6 +9,7 @@ import {
   openMap,
   poll,
   serverLogin,
+  submitPastDuplicates,
   top,
   walkWizard,
   wizard,
@@ -187,7 +188,8 @@ describe('delivery of a report exactly once', () => {
     await snap(page, 'wizard-after-reload');
     await w.getByRole('button', { name: 'Next' }).click();
     await poll(() => w.locator('.review-step').textContent()).toContain(label);
-    await w.getByRole('button', { name: 'Submit Now' }).click();
+    // The reports the earlier tests filed from this position are on the phone's kept list.
+    await submitPastDuplicates(page, w.locator('.answer-step'));
     await poll(() => w.locator('.answer-step').textContent()).toContain('Your report is now submitted');
     await page.goto(`${appUrl()}/offline`);
     await deliveredOnce(page, label);

@@ -121,6 +121,22 @@ export async function answerDisclosure(page: Page, button: 'Yes' | 'No thanks') 
 /** The wizard's texts in each of the app's languages, as its catalogues give them. */
 export const WIZARD_TEXTS = { en: enWizard, fil: filWizard };
 
+/**
+ * Presses "Submit Now" and waits until `next` is shown. Reports filed earlier at the same spot (by
+ * other tests, or kept from the last start) may bring up "This may already be reported" first: it
+ * is answered "Report anyway", as a user who knows it is a new incident would.
+ */
+export async function submitPastDuplicates(page: Page, next: Locator): Promise<void> {
+  const w = wizard(page);
+  await w.getByRole('button', { name: 'Submit Now' }).click();
+  const warning = dialog(page).filter({ hasText: 'This may already be reported' });
+  await poll(async () => (await warning.count()) + (await next.count())).toBeGreaterThan(0);
+  if ((await next.count()) === 0) {
+    await warning.getByRole('button', { name: 'Report anyway' }).click();
+    await poll(() => next.count()).toBeGreaterThan(0);
+  }
+}
+
 /** Walks the wizard from its first step to "Submit Now" (in the given language, English by default). */
 export async function walkWizard(
   page: Page,
