@@ -6,6 +6,8 @@ import {
   personCircleOutline,
   warningOutline,
 } from 'ionicons/icons';
+import { useState } from 'react';
+import { flushSync } from 'react-dom';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { t as currentT, type MessageId, useT } from '../core/messages';
@@ -96,28 +98,56 @@ function DrawerMenu({ ctx, userServ }: { ctx: PageContext; userServ: UserServ })
   );
 }
 
+/** What the drawer shows: the user's picture and name, and the menu. */
+function DrawerContent({ ctx, userServ }: { ctx: PageContext; userServ: UserServ }) {
+  return (
+    <LazyIonContent className="drawer-content">
+      <LazyIonList lines="none" className="drawer-list">
+        <DrawerHeader userServ={userServ} />
+        <WaitingEntry ctx={ctx} />
+        <DrawerMenu ctx={ctx} userServ={userServ} />
+      </LazyIonList>
+    </LazyIonContent>
+  );
+}
+
+/**
+ * The drawer element, its content built when it first opens: every framed page has a drawer, and
+ * building its list with the page made each page slower to open. Once built, it stays.
+ */
+function Drawer({
+  ctx,
+  menuId,
+  contentId,
+  userServ,
+}: {
+  ctx: PageContext;
+  menuId: string;
+  contentId: string;
+  userServ: UserServ;
+}) {
+  const [opened, setOpened] = useState(false);
+  return (
+    <LazyIonMenu
+      menuId={menuId}
+      contentId={contentId}
+      type="overlay"
+      className="drawer"
+      swipeGesture={false}
+      aria-label={currentT('drawer.menu')}
+      // Drawn at once, so the drawer slides in with its content.
+      onIonWillOpen={() => flushSync(() => setOpened(true))}
+    >
+      {opened && <DrawerContent ctx={ctx} userServ={userServ} />}
+    </LazyIonMenu>
+  );
+}
+
 /** The side drawer: the user's picture and name, and the menu. */
 export class DrawerScreen {
   readonly userServ = locator.get(UserServ);
 
   init(ctx: PageContext, menuId: string, contentId: string) {
-    return (
-      <LazyIonMenu
-        menuId={menuId}
-        contentId={contentId}
-        type="overlay"
-        className="drawer"
-        swipeGesture={false}
-        aria-label={currentT('drawer.menu')}
-      >
-        <LazyIonContent className="drawer-content">
-          <LazyIonList lines="none" className="drawer-list">
-            <DrawerHeader userServ={this.userServ} />
-            <WaitingEntry ctx={ctx} />
-            <DrawerMenu ctx={ctx} userServ={this.userServ} />
-          </LazyIonList>
-        </LazyIonContent>
-      </LazyIonMenu>
-    );
+    return <Drawer ctx={ctx} menuId={menuId} contentId={contentId} userServ={this.userServ} />;
   }
 }
