@@ -2,8 +2,8 @@ import {
   type UseIonRouterResult,
   useIonRouter,
   useIonViewDidEnter,
+  useIonViewDidLeave,
   useIonViewWillEnter,
-  useIonViewWillLeave,
 } from '@ionic/react';
 import {
   createContext,
@@ -88,9 +88,27 @@ export function visiblePageContext(): PageContext | undefined {
   return visiblePage;
 }
 
+function stableRouter(latest: { current: UseIonRouterResult }): UseIonRouterResult {
+  return {
+    get routeInfo() {
+      return latest.current.routeInfo;
+    },
+    back: (...args) => latest.current.back(...args),
+    push: (...args) => latest.current.push(...args),
+    goBack: (...args) => latest.current.goBack(...args),
+    navigateRoot: (...args) => latest.current.navigateRoot(...args),
+    canGoBack: () => latest.current.canGoBack(),
+  };
+}
+
 /** Gives its children a page context and draws the page's dialogs above them. */
 export function PageContextProvider({ children }: { children: ReactNode }) {
-  const router = useIonRouter();
+  // Ionic gives a new router object on every route change; the context keeps one that reads the
+  // latest, so a push does not draw again every page beneath that uses the context.
+  const current = useIonRouter();
+  const latestRouter = useRef(current);
+  latestRouter.current = current;
+  const router = useMemo(() => stableRouter(latestRouter), []);
   const models = useModelLookup();
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const dialogsRef = useRef<OpenDialog[]>([]);
@@ -157,7 +175,9 @@ export function PageContextProvider({ children }: { children: ReactNode }) {
   // A page covered by the one pushed on top of it is out of reach of Tab and screen readers.
   const [covered, setCovered] = useState(false);
   useIonViewWillEnter(() => setCovered(false), []);
-  useIonViewWillLeave(() => setCovered(true), []);
+  // Once the page on top has slid in: the page is hidden then, so that making it inert restyles
+  // nothing while the slide is drawn.
+  useIonViewDidLeave(() => setCovered(true), []);
 
   const [entered, setEntered] = useState(0);
   useIonViewDidEnter(() => {

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type ComponentType, memo, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { matchPath } from 'react-router-dom';
 import { firstPageDrawn } from '../core/firstPage';
 import type { MessageId } from '../core/messages';
@@ -108,7 +108,8 @@ let firstDraw = true;
  * The page's content, drawn anew whenever a clearing route opens its path. At start-up the page
  * draws its frame first and its content as a transition, which React draws in short slices.
  */
-function Renewed({ entry }: { entry: RouteEntry }) {
+// Memoised: the router draws its routes again on every push, and a page beneath need not follow.
+const Renewed = memo(function Renewed({ entry }: { entry: RouteEntry }) {
   const generation = usePageGeneration(entry.path);
   const [ready, setReady] = useState(() => {
     const first = firstDraw;
@@ -125,7 +126,7 @@ function Renewed({ entry }: { entry: RouteEntry }) {
   if (!ready) return <div className="page-loading" />;
   const Page = entry.page;
   return <Page key={generation} />;
-}
+});
 
 /** The page of a route inside its frame. */
 export function framedElement(entry: RouteEntry): ReactNode {
