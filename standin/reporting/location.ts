@@ -12,33 +12,34 @@ export function locationRoutes(app: FastifyInstance): void {
   );
 
   // A missing parent code is a bad request; an unknown one has no children.
-  app.get('/mobile/location/province', async (req, reply) => {
-    const code = queryText(req, 'regCode');
-    if (code === undefined) return bare(reply, FALSE, 400);
-    const list = addressIndex().provincesOf.get(code) ?? [];
-    return json(
-      reply,
-      list.map((p) => ({ provDesc: p.provDesc, provCode: p.provCode })),
-    );
-  });
+  const childRoute = <T>(
+    level: string,
+    parentKey: string,
+    childrenOf: () => Map<string, T[]>,
+    entry: (child: T) => object,
+  ) =>
+    app.get(`/mobile/location/${level}`, async (req, reply) => {
+      const code = queryText(req, parentKey);
+      if (code === undefined) return bare(reply, FALSE, 400);
+      return json(reply, (childrenOf().get(code) ?? []).map(entry));
+    });
 
-  app.get('/mobile/location/municipality', async (req, reply) => {
-    const code = queryText(req, 'provCode');
-    if (code === undefined) return bare(reply, FALSE, 400);
-    const list = addressIndex().municipalitiesOf.get(code) ?? [];
-    return json(
-      reply,
-      list.map((m) => ({ citymunDesc: m.citymunDesc, citymunCode: m.citymunCode })),
-    );
-  });
-
-  app.get('/mobile/location/barangay', async (req, reply) => {
-    const code = queryText(req, 'munCode');
-    if (code === undefined) return bare(reply, FALSE, 400);
-    const list = addressIndex().barangaysOf.get(code) ?? [];
-    return json(
-      reply,
-      list.map((b) => ({ brgyDesc: b.brgyDesc, brgyCode: b.brgyCode })),
-    );
-  });
+  childRoute(
+    'province',
+    'regCode',
+    () => addressIndex().provincesOf,
+    (p) => ({ provDesc: p.provDesc, provCode: p.provCode }),
+  );
+  childRoute(
+    'municipality',
+    'provCode',
+    () => addressIndex().municipalitiesOf,
+    (m) => ({ citymunDesc: m.citymunDesc, citymunCode: m.citymunCode }),
+  );
+  childRoute(
+    'barangay',
+    'munCode',
+    () => addressIndex().barangaysOf,
+    (b) => ({ brgyDesc: b.brgyDesc, brgyCode: b.brgyCode }),
+  );
 }
