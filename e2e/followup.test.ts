@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { newReportFields } from '../src/test/reportDrafts';
-import { type ControlClient, controlClient } from '../standin/controlClient';
+import { controlClient } from '../standin/controlClient';
 import { axeRun, describeFindings, serious } from './axe';
 import { appUrl, sharedBrowser, snap, standinUrl } from './browser';
 
@@ -102,12 +102,11 @@ async function openOperator(browser: Browser) {
 
 describe('remarks, detail, chat and history', () => {
   const browser = sharedBrowser({ resetStandin: true });
-  let control: ControlClient;
+  const control = controlClient(standinUrl());
   let token: string;
   const { contexts } = browser;
 
   beforeAll(async () => {
-    control = controlClient(standinUrl());
     token = await tokenOf(REPORTER);
     const me = (await control.rows<typeof area & { username: string }>('rep_users')).find(
       (u) => u.username === REPORTER,

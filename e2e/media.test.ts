@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type ControlClient, controlClient } from '../standin/controlClient';
+import { controlClient } from '../standin/controlClient';
 import { encodePng } from '../standin/reporting/png';
 import { atRest } from './atRest';
 import { axeRun, describeFindings, serious } from './axe';
@@ -68,12 +68,11 @@ async function watchProgress(page: Page, run: () => Promise<void>): Promise<numb
 
 describe('report photographs', () => {
   const browser = sharedBrowser({ resetStandin: true });
-  let control: ControlClient;
+  const control = controlClient(standinUrl());
   let token: string;
   const { contexts } = browser;
 
   beforeAll(async () => {
-    control = controlClient(standinUrl());
     token = await serverLogin();
   });
 
