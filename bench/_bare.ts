@@ -16,9 +16,18 @@ interface VisitOptions {
 
 type Send = (method: string, params?: object, sessionId?: string) => Promise<Record<string, unknown>>;
 
-/** The browser's DevTools connection: commands and their answers, nothing else. */
-async function connect(wsUrl: string): Promise<{ send: Send; close(): void }> {
-  const ws = new WebSocket(wsUrl);
+type Message = { id?: number; method?: string; params?: Record<string, unknown>; sessionId?: string };
+
+/**
+ * The browser's DevTools connection: commands and their answers, and the targets attached on the
+ * way (a page's workers, with auto-attach). Messages may be large: a heap reading of a long list.
+ */
+export async function connect(wsUrl: string): Promise<{
+  send: Send;
+  attached: { sessionId: string; type: string; parent?: string }[];
+  close(): void;
+}> {
+  const ws = new WebSocket(wsUrl, { maxPayload: 512 * 1024 * 1024 });
   await new Promise((resolve, reject) => {
     ws.once('open', resolve);
     ws.once('error', reject);
@@ -28,12 +37,20 @@ async function connect(wsUrl: string): Promise<{ send: Send; close(): void }> {
     number,
     { resolve: (v: Record<string, unknown>) => void; reject: (e: Error) => void }
   >();
+  const attached: { sessionId: string; type: string; parent?: string }[] = [];
   ws.on('message', (m) => {
-    const d = JSON.parse(String(m));
+    const d = JSON.parse(String(m)) as Message & {
+      result?: Record<string, unknown>;
+      error?: { message: string };
+    };
+    if (d.method === 'Target.attachedToTarget') {
+      const p = d.params as { sessionId: string; targetInfo: { type: string } };
+      attached.push({ sessionId: p.sessionId, type: p.targetInfo.type, parent: d.sessionId });
+    }
     const p = d.id ? pending.get(d.id) : undefined;
-    if (!p) return;
+    if (!p || d.id === undefined) return;
     pending.delete(d.id);
-    if (d.error) p.reject(new Error(`${d.error.message}`));
+    if (d.error) p.reject(new Error(d.error.message));
     else p.resolve(d.result ?? {});
   });
   const send: Send = (method, params = {}, sessionId) =>
@@ -42,7 +59,7 @@ async function connect(wsUrl: string): Promise<{ send: Send; close(): void }> {
       pending.set(id, { resolve, reject });
       ws.send(JSON.stringify({ id, method, params, sessionId }));
     });
-  return { send, close: () => ws.close() };
+  return { send, attached, close: () => ws.close() };
 }
 
 /**

@@ -4,54 +4,15 @@
 // more than 1.1 times what the bare page holds.
 import { join } from 'node:path';
 import { build } from 'vite';
-import WebSocket from 'ws';
 import { launchChromium } from '../e2e/devtoolsChromium';
 import { seedPublic, startApp } from './_app';
+import { connect } from './_bare';
 
 const SIZE = Number(process.env.BENCH_MEMORY_SIZE ?? 100_000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const GOAL = 1.1;
 /** Before: measured at 97,826 reports (8.2 MB JS heap + 28.6 MB buffers; bare page 27.8 MB). */
 const BEFORE = '36.8 MB (8.2 MB heap + 28.6 MB buffers) against 27.8 MB, 1.32×';
-
-type Message = { id?: number; method?: string; params?: Record<string, unknown>; sessionId?: string };
-
-/** A DevTools connection: commands with their answers, and the targets attached on the way. */
-async function connect(wsUrl: string) {
-  const ws = new WebSocket(wsUrl, { maxPayload: 512 * 1024 * 1024 });
-  await new Promise((resolve, reject) => {
-    ws.once('open', resolve);
-    ws.once('error', reject);
-  });
-  let id = 0;
-  const pending = new Map<
-    number,
-    { resolve: (v: Record<string, unknown>) => void; reject: (e: Error) => void }
-  >();
-  const attached: { sessionId: string; type: string; parent?: string }[] = [];
-  ws.on('message', (m) => {
-    const d = JSON.parse(String(m)) as Message & {
-      result?: Record<string, unknown>;
-      error?: { message: string };
-    };
-    if (d.method === 'Target.attachedToTarget') {
-      const p = d.params as { sessionId: string; targetInfo: { type: string } };
-      attached.push({ sessionId: p.sessionId, type: p.targetInfo.type, parent: d.sessionId });
-    }
-    const p = d.id ? pending.get(d.id) : undefined;
-    if (!p || d.id === undefined) return;
-    pending.delete(d.id);
-    if (d.error) p.reject(new Error(d.error.message));
-    else p.resolve(d.result ?? {});
-  });
-  const send = (method: string, params: object = {}, sessionId?: string) =>
-    new Promise<Record<string, unknown>>((resolve, reject) => {
-      id += 1;
-      pending.set(id, { resolve, reject });
-      ws.send(JSON.stringify({ id, method, params, sessionId }));
-    });
-  return { send, attached, close: () => ws.close() };
-}
 
 interface Held {
   heap: number;
