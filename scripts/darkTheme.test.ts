@@ -72,6 +72,16 @@ describe('dark look', () => {
         vars,
       ),
     ).toEqual([]);
+    // A variable of another sheet (the wizard's amber Back button): its fallback is read, and
+    // with none the text on it is left as it is, not turned light on what may be a bright colour.
+    for (const value of ['var(--amber)', 'var(--amber, #ffc107)'])
+      expect(
+        darkDeclarations([
+          { prop: 'background', value },
+          { prop: 'color', value: '#000' },
+        ]),
+        value,
+      ).toEqual([]);
   });
 
   it('puts the dark class in front of selectors, on the root element for the root', () => {

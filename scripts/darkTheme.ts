@@ -95,11 +95,17 @@ export function darkDeclarations(
 ): { prop: string; value: string }[] {
   const decls = given.map((d) => ({
     prop: d.prop,
-    value: d.value.replace(/var\((--[\w-]+)\)/g, (whole, name: string) => vars.get(name) ?? whole),
+    value: d.value.replace(
+      /var\((--[\w-]+)\s*(?:,\s*([^()]+))?\)/g,
+      (whole, name: string, fallback?: string) => vars.get(name) ?? fallback?.trim() ?? whole,
+    ),
   }));
-  // A strong background that stays keeps the text drawn on it as it is.
+  // A strong background that stays keeps the text drawn on it as it is; so does a background
+  // whose colour is a variable of another sheet (it is not known here, and is not changed).
   const keptSurface = decls.some(
-    (d) => SURFACE.test(d.prop) && HAS_COLOUR.test(d.value) && mapValue(d.value, darkSurface) === null,
+    (d) =>
+      SURFACE.test(d.prop) &&
+      ((HAS_COLOUR.test(d.value) && mapValue(d.value, darkSurface) === null) || /var\(--/.test(d.value)),
   );
   const out: { prop: string; value: string }[] = [];
   // Text the rule leaves to its parent is light in the dark look; on a bright colour that stays,
