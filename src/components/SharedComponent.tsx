@@ -22,6 +22,22 @@ function Title() {
   );
 }
 
+/**
+ * The drawer of a frame, ready to open. It is mounted a frame after its page, so a tap that comes
+ * sooner (a quick user, a busy phone) waits a few frames for it instead of being lost.
+ */
+async function drawerOf(frameKey: string, frames = 60): Promise<HTMLIonMenuElement | null> {
+  for (let i = 0; ; i++) {
+    const menu = document.querySelector<HTMLIonMenuElement>(`ion-menu[menu-id="${frameKey}"]`);
+    if (menu) {
+      await menu.componentOnReady?.();
+      return menu;
+    }
+    if (i >= frames) return null;
+    await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+  }
+}
+
 function MenuBar({ frameKey }: { frameKey: string }) {
   const t = useT();
   return (
@@ -33,7 +49,7 @@ function MenuBar({ frameKey }: { frameKey: string }) {
           aria-label={t('drawer.menu')}
           onClick={async () => {
             // Does nothing when no drawer is attached to this frame.
-            const menu = document.querySelector<HTMLIonMenuElement>(`ion-menu[menu-id="${frameKey}"]`);
+            const menu = await drawerOf(frameKey);
             await menu?.open();
           }}
         >
