@@ -46,8 +46,10 @@ export function sharedBrowser(opts: { resetStandin?: boolean; closeAfterEach?: b
     if (opts.resetStandin) await controlClient(standinUrl()).reset();
   });
   if (opts.closeAfterEach) {
-    afterEach(async () => {
-      for (const c of contexts.splice(0)) await c.close();
+    afterEach(async (ctx) => {
+      // A failed test's pages stay open a while longer, so that its failure trace can show them
+      // (the next test's end, or the file's, closes them).
+      if (ctx.task.result?.state !== 'fail') for (const c of contexts.splice(0)) await c.close();
       if (opts.resetStandin) await controlClient(standinUrl()).clearRules();
     });
   }
