@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { launchChromium } from '../e2e/devtoolsChromium';
 import { median, ms, startApp } from './_app';
+import { auditedTheApp } from './_lighthouse';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** The pages audited; BENCH_LH_PAGES=/login (comma-separated) audits only those. */
@@ -40,18 +41,28 @@ async function audit(url: string, port: number, keepCache: boolean): Promise<Fig
     const name = `${new URL(url).pathname.replace(/\W+/g, '_') || '_'}-${Date.now()}.json`;
     writeFileSync(join(process.env.BENCH_LH_DUMP, name), JSON.stringify(lhr));
   }
-  const num = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  auditedTheApp(url, lhr);
+  const num = (id: string) => {
+    const v = lhr.audits[id]?.numericValue;
+    if (typeof v !== 'number' || Number.isNaN(v)) throw new Error(`Lighthouse measured no ${id} for ${url}`);
+    return v;
+  };
   const summary = (
     lhr.audits['resource-summary']?.details as { items?: { resourceType: string; transferSize: number }[] }
   )?.items;
+  const score = lhr.categories.performance?.score;
+  // No score is no figure: 0 would read as the slowest page there is.
+  if (typeof score !== 'number') throw new Error(`Lighthouse gave no performance score for ${url}`);
+  const scriptKb = (summary?.find((i) => i.resourceType === 'script')?.transferSize ?? 0) / 1024;
+  if (scriptKb === 0) throw new Error(`Lighthouse saw no script load at ${url}: the app did not start`);
   return {
-    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    score: Math.round(score * 100),
     fcp: num('first-contentful-paint'),
     lcp: num('largest-contentful-paint'),
     tbt: num('total-blocking-time'),
     si: num('speed-index'),
     cls: num('cumulative-layout-shift'),
-    scriptKb: (summary?.find((i) => i.resourceType === 'script')?.transferSize ?? 0) / 1024,
+    scriptKb,
   };
 }
 

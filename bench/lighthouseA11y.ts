@@ -4,6 +4,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startApp } from './_app';
+import { auditedTheApp } from './_lighthouse';
 
 const freePort = () =>
   new Promise<number>((resolve) => {
@@ -40,6 +41,7 @@ try {
       throw new Error(
         `Lighthouse gave no accessibility score for ${path}${lhr?.runtimeError ? `: ${lhr.runtimeError.message}` : ''}`,
       );
+    auditedTheApp(`${app.appUrl}${path}`, lhr);
     const failed = Object.values(lhr.audits)
       .filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
       .map((a) => a.id);
