@@ -230,7 +230,30 @@ export async function throttle(
   network?: { latencyMs: number; downKbps: number; upKbps: number },
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
+  // The same sum timed before and after the slow-down: a rate that did not take hold fails the
+  // bench instead of giving figures of a fast phone.
+  const spin = async () => {
+    const times: number[] = [];
+    for (let i = 0; i < 3; i++)
+      times.push(
+        await page.evaluate(() => {
+          const start = performance.now();
+          let x = 0;
+          for (let k = 0; k < 2_000_000; k++) x += Math.sqrt(k);
+          return performance.now() - start + (x < 0 ? 1 : 0);
+        }),
+      );
+    return median(times);
+  };
+  const unslowed = rate > 1 ? await spin() : 0;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (rate > 1) {
+    const slowed = await spin();
+    if (slowed < unslowed * rate * 0.5)
+      throw new Error(
+        `the CPU slow-down ${rate}x did not take hold (${slowed.toFixed(1)} ms against ${unslowed.toFixed(1)} ms)`,
+      );
+  }
   if (network) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {

@@ -22,6 +22,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const app = await startApp();
 try {
   const total = await seedPublic(app.standinUrl, PUBLIC_REPORTS);
+  const listBytes = (await sentBytes(`${app.standinUrl}/mobile/tavrels/public`)).bytes;
   const times: number[] = [];
   const lists: number[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -32,6 +33,12 @@ try {
     await page.goto(`${app.appUrl}/`, { timeout: 120_000 });
     const t = await markerTimes(page, 120_000);
     if (t.held < total) throw new Error(`the map holds ${t.held} of ${total} reports`);
+    // The list cannot come faster than the link allows: if it did, the network was not slowed.
+    const linkMs = (listBytes * 8) / PHONE.network.downKbps;
+    if (t.listEnd - t.listStart < linkMs * 0.7)
+      throw new Error(
+        `the list came in ${ms(t.listEnd - t.listStart)}, faster than ${kb(listBytes)} can cross the slowed link (${ms(linkMs)}): the network was not slowed`,
+      );
     times.push(t.painted);
     lists.push(t.listEnd);
     // BENCH_PHONE_REQUESTS=1: what was downloaded before the markers, in order (the page's own).
