@@ -23,17 +23,20 @@ function Title() {
 }
 
 /**
- * The drawer of a frame, ready to open. It is mounted a frame after its page, so a tap that comes
- * sooner (a quick user, a busy phone) waits a few frames for it instead of being lost.
+ * The drawer of a frame, ready to open. It is mounted (and its code loaded) after its page, so a
+ * tap that comes sooner (a quick user, a busy phone) waits for it, up to a few seconds, instead of
+ * being lost.
  */
-async function drawerOf(frameKey: string, frames = 60): Promise<HTMLIonMenuElement | null> {
-  for (let i = 0; ; i++) {
+async function drawerOf(frameKey: string, waitMs = 5000): Promise<HTMLIonMenuElement | null> {
+  const until = performance.now() + waitMs;
+  for (;;) {
     const menu = document.querySelector<HTMLIonMenuElement>(`ion-menu[menu-id="${frameKey}"]`);
     if (menu) {
+      await customElements.whenDefined('ion-menu');
       await menu.componentOnReady?.();
       return menu;
     }
-    if (i >= frames) return null;
+    if (performance.now() > until) return null;
     await new Promise((done) => requestAnimationFrame(() => done(undefined)));
   }
 }
@@ -50,7 +53,11 @@ function MenuBar({ frameKey }: { frameKey: string }) {
           onClick={async () => {
             // Does nothing when no drawer is attached to this frame.
             const menu = await drawerOf(frameKey);
-            await menu?.open();
+            if (!menu) return;
+            // The drawer of the page on screen is the one to open, even where another page's
+            // drawer on the same side was enabled after it.
+            menu.disabled = false;
+            await menu.open();
           }}
         >
           <Icon icon={menuOutline} />
