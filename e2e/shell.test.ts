@@ -140,7 +140,9 @@ describe('application shell', () => {
     // An entry's page opens over the open drawer; back returns with the drawer still open.
     await drawer.getByText('History').click();
     await expect.poll(() => page.url()).toContain('/history');
-    await page.goBack();
+    // Back once the history page has slid in (a back during the slide is the app's to hold).
+    await atRest(page);
+    await pressedBack(page, () => page.goBack());
     await expect.poll(() => page.url()).toContain('/map');
     await expect
       .poll(() =>
