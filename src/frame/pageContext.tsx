@@ -4,6 +4,7 @@ import {
   useIonViewDidEnter,
   useIonViewDidLeave,
   useIonViewWillEnter,
+  useIonViewWillLeave,
 } from '@ionic/react';
 import {
   createContext,
@@ -174,10 +175,21 @@ export function PageContextProvider({ children }: { children: ReactNode }) {
 
   // A page covered by the one pushed on top of it is out of reach of Tab and screen readers.
   const [covered, setCovered] = useState(false);
-  useIonViewWillEnter(() => setCovered(false), []);
+  // Whether the page is (going) on screen: a leave that ends after the page was asked back (a
+  // quick back during the slide, on a slow phone) must not leave the page on screen inert.
+  const shown = useRef(true);
+  useIonViewWillEnter(() => {
+    shown.current = true;
+    setCovered(false);
+  }, []);
+  useIonViewWillLeave(() => {
+    shown.current = false;
+  }, []);
   // Once the page on top has slid in: the page is hidden then, so that making it inert restyles
   // nothing while the slide is drawn.
-  useIonViewDidLeave(() => setCovered(true), []);
+  useIonViewDidLeave(() => {
+    if (!shown.current) setCovered(true);
+  }, []);
 
   const [entered, setEntered] = useState(0);
   useIonViewDidEnter(() => {
