@@ -1,11 +1,4 @@
-import {
-  type UseIonRouterResult,
-  useIonRouter,
-  useIonViewDidEnter,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { type UseIonRouterResult, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import {
   createContext,
   type ReactNode,
@@ -173,24 +166,8 @@ export function PageContextProvider({ children }: { children: ReactNode }) {
     [router, models, showDialog],
   );
 
-  // A page covered by the one pushed on top of it is out of reach of Tab and screen readers.
-  const [covered, setCovered] = useState(false);
-  // Whether the page is (going) on screen: a leave that ends after the page was asked back (a
-  // quick back during the slide, on a slow phone) must not leave the page on screen inert.
-  const shown = useRef(true);
-  useIonViewWillEnter(() => {
-    shown.current = true;
-    setCovered(false);
-  }, []);
-  useIonViewWillLeave(() => {
-    shown.current = false;
-  }, []);
-  // Once the page on top has slid in: the page is hidden then, so that making it inert restyles
-  // nothing while the slide is drawn.
-  useIonViewDidLeave(() => {
-    if (!shown.current) setCovered(true);
-  }, []);
-
+  // A page covered by the one pushed on top of it is hidden by the router once the slide ends
+  // (out of reach of Tab and screen readers then); a page under a dialog is made inert here.
   const [entered, setEntered] = useState(0);
   useIonViewDidEnter(() => {
     visiblePage = ctx;
@@ -206,7 +183,7 @@ export function PageContextProvider({ children }: { children: ReactNode }) {
 
   return (
     <Ctx.Provider value={ctx}>
-      <div className="page-layer" inert={covered || dialogs.length > 0 || undefined}>
+      <div className="page-layer" inert={dialogs.length > 0 || undefined}>
         <EnterCount.Provider value={entered}>{children}</EnterCount.Provider>
       </div>
       {dialogs.map((d, i) => (
