@@ -141,7 +141,9 @@ describe('the import reader, on a folder of its own', () => {
 
 describe('the check of the ways to the platform and the session store', () => {
   const files: Record<string, string> = {
-    'platform/index.ts': "export const PLATFORM = 1;\nexport const load = () => import('./android');\n",
+    'platform/index.ts':
+      "export const PLATFORM = 1;\nconst android = () => settings.get('PLATFORM') === 'android';\n" +
+      "export const load = () => import('./android');\n",
     'platform/types.ts': 'export type Platform = object;\n',
     'platform/android.ts': "import { App } from '@capacitor/app';\nexport const a = App;\n",
     'platform/storageQuota.ts': 'export const q = 1;\n',
@@ -155,6 +157,8 @@ describe('the check of the ways to the platform and the session store', () => {
     'services/comment.ts': '// platform() and SessionStore.open() were the old ways\nexport const c = 1;\n',
     'services/oldPlatform.ts': 'export const f = () => platform().files;\n',
     'services/oldStore.ts': 'export const s = () => SessionStore.open();\n',
+    'services/setting.ts': "export const phone = () => settings.get('PLATFORM') === 'android';\n",
+    'pages/setting.ts': 'export const name = cachedSetting("PLATFORM", true);\n',
     'pages/secondStore.ts': 'export const s = new SessionStore();\n',
     'pages/register.ts': 'locator.registerInstance(PLATFORM, other);\n',
     'pages/swap.ts': 'setPlatformForTests(other);\n',
@@ -177,12 +181,14 @@ describe('the check of the ways to the platform and the session store', () => {
     expect(groundBypasses(root, importGraph(root))).toEqual([
       'pages/register.ts: a registration of the platform or the session store',
       'pages/secondStore.ts: new SessionStore',
+      'pages/setting.ts: the PLATFORM setting',
       'pages/swap.ts: a test-only replacement',
       'services/adapter.ts -> platform/android.ts',
       'services/oldPlatform.ts: platform()',
       'services/oldStore.ts: SessionStore.open()',
       'services/plugin.ts: a native plugin',
       'services/quota.ts -> platform/storageQuota.ts',
+      'services/setting.ts: the PLATFORM setting',
     ]);
   });
 });

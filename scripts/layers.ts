@@ -162,8 +162,13 @@ export const GROUND_REGISTRATION = 'main/services.ts';
 /** The platform's door: the chosen adapter and the contract's types, reached through these only. */
 const PLATFORM_DOOR = ['platform/index.ts', 'platform/types.ts'];
 
+/** Where the platform is chosen from the settings, once, at start. */
+const PLATFORM_CHOICE = 'platform/index.ts';
+
 /** Ways to the platform and the session store that do not go through the locator, in app code. */
 const BYPASSES: { what: string; pattern: RegExp; allowedIn?: string }[] = [
+  // Anything else asks the chosen adapter (`locator.get(PLATFORM).name`).
+  { what: 'the PLATFORM setting', pattern: /\(\s*['"]PLATFORM['"]/, allowedIn: PLATFORM_CHOICE },
   { what: 'platform()', pattern: /(?<![.\w])(?<!get )platform\(\s*\)/ },
   { what: 'SessionStore.open()', pattern: /\bSessionStore\.open\(/ },
   { what: 'new SessionStore', pattern: /\bnew SessionStore\b/, allowedIn: GROUND_REGISTRATION },
@@ -179,8 +184,9 @@ const BYPASSES: { what: string; pattern: RegExp; allowedIn?: string }[] = [
 /**
  * Each place in the app's code (tests and test helpers left out) that reaches the platform or the
  * session store other than by `locator.get(PLATFORM)` / `locator.get(SessionStore)`: an old
- * accessor, a second store, a registration outside start-up, a native plugin or a platform file
- * imported past the platform's door.
+ * accessor, the platform setting read past its one choice at start, a second store, a
+ * registration outside start-up, a native plugin or a platform file imported past the platform's
+ * door.
  */
 export function groundBypasses(root: string, graph: Map<string, string[]>): string[] {
   const top = (f: string) => f.replace(/\\/g, '/').split('/')[0];

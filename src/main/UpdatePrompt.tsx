@@ -1,9 +1,10 @@
 import { useRegisterSW } from 'virtual:pwa-register/react';
 import { useEffect, useReducer } from 'react';
+import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { useT } from '../core/messages';
 import { visiblePageContext } from '../frame/pageContext';
-import { platformName } from '../platform';
+import { PLATFORM } from '../platform';
 import { keepStoredReports } from '../services/storageRoom';
 import { warmCategoryIcons } from './offlineCache';
 
@@ -29,7 +30,7 @@ function reload(takeOver: (reloadPage?: boolean) => Promise<void>): void {
  * app is installed whole and updated by installing it; its build's worker only removes itself.
  */
 export function keepsOfflineCopy(): boolean {
-  return platformName() !== 'android';
+  return locator.get(PLATFORM).name !== 'android';
 }
 
 /**

@@ -7,19 +7,34 @@ export type * from './types';
 /** The platform the app runs on, chosen and loaded once at start: `locator.get(PLATFORM)`. */
 export const PLATFORM = new Token<Platform>('Platform');
 
-/** The platform selected by the `PLATFORM` setting ("android"; anything else is the browser). */
-export function platformName(): PlatformName {
-  return settings.isInitialized && settings.get('PLATFORM') === 'android' ? 'android' : 'desktop';
+const NAMES: readonly PlatformName[] = ['desktop', 'android'];
+
+/**
+ * The platform the `PLATFORM` setting selects ("android"; anything else is the browser), and what
+ * is wrong with the setting when it names neither: the camera service requires it.
+ */
+function chosenBySettings(): { name: PlatformName; settingFault?: string } {
+  const name = settings.isInitialized && settings.get('PLATFORM') === 'android' ? 'android' : 'desktop';
+  try {
+    const value = settings.require('PLATFORM');
+    if (NAMES.includes(value as PlatformName)) return { name };
+    return { name, settingFault: `PLATFORM "${value}" is not supported by the camera (desktop or android)` };
+  } catch (e) {
+    return { name, settingFault: e instanceof Error ? e.message : String(e) };
+  }
 }
 
 /**
- * Loads the selected platform's adapter, and only that one: the browser build's first code
- * carries none of the phone's plugins, and the reverse.
+ * Loads the adapter of the platform the settings select, and only that one: the browser build's
+ * first code carries none of the phone's plugins, and the reverse.
  */
-export async function loadPlatform(name: PlatformName = platformName()): Promise<Platform> {
-  return name === 'android'
-    ? (await import('./android')).androidPlatform
-    : (await import('./desktop')).desktopPlatform;
+export async function loadPlatform(): Promise<Platform> {
+  const { name, settingFault } = chosenBySettings();
+  const adapter =
+    name === 'android'
+      ? (await import('./android')).androidPlatform
+      : (await import('./desktop')).desktopPlatform;
+  return settingFault === undefined ? adapter : { ...adapter, settingFault };
 }
 
 export { isCameraFailure } from './cameraFailure';

@@ -160,6 +160,11 @@ export interface PhotoStore {
 
 export interface Platform {
   name: PlatformName;
+  /**
+   * Set when the `PLATFORM` setting names no platform (missing, or one there is no adapter for):
+   * why not. The browser's adapter then stands in; the camera service refuses to work.
+   */
+  settingFault?: string;
   files: FileStore;
   /** Photos waiting for the server, loaded on first use. */
   photos(): Promise<PhotoStore>;

@@ -1,21 +1,35 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
 import { ImageModel } from '../models/ImageModel';
 import { ModelRoot } from '../models/ModelRoot';
+import { loadPlatform } from '../platform';
+import { setPlatformForTests } from '../test/ground';
 import { CameraServ, fileNameParts } from './CameraServ';
 import { captureUpload } from './photoUpload';
 
+beforeAll(async () => {
+  // The phone's adapter loads its plugins, which want the native bridge (a fake one here).
+  const { androidHarness } = await import('../test/contract/androidHarness');
+  await androidHarness();
+});
+
 afterEach(() => {
   settings.reset();
-  CameraServ.resetForTests();
+  setPlatformForTests(null);
 });
+
+/** The platform as start chooses and registers it, from the settings `text`. */
+async function startWith(text: string): Promise<void> {
+  settings.loadFromText(text);
+  setPlatformForTests(await loadPlatform());
+}
 
 describe('CameraServ', () => {
   it.each([
     ['PLATFORM=desktop\n', 'desktop'],
     ['PLATFORM=android\n', 'android'],
-  ])('reads the platform from the settings (%j)', (text, name) => {
-    settings.loadFromText(text);
+  ])('takes the platform the settings chose at start (%j)', async (text, name) => {
+    await startWith(text);
     expect(CameraServ.platform).toBe(name);
   });
 
@@ -23,7 +37,7 @@ describe('CameraServ', () => {
     ['MODE=DEVELOPMENT\n', /PLATFORM/],
     ['PLATFORM=ios\n', /not supported/],
   ])('fails on first use without a known platform (%j)', async (text, error) => {
-    settings.loadFromText(text);
+    await startWith(text);
     await expect(new CameraServ().availableCameras()).rejects.toThrow(error);
   });
 

@@ -1,6 +1,5 @@
 import { locator } from '../core/locator';
 import { log } from '../core/log';
-import { settings } from '../core/settings';
 import { ImageModel } from '../models/ImageModel';
 import { isCameraFailure, PLATFORM } from '../platform';
 import type {
@@ -44,30 +43,16 @@ export function fileNameParts(fileName: string): FileNameParts {
 
 const NOT_SET_UP = (): CameraInit => ({ status: false, cameraIndex: -1, cameraId: -1 });
 
-const PLATFORMS: readonly PlatformName[] = ['desktop', 'android'];
-
 /**
  * The camera pages' access to the platform camera. The camera code itself is loaded on the
  * first call, so it stays out of the app's main bundle.
  */
 export class CameraServ {
-  private static platformName: PlatformName | undefined;
-
-  /** The "PLATFORM" setting, read on first use; the key is required. */
+  /** The platform chosen at start; fails when the "PLATFORM" setting names none (the key is required). */
   static get platform(): PlatformName {
-    if (CameraServ.platformName === undefined) {
-      const value = settings.require('PLATFORM');
-      if (!PLATFORMS.includes(value as PlatformName)) {
-        throw new Error(`PLATFORM "${value}" is not supported by the camera (desktop or android)`);
-      }
-      CameraServ.platformName = value as PlatformName;
-    }
-    return CameraServ.platformName;
-  }
-
-  /** For tests: read the setting again on next use. */
-  static resetForTests(): void {
-    CameraServ.platformName = undefined;
+    const { name, settingFault } = locator.get(PLATFORM);
+    if (settingFault !== undefined) throw new Error(settingFault);
+    return name;
   }
 
   facility(): Promise<CameraFacility> {

@@ -1,6 +1,5 @@
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../core/settings';
 import { AddressModel } from '../models/AddressModel';
 import { draftOfModels } from '../models/draftOfModels';
 import { MapModel } from '../models/MapModel';
@@ -76,7 +75,6 @@ beforeEach(() => {
 afterEach(async () => {
   await resetLocalDatabaseForTests();
   setPlatformForTests(null);
-  settings.reset();
 });
 
 describe('SQLite categories', () => {
@@ -132,7 +130,7 @@ describe('SQLite categories', () => {
     expect(await order()).toEqual(['tavrels', 'categories', 'eoc']);
     await resetLocalDatabaseForTests();
     platform.databases.clear();
-    settings.loadFromText('PLATFORM=android\n');
+    setPlatformForTests({ ...platform, name: 'android' });
     expect(await order()).toEqual(['categories', 'tavrels', 'eoc']);
   });
 });

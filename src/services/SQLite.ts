@@ -1,7 +1,7 @@
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import type { ReportDraft, Reporter } from '../objects/ReportDraft';
-import { PLATFORM, platformName } from '../platform';
+import { PLATFORM } from '../platform';
 import type { DatabaseSchema, LocalDatabase, SqlRow } from '../platform/types';
 import { addressGap } from './addressGap';
 import { failure, type Outcome } from './outcome';
@@ -49,7 +49,7 @@ export const UPGRADE_TO_4: readonly string[] = [
 /** The tables in the order each platform creates them, and the steps since. */
 export function localSchema(): DatabaseSchema {
   const create =
-    platformName() === 'android'
+    locator.get(PLATFORM).name === 'android'
       ? [CREATE_CATEGORIES, CREATE_TAVRELS, CREATE_EOC]
       : [CREATE_TAVRELS, CREATE_CATEGORIES, CREATE_EOC];
   return { name: DB_NAME, version: DB_VERSION, create, upgrades: { 4: UPGRADE_TO_4 } };
@@ -122,7 +122,7 @@ export class SQLite {
    */
   async createTables(): Promise<true> {
     const opening = this.getDB();
-    if (platformName() === 'android') {
+    if (locator.get(PLATFORM).name === 'android') {
       opening.catch((e) => log.warn('The local database could not be opened', e));
     } else {
       await opening;
