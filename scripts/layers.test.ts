@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
+  fetchesOutsideApis,
   groundBypasses,
   importCycles,
   importGraph,
@@ -37,6 +38,10 @@ describe('layers of the app source', () => {
 
   it('reaches the platform and the session store only through the locator', () => {
     expect(groundBypasses(SRC, graph)).toEqual([]);
+  });
+
+  it('asks the network only from the endpoint modules', () => {
+    expect(fetchesOutsideApis(SRC)).toEqual([]);
   });
 
   it('finds what it checks for', () => {
@@ -189,6 +194,41 @@ describe('the check of the ways to the platform and the session store', () => {
       'services/plugin.ts: a native plugin',
       'services/quota.ts -> platform/storageQuota.ts',
       'services/setting.ts: the PLATFORM setting',
+    ]);
+  });
+});
+
+describe('the check of the requests outside the endpoint modules', () => {
+  const files: Record<string, string> = {
+    'apis/list.ts': "export const ask = (url: string) => fetch(url, { method: 'GET' });\n",
+    'platform/probe.ts': "export const probe = () => fetch('/ping');\n",
+    'services/plain.ts': 'export const get = (url: string) => fetch(url);\n',
+    'services/spaced.ts': 'export const get = (url: string) =>\n  fetch (url);\n',
+    'components/worker.ts': 'export const get = (url: string) => self.fetch(url);\n',
+    'pages/global.tsx': 'export const get = (url: string) => globalThis.fetch(url);\n',
+    'main/chained.ts': "export const icon = () => fetch('/a.png').catch(() => undefined);\n",
+    'services/wrapped.ts':
+      "import { fetchOnce } from '../apis/http';\nexport const get = () => fetchOnce('/a', {});\n",
+    'services/method.ts': 'export const get = (cache: Store) => cache.fetch("a");\n',
+    'services/comment.ts': '// fetch(url) moved to apis/\nexport const c = 1;\n',
+    'services/text.ts': "export const t = 'Failed to fetch';\n",
+    'services/get.test.ts': "export const get = () => fetch('/a');\n",
+    'test/helper.ts': "export const get = () => fetch('/a');\n",
+  };
+  const root = mkdtempSync(join(tmpdir(), 'fetch-'));
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, name)), { recursive: true });
+    writeFileSync(join(root, name), text);
+  }
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it('finds each call of fetch outside apis/ and the allowed places, and only those', () => {
+    expect(fetchesOutsideApis(root)).toEqual([
+      'components/worker.ts',
+      'main/chained.ts',
+      'pages/global.tsx',
+      'services/plain.ts',
+      'services/spaced.ts',
     ]);
   });
 });

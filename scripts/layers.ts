@@ -208,3 +208,29 @@ export function groundBypasses(root: string, graph: Map<string, string[]>): stri
   }
   return out.sort();
 }
+
+/**
+ * Where the app's code may call `fetch` besides `apis/`, and why. The service worker is made by
+ * the build from its configuration and has no source here.
+ */
+export const FETCH_ALLOWED: readonly { under: string; why: string }[] = [
+  {
+    under: 'platform',
+    why: 'below apis/: an adapter probes the server and reads the pictures the camera hands it itself',
+  },
+];
+
+const FETCH = /(?<![\w$.])(?:(?:globalThis|window|self)\.)?fetch\s*\(/;
+
+/** Each file of the app's code (tests and test helpers left out) that calls `fetch` outside `apis/`. */
+export function fetchesOutsideApis(root: string): string[] {
+  const out: string[] = [];
+  for (const file of sourceFiles(root)) {
+    const path = file.replace(/\\/g, '/');
+    const top = path.split('/')[0];
+    if (top === 'apis' || top === 'test' || FETCH_ALLOWED.some((a) => top === a.under)) continue;
+    const text = readFileSync(join(root, file), 'utf8').replace(COMMENT, '$1');
+    if (FETCH.test(text)) out.push(path);
+  }
+  return out;
+}

@@ -1,4 +1,4 @@
-import { TavrelAPI } from '../apis/TavrelAPI';
+import { askCategoryIcon } from '../apis/categoryIcons';
 import { SEED_CATEGORIES } from '../services/SQLite';
 
 /** Resolves once a service worker controls this page (at once when one already does). */
@@ -29,7 +29,7 @@ export async function warmCategoryIcons(): Promise<void> {
   // A few at a time: each next request starts in the task that took in an earlier answer.
   const next = async (): Promise<void> => {
     for (let n = names.shift(); n !== undefined; n = names.shift()) {
-      await fetch(TavrelAPI.networkIcon2(n), { mode: 'no-cors' }).catch(() => undefined);
+      await askCategoryIcon(n);
     }
   };
   await Promise.all(Array.from({ length: AT_ONCE }, next));

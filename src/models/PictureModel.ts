@@ -1,3 +1,4 @@
+import { appFile } from '../apis/appFiles';
 import { StateModel } from '../core/StateModel';
 import { type EvidenceFile, EvidenceObj } from '../objects/EvidenceObj';
 
@@ -10,7 +11,7 @@ export function pictureName(file: EvidenceFile): string {
 /** The whole content of a local picture (a path is read through the web view's file address). */
 export async function pictureBytes(file: EvidenceFile): Promise<Uint8Array> {
   if (typeof file !== 'string') return new Uint8Array(await file.arrayBuffer());
-  const res = await fetch(file);
+  const res = await appFile(file);
   if (!res.ok) throw new Error(`The picture ${file} could not be read (status ${res.status})`);
   return new Uint8Array(await res.arrayBuffer());
 }

@@ -31,20 +31,16 @@ import { CameraServ } from '../services/CameraServ';
 import { PhotoOutbox } from '../services/photoOutbox';
 import type { UploadProgress } from '../services/photoUpload';
 import { captureUpload, SingleUpload } from '../services/photoUpload';
+import { STICKER_PATH, stickerFile } from '../services/stickerFile';
 import '../styles/media.css';
 import { saveCapture } from './uploadFailure';
 
-const SMILEY = '/assets/images/smiley.png';
 const BRUSH = '/assets/images/brush.png';
 
 /** The sticker picture, decoded once at its drawing size. */
 let sticker: Promise<ImageBitmap> | null = null;
 function smileyImage(): Promise<ImageBitmap> {
-  sticker ??= fetch(SMILEY)
-    .then((res) => {
-      if (!res.ok) throw new Error(`The sticker could not be loaded (status ${res.status})`);
-      return res.blob();
-    })
+  sticker ??= stickerFile()
     .then((blob) => createImageBitmap(blob, { resizeWidth: STICKER_SIZE, resizeHeight: STICKER_SIZE }))
     .catch((e) => {
       sticker = null;
@@ -244,7 +240,11 @@ export default function EditImageLayout() {
       <div className="edit-tools">
         {toolButton('pencil', t('images.edit.pencil'), <img src={BRUSH} alt="" width={40} height={40} />)}
         {toolButton('circle', t('images.edit.circle'), <span className="edit-tool__disc" />)}
-        {toolButton('smiley', t('images.edit.smiley'), <img src={SMILEY} alt="" width={40} height={40} />)}
+        {toolButton(
+          'smiley',
+          t('images.edit.smiley'),
+          <img src={STICKER_PATH} alt="" width={40} height={40} />,
+        )}
         <button
           type="button"
           className="edit-tool"

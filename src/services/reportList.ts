@@ -5,6 +5,8 @@ import type { LatLngPoint, MarkerDescription, ReportRecord } from '../models/Map
 import { decodePosition, pointOf } from './position';
 
 export type { RawAnswer } from '../apis/http';
+// The list worker asks for a list and reads its answer itself, off the page.
+export { type ListAnswer, readListAnswer, requestList } from '../apis/listAnswer';
 
 /** What the public list is called in its reading errors. */
 export const PUBLIC_LIST = 'Public list';

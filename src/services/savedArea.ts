@@ -1,5 +1,6 @@
 // Saving the map tiles of an area for offline use, into the cache the service worker reads them
 // from. Reports waiting to be sent come first: saving stops while room runs short.
+import { requestTile } from '../apis/mapTiles';
 import { roomToKeep, SAVED_TILE_CACHE, TILE_BYTES_LIMIT } from './keptRoom';
 import { type Bounds, type Tile, tilesOfArea, tileUrl } from './tiles';
 
@@ -67,7 +68,7 @@ export async function saveArea(
     } else {
       let res: Response;
       try {
-        res = await fetch(url, { mode: 'cors', credentials: 'omit', signal });
+        res = await requestTile(url, signal);
       } catch {
         stop ??= signal?.aborted ? 'stopped' : 'network';
         return;

@@ -4,7 +4,7 @@
 // clustering index. The page gets the list's items in slices, each a short task to take in,
 // mostly as typed arrays, then the index.
 import { digestOf, forgetList, keepList, keptList } from '../../services/keptLists';
-import { markersFromBytes } from '../../services/reportList';
+import { type ListAnswer, markersFromBytes, readListAnswer, requestList } from '../../services/reportList';
 import { buildIndex } from './clustering';
 import { packIndex } from './clusterTransfer';
 import { slicesOf } from './listSlices';
@@ -31,29 +31,8 @@ function* repliesOf(bytes: ArrayBuffer, contentType: string | null, what: string
   yield { reply: { kind: 'done', ms: performance.now() - started }, transfer: [] };
 }
 
-/** A list's answer, read whole, with when it was asked for and came (ms since the epoch). */
-interface Answer {
-  bytes: ArrayBuffer;
-  contentType: string | null;
-  fetched?: { start: number; end: number; read: number };
-}
-
-/** Reads a list's answer. Its status is not looked at: its body is read as is. */
-async function readAnswer(res: Response): Promise<Answer> {
-  const bytes = await res.arrayBuffer();
-  const read = performance.timeOrigin + performance.now();
-  const timing = performance.getEntriesByName(res.url, 'resource').at(-1) as
-    | PerformanceResourceTiming
-    | undefined;
-  const at = (t: number) => performance.timeOrigin + t;
-  const fetched = timing
-    ? { start: at(timing.requestStart || timing.startTime), end: at(timing.responseEnd), read }
-    : undefined;
-  return { bytes, contentType: res.headers.get('content-type'), fetched };
-}
-
 interface Asked {
-  answer: Promise<Answer>;
+  answer: Promise<ListAnswer>;
   control: AbortController;
   /** Set once the answer is read. */
   arrived: boolean;
@@ -65,7 +44,7 @@ const early = new Map<string, Asked>();
 const running = new Map<number, AbortController>();
 
 function asked(response: Promise<Response>, control: AbortController): Asked {
-  const job: Asked = { answer: response.then(readAnswer), control, arrived: false };
+  const job: Asked = { answer: response.then(readListAnswer), control, arrived: false };
   job.answer.then(
     () => {
       job.arrived = true;
@@ -78,7 +57,7 @@ function asked(response: Promise<Response>, control: AbortController): Asked {
 
 function ask(url: string): Asked {
   const control = new AbortController();
-  return asked(fetch(url, { method: 'GET', signal: control.signal }), control);
+  return asked(requestList(url, control.signal), control);
 }
 
 // The list the page's HTML had this worker ask for before this script was loaded.
