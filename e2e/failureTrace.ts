@@ -9,6 +9,27 @@ import { launched, pageLogs } from './browser';
 
 const TAIL = 20;
 
+/** The pages the router holds, in document order, with what decides whether one can be seen or tapped. */
+function outline(): string[] {
+  return [...document.querySelectorAll('ion-router-outlet > .ion-page')].map((el, i) => {
+    const style = getComputedStyle(el);
+    const box = el.getBoundingClientRect();
+    const at = (el.parentElement?.id ?? '') || 'outlet';
+    const body = el.querySelector('.frame-body');
+    return [
+      `${i}: ${at} > ${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`,
+      `aria-hidden=${el.getAttribute('aria-hidden')} inert=${(el as HTMLElement).inert}`,
+      `display=${style.display} visibility=${style.visibility} opacity=${style.opacity}`,
+      `pointer-events=${style.pointerEvents} transform=${style.transform}`,
+      `body-transform=${body ? getComputedStyle(body).transform : '-'} animations=${el.getAnimations({ subtree: true }).length}`,
+      `box=${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}x${Math.round(box.height)}`,
+      // What is drawn, not the DOM's text: a page's hidden pieces would hide which page it is.
+      // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is the point
+      JSON.stringify((el as HTMLElement).innerText.replace(/\s+/g, ' ').slice(0, 60)),
+    ].join(' ');
+  });
+}
+
 afterEach(async (ctx) => {
   const result = ctx.task.result;
   if (result?.state !== 'fail') return;
@@ -24,9 +45,17 @@ afterEach(async (ctx) => {
       for (const page of context.pages()) {
         n += 1;
         const logs = pageLogs.get(page) ?? [];
-        writeFileSync(join(dir, `page-${n}.txt`), [`url: ${page.url()}`, ...logs].join('\n'));
+        const pages = await page.evaluate(outline).catch((e: Error) => [`(no outline: ${e.message})`]);
+        writeFileSync(
+          join(dir, `page-${n}.txt`),
+          [`url: ${page.url()}`, 'router pages:', ...pages, 'console:', ...logs].join('\n'),
+        );
         await page.screenshot({ path: join(dir, `page-${n}.png`), timeout: 5000 }).catch(() => undefined);
-        tail.push(`page ${n} (${page.url()}):`, ...logs.slice(-TAIL).map((l) => `  ${l}`));
+        tail.push(
+          `page ${n} (${page.url()}):`,
+          ...pages.map((l) => `  router page ${l}`),
+          ...logs.slice(-TAIL).map((l) => `  ${l}`),
+        );
       }
     }
   }
