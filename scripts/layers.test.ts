@@ -17,6 +17,17 @@ import {
 
 const SRC = fileURLToPath(new URL('../src', import.meta.url));
 
+/** A folder of its own holding `files` (path to text), removed after the file's tests. */
+function folderOf(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'layers-'));
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, name)), { recursive: true });
+    writeFileSync(join(root, name), text);
+  }
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  return root;
+}
+
 describe('layers of the app source', () => {
   const graph = importGraph(SRC);
 
@@ -91,12 +102,7 @@ describe('the import reader, on a folder of its own', () => {
     'core/thing.test.ts': "import { x } from '../pages/target';\n",
     'core/types.d.ts': "import '../pages/target';\n",
   };
-  const root = mkdtempSync(join(tmpdir(), 'layers-'));
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, name)), { recursive: true });
-    writeFileSync(join(root, name), text);
-  }
-  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  const root = folderOf(files);
   const graph = importGraph(root);
 
   it('leaves tests and declaration files out', () => {
@@ -175,12 +181,7 @@ describe('the check of the ways to the platform and the session store', () => {
     'test/helper.ts':
       "import { desktopPlatform } from '../platform/android';\nsetPlatformForTests(desktopPlatform);\n",
   };
-  const root = mkdtempSync(join(tmpdir(), 'ground-'));
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, name)), { recursive: true });
-    writeFileSync(join(root, name), text);
-  }
-  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  const root = folderOf(files);
 
   it('finds each way around the locator, and only those', () => {
     expect(groundBypasses(root, importGraph(root))).toEqual([
@@ -215,12 +216,7 @@ describe('the check of the requests outside the endpoint modules', () => {
     'services/get.test.ts': "export const get = () => fetch('/a');\n",
     'test/helper.ts': "export const get = () => fetch('/a');\n",
   };
-  const root = mkdtempSync(join(tmpdir(), 'fetch-'));
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, name)), { recursive: true });
-    writeFileSync(join(root, name), text);
-  }
-  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  const root = folderOf(files);
 
   it('finds each call of fetch outside apis/ and the allowed places, and only those', () => {
     expect(fetchesOutsideApis(root)).toEqual([
