@@ -5,7 +5,7 @@ import { log } from '../core/log';
 import { t, useT } from '../core/messages';
 import { usePageContext, usePageEnter } from '../frame/pageContext';
 import { isCameraFailure } from '../platform';
-import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import { PulsingLoader } from './PulsingLoader';
 import { useObjectUrl } from './useObjectUrl';
 
@@ -232,32 +232,26 @@ export function CameraCapture({
         </div>
       )}
       <div className="camera-bar">
-        <button
-          type="button"
+        <IconButton
+          icon={closeOutline}
+          label={tr('camera.cancel')}
           className="camera-round camera-round--cancel"
-          aria-label={tr('camera.cancel')}
           onClick={onCancel}
-        >
-          <Icon icon={closeOutline} />
-        </button>
-        <button
-          type="button"
+        />
+        <IconButton
+          icon={stop}
+          label={tr('camera.take')}
           className="camera-round camera-round--capture"
-          aria-label={tr('camera.take')}
           disabled={!ready}
           onClick={onCapture}
-        >
-          <Icon icon={stop} />
-        </button>
-        <button
-          type="button"
+        />
+        <IconButton
+          icon={cameraReverseOutline}
+          label={tr('camera.switch')}
           className="camera-icon-button"
-          aria-label={tr('camera.switch')}
           disabled={!canSwitch}
           onClick={onSwitch}
-        >
-          <Icon icon={cameraReverseOutline} />
-        </button>
+        />
       </div>
     </div>
   );
@@ -267,13 +261,11 @@ export function CameraCapture({
 export function RetakeButton({ onClick }: { onClick: () => void }) {
   const tr = useT();
   return (
-    <button
-      type="button"
+    <IconButton
+      icon={refreshOutline}
+      label={tr('camera.takeAnother')}
       className="camera-icon-button"
-      aria-label={tr('camera.takeAnother')}
       onClick={onClick}
-    >
-      <Icon icon={refreshOutline} />
-    </button>
+    />
   );
 }

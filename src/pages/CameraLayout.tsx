@@ -2,7 +2,7 @@ import { createOutline, listOutline, saveOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { CameraCapture, type CaptureCamera, RetakeButton } from '../components/CameraCapture';
-import { Icon } from '../components/Icon';
+import { IconButton } from '../components/IconButton';
 import { PulsingLoader } from '../components/PulsingLoader';
 import { UploadProgressBar } from '../components/UploadProgressBar';
 import { locator } from '../core/locator';
@@ -140,35 +140,29 @@ export default function CameraLayout() {
                 retake();
               }}
             />
-            <button
-              type="button"
+            <IconButton
+              icon={createOutline}
+              label={tr('camera.markUp')}
               className="camera-icon-button"
-              aria-label={tr('camera.markUp')}
               disabled={isSaving}
               onClick={onEdit}
-            >
-              <Icon icon={createOutline} />
-            </button>
+            />
             {isSaving ? (
               <PulsingLoader color="#fff" label={tr('camera.saving')} />
             ) : (
-              <button
-                type="button"
+              <IconButton
+                icon={saveOutline}
+                label={tr('camera.save')}
                 className="camera-icon-button"
-                aria-label={tr('camera.save')}
                 onClick={onDone}
-              >
-                <Icon icon={saveOutline} />
-              </button>
+              />
             )}
-            <button
-              type="button"
+            <IconButton
+              icon={listOutline}
+              label={tr('camera.imageList')}
               className="camera-icon-button"
-              aria-label={tr('camera.imageList')}
               onClick={toList}
-            >
-              <Icon icon={listOutline} />
-            </button>
+            />
           </>
         ),
       }}

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper/types';
-import { Icon } from '../components/Icon';
+import { IconButton } from '../components/IconButton';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { t as text, useT } from '../core/messages';
@@ -210,36 +210,30 @@ export default function GalleryLayout() {
         {isDeleting ? (
           <PulsingLoader color="#fff" label={t('images.gallery.deleting')} />
         ) : (
-          <button
-            type="button"
+          <IconButton
+            icon={trash}
+            label={t('images.gallery.delete')}
             className="gallery-round"
-            aria-label={t('images.gallery.delete')}
             onClick={onDelete}
-          >
-            <Icon icon={trash} />
-          </button>
+          />
         )}
       </div>
       <div className="gallery-bar gallery-bar--bottom">
-        <button
-          type="button"
+        <IconButton
+          icon={arrowBack}
+          label={t('images.gallery.previous')}
           className="gallery-round"
-          aria-label={t('images.gallery.previous')}
           onClick={() => turnTo(previousPage(currentPage))}
-        >
-          <Icon icon={arrowBack} />
-        </button>
+        />
         <span className="gallery-counter" aria-live="polite">
           {currentPage}/{imageCount}
         </span>
-        <button
-          type="button"
+        <IconButton
+          icon={arrowForward}
+          label={t('images.gallery.next')}
           className="gallery-round"
-          aria-label={t('images.gallery.next')}
           onClick={() => turnTo(nextPage(currentPage, imageCount))}
-        >
-          <Icon icon={arrowForward} />
-        </button>
+        />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { trash } from 'ionicons/icons';
 import { BackButton } from '../../components/BackButton';
-import { Icon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { useT } from '../../core/messages';
 import type { PageContext } from '../../frame/pageContext';
 
@@ -21,14 +21,12 @@ export function DetailHeader({
       <BackButton ctx={ctx} />
       <h1 className="detail-header__title">{label}</h1>
       {onDelete && (
-        <button
-          type="button"
+        <IconButton
+          icon={trash}
+          label={t('detail.deleteReport')}
           className="delete-report-button"
-          aria-label={t('detail.deleteReport')}
           onClick={onDelete}
-        >
-          <Icon icon={trash} />
-        </button>
+        />
       )}
     </header>
   );

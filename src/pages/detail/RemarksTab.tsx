@@ -1,5 +1,5 @@
 import { createOutline, trashOutline } from 'ionicons/icons';
-import { Icon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { useT } from '../../core/messages';
 import type { PageContext } from '../../frame/pageContext';
 import type { RemarkObj } from '../../objects/RemarkObj';
@@ -51,29 +51,25 @@ export function RemarksTab({
             <div className="remark-card__row">
               <p className="remark-card__text">{r.remarks}</p>
               {isEditable && (
-                <button
-                  type="button"
+                <IconButton
+                  icon={createOutline}
+                  label={t('detail.editRemarkButton')}
                   className="icon-button"
-                  aria-label={t('detail.editRemarkButton')}
                   onClick={() =>
                     void tavrel_edit_remarks(ctx, onChangeRemarks, onSubmitRemark, r.remarks, r.id)
                   }
-                >
-                  <Icon icon={createOutline} />
-                </button>
+                />
               )}
             </div>
             <div className="remark-card__row">
               <p className="remark-card__date">{t('detail.remarkDate', { date: r.dateCreated })}</p>
               {isEditable && (
-                <button
-                  type="button"
+                <IconButton
+                  icon={trashOutline}
+                  label={t('detail.deleteRemark')}
                   className="icon-button icon-button--red"
-                  aria-label={t('detail.deleteRemark')}
                   onClick={() => onDeleteRemark(r.id)}
-                >
-                  <Icon icon={trashOutline} />
-                </button>
+                />
               )}
             </div>
           </li>
