@@ -20,6 +20,9 @@ import { useAreaChoice } from '../useAreaChoice';
 
 const BLANK = '/assets/images/ppblank.png';
 
+/** The profile page's state, handed whole to the page's pieces. */
+export type ProfilePage = ReturnType<typeof useProfilePage>;
+
 /** The profile page's state: the user's record as loaded and changed, the new picture, and "Update". */
 export function useProfilePage() {
   const ctx = usePageContext();

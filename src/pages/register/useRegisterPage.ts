@@ -12,6 +12,9 @@ import { checkRegistration } from '../../services/accountForms';
 import { UserServ } from '../../services/UserServ';
 import { readSimNumber } from './registerSim';
 
+/** The first registration step's state, handed whole to the page's pieces. */
+export type RegisterPage = ReturnType<typeof useRegisterPage>;
+
 /** The first registration step's state: the entries, the SIM's number, the agency list, and "Next". */
 export function useRegisterPage() {
   const ctx = usePageContext();
