@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { arrived } from './mapKit';
 
 /** Walks the app's pages and open dialogs, calling `visit` on each; shared by the test and the bench. */
 export type Visit = (name: string) => Promise<void>;
@@ -47,7 +48,7 @@ export async function visitorTour(page: Page, visit: Visit, appUrl: string) {
   await visit('public map');
 
   await top(page).getByRole('button', { name: 'Login' }).first().click();
-  await poll(() => path(page)).toBe('/login');
+  await arrived(page, '/login');
   await poll(() => top(page).getByRole('button', { name: 'Register' }).count()).toBe(1);
   await visit('login');
   await top(page).getByRole('button', { name: 'Login', exact: true }).last().click();
@@ -56,7 +57,7 @@ export async function visitorTour(page: Page, visit: Visit, appUrl: string) {
   await closeDialog(page, 'Retry');
 
   await top(page).getByRole('button', { name: 'Register' }).click();
-  await poll(() => path(page)).toBe('/register');
+  await arrived(page, '/register');
   const reg = top(page);
   await poll(() => reg.locator('.reg-select').count()).toBe(2);
   await visit('registration');
@@ -75,7 +76,7 @@ export async function visitorTour(page: Page, visit: Visit, appUrl: string) {
   await reg.getByPlaceholder('Confirm Password').fill('pass word 1');
   await reg.locator('ion-checkbox.reg-check').click();
   await reg.getByRole('button', { name: 'Next' }).click();
-  await poll(() => path(page)).toBe('/aor');
+  await arrived(page, '/aor');
   await poll(() => top(page).locator('.reg-select ion-select').count()).toBe(3);
   await visit('area of responsibility');
   const aor = top(page).locator('.reg-select ion-select');
@@ -86,7 +87,7 @@ export async function visitorTour(page: Page, visit: Visit, appUrl: string) {
   await poll(() => dialog(page).textContent()).toContain('Please check your detail');
   await visit('area of responsibility: review dialog');
   await dialog(page).getByRole('button', { name: 'Submit' }).click();
-  await poll(() => path(page)).toBe('/picture');
+  await arrived(page, '/picture');
   await poll(() => top(page).getByRole('button', { name: 'Submit Picture' }).count()).toBe(1);
   await visit('picture');
 
@@ -114,7 +115,7 @@ export async function userTour(page: Page, visit: Visit, appUrl: string, phone: 
   await login.locator('input').nth(0).fill(phone);
   await login.locator('input[type="password"]').fill(password);
   await login.getByRole('button', { name: 'Login', exact: true }).last().click();
-  await poll(() => path(page)).toBe('/map');
+  await arrived(page, '/map');
   const map = top(page);
   await poll(() => dialog(page).textContent()).toContain('Use your location');
   await visit('report map: location dialog');

@@ -4,6 +4,7 @@ import { type ControlClient, controlClient } from '../standin/controlClient';
 import { encodePng } from '../standin/reporting/png';
 import { atRest, pressedBack } from './atRest';
 import { openApp, sharedBrowser, snap, standinUrl } from './browser';
+import { arrived } from './mapKit';
 import { NO_CAMERA } from './noCamera';
 
 const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
@@ -80,8 +81,7 @@ describe('accounts', () => {
     // Something typed into the login page first; the page opened at the end is a new, empty one.
     await top(page).getByRole('textbox', { name: 'Phone Number' }).fill('09170000001');
     await top(page).getByRole('button', { name: 'Register' }).click();
-    await expect.poll(() => path(page)).toBe('/register');
-    const reg = top(page);
+    const reg = await arrived(page, '/register');
     const next = () => reg.getByRole('button', { name: 'Next' }).click();
     await expect.poll(() => reg.locator('.reg-select').count()).toBe(2);
 
@@ -117,8 +117,7 @@ describe('accounts', () => {
     await snap(page, 'accounts-register');
     await next();
 
-    await expect.poll(() => path(page)).toBe('/aor');
-    const aor = top(page);
+    const aor = await arrived(page, '/aor');
     const selects = aor.locator('.reg-select ion-select');
     const aorNext = () => aor.getByRole('button', { name: 'Next' }).click();
     await expectRequired(page, aorNext, 'Please select your region');
@@ -145,8 +144,7 @@ describe('accounts', () => {
     await snap(page, 'accounts-review');
     await review.getByRole('button', { name: 'Submit' }).click();
 
-    await expect.poll(() => path(page)).toBe('/picture');
-    const pic = top(page);
+    const pic = await arrived(page, '/picture');
     await expectRequired(
       page,
       () => pic.getByRole('button', { name: 'Submit Picture' }).click(),
@@ -155,8 +153,7 @@ describe('accounts', () => {
     await snap(page, 'accounts-picture-empty');
     await pic.getByRole('button', { name: 'Take your picture' }).click();
 
-    await expect.poll(() => path(page)).toBe('/camera2');
-    const cam = top(page);
+    const cam = await arrived(page, '/camera2');
     // The fake camera's picture is playing in the preview.
     await expect
       .poll(() => cam.locator('video.camera-video').evaluate((v) => (v as HTMLVideoElement).readyState), {
@@ -170,18 +167,18 @@ describe('accounts', () => {
     await snap(page, 'accounts-camera-review');
     await cam.getByRole('button', { name: 'Done' }).click();
 
-    await expect.poll(() => path(page)).toBe('/picture');
-    const shown = top(page).locator('img.picture-preview');
+    const picked = await arrived(page, '/picture');
+    const shown = picked.locator('img.picture-preview');
     await expect.poll(() => shown.getAttribute('src')).toMatch(/^blob:/);
     await expect.poll(() => shown.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await snap(page, 'accounts-picture');
     // A picture the server did not save is said; the user may send it again.
     await control.answer({ path: '/mobile/user/update-profilepic', status: 500, body: 'false', times: 1 });
-    await top(page).getByRole('button', { name: 'Submit Picture' }).click();
+    await picked.getByRole('button', { name: 'Submit Picture' }).click();
     await expect.poll(() => dialog(page).textContent()).toContain('Your picture could not be sent');
     await snap(page, 'accounts-picture-not-saved');
     await dialog(page).getByRole('button', { name: 'Retry' }).click();
-    await top(page).getByRole('button', { name: 'Submit Picture' }).click();
+    await picked.getByRole('button', { name: 'Submit Picture' }).click();
     await expect
       .poll(() => dialog(page).textContent())
       .toContain('Your registration will be under validation');
@@ -203,7 +200,7 @@ describe('accounts', () => {
     expect(rows.find((r) => r.user_id === user?.id)).toMatchObject({ activated: false });
 
     await dialog(page).getByRole('button', { name: 'Okay' }).click();
-    await expect.poll(() => path(page)).toBe('/login');
+    await arrived(page, '/login');
     await expect.poll(() => top(page).getByRole('textbox', { name: 'Phone Number' }).inputValue()).toBe('');
     await atRest(page);
     await pressedBack(page, () => page.goBack());
@@ -219,7 +216,7 @@ describe('accounts', () => {
 
   /** The report map may ask about location use when it opens; this test does without. */
   const onMap = async () => {
-    await expect.poll(() => path(page)).toBe('/map');
+    await arrived(page, '/map');
     const asked = page.getByRole('alertdialog').filter({ hasText: 'Use your location' });
     try {
       await asked.waitFor({ timeout: 3000 });
@@ -269,7 +266,7 @@ describe('accounts', () => {
       .toBe(false);
 
     await page.goBack();
-    await expect.poll(() => path(page)).toBe('/login');
+    await arrived(page, '/login');
     expect(await top(page).getByRole('textbox', { name: 'Phone Number' }).inputValue()).toBe(phone);
     expect(await top(page).getByRole('textbox', { name: 'Password' }).inputValue()).toBe(PASSWORD);
   });
@@ -280,8 +277,7 @@ describe('accounts', () => {
     await open({ path: '/map', session: (await serverLogin(phone, PASSWORD)) ?? '' });
     await onMap();
     await openDrawerEntry('Profile');
-    await expect.poll(() => path(page)).toBe('/profile');
-    const prof = top(page);
+    const prof = await arrived(page, '/profile');
     const first = prof.getByRole('textbox', { name: 'First Name' });
     await expect.poll(() => first.inputValue()).toBe('Ana');
     await expect.poll(() => prof.locator('.profile-phone').textContent()).toBe(`Phone No: ${phone}`);
@@ -360,7 +356,7 @@ describe('accounts', () => {
     await open({ path: '/map', session: (await serverLogin(phone, DEMO_PASSWORD)) ?? '' });
     await onMap();
     await openDrawerEntry('Logout');
-    await expect.poll(() => path(page)).toBe('/login');
+    await arrived(page, '/login');
     expect(await page.evaluate(() => localStorage.getItem('file:tavrel_app'))).toBe('{}');
     // The app's back action (the hardware key; Escape on a desktop) has nowhere to go.
     await expect.poll(() => top(page).locator('.login-page').count()).toBe(1);
@@ -382,12 +378,11 @@ describe('accounts', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'No thanks' }).click();
     // The login page opened from the public map's header, then the map after the login.
     await top(page).locator('.bar-access').click();
-    await expect.poll(() => path(page)).toBe('/login');
+    await arrived(page, '/login');
     await login(DEMO_PASSWORD, phone);
     await onMap();
     await openDrawerEntry('Logout');
-    await expect.poll(() => path(page)).toBe('/login');
-    const form = top(page);
+    const form = await arrived(page, '/login');
     await expect.poll(() => form.getByRole('textbox', { name: 'Phone Number' }).inputValue()).toBe('');
     expect(await form.getByRole('textbox', { name: 'Password' }).inputValue()).toBe('');
     // Every earlier page is gone: back, by the browser or the back key, has nothing to go to.
@@ -429,12 +424,11 @@ describe('accounts', () => {
     await expect.poll(() => dialog(page).textContent()).toContain('Your profile is now updated');
     await dialog(page).getByRole('button', { name: 'Okay' }).click();
     await openDrawerEntry('Logout');
-    await expect.poll(() => path(page)).toBe('/login');
+    await arrived(page, '/login');
 
     // Someone else registers on the same phone: their picture page starts without a picture.
     await top(page).getByRole('button', { name: 'Register' }).click();
-    await expect.poll(() => path(page)).toBe('/register');
-    const reg = top(page);
+    const reg = await arrived(page, '/register');
     await expect.poll(() => reg.locator('.reg-select').count()).toBe(2);
     await reg.locator('.reg-phone input').fill('09181234003');
     await choose(page, reg.locator('.reg-select ion-select').nth(0), 'Bureau of Fire Protection');
@@ -446,18 +440,16 @@ describe('accounts', () => {
     await reg.getByPlaceholder('Confirm Password').fill(PASSWORD);
     await reg.locator('ion-checkbox.reg-check').click();
     await reg.getByRole('button', { name: 'Next' }).click();
-    await expect.poll(() => path(page)).toBe('/aor');
-    const selects = top(page).locator('.reg-select ion-select');
+    const aor = await arrived(page, '/aor');
+    const selects = aor.locator('.reg-select ion-select');
     await choose(page, selects.nth(0), 'National Capital Region (NCR)');
     await choose(page, selects.nth(1), 'City of Caloocan');
     await choose(page, selects.nth(2), 'City of Caloocan');
-    await top(page).getByRole('button', { name: 'Next' }).click();
+    await aor.getByRole('button', { name: 'Next' }).click();
     await dialog(page).getByRole('button', { name: 'Submit' }).click();
-    await expect.poll(() => path(page)).toBe('/picture');
-    expect(await top(page).locator('img.picture-preview').getAttribute('src')).toBe(
-      '/assets/images/ppblank.png',
-    );
-    await top(page).getByRole('button', { name: 'Submit Picture' }).click();
+    const pic = await arrived(page, '/picture');
+    expect(await pic.locator('img.picture-preview').getAttribute('src')).toBe('/assets/images/ppblank.png');
+    await pic.getByRole('button', { name: 'Submit Picture' }).click();
     await expect.poll(() => dialog(page).textContent()).toContain('Please take your picture first');
   });
 
@@ -473,7 +465,7 @@ describe('accounts', () => {
       }) as typeof window.open;
     });
     await openDrawerEntry('Contact Us');
-    await expect.poll(() => path(page)).toBe('/contact');
+    await arrived(page, '/contact');
     const cards = top(page).locator('ion-card.contact-card');
     await expect.poll(() => cards.count()).toBe(4);
     await atRest(page); // the framed page's slide-in
@@ -493,14 +485,13 @@ describe('accounts', () => {
   it('shows the privacy policy with its header and goes back', async () => {
     await open({ path: '/login' });
     await top(page).getByText('Read Our Privacy Policy').click();
-    await expect.poll(() => path(page)).toBe('/privacy');
-    const privacy = top(page);
+    const privacy = await arrived(page, '/privacy');
     await expect.poll(() => privacy.locator('.bar-access').textContent()).toBe('Login');
     expect(await privacy.locator('.privacy-heading').count()).toBe(18);
     expect(await privacy.locator('.privacy-block').last().textContent()).toContain('+63 917 000 0000');
     await snap(page, 'accounts-privacy');
     await privacy.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => path(page)).toBe('/login');
+    await arrived(page, '/login');
   });
 });
 
@@ -512,11 +503,11 @@ describe('profile camera without a camera', () => {
     await context.addInitScript({ content: script });
     await page.reload();
     await top(page).getByRole('button', { name: 'Take your picture' }).click();
-    await expect.poll(() => path(page)).toBe('/camera2');
+    await arrived(page, '/camera2');
     await expect.poll(() => top(page).getByRole('alert').textContent()).toContain(message);
     await snap(page, `accounts-camera-${message.split(' ')[1]}`);
     await top(page).getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => path(page)).toBe('/picture');
+    await arrived(page, '/picture');
     await context.close();
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { controlClient } from '../standin/controlClient';
 import { appUrl, openApp, sharedBrowser, snap, standinUrl } from './browser';
 import {
+  arrived,
   chooseNth,
   DEMO_PASSWORD,
   DEMO_PHONE,
@@ -94,7 +95,7 @@ describe('display choices on the profile page', () => {
     await top(page).locator('input').nth(0).fill(DEMO_PHONE);
     await top(page).locator('input').nth(1).fill(DEMO_PASSWORD);
     await top(page).getByRole('button', { name: 'Mag-login', exact: true }).click();
-    await poll(() => new URL(page.url()).pathname).toBe('/map');
+    await arrived(page, '/map');
 
     const askLocation = async (button: string) => {
       await poll(() => dialog(page).textContent()).toContain('Gamitin ang iyong lokasyon');

@@ -6,6 +6,7 @@ import { MAP_CENTER, MAP_ZOOM } from '../src/components/map/firstView';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { appUrl, openApp, sharedBrowser, snap, standinUrl } from './browser';
 import {
+  arrived,
   chooseNth,
   dialog,
   fileReport,
@@ -181,18 +182,18 @@ describe('reporting in the field', () => {
 
     // Its pages reached through the drawer, the map shows no finished wizard again.
     await wizard(page).getByRole('button', { name: 'Add Images' }).click();
-    await poll(() => new URL(page.url()).pathname).toBe('/images');
+    await arrived(page, '/images');
     await top(page).locator('.menu-button').click();
     await top(page).locator('ion-menu').getByText('Report').click();
-    await poll(() => new URL(page.url()).pathname).toBe('/map');
+    await arrived(page, '/map');
     await poll(() => top(page).locator('.leaflet-map').count()).toBe(1);
     expect(await wizard(page).count()).toBe(0);
     await top(page).locator('.menu-button').click();
     await top(page).locator('ion-menu').getByText('History').click();
-    await poll(() => new URL(page.url()).pathname).toBe('/history');
+    await arrived(page, '/history');
     await top(page).locator('.menu-button').click();
     await top(page).locator('ion-menu').getByText('Report').click();
-    await poll(() => new URL(page.url()).pathname).toBe('/map');
+    await arrived(page, '/map');
     expect(await wizard(page).count()).toBe(0);
   });
 

@@ -4,6 +4,7 @@ import { newReportFields } from '../src/test/reportDrafts';
 import { controlClient } from '../standin/controlClient';
 import { axeRun, describeFindings, serious } from './axe';
 import { appUrl, sharedBrowser, snap, standinUrl } from './browser';
+import { arrived } from './mapKit';
 
 const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const dialog = (page: Page) => page.getByRole('alertdialog').last();
@@ -321,7 +322,7 @@ describe('remarks, detail, chat and history', () => {
         )?.is_active,
     ).toBe(0);
     await top(page).getByRole('button', { name: 'Back' }).first().click();
-    await poll(() => path(page)).toBe('/map');
+    await arrived(page, '/map');
     await poll(() => marker.evaluate((el) => (el as HTMLElement).style.backgroundImage)).toContain(
       mine?.resolve_icon,
     );
@@ -358,7 +359,7 @@ describe('remarks, detail, chat and history', () => {
     await deleteButton.click();
     await dialog(page).getByRole('textbox').fill('Filed twice');
     await dialog(page).getByRole('button', { name: 'Delete' }).click();
-    await poll(() => path(page)).toBe('/map');
+    await arrived(page, '/map');
     const row = (
       await control.rows<{ tavrel_no: string; is_deleted: number; delete_reason: string }>('rep_tavrels')
     ).find((r) => r.tavrel_no === no);
@@ -381,7 +382,7 @@ describe('remarks, detail, chat and history', () => {
     expect(await top(page).getByRole('button', { name: 'Delete report' }).count()).toBe(0);
     expect(await top(page).locator('ion-toggle').textContent()).toBe('Inactive');
     await top(page).getByRole('button', { name: 'Back' }).first().click();
-    await poll(() => path(page)).toBe('/history');
+    await arrived(page, '/history');
     await top(page).locator('.history-card').filter({ hasText: active }).click();
     await poll(() => top(page).getByRole('button', { name: 'Delete report' }).count()).toBe(1);
   });

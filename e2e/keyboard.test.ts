@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { controlClient } from '../standin/controlClient';
 import { launch, openApp, standinUrl } from './browser';
-import { DEMO_PASSWORD, DEMO_PHONE, dialog, poll, sheet, top, wizard } from './mapKit';
+import { arrived, DEMO_PASSWORD, DEMO_PHONE, dialog, poll, sheet, top, wizard } from './mapKit';
 
 /** What has the keyboard focus: a short description to compare against. */
 const focused = (page: Page) =>
@@ -74,7 +74,7 @@ describe('keyboard use', () => {
     // Back up to the header's "Login", then log in with Enter in the password field.
     await tabTo(page, (f) => f.startsWith('button|bar-access'), 'Shift+Tab');
     await page.keyboard.press('Enter');
-    await poll(() => new URL(page.url()).pathname).toBe('/login');
+    await arrived(page, '/login');
     const form = top(page);
     await poll(() => form.locator('input').count()).toBeGreaterThan(1);
     await tabTo(page, (f) => f.startsWith('input|'));
@@ -82,7 +82,7 @@ describe('keyboard use', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.type(DEMO_PASSWORD);
     await page.keyboard.press('Enter');
-    await poll(() => new URL(page.url()).pathname).toBe('/map');
+    await arrived(page, '/map');
 
     // Allow location, then Enter on the map marks its centre and opens the wizard.
     await poll(() => dialog(page).textContent()).toContain('Use your location');

@@ -10,6 +10,21 @@ import { controlClient } from '../standin/controlClient';
 import { openApp, snap, standinUrl } from './browser';
 
 export const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+/**
+ * Waits until the address is `route` and that route's page has been put on screen, and gives the
+ * page. The address changes before the new page is drawn: a locator resolved in between finds the
+ * page being left, and a tap on it waits on an element that is hidden for good.
+ */
+export async function arrived(page: Page, route: string): Promise<Locator> {
+  const shown = page
+    .locator(`ion-router-outlet > .ion-page[data-route="${route}"]:not(.ion-page-hidden)`)
+    .last();
+  const limit = { timeout: 15_000 };
+  if (!route.includes(':')) await expect.poll(() => new URL(page.url()).pathname, limit).toBe(route);
+  await expect.poll(() => shown.count(), limit).toBeGreaterThan(0);
+  return shown;
+}
 export const dialog = (page: Page) => page.getByRole('alertdialog').last();
 export const wizard = (page: Page) => page.locator('.wizard');
 export const sheet = (page: Page) => page.locator('ion-modal.report-sheet:not(.overlay-hidden)');

@@ -6,7 +6,7 @@ import { atRest } from './atRest';
 import { axeRun, describeFindings, serious } from './axe';
 import { BIG_CAMERA, jpegSize } from './bigCamera';
 import { openApp, sharedBrowser, snap, standinUrl } from './browser';
-import { dialog, fileReport, openMap, serverLogin, top } from './mapKit';
+import { arrived, dialog, fileReport, openMap, serverLogin, top } from './mapKit';
 import { NO_CAMERA } from './noCamera';
 import { openImages, photosOf, takePhoto } from './photoKit';
 
@@ -172,7 +172,7 @@ describe('report photographs', () => {
     expect(describeFindings(serious(await axeRun(page)))).toBe('');
 
     await top(page).locator('.images-cell').first().click();
-    await poll(() => path(page)).toBe('/gallery');
+    await arrived(page, '/gallery');
     await poll(() => top(page).locator('.gallery-counter').textContent()).toBe('1/1');
     await atRest(page);
     await snap(page, 'media-gallery');
@@ -199,7 +199,7 @@ describe('report photographs', () => {
     );
     expect(await photosOf(token, tavrelNo)).toEqual([]);
     await top(page).getByRole('button', { name: 'Return to List' }).click();
-    await poll(() => path(page)).toBe('/images');
+    await arrived(page, '/images');
     await poll(() => top(page).locator('.images-empty').textContent()).toBe('Please upload some images');
   });
 
@@ -215,7 +215,7 @@ describe('report photographs', () => {
       }),
     ).toEqual([4000, 3000]);
     await cam.getByRole('button', { name: 'Save' }).click();
-    await poll(() => path(page)).toBe('/images');
+    await arrived(page, '/images');
     await poll(async () => (await photosOf(token, tavrelNo)).length).toBe(1);
     const [photo] = await photosOf(token, tavrelNo);
     const bytes = new Uint8Array(await (await fetch(photo.img)).arrayBuffer());
@@ -236,7 +236,7 @@ describe('report photographs', () => {
     // Two quick taps on Save send one upload.
     await control.clearRequests();
     await cam.getByRole('button', { name: 'Save' }).dblclick();
-    await poll(() => path(page)).toBe('/images');
+    await arrived(page, '/images');
     await poll(() => top(page).locator('.images-cell img').count()).toBe(1);
     expect(await control.requests({ path: UPLOAD })).toHaveLength(1);
     const [photo] = await photosOf(token, tavrelNo);
@@ -258,7 +258,7 @@ describe('report photographs', () => {
     await openImages(page, tavrelNo);
     await poll(() => top(page).locator('.images-cell img').count()).toBe(3);
     await top(page).locator('.images-cell').first().click();
-    await poll(() => path(page)).toBe('/gallery');
+    await arrived(page, '/gallery');
     const counter = top(page).locator('.gallery-counter');
     const shown = () => top(page).locator('.swiper-slide-active img').getAttribute('src');
     await poll(() => counter.textContent()).toBe('1/3');
@@ -296,7 +296,7 @@ describe('report photographs', () => {
     // A list that cannot be loaded is told; the images it had stay, and "Try again" loads it.
     await control.answer({ path: `/mobile/tavrel/photos/${tavrelNo}`, status: 200, body: '<html>' });
     await top(page).getByRole('button', { name: 'Return to List' }).click();
-    await poll(() => path(page)).toBe('/images');
+    await arrived(page, '/images');
     await poll(() => top(page).locator('.images-stale').count()).toBe(1);
     await snap(page, 'media-images-stale');
     await top(page).locator('.images-stale').getByRole('button', { name: 'Try again' }).click();
@@ -314,7 +314,7 @@ describe('report photographs', () => {
     await poll(() => top(page).locator('.images-cell img').count()).toBe(1);
     // Back to the map and its sheet; the sheet closed, the other report's sheet leads to its list.
     await page.goBack();
-    await poll(() => path(page)).toBe('/map');
+    await arrived(page, '/map');
     // Escape closes the sheet once it is back on top; until then it is pressed again.
     const openSheets = page.locator('ion-modal.report-sheet:not(.overlay-hidden)');
     await poll(async () => {
@@ -361,7 +361,7 @@ describe('report camera without a camera', () => {
     await poll(() => top(page).getByRole('alert').textContent()).toContain(message);
     await snap(page, `media-camera-${message.split(' ')[1]}`);
     await top(page).getByRole('button', { name: 'Back' }).click();
-    await poll(() => path(page)).toBe('/images');
+    await arrived(page, '/images');
     await context.close();
   });
 });

@@ -3,11 +3,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { encodePng } from '../standin/reporting/png';
 import { openApp, sharedBrowser, snap, standinUrl } from './browser';
-import { chooseNth, dialog, fileReport, openMap, serverLogin, top, wizard } from './mapKit';
+import { arrived, chooseNth, dialog, fileReport, openMap, serverLogin, top, wizard } from './mapKit';
 import { openImages, photosOf, takePhoto } from './photoKit';
 
 const UPLOAD = '/mobile/tavrel/upload-captured-photo';
-const path = (page: Page) => new URL(page.url()).pathname;
 const poll = <T>(fn: () => T | Promise<T>, timeout = 15_000) => expect.poll(fn, { timeout, interval: 100 });
 
 /** The photo cells of pictures kept on the phone, and of pictures on the server. */
@@ -110,7 +109,7 @@ describe('photo delivery', () => {
     await dialog(page).getByRole('button', { name: 'OK' }).click();
 
     await cam.getByRole('button', { name: 'Save' }).click();
-    await poll(() => path(page)).toBe('/images');
+    await arrived(page, '/images');
     await poll(() => serverImages(page).count()).toBe(1);
     await poll(() => keptCells(page).count()).toBe(0);
     expect(await photosOf(token, tavrelNo)).toHaveLength(1);
@@ -121,7 +120,7 @@ describe('photo delivery', () => {
   it('keeps a photo the server could not take across a reload, and sends it once the server takes it', async () => {
     const { page, tavrelNo } = await onNewReport('E2E photo kept across a reload');
     await keepRefusedPhoto(page, tavrelNo);
-    await poll(() => path(page)).toBe('/images');
+    await arrived(page, '/images');
     await poll(() => keptCells(page).textContent()).toContain('Not sent: The server had a problem (503)');
 
     // A new start of the app: the photo is still on the phone, picture and all.

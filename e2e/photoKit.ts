@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { standinUrl } from './browser';
-import { top } from './mapKit';
+import { arrived, top } from './mapKit';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 /** Pages load their code on first use, so waits are longer than the default second. */
@@ -26,7 +26,7 @@ export async function openImages(page: Page, tavrelNo: string, beforeList?: () =
   await poll(() => sheet.getByRole('button', { name: 'Add Images' }).count()).toBe(1);
   await beforeList?.();
   await sheet.getByRole('button', { name: 'Add Images' }).click();
-  await poll(() => path(page)).toBe('/images');
+  await arrived(page, '/images');
   await poll(() => top(page).locator('.images-header__no').textContent()).toBe(`Tavrel No. ${tavrelNo}`);
 }
 

@@ -8,6 +8,7 @@ import { launch, openApp, snap, standinUrl } from './browser';
 import {
   ANON_KEY,
   answerDisclosure,
+  arrived,
   DEMO_PASSWORD,
   DEMO_PHONE,
   dialog,
@@ -120,12 +121,12 @@ describe('report map, wizard, sheets and public map', () => {
     const { page } = await open(openApp(browser));
     await answerDisclosure(page, 'No thanks');
     await top(page).locator('.bar-access').click();
-    await poll(() => new URL(page.url()).pathname).toBe('/login');
+    await arrived(page, '/login');
     await poll(() => top(page).locator('ion-input').count()).toBe(2);
     await top(page).locator('input').nth(0).fill(DEMO_PHONE);
     await top(page).locator('input').nth(1).fill(DEMO_PASSWORD);
     await top(page).getByRole('button', { name: 'Login' }).click();
-    await poll(() => new URL(page.url()).pathname).toBe('/map');
+    await arrived(page, '/map');
 
     // A tap before location is allowed asks for it instead of opening the wizard.
     await answerDisclosure(page, 'No thanks');

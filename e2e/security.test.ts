@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ControlClient, controlClient } from '../standin/controlClient';
 import { appUrl, launch, openApp, snap, standinUrl } from './browser';
+import { arrived } from './mapKit';
 
 const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const poll = <T>(fn: () => T | Promise<T>, timeout = 10_000) => expect.poll(fn, { timeout, interval: 100 });
@@ -89,7 +90,7 @@ describe('report numbers in the address', () => {
         expect(asked.filter((u) => /\/mobile\/(user\/info|tavrel\/detail|chat|remarks)/.test(u))).toEqual([]);
         // The way back leads to the user's map.
         await problem.getByRole('button', { name: 'Back' }).click();
-        await poll(() => new URL(page.url()).pathname).toBe('/map');
+        await arrived(page, '/map');
       } finally {
         await context.close();
       }

@@ -65,9 +65,11 @@ export class MainLayout {
   readonly drawer = new DrawerScreen();
   private readonly login = new LoginComponent();
 
-  ToolBarLayout(page: ReactNode, frameKey: string) {
+  // Each page's element names its route (`data-route`), so that whoever reads the screen (tests,
+  // styles) can tell a page that has arrived from the one it replaces.
+  ToolBarLayout(page: ReactNode, frameKey: string, route: string) {
     return (
-      <IonPage className="framed">
+      <IonPage className="framed" data-route={route}>
         <PageContextProvider>
           <ToolBarFrame page={page} frameKey={frameKey} />
         </PageContextProvider>
@@ -75,9 +77,9 @@ export class MainLayout {
     );
   }
 
-  UserLayout(page: ReactNode, title: MessageId) {
+  UserLayout(page: ReactNode, title: MessageId, route: string) {
     return (
-      <IonPage className="framed">
+      <IonPage className="framed" data-route={route}>
         <PageContextProvider>
           <div className="frame frame--user">
             <ConnectivityLine />
@@ -92,9 +94,9 @@ export class MainLayout {
     );
   }
 
-  PlainLayout(page: ReactNode) {
+  PlainLayout(page: ReactNode, route: string) {
     return (
-      <IonPage className="framed">
+      <IonPage className="framed" data-route={route}>
         <PageContextProvider>
           <div className="frame frame--plain">
             <Body>{page}</Body>
@@ -105,9 +107,9 @@ export class MainLayout {
   }
 
   /** Unframed pages draw everything themselves and use the platform's transition. */
-  NoFrame(page: ReactNode) {
+  NoFrame(page: ReactNode, route: string) {
     return (
-      <IonPage>
+      <IonPage data-route={route}>
         <PageContextProvider>
           <PageErrorBoundary>
             <Suspense fallback={<div className="page-loading" />}>{page}</Suspense>
@@ -127,7 +129,7 @@ export function pageLayout(): MainLayout {
 }
 
 /** A frame key made when the route is built; the header's menu button opens that frame's drawer. */
-export function ToolBarRoute({ page }: { page: ReactNode }) {
+export function ToolBarRoute({ page, route }: { page: ReactNode; route: string }) {
   const key = `frame-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  return pageLayout().ToolBarLayout(page, key);
+  return pageLayout().ToolBarLayout(page, key, route);
 }

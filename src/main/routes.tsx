@@ -134,12 +134,12 @@ export function framedElement(entry: RouteEntry): ReactNode {
   const layout = pageLayout();
   switch (entry.frame.kind) {
     case 'toolbar':
-      return <ToolBarRoute page={page} />;
+      return <ToolBarRoute page={page} route={entry.path} />;
     case 'user':
-      return layout.UserLayout(page, entry.frame.title);
+      return layout.UserLayout(page, entry.frame.title, entry.path);
     case 'plain':
-      return layout.PlainLayout(page);
+      return layout.PlainLayout(page, entry.path);
     default:
-      return layout.NoFrame(page);
+      return layout.NoFrame(page, entry.path);
   }
 }
