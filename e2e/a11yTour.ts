@@ -225,6 +225,8 @@ export async function userTour(page: Page, visit: Visit, appUrl: string, phone: 
     await poll(() => top(page).locator('.frame-body *').count()).toBeGreaterThan(3);
     // The page's own request settles (its list, its record) before it is looked at.
     await poll(() => top(page).locator('.page-wait, .wave-dots').count()).toBe(0);
+    // Its fields whose code loads late (the profile's selects) are drawn.
+    await poll(() => top(page).locator('[data-loading]').count()).toBe(0);
     await visit(name);
   }
 }

@@ -14,7 +14,8 @@ import type { IonTextarea } from './IonTextarea';
 /**
  * An Ionic element whose code loads the first time it is drawn. Pieces in the first bundle (the
  * form fields, the drawer) use these, so the first page does not wait for elements it never shows;
- * until the code is there an empty box of the element's class holds its place.
+ * until the code is there an empty box of the element's class holds its place (marked
+ * `data-loading`, so that whoever reads the screen can tell it is not drawn yet).
  */
 // biome-ignore lint/suspicious/noExplicitAny: any element wrapper, whatever its props
 function lazyElement<C extends ComponentType<any>>(load: () => Promise<C>): C {
@@ -25,7 +26,7 @@ function lazyElement<C extends ComponentType<any>>(load: () => Promise<C>): C {
   const Element = (props: ComponentProps<C>) => {
     const { className } = props as { className?: string };
     return (
-      <Suspense fallback={<span className={className} />}>
+      <Suspense fallback={<span className={className} data-loading="" />}>
         <Loaded {...props} />
       </Suspense>
     );
