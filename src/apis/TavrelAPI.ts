@@ -118,7 +118,13 @@ export class TavrelAPI extends ServerAddress {
   }
 
   async get_tavrel_photos(tavrelNo: string): Promise<string> {
-    return this.authGet(`/mobile/tavrel/photos/${pathSegment(tavrelNo)}`);
+    return (await this.get_tavrel_photos_answer(tavrelNo)).body;
+  }
+
+  /** The photo list with its status: an error's body may read as the empty list ("false"). */
+  async get_tavrel_photos_answer(tavrelNo: string): Promise<Answer> {
+    const token = await sessionToken(this.storage);
+    return sendRead(TavrelAPI.http_request(`/mobile/tavrel/photos/${pathSegment(tavrelNo)}`), getInit(token));
   }
 
   /** Uploads a report photo; gives the server's answer (see `uploadRefused`). */

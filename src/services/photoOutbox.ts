@@ -85,7 +85,8 @@ export class PhotoOutbox {
   private readonly name: string;
   private readonly listeners = new Set<Listener>();
   private readonly progress = new Map<string, UploadProgress>();
-  private readonly sent = new Map<string, PhotoStatus>();
+  /** Photos sent from this tab, with when they were sent. */
+  private readonly sent = new Map<string, { status: PhotoStatus; at: number }>();
   private draining: Promise<void> | null = null;
   private again = false;
   /** A round asked for that tries every photo whatever its wait. */
@@ -185,7 +186,7 @@ export class PhotoOutbox {
       (report.reportKey != null && p.reportKey === report.reportKey);
     const kept = (await (await this.openStore()).list()).filter(mine).map((e) => this.statusOf(e));
     const cutoff = this.now() - SENT_SHOWN_MS;
-    const sent = [...this.sent.values()].filter((s) => mine(s) && s.keptAt >= cutoff);
+    const sent = [...this.sent.values()].filter((s) => mine(s.status) && s.at >= cutoff).map((s) => s.status);
     return [...kept, ...sent.filter((s) => !kept.some((k) => k.key === s.key))].sort(
       (a, b) => a.keptAt - b.keptAt,
     );
@@ -220,14 +221,13 @@ export class PhotoOutbox {
 
   private statusOf(e: KeptPhotoEntry): PhotoStatus {
     const progress = this.progress.get(e.key) ?? null;
-    let state: PhotoState = e.state;
     // An upload of a tab that was closed or killed: it waits for its next try.
-    if (state === 'uploading' && progress === null) state = 'waiting';
+    const state: PhotoState = e.state === 'uploading' && progress === null ? 'waiting' : e.state;
     return {
       key: e.key,
       reportKey: e.reportKey,
       tavrelNo: e.tavrelNo,
-      state: progress !== null ? 'uploading' : state,
+      state,
       reason: e.reason,
       refused: e.refused,
       progress,
@@ -284,14 +284,15 @@ export class PhotoOutbox {
     return this.draining;
   }
 
-  /** One try of each photo that is due (of each not refused, when `force`). */
+  /**
+   * One try of each photo that is due (of each not refused, when `force`); the try itself tells,
+   * from the photo as it is by its turn, whether it is due.
+   */
   private async round(force: boolean): Promise<void> {
     if ((await this.token()) === null) return;
     const store = await this.openStore();
-    for (const e of await store.list()) {
-      if (e.refused || (!force && e.nextAt > this.now())) continue;
+    for (const e of await store.list())
       await this.exclusive(() => this.tryOne(e.key, force ? 'due' : 'waits'));
-    }
   }
 
   /** Sets the timer for the next photo due; none while nothing waits. */
@@ -359,7 +360,10 @@ export class PhotoOutbox {
     if (e.unsure) {
       let found: boolean;
       try {
-        found = listHoldsPhoto(await this.api.get_tavrel_photos(tavrelNo), key, e.fileName);
+        const list = await this.api.get_tavrel_photos_answer(tavrelNo);
+        // An error answer says nothing of the report's photos, even where it reads "false".
+        if (list.status >= 400) throw new Error(`Photo list: the server answered ${list.status}`);
+        found = listHoldsPhoto(list.body, key, e.fileName);
       } catch (err) {
         return this.failed(store, { ...e, tries: e.tries + 1 }, verdictOfError(err), { error: err });
       }
@@ -404,14 +408,17 @@ export class PhotoOutbox {
 
   private async done(store: PhotoStore, e: KeptPhotoEntry, tavrelNo: string): Promise<TryResult> {
     this.sent.set(e.key, {
-      key: e.key,
-      reportKey: e.reportKey,
-      tavrelNo,
-      state: 'sent',
-      reason: null,
-      refused: false,
-      progress: null,
-      keptAt: e.keptAt,
+      status: {
+        key: e.key,
+        reportKey: e.reportKey,
+        tavrelNo,
+        state: 'sent',
+        reason: null,
+        refused: false,
+        progress: null,
+        keptAt: e.keptAt,
+      },
+      at: this.now(),
     });
     await store.remove(e.key);
     this.emit();
