@@ -155,6 +155,24 @@ describe('the photo outbox', () => {
     }
   });
 
+  it('sends a photo kept for a report that got its number just before, without waiting for the next start', async () => {
+    const reportKey = crypto.randomUUID();
+    const no = await fileReport('Numbered before the photo');
+    const { outbox, store } = outboxOn();
+    outbox.start();
+    try {
+      await outbox.drain();
+      // The report was numbered while the photo was being picked.
+      reportNumbered(reportKey, no);
+      setReportNumberLookup(async (k) => (k === reportKey ? no : null));
+      await outbox.keep({ image: png(), name: 'IMG_PICKED', ext: 'png', reportKey });
+      await expect.poll(async () => (await photosOn(no)).length).toBe(1);
+      await expect.poll(() => store.list()).toEqual([]);
+    } finally {
+      outbox.stop();
+    }
+  });
+
   it("gives a report's number to that report's photos only: another report's keep waiting for theirs", async () => {
     const { outbox, store } = outboxOn();
     outbox.start();

@@ -176,6 +176,9 @@ export class PhotoOutbox {
     };
     await (await this.openStore()).put(entry, req.image);
     this.emit();
+    // Its report may have got its number before the photo was kept, and no try would come for it
+    // until the next start. (A photo kept with a number is sent at once by the page that keeps it.)
+    if (entry.tavrelNo === null && this.stops.length > 0) void this.drain();
     return key;
   }
 
