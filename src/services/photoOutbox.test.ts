@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ControlClient, controlClient } from '../../standin/controlClient';
 import { encodePng } from '../../standin/reporting/png';
 import { type Standin, startStandin } from '../../standin/server';
@@ -383,6 +383,7 @@ describe('the photo outbox across restarts, doubts and waits', () => {
     ['the connection is cut', { kind: 'fault', rule: { kind: 'reset' } }],
     ['an error page', { kind: 'answer', rule: { status: 500, body: '<html>Internal Server Error</html>' } }],
     ['"false" with an error status', { kind: 'answer', rule: { status: 503, body: 'false' } }],
+    ['"false" as a bad request', { kind: 'answer', rule: { status: 400, body: 'false' } }],
     ['"false" to a session that has ended', { kind: 'answer', rule: { status: 401, body: 'false' } }],
     ['something that is no list', { kind: 'answer', rule: { status: 200, body: '{"photos":[]}' } }],
   ] as const)(
@@ -393,12 +394,20 @@ describe('the photo outbox across restarts, doubts and waits', () => {
       const { outbox, store } = outboxOn();
       const key = await outbox.keep({ image: png(), name: 'IMG_DOUBT', ext: 'png', tavrelNo: no });
       await control.drop({ path: UPLOAD });
-      await outbox.drain();
+      expect(await outbox.sendNow(key)).toMatchObject({
+        state: 'failed',
+        refused: false,
+        error: expect.any(Error),
+      });
       expect(await photosOn(no)).toHaveLength(1);
       if (failure.kind === 'fault') await control.fault({ path: photoList(no), ...failure.rule, times: 1 });
       else await control.answer({ path: photoList(no), ...failure.rule, times: 1 });
       clock += 60_000;
-      expect(await outbox.sendNow(key)).toMatchObject({ state: 'failed', refused: false });
+      expect(await outbox.sendNow(key)).toMatchObject({
+        state: 'failed',
+        refused: false,
+        error: expect.any(Error),
+      });
       expect(await store.list()).toMatchObject([
         { key, state: 'failed', unsure: true, refused: false, tries: 2 },
       ]);
@@ -431,6 +440,39 @@ describe('the photo outbox across restarts, doubts and waits', () => {
       expect(await uploads()).toBe(2);
     } finally {
       started.stop();
+    }
+  });
+
+  it('tries a kept photo whatever its wait when the network comes back, until it is stopped', async () => {
+    // The browser's window, as far as the outbox listens to it.
+    const network = new EventTarget();
+    vi.stubGlobal('window', network);
+    const no = await fileReport('Network back');
+    const { outbox, store } = outboxOn();
+    outbox.start();
+    try {
+      await outbox.drain();
+      const failOnce = async (name: string) => {
+        const key = await outbox.keep({ image: png(), name, ext: 'png', tavrelNo: no });
+        await control.answer({ path: UPLOAD, status: 503, body: 'false', times: 1 });
+        await outbox.drain();
+        expect(await store.list()).toMatchObject([{ key, state: 'failed', nextAt: clock + 5_000 }]);
+      };
+      await failOnce('IMG_BACK_ONLINE');
+      network.dispatchEvent(new Event('online'));
+      await outbox.drain();
+      expect(await store.list()).toEqual([]);
+      expect(await photosOn(no)).toHaveLength(1);
+
+      await failOnce('IMG_AFTER_STOP');
+      outbox.stop();
+      network.dispatchEvent(new Event('online'));
+      await outbox.drain();
+      expect(await store.list()).toHaveLength(1);
+      expect(await uploads()).toBe(3);
+    } finally {
+      outbox.stop();
+      vi.unstubAllGlobals();
     }
   });
 
@@ -520,12 +562,40 @@ describe('the photo outbox across restarts, doubts and waits', () => {
     await outbox.keep({ image: png(), name: 'IMG_FIRST', ext: 'png', tavrelNo: no });
     await control.delay({ path: UPLOAD, ms: 400, times: 1 });
     const round = outbox.drain();
-    await expect.poll(async () => (await store.list())[0]?.state).toBe('uploading');
+    await expect.poll(async () => (await outbox.photosOf({ tavrelNo: no }))[0]?.state).toBe('uploading');
     await outbox.keep({ image: png(), name: 'IMG_SECOND', ext: 'png', tavrelNo: no });
     await outbox.drain();
     await round;
     expect(await store.list()).toEqual([]);
     expect(await photosOn(no)).toHaveLength(2);
+  });
+
+  it('shows once, and does not send again, a photo the server has whose entry could not then be forgotten', async () => {
+    standin.app.standinReporting.photoKeys = 'ignore';
+    const no = await fileReport('Not forgotten');
+    const kept = openDesktopPhotoStore(`photos-${++stores}`);
+    let full = true;
+    const store: PhotoStore = {
+      ...kept,
+      async remove(key) {
+        if (full) {
+          full = false;
+          throw new Error('The phone storage is full');
+        }
+        return kept.remove(key);
+      },
+    };
+    const { outbox } = outboxOn(store);
+    const key = await outbox.keep({ image: png(), name: 'IMG_FULL', ext: 'png', tavrelNo: no });
+    await outbox.drain();
+    expect(await photosOn(no)).toHaveLength(1);
+    expect((await outbox.photosOf({ tavrelNo: no })).map((p) => p.key)).toEqual([key]);
+    clock += 60_000;
+    await outbox.drain();
+    expect(await kept.list()).toEqual([]);
+    expect(await outbox.photosOf({ tavrelNo: no })).toMatchObject([{ key, state: 'sent' }]);
+    expect(await photosOn(no)).toHaveLength(1);
+    expect(await uploads()).toBe(1);
   });
 
   it('sends the other photos of a round when one has lost its picture, and tells that one refused', async () => {
