@@ -162,8 +162,7 @@ describe('the photo outbox', () => {
     outbox.start();
     try {
       await outbox.drain();
-      // The report was numbered while the photo was being picked.
-      reportNumbered(reportKey, no);
+      // The report was numbered while the photo was being picked: only its stored row knows it.
       setReportNumberLookup(async (k) => (k === reportKey ? no : null));
       await outbox.keep({ image: png(), name: 'IMG_PICKED', ext: 'png', reportKey });
       await expect.poll(async () => (await photosOn(no)).length).toBe(1);
