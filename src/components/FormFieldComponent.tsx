@@ -11,6 +11,7 @@ import {
   LazyIonSelectOption,
   LazyIonTextarea,
 } from './ionic/lazy';
+import { TextField } from './TextField';
 
 /** An option of a select control, stored as the JSON text {"label": ..., "value": ...}. */
 export interface SelectOption {
@@ -38,72 +39,24 @@ type OnChange = (text: string) => void;
  * own texts are in the language of the moment they are drawn.
  */
 export class FormFieldComponent {
-  private field(
-    label: string,
-    initial: string,
-    onChange: OnChange,
-    kind: 'text' | 'number' | 'digits',
-    fill: 'translucent' | 'grey',
-    hint = false,
-  ) {
-    return (
-      <LazyIonInput
-        className={`form-field form-field--${fill}`}
-        fill="outline"
-        mode="md"
-        type="text"
-        inputmode={kind === 'text' ? 'text' : 'numeric'}
-        pattern={kind === 'digits' ? '[0-9]*' : undefined}
-        enterkeyhint="done"
-        label={hint ? undefined : label}
-        labelPlacement={hint ? undefined : 'floating'}
-        placeholder={hint ? label : undefined}
-        aria-label={label}
-        value={initial}
-        onIonInput={(e) => {
-          const typed = String(e.detail.value ?? '');
-          if (kind !== 'digits') {
-            onChange(typed);
-            return;
-          }
-          // Only what the number keyboard types: anything else a desktop keyboard or a paste
-          // brings is dropped at once.
-          const digits = typed.replace(/\D+/g, '');
-          if (digits !== typed) e.target.value = digits;
-          onChange(digits);
-        }}
-      />
-    );
-  }
+  // The fields typed into at length (the report's texts) are the browser's own: a key costs no
+  // more than in a bare page.
 
   /** A count: digits only. */
   InputDigitsEditField(label: string, initial: string, onChange: OnChange) {
-    return this.field(label, initial, onChange, 'digits', 'translucent');
+    return <TextField label={label} initial={initial} onChange={onChange} kind="digits" />;
   }
 
   InputEditField(label: string, initial: string, onChange: OnChange) {
-    return this.field(label, initial, onChange, 'text', 'translucent');
+    return <TextField label={label} initial={initial} onChange={onChange} />;
   }
 
   InputNumberEditField(label: string, initial: string, onChange: OnChange) {
-    return this.field(label, initial, onChange, 'number', 'translucent');
+    return <TextField label={label} initial={initial} onChange={onChange} kind="number" />;
   }
 
   InputAreaEditField(label: string, initial: string, onChange: OnChange) {
-    return (
-      <LazyIonTextarea
-        className="form-field form-field--translucent"
-        fill="outline"
-        mode="md"
-        label={label}
-        labelPlacement="floating"
-        aria-label={label}
-        rows={6}
-        autoGrow
-        value={initial}
-        onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
-      />
-    );
+    return <TextField label={label} initial={initial} onChange={onChange} rows={6} />;
   }
 
   InputAreaField(hint: string, onChange: OnChange) {
@@ -122,7 +75,21 @@ export class FormFieldComponent {
   }
 
   InputNumberField(onChange: OnChange, initial = '') {
-    return this.field(t('wizard.control.eocNo'), initial, onChange, 'number', 'grey', true);
+    const hint = t('wizard.control.eocNo');
+    return (
+      <LazyIonInput
+        className="form-field form-field--grey"
+        fill="outline"
+        mode="md"
+        type="text"
+        inputmode="numeric"
+        enterkeyhint="done"
+        placeholder={hint}
+        aria-label={hint}
+        value={initial}
+        onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+      />
+    );
   }
 
   PassField(onChange: OnChange, obscured: boolean, onToggle: () => void) {

@@ -2,6 +2,7 @@
 import { useIonViewWillLeave } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { type MessageId, useT } from '../core/messages';
+import { afterNextFrame } from '../core/nextTask';
 import { useModel, useModelRead } from '../frame/modelContext';
 import { usePageContext } from '../frame/pageContext';
 import { AddressModel } from '../models/AddressModel';
@@ -98,8 +99,13 @@ const STEPS: readonly { title: MessageId | null; back: MessageId; next: MessageI
  * details and review steps are drawn, hidden, while the first step is looked at.
  */
 const KEPT_STEPS = [0, 1, 2];
-/** How long the kept draft may lag behind the typing: it is not written on every key. */
+/**
+ * The kept draft is written once the typing pauses this long, not on every key nor between two
+ * keys (a write in between would hold the next key back)...
+ */
 const KEEP_AFTER_MS = 300;
+/** ...and at the latest this long after the first change not yet written. */
+const KEEP_WITHIN_MS = 2000;
 
 /**
  * Keeps the draft as it is typed: a while after the last change, at each step, when the wizard
@@ -110,14 +116,20 @@ function useKeptDraft(keep: () => void, step: number) {
   const flush = useRef(keep);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    /** When the first change not yet written was made. */
+    let since: number | undefined;
     const now = () => {
       clearTimeout(timer);
       timer = undefined;
+      since = undefined;
       keep();
     };
     flush.current = now;
     const later = () => {
-      timer ??= setTimeout(now, KEEP_AFTER_MS);
+      const at = Date.now();
+      since ??= at;
+      clearTimeout(timer);
+      timer = setTimeout(now, Math.max(0, Math.min(KEEP_AFTER_MS, since + KEEP_WITHIN_MS - at)));
     };
     const hidden = () => {
       if (document.visibilityState === 'hidden' && timer !== undefined) now();
@@ -134,8 +146,10 @@ function useKeptDraft(keep: () => void, step: number) {
       if (timer !== undefined) now();
     };
   }, [ctx, keep]);
+  // Written again at each step, once the step is on screen: not in the tap's own task. (A timer
+  // still pending then is flushed when the wizard closes or the app goes away.)
   // biome-ignore lint/correctness/useExhaustiveDependencies: written again at each step
-  useEffect(() => flush.current(), [step]);
+  useEffect(() => afterNextFrame(() => flush.current()), [step]);
 }
 
 /** True a moment after the wizard has opened, once the browser is idle. */
@@ -298,8 +312,11 @@ export function Wizard({
             ) : (
               KEPT_STEPS.includes(i) &&
               drawn.current.has(i) && (
+                // `content-visibility: hidden` already keeps a hidden step out of the focus order,
+                // of touches and of what screen readers read; `inert` as well would have the whole
+                // step's style worked out anew each time it is shown or hidden.
                 // biome-ignore lint/suspicious/noArrayIndexKey: the steps are fixed, in order
-                <div key={i} className="wizard__kept" aria-hidden="true" inert>
+                <div key={i} className="wizard__kept" aria-hidden="true">
                   {view}
                 </div>
               )

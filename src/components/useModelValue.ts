@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { ModelType, StateModel } from '../core/StateModel';
 import { useModelRead } from '../frame/modelContext';
 
@@ -9,8 +9,8 @@ import { useModelRead } from '../frame/modelContext';
  */
 export function useModelValue<T extends StateModel, V>(type: ModelType<T>, select: (model: T) => V): V {
   const model = useModelRead(type);
-  return useSyncExternalStore(
-    (cb) => model.addListener(cb),
-    () => select(model),
-  );
+  // The same subscription from one drawing to the next: a new one would be undone and made again
+  // after each.
+  const subscribe = useCallback((cb: () => void) => model.addListener(cb), [model]);
+  return useSyncExternalStore(subscribe, () => select(model));
 }
