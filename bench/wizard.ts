@@ -119,9 +119,7 @@ const BARE_PAGE = `<!doctype html>
  * The bare page; one round types into each of its inputs as much as into the wizard's fields and
  * taps its button as often as the wizard's steps.
  */
-async function bareRounds(
-  app: BenchApp,
-): Promise<{
+async function bareRounds(app: BenchApp): Promise<{
   round(plain: Times, ionic: Times): Promise<void>;
   probe(): Promise<number[]>;
   close(): Promise<void>;
