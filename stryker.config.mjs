@@ -34,7 +34,11 @@ export default {
     // and the uploads are tested over seconds of the real clock).
     lines('src/apis/http.ts', 'export async function guarded', 'export function postInit'),
     'src/services/smsRelay.ts',
+    // The photo outbox: its rounds and timer, one try of a photo, what the lists show, the turns.
     'src/services/photoOutbox.ts',
+    'src/services/photoTry.ts',
+    'src/services/photoStatus.ts',
+    'src/services/photoTurns.ts',
     // The reports outbox: its rows, its one sender, its waits and its search for a lost answer.
     'src/services/outbox/*.ts',
     '!src/services/outbox/*.test.ts',

@@ -1,47 +1,21 @@
-import type { Answer, UploadProgress } from '../apis/http';
+import type { UploadProgress } from '../apis/http';
 import { TavrelAPI } from '../apis/TavrelAPI';
 import { locator } from '../core/locator';
 import { log } from '../core/log';
 import { type KeptPhotoEntry, type PhotoStore, PLATFORM } from '../platform';
 import { SessionStore } from '../session/SessionStore';
-import { listHoldsPhoto } from './photoOnServer';
-import { nextTryAt, type UploadVerdict, verdictOfAnswer, verdictOfError } from './photoTries';
-import { onReportNumbered, reportNumber } from './reportNumbers';
+import {
+  type KeepRequest,
+  type PhotoStatus,
+  type SentPhoto,
+  statusOfKept,
+  type TryResult,
+} from './photoStatus';
+import { type PhotoTryContext, type TryWhen, tryPhoto } from './photoTry';
+import { oneAtATime } from './photoTurns';
+import { onReportNumbered } from './reportNumbers';
 
-/**
- * Where a kept photo stands, as the screens show it: waiting (for its report's number, for the
- * network, or for its next try), uploading, sent (on the server, no longer kept), or failed
- * (with the reason; `refused` when the server will not take it, so it is not tried by itself).
- */
-export type PhotoState = 'waiting' | 'uploading' | 'sent' | 'failed';
-
-export interface PhotoStatus {
-  key: string;
-  reportKey: string | null;
-  tavrelNo: string | null;
-  state: PhotoState;
-  reason: string | null;
-  refused: boolean;
-  /** While uploading in this tab: the bytes sent so far. */
-  progress: UploadProgress | null;
-  keptAt: number;
-}
-
-/** A photo to keep: its picture, the name it was taken under, and its report (by key or number). */
-export interface KeepRequest {
-  image: Blob;
-  /** The picture's base name and extension, which seed the upload's file name. */
-  name: string;
-  ext: string;
-  reportKey?: string | null;
-  tavrelNo?: string | null;
-}
-
-/** How a try of one photo ended. */
-export type TryResult =
-  | { state: 'sent' }
-  | { state: 'waiting'; reason: string }
-  | { state: 'failed'; reason: string; refused: boolean; answer?: Answer; error?: unknown };
+export type { KeepRequest, PhotoState, PhotoStatus, TryResult } from './photoStatus';
 
 export interface PhotoOutboxOptions {
   store?: () => Promise<PhotoStore>;
@@ -54,19 +28,12 @@ export interface PhotoOutboxOptions {
   name?: string;
 }
 
-const WAITING_FOR_REPORT = 'Waiting for its report to be sent.';
-const WAITING_FOR_LOGIN = 'Waiting for a login.';
 /** How long a photo that waits for its report's number may wait before the number is looked up again. */
 const REPORT_RECHECK_MS = 60_000;
-/** How often the progress of an upload is told to the lists that show it. */
-const PROGRESS_EVERY_MS = 250;
 /** How long sent photos are still shown as sent. */
 const SENT_SHOWN_MS = 10 * 60_000;
 
 type Listener = () => void;
-
-/** Turns of the tries where there are no Web Locks, shared by every outbox of this process. */
-const localTurns = new Map<string, Promise<unknown>>();
 
 /**
  * The photo outbox: every report photo taken or chosen is kept on the phone under a key of its
@@ -86,7 +53,7 @@ export class PhotoOutbox {
   private readonly listeners = new Set<Listener>();
   private readonly progress = new Map<string, UploadProgress>();
   /** Photos sent from this tab, with when they were sent. */
-  private readonly sent = new Map<string, { status: PhotoStatus; at: number }>();
+  private readonly sent = new Map<string, SentPhoto>();
   private draining: Promise<void> | null = null;
   private again = false;
   /** A round asked for that tries every photo whatever its wait. */
@@ -187,7 +154,9 @@ export class PhotoOutbox {
     const mine = (p: { tavrelNo: string | null; reportKey: string | null }) =>
       (report.tavrelNo != null && p.tavrelNo === report.tavrelNo) ||
       (report.reportKey != null && p.reportKey === report.reportKey);
-    const kept = (await (await this.openStore()).list()).filter(mine).map((e) => this.statusOf(e));
+    const kept = (await (await this.openStore()).list())
+      .filter(mine)
+      .map((e) => statusOfKept(e, this.progress.get(e.key) ?? null));
     const cutoff = this.now() - SENT_SHOWN_MS;
     const sent = [...this.sent.values()].filter((s) => mine(s.status) && s.at >= cutoff).map((s) => s.status);
     return [...kept, ...sent.filter((s) => !kept.some((k) => k.key === s.key))].sort(
@@ -222,22 +191,6 @@ export class PhotoOutbox {
     this.emit();
   }
 
-  private statusOf(e: KeptPhotoEntry): PhotoStatus {
-    const progress = this.progress.get(e.key) ?? null;
-    // An upload of a tab that was closed or killed: it waits for its next try.
-    const state: PhotoState = e.state === 'uploading' && progress === null ? 'waiting' : e.state;
-    return {
-      key: e.key,
-      reportKey: e.reportKey,
-      tavrelNo: e.tavrelNo,
-      state,
-      reason: e.reason,
-      refused: e.refused,
-      progress,
-      keptAt: e.keptAt,
-    };
-  }
-
   private async numbered(reportKey: string, tavrelNo: string): Promise<void> {
     const store = await this.openStore();
     let changed = false;
@@ -252,14 +205,7 @@ export class PhotoOutbox {
 
   /** One tab at a time, and one try at a time in this tab. */
   private exclusive<T>(work: () => Promise<T>): Promise<T> {
-    const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-    if (locks) return locks.request(this.name, work);
-    const turn = (localTurns.get(this.name) ?? Promise.resolve()).then(work, work);
-    localTurns.set(
-      this.name,
-      turn.catch(() => undefined),
-    );
-    return turn;
+    return oneAtATime(this.name, work);
   }
 
   /** Tries every photo that is due; resolves when this round (and any asked for meanwhile) is done. */
@@ -325,126 +271,22 @@ export class PhotoOutbox {
     return this.exclusive(() => this.tryOne(key, 'asked', onProgress)).finally(() => void this.schedule());
   }
 
-  /**
-   * One try of a photo: "asked" by the user (whatever its wait or refusal), "due" now (a start or
-   * the network back: whatever its wait), or only if its wait is over ("waits").
-   */
+  /** One try of a photo, in its turn (see `tryPhoto`). */
   private async tryOne(
     key: string,
-    when: 'asked' | 'due' | 'waits',
+    when: TryWhen,
     onProgress?: (p: UploadProgress) => void,
   ): Promise<TryResult> {
-    const store = await this.openStore();
-    const e = (await store.list()).find((k) => k.key === key);
-    // Sent meanwhile (by another tab or an earlier round), or given up by the user.
-    if (!e)
-      return this.sent.has(key)
-        ? { state: 'sent' }
-        : { state: 'failed', reason: 'The picture is no longer kept.', refused: true };
-    if (when !== 'asked' && (e.refused || (when === 'waits' && e.nextAt > this.now()))) {
-      return { state: 'waiting', reason: e.reason ?? '' };
-    }
-    if ((await this.token()) === null) {
-      await store.update(key, { state: 'waiting', reason: WAITING_FOR_LOGIN });
-      this.emit();
-      return { state: 'waiting', reason: WAITING_FOR_LOGIN };
-    }
-    let tavrelNo = e.tavrelNo;
-    if (tavrelNo === null && e.reportKey !== null) tavrelNo = await reportNumber(e.reportKey);
-    if (tavrelNo === null) {
-      if (e.reason !== WAITING_FOR_REPORT) {
-        await store.update(key, { state: 'waiting', reason: WAITING_FOR_REPORT });
-        this.emit();
-      }
-      return { state: 'waiting', reason: WAITING_FOR_REPORT };
-    }
-    if (e.tavrelNo === null) await store.update(key, { tavrelNo });
-
-    if (e.unsure) {
-      let found: boolean;
-      try {
-        const list = await this.api.get_tavrel_photos_answer(tavrelNo);
-        // An error answer says nothing of the report's photos, even where it reads "false".
-        if (list.status >= 400) throw new Error(`Photo list: the server answered ${list.status}`);
-        found = listHoldsPhoto(list.body, key, e.fileName);
-      } catch (err) {
-        return this.failed(store, { ...e, tries: e.tries + 1 }, verdictOfError(err), { error: err });
-      }
-      if (found) return this.done(store, e, tavrelNo);
-    }
-
-    const bytes = await store.bytes(key);
-    if (!bytes) {
-      return this.failed(store, e, {
-        kind: 'refused',
-        reason: 'The picture could not be read on this phone.',
-      });
-    }
-    await store.update(key, { state: 'uploading', unsure: true, tries: e.tries + 1, reason: null });
-    this.progress.set(key, { sent: 0, total: bytes.size });
-    this.emit();
-    let answer: Answer;
-    let told = 0;
-    try {
-      answer = await this.api.save_edit_image(
-        { image: bytes, filename: '', ext: '', fileName: e.fileName, tavrelno: tavrelNo, photo_key: key },
-        (p) => {
-          this.progress.set(key, p);
-          onProgress?.(p);
-          // The lists that show it read the store again: a few times a second is enough.
-          const at = this.now();
-          if (at - told >= PROGRESS_EVERY_MS || p.sent === p.total) {
-            told = at;
-            this.emit(false);
-          }
-        },
-      );
-    } catch (err) {
-      this.progress.delete(key);
-      return this.failed(store, { ...e, tries: e.tries + 1 }, verdictOfError(err), { error: err });
-    }
-    this.progress.delete(key);
-    const verdict = verdictOfAnswer(answer);
-    if (verdict.kind === 'sent') return this.done(store, e, tavrelNo);
-    return this.failed(store, { ...e, tries: e.tries + 1 }, verdict, { answer });
-  }
-
-  private async done(store: PhotoStore, e: KeptPhotoEntry, tavrelNo: string): Promise<TryResult> {
-    this.sent.set(e.key, {
-      status: {
-        key: e.key,
-        reportKey: e.reportKey,
-        tavrelNo,
-        state: 'sent',
-        reason: null,
-        refused: false,
-        progress: null,
-        keptAt: e.keptAt,
-      },
-      at: this.now(),
-    });
-    await store.remove(e.key);
-    this.emit();
-    return { state: 'sent' };
-  }
-
-  private async failed(
-    store: PhotoStore,
-    e: KeptPhotoEntry,
-    verdict: Exclude<UploadVerdict, { kind: 'sent' }>,
-    extra: { answer?: Answer; error?: unknown } = {},
-  ): Promise<TryResult> {
-    const refused = verdict.kind === 'refused';
-    await store.update(e.key, {
-      state: 'failed',
-      reason: verdict.reason,
-      refused,
-      // Only an answer that says the photo was not stored clears the doubt of an earlier try.
-      unsure: verdict.kind === 'retry' && verdict.stored === 'maybe' ? true : refused ? false : e.unsure,
-      tries: e.tries,
-      nextAt: refused ? 0 : nextTryAt(this.now(), Math.max(1, e.tries), this.random),
-    });
-    this.emit();
-    return { state: 'failed', reason: verdict.reason, refused, ...extra };
+    const ctx: PhotoTryContext = {
+      store: await this.openStore(),
+      api: this.api,
+      token: this.token,
+      now: this.now,
+      random: this.random,
+      progress: this.progress,
+      sent: this.sent,
+      emit: (broadcast?: boolean) => this.emit(broadcast),
+    };
+    return tryPhoto(ctx, key, when, onProgress);
   }
 }
