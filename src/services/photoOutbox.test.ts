@@ -13,7 +13,7 @@ import { SessionStore } from '../session/SessionStore';
 import { setPlatformForTests } from '../test/ground';
 import { memoryPlatform } from '../test/memoryPlatform';
 import { newReportFields } from '../test/reportDrafts';
-import { PhotoOutbox } from './photoOutbox';
+import { PhotoOutbox, type PhotoStatus } from './photoOutbox';
 import { SingleUpload, type UploadProgress } from './photoUpload';
 import { reportNumbered, setReportNumberLookup } from './reportNumbers';
 
@@ -743,8 +743,12 @@ describe('the photo lists of the outbox', () => {
       await outbox.keep({ image: png(), name: 'IMG_TOLD', ext: 'png', tavrelNo: no });
       expect(here).toHaveLength(1);
       await expect.poll(() => there.length).toBeGreaterThan(0);
+      // A list that reads the photos again at each notice ends showing the photo sent.
+      const reads: Promise<PhotoStatus[]>[] = [];
+      outbox.subscribe(() => reads.push(outbox.photosOf({ tavrelNo: no })));
       await outbox.drain();
       expect(await photosOn(no)).toHaveLength(1);
+      expect(await reads.at(-1)).toMatchObject([{ state: 'sent' }]);
       expect(gone).toBe(0);
     } finally {
       outbox.stop();
