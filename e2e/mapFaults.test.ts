@@ -227,12 +227,16 @@ describe('report map faults: edits, repeated submissions, silent failures', () =
     await top(page).getByRole('button', { name: 'Refresh' }).click();
     await control.delay({ path: `/mobile/tavrel/detail/${a.tavrel_no}`, ms: 2500, times: 1 });
     await control.delay({ path: `/mobile/tavrel/photos/${a.tavrel_no}`, ms: 2500, times: 1 });
-    const late = page.waitForResponse((res) => res.url().includes(`/mobile/tavrel/detail/${a.tavrel_no}`));
+    // Both late answers are waited for from before the taps: either may come first.
+    const late = Promise.all(
+      ['detail', 'photos'].map((what) =>
+        page.waitForResponse((res) => res.url().includes(`/mobile/tavrel/${what}/${a.tavrel_no}`)),
+      ),
+    );
     await tapMarker(page, marker(a));
     await tapMarker(page, marker(b));
     await poll(() => sheet(page).locator('.sheet-info2').first().textContent()).toBe('E2E quick B');
     await late;
-    await page.waitForResponse((res) => res.url().includes(`/mobile/tavrel/photos/${a.tavrel_no}`));
     await poll(() => sheet(page).locator('.sheet-info2').first().textContent()).toBe('E2E quick B');
     expect(await sheet(page).count()).toBe(1);
   });
