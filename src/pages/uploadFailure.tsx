@@ -93,9 +93,20 @@ export async function saveCapture(
         return;
       }
     }
-    const sent = await outbox.sendNow(page.kept.current, (p) => {
-      if (page.alive.current) page.setProgress(p);
-    });
+    let sent: TryResult;
+    try {
+      sent = await outbox.sendNow(page.kept.current, (p) => {
+        if (page.alive.current) page.setProgress(p);
+      });
+    } catch (e) {
+      // The phone's storage failed during the try (before the photo went, or while it was being
+      // marked as sent): the photo is still kept, and its next try looks on the server first.
+      log.warn('photograph try failed on this phone', e);
+      const why = e instanceof Error && e.message !== '' ? e.message : t('images.upload.noReason');
+      failure = t('images.upload.keptRetrying', { why: failureText(why) });
+      title = t('images.upload.notSentYet');
+      return;
+    }
     if (sent.state === 'sent') {
       if (page.alive.current) pushRoute(ctx, imageRoute());
       return;
