@@ -5,6 +5,7 @@ import { type Connect, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurity } from './scripts/contentSecurity.ts';
 import { darkTheme } from './scripts/darkTheme.ts';
+import { eagerCompile } from './scripts/eagerCompile.ts';
 import { earlyRequests } from './scripts/earlyRequests.ts';
 import { firstPaint } from './scripts/firstPaint.ts';
 import { packedSettings } from './scripts/packedSettings.ts';
@@ -170,6 +171,8 @@ export default defineConfig(({ mode }) => ({
     earlyRequests(() => readFileSync(settingsFile(), 'utf8')),
     firstPaint(),
     stagePreload(),
+    // The pages a report's summary sheet opens: their code is fetched when the sheet opens.
+    eagerCompile((id) => /[\\/]src[\\/]pages[\\/](DetailLayout|ChatLayout)\.tsx$/.test(id)),
     pureIonicClasses(),
     offlineApp(mode),
     ...contentSecurity(() => readFileSync(settingsFile(), 'utf8')),
