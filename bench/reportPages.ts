@@ -72,13 +72,15 @@ interface Tap {
   frame: number;
 }
 
+/** What must be on screen: each selector's element holding its texts. */
+type Facts = readonly (readonly [selector: string, texts: readonly string[]])[];
+
 async function tapAndWait(
   app: BenchApp,
   token: string,
   no: string,
   button: string | null,
-  facts: string,
-  label: string,
+  facts: Facts,
 ): Promise<Tap> {
   const context = await app.browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -132,19 +134,30 @@ async function tapAndWait(
     await page.mouse.click(at.x + at.width / 2, Math.min(at.y + at.height / 2, 844 - 10));
     await page
       .waitForFunction(
-        ([sel, text]) => {
+        (wanted) => {
           const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-          const el = sel.startsWith('.report-sheet')
-            ? document.querySelector(sel)
-            : pages[pages.length - 1]?.querySelector(sel);
-          return !!el && !!el.textContent?.includes(text) && el.getBoundingClientRect().width > 0;
+          const top = pages[pages.length - 1];
+          return wanted.every(([sel, texts]) => {
+            const el = sel.startsWith('.report-sheet')
+              ? document.querySelector(sel)
+              : top?.querySelector(sel);
+            // Drawn and shown: a page the router still holds invisible (or a loading mark in
+            // the facts' place) does not count.
+            return (
+              !!el &&
+              texts.every((x) => el.textContent?.includes(x)) &&
+              el.getBoundingClientRect().width > 0 &&
+              !el.closest('.ion-page-invisible') &&
+              el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+            );
+          });
         },
-        [facts, label] as const,
+        facts,
         { timeout: 30_000, polling: 'raf' },
       )
       .catch(async (e: unknown) => {
         await page.screenshot({ path: 'test-results/bench-report-pages.png' });
-        throw new Error(`${facts} never showed "${label}"`, { cause: e });
+        throw new Error(`the page never showed ${JSON.stringify(facts)}`, { cause: e });
       });
     const t = await page.evaluate(
       () =>
@@ -169,17 +182,30 @@ try {
   const { token, userId } = await login(app.standinUrl);
   const label = `Bench sheet ${Date.now()}`;
   const no = await fileReport(app.standinUrl, token, userId, label);
-  const cases = [
-    { name: 'detail', button: '.sheet-menu__button--view', facts: '.detail-header__title', text: label },
-    { name: 'chat', button: '.sheet-menu__button--chat', facts: '.chat-header__title', text: label },
+  // The facts: the detail's header (the incident's label) and its fact card (the report's
+  // number); the chat's title ("TAVREL No: " and the number, then the label).
+  const cases: { name: string; button: string | null; facts: Facts }[] = [
+    {
+      name: 'detail',
+      button: '.sheet-menu__button--view',
+      facts: [
+        ['.detail-header__title', [label]],
+        ['.fact-card', [no]],
+      ],
+    },
+    {
+      name: 'chat',
+      button: '.sheet-menu__button--chat',
+      facts: [['.chat-header__title', [`TAVREL No: ${no}`, label]]],
+    },
     // A tap on the sheet's address, which does nothing: the floor.
-    { name: 'a tap that does nothing', button: null, facts: '.report-sheet .sheet-info2', text: label },
-  ] as const;
+    { name: 'a tap that does nothing', button: null, facts: [['.report-sheet .sheet-info2', [label]]] },
+  ];
   const figures: Record<string, Tap[]> = {};
   for (const c of cases) {
     figures[c.name] = [];
     for (let run = 0; run < RUNS; run++)
-      figures[c.name].push(await tapAndWait(app, token, no, c.button, c.facts, c.text));
+      figures[c.name].push(await tapAndWait(app, token, no, c.button, c.facts));
   }
   const floor = figures['a tap that does nothing'];
   const floorFrame = median(floor.map((f) => f.frame));
