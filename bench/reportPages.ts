@@ -56,15 +56,53 @@ async function fileReport(standin: string, token: string, userId: string, label:
   return tavrel_no;
 }
 
-/** In the page: the times of the next tap, from its event to its first frame and to `done()`. */
-const WATCH = `(() => {
+const SHOWN = 'bench: facts shown';
+
+/**
+ * In the page: the times of the next tap, from its event to its first frame, and to the first
+ * frame that shows `facts` painted. The page is watched from inside (every change to it is
+ * checked as it happens), not polled from Playwright, whose script would run in the measured
+ * time; once the facts are there, the time is taken after the next frame has been painted (a
+ * task posted from the frame's callback runs after its paint), and the page says so on its
+ * console.
+ */
+const watch = (facts: Facts) => `(() => {
   const w = window;
+  const facts = ${JSON.stringify(facts)};
   w.__tap = null;
   w.__frames = [];
+  w.__shown = null;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'click' || e.name === 'pointerup' || e.name === 'pointerdown') w.__frames.push(e.duration);
   }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-  addEventListener('pointerdown', (e) => { w.__tap = { start: e.timeStamp, done: 0 }; }, true);
+  // Drawn and shown: a page the router still holds invisible (or a loading mark in the facts'
+  // place) does not count.
+  const shown = () => {
+    const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    const top = pages[pages.length - 1];
+    return facts.every(([sel, texts]) => {
+      const el = sel.startsWith('.report-sheet') ? document.querySelector(sel) : top && top.querySelector(sel);
+      return !!el && texts.every((x) => (el.textContent || '').includes(x)) &&
+        el.getBoundingClientRect().width > 0 && !el.closest('.ion-page-invisible') &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    });
+  };
+  let seen = false;
+  const check = () => {
+    if (seen || !shown()) return;
+    seen = true;
+    obs.disconnect();
+    requestAnimationFrame(() => setTimeout(() => {
+      w.__shown = performance.now();
+      console.debug(${JSON.stringify(SHOWN)});
+    }, 0));
+  };
+  const obs = new MutationObserver(check);
+  addEventListener('pointerdown', (e) => {
+    w.__tap = { start: e.timeStamp };
+    obs.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    check();
+  }, true);
 })()`;
 
 interface Tap {
@@ -127,48 +165,25 @@ async function tapAndWait(
     await target.first().scrollIntoViewIfNeeded();
     await page.waitForTimeout(1000);
     await throttle(page, CPU_SLOWDOWN);
-    await page.evaluate(WATCH);
+    await page.evaluate(watch(facts));
+    const shownOnPage = page.waitForEvent('console', {
+      predicate: (m) => m.text() === SHOWN,
+      timeout: 30_000,
+    });
     const at = await target.first().boundingBox();
     if (!at) throw new Error('the sheet has no button');
     // A button the half-open sheet shows only in part is tapped on its visible part.
     await page.mouse.click(at.x + at.width / 2, Math.min(at.y + at.height / 2, 844 - 10));
-    await page
-      .waitForFunction(
-        (wanted) => {
-          const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-          const top = pages[pages.length - 1];
-          return wanted.every(([sel, texts]) => {
-            const el = sel.startsWith('.report-sheet')
-              ? document.querySelector(sel)
-              : top?.querySelector(sel);
-            // Drawn and shown: a page the router still holds invisible (or a loading mark in
-            // the facts' place) does not count.
-            return (
-              !!el &&
-              texts.every((x) => el.textContent?.includes(x)) &&
-              el.getBoundingClientRect().width > 0 &&
-              !el.closest('.ion-page-invisible') &&
-              el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-            );
-          });
-        },
-        facts,
-        { timeout: 30_000, polling: 'raf' },
-      )
-      .catch(async (e: unknown) => {
-        await page.screenshot({ path: 'test-results/bench-report-pages.png' });
-        throw new Error(`the page never showed ${JSON.stringify(facts)}`, { cause: e });
-      });
-    const t = await page.evaluate(
-      () =>
-        new Promise<{ start: number; now: number; frames: number[] }>((resolve) =>
-          requestAnimationFrame(() => {
-            const w = window as unknown as { __tap: { start: number } | null; __frames: number[] };
-            const now = performance.now();
-            setTimeout(() => resolve({ start: w.__tap?.start ?? Number.NaN, now, frames: w.__frames }), 300);
-          }),
-        ),
-    );
+    await shownOnPage.catch(async (e: unknown) => {
+      await page.screenshot({ path: 'test-results/bench-report-pages.png' });
+      throw new Error(`the page never showed ${JSON.stringify(facts)}`, { cause: e });
+    });
+    // Late event entries (the tap's frame) have a moment to come in.
+    await page.waitForTimeout(300);
+    const t = await page.evaluate(() => {
+      const w = window as unknown as { __tap: { start: number } | null; __frames: number[]; __shown: number };
+      return { start: w.__tap?.start ?? Number.NaN, now: w.__shown, frames: w.__frames };
+    });
     if (!Number.isFinite(t.start)) throw new Error('the tap was not seen');
     return { toFacts: t.now - t.start, frame: Math.max(0, ...t.frames) };
   } finally {
