@@ -56,12 +56,22 @@ export function useChatPage(tavrelNo: string, ctx: PageContext): ChatPage {
   const [detail, setDetail] = useState<Rec>(known ?? {});
   const [isLoading, setIsLoading] = useState(known === null && !isBadNumber);
   const [detailFailed, setDetailFailed] = useState(false);
-  const [chatList, setChatList] = useState<readonly ChatObj[]>([]);
+  // So are the messages the sheet has read ahead, once they have come: the page does not draw
+  // itself a second time for them while it slides in.
+  const [thread] = useState(() => {
+    const th = newThread();
+    const records = isBadNumber ? undefined : takeKnownAhead<unknown>(aheadKeys.responses(tavrelNo));
+    if (Array.isArray(records)) {
+      for (const rec of records as Rec[]) takeResponse(th, chatOf(rec, 'profilepic'));
+      th.chatsLoaded = true;
+    }
+    return th;
+  });
+  const [chatList, setChatList] = useState<readonly ChatObj[]>(() => [...thread.list]);
   const [chatsFailed, setChatsFailed] = useState(false);
   const scroll = useScrollToEnd();
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
-  const thread = useRef(newThread()).current;
 
   const publish = useCallback(() => setChatList([...thread.list]), [thread]);
 
@@ -182,7 +192,8 @@ export function useChatPage(tavrelNo: string, ctx: PageContext): ChatPage {
         })
         .finally(() => setIsLoading(false));
     }
-    void initChats();
+    if (thread.chatsLoaded) scroll.schedule();
+    else void initChats();
     // The realtime channel is joined once the first frame is drawn.
     const cancel = afterNextFrame(() => {
       backendReady()
