@@ -1,52 +1,21 @@
 import 'fake-indexeddb/auto';
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ControlClient, controlClient } from '../../standin/controlClient';
 import { encodePng } from '../../standin/reporting/png';
-import { type Standin, startStandin } from '../../standin/server';
-import { locator } from '../core/locator';
-import { settings } from '../core/settings';
 import type { PageContext } from '../frame/pageContext';
 import { openDesktopPhotoStore } from '../platform/desktopPhotoStore';
 import type { PhotoStore } from '../platform/types';
 import { PhotoOutbox } from '../services/photoOutbox';
-import { SessionStore } from '../session/SessionStore';
-import { setPlatformForTests } from '../test/ground';
-import { memoryPlatform } from '../test/memoryPlatform';
-import { newReportFields } from '../test/reportDrafts';
+import { type SignedInStandin, signedInStandin } from '../test/signedInStandin';
 import { saveCapture } from './uploadFailure';
 
-let standin: Standin;
-let control: ControlClient;
-let token: string;
-let userId: number;
+let ground: SignedInStandin;
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  control = controlClient(standin.url);
-  settings.loadFromText(`BASE_URL=127.0.0.1:${standin.port}\nREL_URL=\nMODE=DEVELOPMENT\nFIREBASE=local\n`);
-  setPlatformForTests(memoryPlatform());
-  token = await control.token({ phone: '09170000001' });
-  userId = (await control.rows<{ id: number; username: string }>('rep_users')).find(
-    (u) => u.username === '09170000001',
-  )?.id as number;
-  await locator.get(SessionStore).write('token', token);
+  ground = await signedInStandin();
 });
 
-afterAll(async () => {
-  await standin.close();
-  setPlatformForTests(null);
-  settings.reset();
-});
-
-async function fileReport(label: string): Promise<string> {
-  const res = await fetch(`${standin.url}/mobile/tavrel/add`, {
-    method: 'POST',
-    body: new URLSearchParams(newReportFields(label, userId)),
-    headers: { authorization: token },
-  });
-  return (JSON.parse(await res.text()) as { tavrel_no: string }).tavrel_no;
-}
+afterAll(() => ground.close());
 
 /** A page's context that records the dialogs shown and the pages opened. */
 function pageContext() {
@@ -67,7 +36,7 @@ describe('saving a photograph from its page', () => {
     ['while the photo is being marked as sent', 'remove'],
     ['before the photo goes', 'update'],
   ] as const)('says it is kept when the phone storage fails %s', async (_when, failing) => {
-    const no = await fileReport(`Storage fails (${failing})`);
+    const no = await ground.fileReport(`Storage fails (${failing})`);
     const real = openDesktopPhotoStore(`save-capture-${failing}`);
     const store: PhotoStore = {
       ...real,

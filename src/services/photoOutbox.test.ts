@@ -1,18 +1,15 @@
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ControlClient, controlClient } from '../../standin/controlClient';
+import type { ControlClient } from '../../standin/controlClient';
 import { encodePng } from '../../standin/reporting/png';
-import { type Standin, startStandin } from '../../standin/server';
+import type { Standin } from '../../standin/server';
 import { locator } from '../core/locator';
-import { settings } from '../core/settings';
 import { PLATFORM } from '../platform';
 import { openDesktopPhotoStore } from '../platform/desktopPhotoStore';
 import type { PhotoStore } from '../platform/types';
 import { SessionStore } from '../session/SessionStore';
-import { setPlatformForTests } from '../test/ground';
-import { memoryPlatform } from '../test/memoryPlatform';
-import { newReportFields } from '../test/reportDrafts';
+import { type SignedInStandin, signedInStandin } from '../test/signedInStandin';
 import { PhotoOutbox, type PhotoStatus } from './photoOutbox';
 import { SingleUpload, type UploadProgress } from './photoUpload';
 import { reportNumbered, setReportNumberLookup } from './reportNumbers';
@@ -21,7 +18,6 @@ const UPLOAD = '/mobile/tavrel/upload-captured-photo';
 let standin: Standin;
 let control: ControlClient;
 let token: string;
-let userId: number;
 let stores = 0;
 let clock = Date.now();
 
@@ -30,14 +26,8 @@ const png = () => {
   return new Blob([new Uint8Array(encodePng(8, 8, px))], { type: 'image/png' });
 };
 
-async function fileReport(label: string): Promise<string> {
-  const res = await fetch(`${standin.url}/mobile/tavrel/add`, {
-    method: 'POST',
-    body: new URLSearchParams(newReportFields(label, userId)),
-    headers: { authorization: token },
-  });
-  return (JSON.parse(await res.text()) as { tavrel_no: string }).tavrel_no;
-}
+let ground: SignedInStandin;
+const fileReport = (label: string) => ground.fileReport(label);
 
 async function photosOn(tavrelNo: string): Promise<{ name: string }[]> {
   const res = await fetch(`${standin.url}/mobile/tavrel/photos/${tavrelNo}`, {
@@ -56,22 +46,11 @@ function outboxOn(store: PhotoStore = openDesktopPhotoStore(`photos-${++stores}`
 const uploads = async () => (await control.requests({ path: UPLOAD })).length;
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  control = controlClient(standin.url);
-  settings.loadFromText(`BASE_URL=127.0.0.1:${standin.port}\nREL_URL=\nMODE=DEVELOPMENT\nFIREBASE=local\n`);
-  setPlatformForTests(memoryPlatform());
-  token = await control.token({ phone: '09170000001' });
-  userId = (await control.rows<{ id: number; username: string }>('rep_users')).find(
-    (u) => u.username === '09170000001',
-  )?.id as number;
-  await locator.get(SessionStore).write('token', token);
+  ground = await signedInStandin();
+  ({ standin, control, token } = ground);
 });
 
-afterAll(async () => {
-  await standin.close();
-  setPlatformForTests(null);
-  settings.reset();
-});
+afterAll(() => ground.close());
 
 beforeEach(async () => {
   standin.app.standinReporting.photoKeys = 'honour';
