@@ -9,13 +9,10 @@ import { settings } from '../../core/settings';
 import type { PageContext } from '../../frame/pageContext';
 import { registerServices } from '../../main/services';
 import { ModelRoot } from '../../models/ModelRoot';
-import { RemarkServ } from '../../services/RemarkServ';
-import { readAhead } from '../../services/readsAhead';
-import { aheadKeys } from '../../services/reportPagesAhead';
 import { SessionStore } from '../../session/SessionStore';
 import { setPlatformForTests } from '../../test/ground';
 import { memoryPlatform } from '../../test/memoryPlatform';
-import { type ChatPage, useChatPage } from './useChatPage';
+import { useChatPage } from './useChatPage';
 
 let standin: Standin;
 let tavrelNo: string;
@@ -37,9 +34,13 @@ async function inject(
 const control = (method: 'GET' | 'POST' | 'DELETE', path: string, payload?: object) =>
   inject(method, `/__control/${path}`, { headers: { [CONTROL_KEY_HEADER]: standin.controlKey }, payload });
 
-const asked = async (path: string) =>
-  ((await control('GET', `requests?path=${encodeURIComponent(path)}`)) as unknown[]).length;
-const lastResponses = () => asked(`/mobile/chat/get-last-response/${tavrelNo}`);
+const lastResponses = async () =>
+  (
+    (await control(
+      'GET',
+      `requests?path=${encodeURIComponent(`/mobile/chat/get-last-response/${tavrelNo}`)}`,
+    )) as unknown[]
+  ).length;
 const clearRequests = () => control('DELETE', 'requests');
 
 /** An operator's answer on the report, stored as the EOC side stores it. */
@@ -197,31 +198,5 @@ describe('chat page notices', () => {
     await last.initPayload(chatme(tavrelNo));
     expect(await lastResponses()).toBe(0);
     expect(last.chatList.some((c) => c.context === 'After closing')).toBe(false);
-  });
-});
-
-describe('chat page opened from the summary sheet', () => {
-  it('draws the messages the sheet read ahead in its first render, asks no more for them, and still takes notices', async () => {
-    await readAhead(aheadKeys.responses(tavrelNo), () =>
-      locator.get(RemarkServ).get_tavrel_reponses(tavrelNo),
-    );
-    await clearRequests();
-    const ctx = { models: new ModelRoot(), showNotice: () => {} } as unknown as PageContext;
-    const drawn: ChatPage[] = [];
-    const hook = renderHook(() => {
-      const page = useChatPage(tavrelNo, ctx);
-      drawn.push(page);
-      return page;
-    });
-    try {
-      expect(drawn[0].chatList.map((c) => c.context)).toContain('First answer');
-      expect(await asked(`/mobile/chat/get-responses/${tavrelNo}`)).toBe(0);
-      await answer('Answer after the sheet');
-      await hook.result.current.initPayload(chatme(tavrelNo));
-      await expect.poll(() => hook.result.current.chatList.at(-1)?.context).toBe('Answer after the sheet');
-      expect(hook.result.current.chatList.filter((c) => c.context === 'First answer')).toHaveLength(1);
-    } finally {
-      hook.unmount();
-    }
   });
 });

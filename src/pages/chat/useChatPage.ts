@@ -56,22 +56,12 @@ export function useChatPage(tavrelNo: string, ctx: PageContext): ChatPage {
   const [detail, setDetail] = useState<Rec>(known ?? {});
   const [isLoading, setIsLoading] = useState(known === null && !isBadNumber);
   const [detailFailed, setDetailFailed] = useState(false);
-  // So are the messages the sheet has read ahead, once they have come: the page does not draw
-  // itself a second time for them while it slides in.
-  const [thread] = useState(() => {
-    const th = newThread();
-    const records = isBadNumber ? undefined : takeKnownAhead<unknown>(aheadKeys.responses(tavrelNo));
-    if (Array.isArray(records)) {
-      for (const rec of records as Rec[]) takeResponse(th, chatOf(rec, 'profilepic'));
-      th.chatsLoaded = true;
-    }
-    return th;
-  });
-  const [chatList, setChatList] = useState<readonly ChatObj[]>(() => [...thread.list]);
+  const [chatList, setChatList] = useState<readonly ChatObj[]>([]);
   const [chatsFailed, setChatsFailed] = useState(false);
   const scroll = useScrollToEnd();
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
+  const thread = useRef(newThread()).current;
 
   const publish = useCallback(() => setChatList([...thread.list]), [thread]);
 
@@ -192,8 +182,7 @@ export function useChatPage(tavrelNo: string, ctx: PageContext): ChatPage {
         })
         .finally(() => setIsLoading(false));
     }
-    if (thread.chatsLoaded) scroll.schedule();
-    else void initChats();
+    void initChats();
     // The realtime channel is joined once the first frame is drawn.
     const cancel = afterNextFrame(() => {
       backendReady()
