@@ -10,8 +10,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 /**
  * p50 / p95 to facts and the first frame's p95, measured by this bench on the pages as they were
- * before their code was compiled as it arrived and the chat's first messages drawn in its first
- * frame, in the hour of a run of the pages as they are now.
+ * before their code was compiled as it arrived, in the hour of a run of the pages as they are
+ * now.
  */
 const BEFORE = { detail: [158, 185, 24], chat: [171, 194, 32] };
 const PHONE_AT = { latitude: 14.5995, longitude: 120.9842 };
