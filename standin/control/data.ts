@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { ActivateRequest, ControlOptions, SeedOptions } from './index';
 import { bodyOf, count } from './rules';
+import type { ActivateRequest, ControlOptions, SeedOptions } from './types';
 
 const TABLE = /^[A-Za-z_][A-Za-z0-9_]{0,62}$/;
 
