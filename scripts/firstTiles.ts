@@ -1,17 +1,10 @@
 // The tiles of the map's first view, worked out in the page before the app's code has loaded.
 import { MAP_CENTER, MAP_ZOOM, TILE_SIZE } from '../src/components/map/firstView.ts';
 
+export { SKETCH } from '../src/components/map/firstView.ts';
+
 /** The first view as the page's script reads it. */
 export const FIRST_VIEW_JSON = JSON.stringify({ ...MAP_CENTER, zoom: MAP_ZOOM, tile: TILE_SIZE });
-
-/** The block of first-view tiles the first paint's sketch covers (`renderSketch`): 5 × 5 round the centre. */
-export const SKETCH = (() => {
-  const n = 2 ** MAP_ZOOM;
-  const sin = Math.sin((MAP_CENTER.lat * Math.PI) / 180);
-  const cx = Math.floor(((MAP_CENTER.lng + 180) / 360) * n);
-  const cy = Math.floor((0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * n);
-  return { z: MAP_ZOOM, x0: cx - 2, y0: cy - 2, cols: 5, rows: 5 };
-})();
 
 /** The public map's top bar, drawn above the map (Ionic's toolbar height in its Material look). */
 export const APP_BAR_HEIGHT = 56;

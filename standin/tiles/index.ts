@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { SKETCH } from '../../scripts/firstTiles';
+import { SKETCH } from '../../src/components/map/firstView';
 import { type Layer, renderTile } from './render';
 import { TileFiles } from './tileFiles';
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SKETCH } from '../../scripts/firstTiles';
+import { SKETCH } from '../../src/components/map/firstView';
 import { tileTemplates } from '../../src/services/tiles';
 import { type Standin, startStandin } from '../server';
 import { parseTileSpec, registerTiles, TileCache } from './index';
